@@ -1,0 +1,135 @@
+// End-to-end run: exports the web build, starts the local API server on a free port with a fresh
+// store, serves the build, runs every e2e/*.e2e.mjs walk in Chromium, and stops everything after.
+import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const outDir = join(root, 'e2e', '.out');
+const distDir = join(outDir, 'dist');
+
+const DEV_OTP_CODE = '24680';
+const DEVICE_REPORT_USER = 'e2eUser';
+const DEVICE_REPORT_PASSWORD = 'e2ePassword01';
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createNetServer();
+    probe.unref();
+    probe.on('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+function serveBuild(port) {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    let file = normalize(join(distDir, path));
+    if (!file.startsWith(distDir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(distDir, 'index.html');
+    }
+    response.writeHead(200, { 'Content-Type': types[extname(file)] || 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+async function waitFor(url, ms) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer within ${ms} ms`);
+}
+
+const apiPort = await freePort();
+const webPort = await freePort();
+const apiUrl = `http://127.0.0.1:${apiPort}`;
+const appUrl = `http://127.0.0.1:${webPort}`;
+
+mkdirSync(outDir, { recursive: true });
+const buildEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_PUBLIC_API_BASE_URL: apiUrl,
+  EXPO_PUBLIC_DEVICE_REPORT_USER: DEVICE_REPORT_USER,
+  EXPO_PUBLIC_DEVICE_REPORT_PASSWORD: DEVICE_REPORT_PASSWORD,
+};
+console.log(`e2e: exporting the web build for ${apiUrl}`);
+rmSync(distDir, { recursive: true, force: true });
+const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir], {
+  cwd: root,
+  env: buildEnv,
+  stdio: 'inherit',
+});
+if (exported.status !== 0) {
+  console.error('e2e: the web export failed');
+  process.exit(1);
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), 'mivo-e2e-'));
+const api = spawn('npx', ['tsx', 'server/main.ts'], {
+  cwd: root,
+  env: {
+    ...process.env,
+    PORT: String(apiPort),
+    DATA_DIR: dataDir,
+    DEV_OTP_CODE,
+    DEVICE_REPORT_USER,
+    DEVICE_REPORT_PASSWORD,
+  },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+api.stdout.on('data', (chunk) => process.stdout.write(`[api] ${chunk}`));
+
+let web;
+let code = 1;
+try {
+  await waitFor(`${apiUrl}/health`, 30000);
+  web = await serveBuild(webPort);
+  const walks = readdirSync(join(root, 'e2e'))
+    .filter((name) => name.endsWith('.e2e.mjs'))
+    .sort()
+    .map((name) => join('e2e', name));
+  const result = spawnSync(
+    process.execPath,
+    ['--test', '--test-concurrency=1', '--test-reporter=spec', ...walks],
+    {
+      cwd: root,
+      env: { ...process.env, APP_URL: appUrl, API_URL: apiUrl, DEV_OTP_CODE },
+      stdio: 'inherit',
+    },
+  );
+  code = result.status ?? 1;
+} finally {
+  web?.close();
+  api.kill('SIGTERM');
+  rmSync(dataDir, { recursive: true, force: true });
+}
+process.exit(code);
