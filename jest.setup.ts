@@ -9,3 +9,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('./src/platform/secureStorage/secureStorage', () =>
   require('./src/platform/secureStorage/secureStorage.fake'),
 );
+
+// Animation runtime: without its native part the runtime cannot load; its mocks apply values at once.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -1,5 +1,5 @@
-// The browser has no keystore: secrets go to sessionless storage of their own key space, apart from the
-// persisted state copy, so that the plain state entry never holds them.
+// The browser has no keystore: secrets go to localStorage entries of their own ("secure:" + name), apart
+// from the persisted state copy, so that the plain state entry never holds them.
 const PREFIX = 'secure:';
 
 function storage(): Storage | null {

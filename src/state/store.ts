@@ -1,0 +1,49 @@
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer } from 'redux';
+import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+import hardSet from 'redux-persist/lib/stateReconciler/hardSet';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
+
+import type { SavedDataAction } from './actions';
+import {
+  PERSIST_KEY,
+  persistedRootStorage,
+  restorePersistedRoot,
+  startSecretSync,
+} from './persistedRoot';
+import { savedData } from './savedData';
+import type { SavedData } from './types';
+
+const rootReducer = combineReducers({ savedData });
+
+type SliceState = { savedData: SavedData };
+
+const persistConfig: PersistConfig<SliceState> = {
+  key: PERSIST_KEY,
+  storage: persistedRootStorage,
+  // The storage writes the slice in its own layout (persistedRoot.ts) and the restore reads it back.
+  serialize: false,
+  getStoredState: restorePersistedRoot as unknown as PersistConfig<SliceState>['getStoredState'],
+  // The stored copy replaces the slice whole: a field it lacks stays missing until a writer sets it.
+  stateReconciler: hardSet,
+  // restorePersistedRoot has its own time limit and always resolves; no second timer here.
+  timeout: 0,
+};
+
+const persistedReducer = persistReducer(persistConfig, rootReducer as unknown as Reducer<SliceState>);
+
+export const store = createStore(persistedReducer, applyMiddleware(thunk));
+
+export type RootState = ReturnType<typeof store.getState>;
+export type AppDispatch = ThunkDispatch<RootState, unknown, SavedDataAction>;
+
+let markRehydrated: () => void = () => undefined;
+
+/** Resolves once the stored slice has been restored; the tree must not draw before it. */
+export const rehydrated = new Promise<void>((resolve) => {
+  markRehydrated = resolve;
+});
+
+export const persistor = persistStore(store, null, () => {
+  startSecretSync(store);
+  markRehydrated();
+});
