@@ -1,0 +1,114 @@
+// The answer shapes of the API in one place, so every route answers alike:
+// the envelope {status, message, data, metadata}, paged lists, and the 4xx error form
+// {status: false, message, data: {erros: [message, kind, reason]}} ("erros" is the field the
+// app reads; do not correct its spelling).
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export interface Envelope<T = unknown> {
+  status: boolean;
+  message: string | null;
+  data: T;
+  metadata?: PageMetadata;
+}
+
+export interface PageMetadata {
+  currentPage: number;
+  lastPage: number;
+  pageSize: number;
+  totalCount: number;
+}
+
+export interface Paging {
+  page: number;
+  pageSize: number;
+}
+
+export const DEFAULT_PAGE_SIZE = 20;
+export const MAX_PAGE_SIZE = 500;
+
+/** A failure the client reads: an HTTP status and the [message, kind, reason] list. */
+export class ApiError extends Error {
+  readonly statusCode: number;
+  readonly kind: string;
+  readonly reason: string;
+
+  constructor(statusCode: number, message: string, kind: string, reason: string) {
+    super(message);
+    this.name = 'ApiError';
+    this.statusCode = statusCode;
+    this.kind = kind;
+    this.reason = reason;
+  }
+}
+
+export const badRequest = (message: string, reason = 'InvalidInput') =>
+  new ApiError(400, message, 'validation', reason);
+export const unauthorized = (message: string, reason: string) =>
+  new ApiError(401, message, 'auth', reason);
+export const notFound = (message: string, reason = 'NotFound') =>
+  new ApiError(404, message, 'notFound', reason);
+
+export function ok<T>(data: T, message: string | null = null): Envelope<T> {
+  return { status: true, message, data };
+}
+
+export function errorBody(error: ApiError) {
+  return {
+    status: false,
+    message: error.message,
+    data: { erros: [error.message, error.kind, error.reason] },
+  };
+}
+
+export function sendError(reply: FastifyReply, error: ApiError) {
+  return reply.code(error.statusCode).type('application/json; charset=utf-8').send(errorBody(error));
+}
+
+function readPositiveInt(raw: unknown, name: string): number | undefined {
+  if (raw === undefined || raw === '') return undefined;
+  const text = Array.isArray(raw) ? raw[raw.length - 1] : raw;
+  const value = typeof text === 'number' ? text : typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(value) || value < 1) {
+    throw badRequest(`مقدار «${name}» باید عددی صحیح و بزرگ‌تر از صفر باشد`, 'InvalidPaging');
+  }
+  return value;
+}
+
+/** "page" counts from 1; without paging asked a list answers its first page at the default size. */
+export function readPaging(query: unknown): Paging {
+  const q = (query && typeof query === 'object' ? query : {}) as Record<string, unknown>;
+  const page = readPositiveInt(q.page, 'page') ?? 1;
+  const pageSize = Math.min(readPositiveInt(q.pageSize, 'pageSize') ?? DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE);
+  return { page, pageSize };
+}
+
+/** The paged envelope for one page of rows out of totalCount (for routes that page in SQL). */
+export function pagedEnvelope<T>(rows: T[], totalCount: number, paging: Paging): Envelope<T[]> {
+  return {
+    status: true,
+    message: null,
+    data: rows,
+    metadata: {
+      currentPage: paging.page,
+      lastPage: Math.ceil(totalCount / paging.pageSize),
+      pageSize: paging.pageSize,
+      totalCount,
+    },
+  };
+}
+
+/** The paged envelope of a list held whole in memory. */
+export function pageOf<T>(allRows: T[], paging: Paging): Envelope<T[]> {
+  const start = (paging.page - 1) * paging.pageSize;
+  return pagedEnvelope(allRows.slice(start, start + paging.pageSize), allRows.length, paging);
+}
+
+/**
+ * Root address for the absolute addresses the server hands out (uploaded files, icons): the
+ * PUBLIC_URL setting, else the address the request came to.
+ */
+export function publicBase(publicUrl: string | null, request: FastifyRequest): string {
+  if (publicUrl) return publicUrl;
+  const host = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(request.host) ? request.host : 'localhost';
+  return `${request.protocol}://${host}`;
+}

@@ -1,0 +1,178 @@
+import { readdirSync } from 'node:fs';
+
+import { bearer, signIn, testServer, type TestServer } from '../testServer';
+import { sniffContentType } from './file';
+
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('IHDR-and-the-rest-of-a-tiny-picture'),
+]);
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('jfif-body')]);
+
+interface FilePart {
+  field?: string;
+  filename?: string;
+  type?: string;
+  bytes: Buffer;
+}
+
+/** A multipart form as the app's upload builds it: fields, then the file. */
+function form(fields: Record<string, string>, files: FilePart[]) {
+  const boundary = '----mivo-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+  }
+  for (const file of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field ?? 'content'}"; filename="${file.filename ?? 'photo.jpg'}"\r\n` +
+          `Content-Type: ${file.type ?? 'image/jpeg'}\r\n\r\n`,
+      ),
+      file.bytes,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+let server: TestServer;
+let token: string;
+let storeId: number;
+
+async function setUp(settings = {}) {
+  server = await testServer({ settings });
+  token = await signIn(server.call);
+  const store = await server.call({ method: 'POST', url: '/store', headers: bearer(token), payload: { name: 'لوگودار' } });
+  storeId = store.json().data.id;
+}
+
+afterEach(async () => {
+  await server.close();
+});
+
+function upload(fields: Record<string, string>, files: FilePart[], as: string | null = token) {
+  const { payload, contentType } = form(fields, files);
+  return server.call({
+    method: 'POST',
+    url: '/File/Upload',
+    payload,
+    headers: { 'content-type': contentType, ...(as ? bearer(as) : {}) },
+  });
+}
+
+describe('upload', () => {
+  beforeEach(() => setUp());
+
+  test('a logo is stored and served back at the address the answer gives', async () => {
+    const res = await upload({ relatedEntityId: String(storeId), usage: '1' }, [{ bytes: PNG }]);
+    expect(res.statusCode).toBe(200);
+    const { id, fileUrl } = res.json().data;
+    expect(id).toEqual(expect.any(Number));
+    expect(fileUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/File\/[a-f0-9]{32}$/);
+
+    // Image views send no token.
+    const served = await server.call({ url: new URL(fileUrl).pathname });
+    expect(served.statusCode).toBe(200);
+    expect(served.raw.equals(PNG)).toBe(true);
+    // The type comes from the bytes (a PNG sent as "image/jpeg", as the app labels every picture).
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(served.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  test('the client\'s file name never becomes a path', async () => {
+    const res = await upload({ relatedEntityId: String(storeId), usage: '2' }, [
+      { bytes: JPEG, filename: '../../../escape.jpg' },
+    ]);
+    expect(res.statusCode).toBe(200);
+    const onDisk = readdirSync(server.app.ctx.filesDir);
+    expect(onDisk).toEqual([new URL(res.json().data.fileUrl).pathname.split('/').pop()]);
+    expect(onDisk[0]).toMatch(/^[a-f0-9]{32}$/);
+  });
+
+  test('two uploads of the same picture get two addresses', async () => {
+    const fields = { relatedEntityId: String(storeId), usage: '1' };
+    const a = (await upload(fields, [{ bytes: PNG }])).json().data;
+    const b = (await upload(fields, [{ bytes: PNG }])).json().data;
+    expect(a.fileUrl).not.toBe(b.fileUrl);
+    expect(a.id).not.toBe(b.id);
+  });
+
+  test.each([
+    ['no file', {}, [], 400, 'MissingFile'],
+    ['an empty file', {}, [{ bytes: Buffer.alloc(0) }], 400, 'MissingFile'],
+    ['text dressed as a picture', {}, [{ bytes: Buffer.from('<html><script>x</script>') }], 400, 'UnsupportedFileType'],
+    ['an SVG', {}, [{ bytes: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), type: 'image/svg+xml' }], 400, 'UnsupportedFileType'],
+    ['an unknown usage', { usage: '9' }, [{ bytes: PNG }], 400, 'InvalidUsage'],
+    ['no related record', { relatedEntityId: '' }, [{ bytes: PNG }], 400, 'InvalidId'],
+    ['the file under another field', {}, [{ bytes: PNG, field: 'photo' }], 400, 'UnexpectedFile'],
+    ['two files', {}, [{ bytes: PNG }, { bytes: PNG }], 413, 'FST_FILES_LIMIT'],
+  ] as const)('%s is refused (%i) and nothing is kept', async (_name, fields, files, status, reason) => {
+    const res = await upload({ relatedEntityId: String(storeId), usage: '1', ...fields }, [...files]);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ status: false, data: { erros: [expect.any(String), expect.any(String), reason] } });
+    expect(readdirSync(server.app.ctx.filesDir)).toEqual([]);
+  });
+
+  test('a logo for another user\'s business is refused with 404', async () => {
+    const other = await signIn(server.call, '09127777777');
+    const res = await upload({ relatedEntityId: String(storeId), usage: '1' }, [{ bytes: PNG }], other);
+    expect(res.statusCode).toBe(404);
+    expect(res.json().data.erros[2]).toBe('StoreNotFound');
+  });
+
+  test('a product photo (usage "4") and a PDF are taken', async () => {
+    const pdf = Buffer.from('%PDF-1.7\n%...');
+    const res = await upload({ relatedEntityId: '55', usage: '4' }, [{ bytes: pdf, type: 'application/pdf' }]);
+    expect(res.statusCode).toBe(200);
+    const served = await server.call({ url: new URL(res.json().data.fileUrl).pathname });
+    expect(served.headers['content-type']).toBe('application/pdf');
+  });
+
+  test('without a token the upload answers 401', async () => {
+    expect((await upload({ relatedEntityId: String(storeId), usage: '1' }, [{ bytes: PNG }], null)).statusCode).toBe(401);
+  });
+
+  test('a body that is not a multipart form answers 4xx in the error form', async () => {
+    const res = await server.call({
+      method: 'POST',
+      url: '/File/Upload',
+      headers: bearer(token),
+      payload: { content: 'x' },
+    });
+    expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    expect(res.statusCode).toBeLessThan(500);
+    expect(res.json().status).toBe(false);
+  });
+
+  test.each(['/File/0123456789abcdef0123456789abcdef', '/File/..%2Fmivo.sqlite', '/File/ABCDEF0123456789ABCDEF0123456789'])(
+    'an address the server did not hand out answers 404: %s',
+    async (url) => {
+      expect((await server.call({ url })).statusCode).toBe(404);
+    },
+  );
+});
+
+test('a file over the size limit answers 413 and is not kept', async () => {
+  await setUp({ uploadMaxBytes: 64 });
+  const big = Buffer.concat([PNG, Buffer.alloc(100, 1)]);
+  const res = await upload({ relatedEntityId: String(storeId), usage: '1' }, [{ bytes: big }]);
+  expect(res.statusCode).toBe(413);
+  expect(res.json().data.erros[2]).toBe('FST_REQ_FILE_TOO_LARGE');
+  expect(readdirSync(server.app.ctx.filesDir)).toEqual([]);
+  // One just under the limit passes.
+  expect((await upload({ relatedEntityId: String(storeId), usage: '1' }, [{ bytes: PNG }])).statusCode).toBe(200);
+});
+
+test.each([
+  [PNG, 'image/png'],
+  [JPEG, 'image/jpeg'],
+  [Buffer.from('RIFF\x10\x00\x00\x00WEBPVP8 ', 'latin1'), 'image/webp'],
+  [Buffer.from('%PDF-1.4'), 'application/pdf'],
+  [Buffer.from('GIF89a'), null],
+  [Buffer.from([0xff, 0xd8]), null],
+])('sniffContentType reads %#', (bytes, type) => {
+  expect(sniffContentType(bytes)).toBe(type);
+});

@@ -1,0 +1,12 @@
+// Open routes read before sign-in: the health probe and the static data.
+import type { FastifyInstance } from 'fastify';
+
+import { ok } from '../http';
+import { buildStaticData } from '../staticData';
+
+export function registerGeneralRoutes(app: FastifyInstance) {
+  // The e2e harness waits on this before it starts the walks.
+  app.get('/health', { config: { open: true } }, async () => ok('ok'));
+
+  app.get('/general', { config: { open: true } }, async () => ok(buildStaticData(app.ctx.settings)));
+}

@@ -1,0 +1,103 @@
+// Test helpers: a server listening on a free port over an in-memory store, with a clock the
+// test moves, a small HTTP caller, and a signed-in user.
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, type BuildServerOptions } from './app';
+
+export const TEST_OTP_CODE = '11111';
+
+export interface CallOptions {
+  method?: string;
+  url: string;
+  /** A record or list goes as JSON; a text or bytes go as they are. */
+  payload?: unknown;
+  headers?: Record<string, string>;
+}
+
+export interface CallResult {
+  statusCode: number;
+  headers: IncomingHttpHeaders;
+  body: string;
+  raw: Buffer;
+  json: () => any;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  call: (options: CallOptions) => Promise<CallResult>;
+  /** Moves the server's clock on by ms. */
+  advance: (ms: number) => void;
+  /** Lines the server printed (the sign-in codes). */
+  printed: string[];
+  close: () => Promise<void>;
+}
+
+/** One HTTP call to a listening server. */
+export function callServer(base: string, { method = 'GET', url, payload, headers = {} }: CallOptions): Promise<CallResult> {
+  let body: Buffer | undefined;
+  const sent: Record<string, string> = { ...headers };
+  if (payload !== undefined) {
+    if (typeof payload === 'string' || Buffer.isBuffer(payload)) {
+      body = Buffer.from(payload);
+    } else {
+      body = Buffer.from(JSON.stringify(payload));
+      sent['content-type'] ??= 'application/json';
+    }
+  }
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${base}${url.startsWith('/') ? '' : '/'}${url}`, { method, headers: sent }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        const text = raw.toString('utf8');
+        resolve({ statusCode: res.statusCode ?? 0, headers: res.headers, body: text, raw, json: () => JSON.parse(text) });
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** Starts an app on a free local port and gives its base address. */
+export async function listen(app: FastifyInstance): Promise<string> {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  return `http://127.0.0.1:${address.port}`;
+}
+
+export async function testServer(options: BuildServerOptions = {}): Promise<TestServer> {
+  let time = Date.parse('2025-06-01T08:00:00.000Z');
+  const printed: string[] = [];
+  const app = buildServer({
+    now: () => time,
+    print: (line) => printed.push(line),
+    ...options,
+    settings: { devOtpCode: TEST_OTP_CODE, ...options.settings },
+  });
+  const base = await listen(app);
+  return {
+    app,
+    printed,
+    call: (callOptions) => callServer(base, callOptions),
+    advance: (ms) => {
+      time += ms;
+    },
+    close: () => app.close(),
+  };
+}
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+/** Signs a mobile in through the two sign-in calls (with the fixed test code) and gives its token. */
+export async function signIn(call: TestServer['call'], mobile = '09120000001', code = TEST_OTP_CODE): Promise<string> {
+  const sent = await call({ method: 'POST', url: '/auth/sendOtp/', payload: { mobile } });
+  if (sent.statusCode !== 200) throw new Error(`sendOtp answered ${sent.statusCode}: ${sent.body}`);
+  const verified = await call({ method: 'POST', url: '/auth/verifyOtp/', payload: { mobile, key: '', totp: code } });
+  if (verified.statusCode !== 200) throw new Error(`verifyOtp answered ${verified.statusCode}: ${verified.body}`);
+  return verified.json().data.token;
+}
