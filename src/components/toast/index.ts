@@ -1,0 +1,3 @@
+export { ToastStore, DEFAULT_TOAST_DURATION, type ToastRecord, type ToastSubscriber, type ToastStoreType } from './ToastStore';
+export { ToastProvider } from './ToastProvider';
+export { Toast, getToastColors, type ToastProps } from './Toast';
