@@ -117,16 +117,13 @@ try {
     .filter((name) => name.endsWith('.e2e.mjs'))
     .sort()
     .map((name) => join('e2e', name));
-  const result = spawnSync(
-    process.execPath,
-    ['--test', '--test-concurrency=1', '--test-reporter=spec', ...walks],
-    {
-      cwd: root,
-      env: { ...process.env, APP_URL: appUrl, API_URL: apiUrl, DEV_OTP_CODE },
-      stdio: 'inherit',
-    },
-  );
-  code = result.status ?? 1;
+  // The build is served from this process, so the walks run in a child that must not block it.
+  const walker = spawn(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=spec', ...walks], {
+    cwd: root,
+    env: { ...process.env, APP_URL: appUrl, API_URL: apiUrl, DEV_OTP_CODE },
+    stdio: 'inherit',
+  });
+  code = await new Promise((done) => walker.on('exit', (status) => done(status ?? 1)));
 } finally {
   web?.close();
   api.kill('SIGTERM');
