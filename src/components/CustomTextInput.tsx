@@ -1,0 +1,161 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useContext } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+
+import { AmountInWordsText } from './AmountInWordsText';
+import { CustomText } from './CustomText';
+import { renderInputEnd } from './InputIconCell';
+import { MoneyTextInput } from './MoneyTextInput';
+import { textFieldStyle } from './textFieldStyle';
+import type { CommonTextInputProps } from './textInputTypes';
+import { ThemeContext } from './theme';
+
+export type CustomTextInputProps = CommonTextInputProps & {
+  /** Called when a touch on the text field begins. */
+  onPressIn?: TextInputProps['onPressIn'];
+  /** The example line under the field. */
+  example?: string;
+  /** The error line under the field, shown in place of the example. */
+  errorText?: string;
+  /** Added to the example or error line; its colour is the example's colour. */
+  helpStyle?: StyleProp<TextStyle>;
+};
+
+const noop = () => {};
+
+/** The stand-alone, full-width text field with an example or error line under it. */
+function CustomTextInputBase({
+  value,
+  onChangeText = noop,
+  placeholder = '',
+  placeholderTextColor,
+  keyboardType = 'default',
+  editable = true,
+  maxLength,
+  formatInput = false,
+  includeRawValueInChangeText = false,
+  toPersian = false,
+  error = false,
+  onEndEditing = noop,
+  onFocus,
+  onBlur,
+  onPressIn,
+  pressable = false,
+  leftIcon = false,
+  rightIcon = false,
+  leftIconComponent,
+  rightIconComponent,
+  refValue,
+  autoComplete,
+  textContentType,
+  style,
+  inputStyle,
+  parentStyle,
+  theme: themeProp,
+  example = '',
+  errorText = '',
+  helpStyle,
+}: CustomTextInputProps) {
+  const contextTheme = useContext(ThemeContext).theme;
+  const theme = themeProp ?? contextTheme;
+  const text = value ?? '';
+
+  const handleMoneyChange = useCallback(
+    (masked: string, raw: string) => {
+      if (includeRawValueInChangeText) onChangeText(masked, raw);
+      else onChangeText(masked);
+    },
+    [includeRawValueInChangeText, onChangeText],
+  );
+
+  const withIcon = Boolean(leftIcon || rightIcon);
+  const fieldStyle = [textFieldStyle(theme, text === ''), formatInput && withIcon ? styles.sixShares : null, inputStyle];
+  const pointerEvents = pressable && !editable ? 'none' : 'auto';
+  const common = {
+    placeholder,
+    placeholderTextColor: placeholderTextColor ?? theme.onsurfacevariant,
+    editable,
+    onSubmitEditing: onEndEditing,
+    onFocus,
+    onBlur,
+    onPressIn,
+    autoComplete,
+    textContentType,
+    style: fieldStyle,
+    pointerEvents,
+  } as const;
+
+  const field = formatInput ? (
+    <MoneyTextInput {...common} inputRef={refValue} value={text} maxLength={maxLength} onChangeText={handleMoneyChange} />
+  ) : (
+    <TextInput
+      {...common}
+      ref={refValue}
+      value={text}
+      maxLength={maxLength}
+      keyboardType={keyboardType}
+      onChangeText={(next) => onChangeText(next)}
+    />
+  );
+
+  const box = (
+    <View style={[styles.box, { backgroundColor: theme.surfacevariant, borderBottomColor: error ? theme.error : theme.onsurface }, style]}>
+      {renderInputEnd('left', leftIconComponent, leftIcon, theme.outline)}
+      {field}
+      {renderInputEnd('right', rightIconComponent, rightIcon, theme.outline)}
+    </View>
+  );
+
+  const exampleColor = (StyleSheet.flatten(helpStyle)?.color as string | undefined) ?? theme.onsurface;
+
+  return (
+    <View style={[styles.container, parentStyle]}>
+      {pressable ? (
+        <Pressable onPress={pressable} accessible={false}>
+          {box}
+        </Pressable>
+      ) : (
+        box
+      )}
+      {toPersian ? <AmountInWordsText value={text} color={theme.onsurface} style={styles.words} /> : null}
+      {errorText ? (
+        <View style={styles.helpRow}>
+          <CustomText style={[styles.help, helpStyle]} color={theme.error}>
+            {errorText}
+          </CustomText>
+          <MaterialIcons name="error" size={14} color={theme.error} style={styles.errorIcon} />
+        </View>
+      ) : example ? (
+        <View style={styles.helpRow}>
+          <CustomText style={[styles.help, helpStyle]} color={exampleColor}>
+            {example}
+          </CustomText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  box: {
+    height: 56,
+    marginTop: 5,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    borderBottomWidth: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  sixShares: { flex: 6 },
+  words: { marginTop: 5, marginRight: 8, textAlign: 'right', fontSize: 10, fontWeight: '200' },
+  helpRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 5 },
+  help: { textAlign: 'right', fontSize: 10, fontWeight: '200' },
+  errorIcon: { marginLeft: 4 },
+});
+
+export const CustomTextInput = memo(CustomTextInputBase);
+CustomTextInput.displayName = 'CustomTextInput';
+
+export default CustomTextInput;

@@ -1,0 +1,145 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { CustomText } from './CustomText';
+import { FontStyles } from './FontStyles';
+import { withTheme, type ThemeProps } from './theme';
+
+export type ToggleProps = {
+  /** The state shown; the switch follows it and holds none of its own. */
+  defaultValue?: boolean;
+  /** Called when the switch is tapped, unless `disable`; the caller flips its value there. */
+  pressAction?: () => void;
+  /** The switch ignores taps; its look does not change. */
+  disable?: boolean;
+  /** Called when the label block is tapped. */
+  mainPressAction?: () => void;
+  text?: string;
+  secondText?: string;
+  textColor?: string;
+  secondTextColor?: string;
+  textStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  toggleStyle?: StyleProp<ViewStyle>;
+};
+
+/** Knob position along the track: on and off. */
+export const TOGGLE_ON_POSITION = 16;
+export const TOGGLE_OFF_POSITION = 0;
+export const TOGGLE_DURATION = 400;
+const noop = () => {};
+
+function ToggleBase({
+  defaultValue = false,
+  pressAction = noop,
+  disable = false,
+  mainPressAction = noop,
+  text,
+  secondText,
+  textColor,
+  secondTextColor,
+  textStyle,
+  style,
+  toggleStyle,
+  theme,
+}: ToggleProps & ThemeProps) {
+  const target = defaultValue ? TOGGLE_ON_POSITION : TOGGLE_OFF_POSITION;
+  // Starts where the value puts it, without a slide; later changes of the value slide.
+  const position = useSharedValue(target);
+  const firstDraw = useRef(true);
+
+  useEffect(() => {
+    if (firstDraw.current) {
+      firstDraw.current = false;
+      return;
+    }
+    position.value = withTiming(target, { duration: TOGGLE_DURATION });
+  }, [target, position]);
+
+  const { outline, onprimary, surfacevariant, primary } = theme;
+  const knobStyle = useAnimatedStyle(() => {
+    const size = interpolate(position.value, [0, 10, 16], [16, 19, 22], Extrapolation.CLAMP);
+    return {
+      width: size,
+      height: size,
+      borderRadius: size / 2,
+      transform: [{ translateX: position.value }],
+      backgroundColor: interpolateColor(position.value, [0, 16], [outline, onprimary]),
+    };
+  });
+  const trackStyle = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(position.value, [0, 16], [surfacevariant, primary]),
+  }));
+
+  const toggle = (
+    <Pressable
+      onPress={disable ? undefined : pressAction}
+      disabled={disable}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: defaultValue, disabled: disable }}
+      accessibilityLabel={text || undefined}
+      style={[styles.track, { borderColor: theme.outline }, toggleStyle]}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, trackStyle]} />
+      <Animated.View style={[styles.knob, knobStyle]} />
+    </Pressable>
+  );
+
+  if (!text) return <View style={style}>{toggle}</View>;
+
+  return (
+    <View style={[styles.row, style]}>
+      {toggle}
+      <Pressable onPress={mainPressAction} style={styles.label}>
+        <CustomText
+          style={[FontStyles.Font_LabelLarge, styles.right, textStyle]}
+          color={textColor || theme.onbackground}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
+          {text}
+        </CustomText>
+        {secondText ? (
+          <CustomText
+            style={[FontStyles.Font_BodySmall, styles.right, styles.second]}
+            color={secondTextColor || theme.onbackground}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
+            {secondText}
+          </CustomText>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: '100%', flexDirection: 'row', alignItems: 'center' },
+  track: {
+    width: 52,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 2,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  knob: { marginLeft: 6 },
+  label: { flex: 1, marginLeft: 10 },
+  right: { textAlign: 'right' },
+  second: { marginTop: 3, opacity: 0.5 },
+});
+
+/** An animated on/off switch, optionally with a label and a second line beside it. */
+export const Toggle = withTheme(ToggleBase);
+Toggle.displayName = 'Toggle';
+
+export default Toggle;
