@@ -129,7 +129,7 @@ describe('the amount in words', () => {
     await render(withPriceType(<Owner formatInput toPersian />));
     expect(screen.queryByText(/ریال$/)).toBeNull();
     await fireEvent.changeText(field(), '9'.repeat(21));
-    expect(screen.getByText(/^نهصد و نود و نه کوادریلیون .* نهصد و نود و نه ریال$/)).toBeTruthy();
+    expect(screen.getByText(/^نهصد و نود و نه کوینتیلیون .* نهصد و نود و نه ریال$/)).toBeTruthy();
     await fireEvent.changeText(field(), '');
     expect(screen.queryByText(/ریال$/)).toBeNull();
   });

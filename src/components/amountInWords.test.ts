@@ -28,7 +28,7 @@ describe('numberToWords', () => {
   test('an amount beyond 2^53 is named digit for digit', () => {
     // 9,007,199,254,740,993: a float would hold ...992.
     const words =
-      'نه تریلیارد و هفت تریلیون و صد و نود و نه میلیارد و دویست و پنجاه و چهار میلیون و ' +
+      'نه کوادریلیون و هفت تریلیون و صد و نود و نه میلیارد و دویست و پنجاه و چهار میلیون و ' +
       'هفتصد و چهل هزار و نهصد و نود و سه';
     expect(numberToWords('9007199254740993')).toBe(words);
     expect(numberToWords(2n ** 53n + 1n)).toBe(words);
@@ -37,10 +37,10 @@ describe('numberToWords', () => {
 
   test('the 21 digits a price field takes are all named', () => {
     expect(numberToWords('123,456,789,012,345,678,901')).toBe(
-      'صد و بیست و سه کوادریلیون و چهارصد و پنجاه و شش تریلیارد و هفتصد و هشتاد و نه تریلیون و ' +
+      'صد و بیست و سه کوینتیلیون و چهارصد و پنجاه و شش کوادریلیون و هفتصد و هشتاد و نه تریلیون و ' +
         'دوازده میلیارد و سیصد و چهل و پنج میلیون و ششصد و هفتاد و هشت هزار و نهصد و یک',
     );
-    const scales = ['کوادریلیون', 'تریلیارد', 'تریلیون', 'میلیارد', 'میلیون', 'هزار'];
+    const scales = ['کوینتیلیون', 'کوادریلیون', 'تریلیون', 'میلیارد', 'میلیون', 'هزار'];
     expect(numberToWords('9'.repeat(21))).toBe(
       [...scales.map((scale) => `${NINE_HUNDRED_NINETY_NINE} ${scale}`), NINE_HUNDRED_NINETY_NINE].join(' و '),
     );
@@ -50,7 +50,7 @@ describe('numberToWords', () => {
     ['Persian digits with Persian grouping', '۱۲٬۵۰۰', 'دوازده هزار و پانصد'],
     ['Arabic-Indic digits', '٣٠', 'سی'],
     ['a number', 1234, 'هزار و دویست و سی و چهار'],
-    ['a float-sized number past 2^53, as the float holds it', 1e21, 'یک کوادریلیارد'],
+    ['a float-sized number past 2^53, as the float holds it', 1e21, 'یک سکستیلیون'],
     ['a negative amount', '-15', 'منفی پانزده'],
   ])('reads %s', (_case, value, words) => {
     expect(numberToWords(value)).toBe(words);
@@ -71,7 +71,7 @@ describe('numberToWords', () => {
   });
 
   test('the longest nameable amount is named', () => {
-    expect(numberToWords('1'.padEnd(MAX_WORDS_DIGITS, '0'))).toBe('صد سکستیلیارد');
+    expect(numberToWords('1'.padEnd(MAX_WORDS_DIGITS, '0'))).toBe('صد دسیلیون');
   });
 });
 
