@@ -16,8 +16,11 @@ test.each([
 test.each([
   [1532, 'https://api.example.test/PurchaseOrder/Pdf/1532'],
   ['77', 'https://api.example.test/PurchaseOrder/Pdf/77'],
-  ['..', 'https://api.example.test/PurchaseOrder/Pdf/%2E%2E'],
   ['1/../../x', 'https://api.example.test/PurchaseOrder/Pdf/1%2F..%2F..%2Fx'],
 ])('the PDF of purchase order %j is %s', (id, address) => {
   expect(getPurchasePdfUrl(id)).toBe(address);
+});
+
+test.each(['.', '..'])('a PDF id of %j is refused rather than climbing out of the folder', (id) => {
+  expect(() => getPurchasePdfUrl(id)).toThrow(RangeError);
 });

@@ -1,6 +1,6 @@
 // Addresses of pictures and PDFs the server serves, built on the API base address.
 import { baseUrl } from '../api/config';
-import { pathSegment } from '../api/pathSegment';
+import { strictPathSegment } from '../api/pathSegment';
 
 function root(): string {
   return baseUrl.replace(/\/+$/, '');
@@ -14,7 +14,7 @@ export function categoryImageUrl(name: string): string {
   return `${root()}/Images/CostCategoryIcon/${encodeURIComponent(name ?? '')}.png`;
 }
 
-/** The address the purchase-order PDF request reads; the id stays one path segment. */
+/** The address the purchase-order PDF request reads; the id stays one path segment ("." and ".." are refused). */
 export function getPurchasePdfUrl(id: string | number): string {
-  return `${root()}/PurchaseOrder/Pdf/${pathSegment(id ?? '')}`;
+  return `${root()}/PurchaseOrder/Pdf/${strictPathSegment(id ?? '')}`;
 }

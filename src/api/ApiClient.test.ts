@@ -1,0 +1,367 @@
+import { ToastStore } from '../components/toast/ToastStore';
+import { analyticsRecorder } from '../utils/analytics';
+import { CONNECTION_ERROR_MESSAGE, RELOGIN_MESSAGE, WRONG_OTP_MESSAGE } from '../utils/messages';
+import {
+  ApiClient,
+  clearAuthToken,
+  getAuthorizationHeader,
+  getFailureBody,
+  getFailureStatus,
+  isGatewayPaymentFailure,
+  isRefusedWithMessage,
+  isResFailure,
+  isSetCustomerFailure,
+  isTransportFailure,
+  joinUrl,
+  setAuthToken,
+  setLogoutHooks,
+} from './ApiClient';
+import { AuthService } from './AuthService';
+import { enableNodeHttpTransport } from './testing/nodeHttpAdapter';
+import { type TestAnswer, type TestServer, startTestServer } from './testing/startTestServer';
+
+let server: TestServer;
+let restoreTransport: () => void;
+let toasts: { type: string; text: string }[];
+let unsubscribe: () => void;
+const initialHeaders = { ...ApiClient.defaults.headers };
+const initialBaseUrl = ApiClient.defaults.baseURL;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  restoreTransport = enableNodeHttpTransport();
+});
+
+afterAll(async () => {
+  restoreTransport();
+  await server.close();
+});
+
+beforeEach(() => {
+  // The client's debug lines are checked where they matter; elsewhere they would only be noise.
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  ApiClient.defaults.baseURL = server.url;
+  ApiClient.defaults.headers = { ...initialHeaders };
+  server.requests.length = 0;
+  analyticsRecorder.clear();
+  toasts = [];
+  unsubscribe = ToastStore.subscribe((toast) => {
+    if (toast) toasts.push({ type: toast.type, text: toast.text });
+  });
+  setLogoutHooks({ dispatch: undefined, clearData: undefined, navigation: undefined, resetAction: undefined });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  unsubscribe();
+  ApiClient.defaults.baseURL = initialBaseUrl;
+});
+
+function answer(reply: TestAnswer) {
+  server.setHandler(() => reply);
+}
+
+/** Settles a promise into {value} or {failure}, so that tables can compare either. */
+async function settle<T>(promise: Promise<T>): Promise<{ value?: T; failure?: unknown; failed: boolean }> {
+  try {
+    return { value: await promise, failed: false };
+  } catch (failure) {
+    return { failure, failed: true };
+  }
+}
+
+function errorReports() {
+  return analyticsRecorder.errors.map((report) => JSON.parse(report.name));
+}
+
+describe('requests', () => {
+  test('sends the fixed headers, JSON bodies with a content type, and no content type without a body', async () => {
+    const when = new Date(Date.UTC(2024, 2, 20, 8, 30, 0, 5));
+    await ApiClient.post('store', { name: 'فروشگاه', when });
+    await ApiClient.post('message/SeeMsgList?storeId=3');
+    const [withBody, withoutBody] = server.requests;
+    expect(withBody.headers).toMatchObject({
+      'x-version': '3.1',
+      'cache-control': 'no-cache',
+      'app-version': expect.any(String),
+      platform: 'android',
+      'content-type': 'application/json; charset=UTF-8',
+    });
+    expect(withBody.headers.authorization).toBeUndefined();
+    expect(withBody.body).toEqual({ name: 'فروشگاه', when: '2024-03-20T08:30:00.005Z' });
+    expect(withoutBody.headers['content-type']).toBeUndefined();
+    expect(withoutBody.rawBody).toBe('');
+  });
+
+  test.each([
+    ['store', '/store'],
+    ['/store', '/store'],
+    ['//message/SeeMsgList?storeId=3', '/message/SeeMsgList?storeId=3'],
+  ])('joins %s with exactly one slash', async (path, received) => {
+    ApiClient.defaults.baseURL = `${server.url}/`;
+    await ApiClient.get(path);
+    expect(server.requests[0].url).toBe(received);
+  });
+
+  test('query keys, a DELETE body and extra headers of one call', async () => {
+    await ApiClient.get('report/sellreport', { params: { storeId: 7, index: 0 } });
+    await ApiClient.delete('storeproduct', { data: { storeId: 7, productIds: [1, 2] }, headers: { 'X-Extra': 'yes' } });
+    expect(server.requests[0].query).toEqual({ storeId: '7', index: '0' });
+    expect(server.requests[1]).toMatchObject({
+      method: 'DELETE',
+      body: { storeId: 7, productIds: [1, 2] },
+      headers: expect.objectContaining({ 'x-extra': 'yes', 'content-type': 'application/json; charset=UTF-8' }),
+    });
+    // Extra headers stay with their call.
+    await ApiClient.get('general');
+    expect(server.requests[2].headers['x-extra']).toBeUndefined();
+  });
+
+  test('the bearer token is sent once set, and basic credentials take its place on their call', async () => {
+    setAuthToken('tok-1');
+    expect(getAuthorizationHeader()).toBe('Bearer tok-1');
+    await ApiClient.get('store');
+    await ApiClient.post('analytics/onappopen', {}, { auth: { username: 'user123', password: 'secret' } });
+    clearAuthToken();
+    await ApiClient.get('store');
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual([
+      'Bearer tok-1',
+      `Basic ${Buffer.from('user123:secret').toString('base64')}`,
+      undefined,
+    ]);
+    expect(ApiClient.defaults.headers).toMatchObject({ 'X-Version': '3.1', Platform: 'android', Authorization: null });
+  });
+
+  test('joinUrl', () => {
+    expect(joinUrl('http://a.ir/', '/x/y/')).toBe('http://a.ir/x/y/');
+  });
+});
+
+describe('success rule', () => {
+  const metadata = { currentPage: 1, lastPage: 3, pageSize: 10, totalCount: 25 };
+  test.each<[string, TestAnswer, { value?: unknown; refused?: string }]>([
+    ['false status with a message fails with no value', { body: { status: false, message: 'ثبت نشد', data: 1 } }, { refused: 'ثبت نشد' }],
+    ['missing status with a message fails with no value', { body: { message: 'ثبت نشد' } }, { refused: 'ثبت نشد' }],
+    ['false status without a message succeeds', { body: { status: false, message: null, data: 5 } }, { value: 5 }],
+    ['metadata with data null gives the whole body', { body: { status: true, data: null, metadata } }, { value: { data: { status: true, data: null, metadata }, metadata } }],
+    ['metadata with rows', { body: { status: true, data: [1, 2], metadata } }, { value: { data: [1, 2], metadata } }],
+    ['metadata with no rows keeps the empty list', { body: { status: true, data: [], metadata } }, { value: { data: [], metadata } }],
+    ['data false', { body: { status: true, data: false } }, { value: false }],
+    ['data 0', { body: { status: true, data: 0 } }, { value: 0 }],
+    ['data null', { body: { status: true, data: null } }, { value: null }],
+    ['a true status with a message still completes', { body: { status: true, message: 'ok', data: 'x' } }, { value: 'x' }],
+    ['no data field gives the whole body', { body: { status: true, token: 't' } }, { value: { status: true, token: 't' } }],
+    ['an empty body', { text: '' }, { value: '' }],
+    ['a text body', { text: 'سلام' }, { value: 'سلام' }],
+  ])('%s', async (_name, reply, expected) => {
+    answer(reply);
+    const result = await settle(ApiClient.get('anything'));
+    if (expected.refused !== undefined) {
+      expect(result.failed).toBe(true);
+      expect(isRefusedWithMessage(result.failure)).toBe(true);
+      expect(toasts).toEqual([{ type: 'error', text: expected.refused }]);
+    } else {
+      expect(result).toEqual({ value: expected.value, failed: false });
+      expect(toasts).toEqual([]);
+    }
+    // A 2xx answer is never an error report.
+    expect(analyticsRecorder.errors).toEqual([]);
+  });
+});
+
+describe('failure rule', () => {
+  const list = (message: string, kind?: string, reason?: string) => ({
+    status: false,
+    message,
+    data: { erros: [message, kind, reason] },
+  });
+
+  type Expect = { toast?: string; value?: string; status?: number };
+  test.each<[string, string, TestAnswer, Expect]>([
+    ['a 500', 'store', { status: 500, body: list('خطای داخلی') }, { toast: CONNECTION_ERROR_MESSAGE, status: 500 }],
+    ['a 500 on a silenced call', 'x?disableToast=1', { status: 500, body: {} }, { toast: CONNECTION_ERROR_MESSAGE, status: 500 }],
+    ['a lost connection', 'store', { hangUp: true }, { toast: CONNECTION_ERROR_MESSAGE }],
+    ['a 404 on the banner', 'A-ds/current?storeId=1', { status: 404, body: list('نیست') }, { status: 404 }],
+    ['a 404 elsewhere', 'invoice/details/9', { status: 404, body: list('فاکتور پیدا نشد') }, { toast: 'فاکتور پیدا نشد', status: 404 }],
+    ['a 404 on a silenced call', 'x?disableToast=1', { status: 404, body: list('نیست') }, { status: 404 }],
+    ['a 429', 'store', { status: 429, body: list('درخواست زیاد') }, { toast: 'درخواست زیاد', status: 429 }],
+    ['kind "Res"', 'StoreGateway/Register3/', { status: 422, body: list('شبا نامعتبر', 'Res') }, { toast: 'شبا نامعتبر', value: 'Res : 422' }],
+    ['kind "Res" on a silenced call', 'x?disableToast=1', { status: 402, body: list('عدم تطابق', 'Res') }, { toast: 'عدم تطابق', value: 'Res : 402' }],
+    ['kind "SetCustomer"', 'invoice/Create', { status: 400, body: list('مشتری', 'SetCustomer') }, { toast: 'مشتری', value: 'SetCustomer : 400' }],
+    ['kind "quota"', 'StoreGateway/Register2/', { status: 400, body: list('پرداخت', 'quota', 'GatewayInfoErrRetry') }, { value: 'gatewayPayment' }],
+    ['kind "quota" with another reason', 'x', { status: 400, body: list('سهمیه', 'quota', 'Other') }, { toast: 'سهمیه', status: 400 }],
+    ['a text body', 'x', { status: 400, text: 'متن خطا' }, { toast: 'متن خطا', status: 400 }],
+    ['field errors', 'x', { status: 400, body: { data: { errors: { name: ['نام لازم است', 'کوتاه است'] } } } }, { toast: 'نام لازم است,کوتاه است', status: 400 }],
+    ['a top-level erros list', 'x', { status: 409, body: { erros: ['تکراری'] } }, { toast: 'تکراری', status: 409 }],
+    ['a plain 4xx on a silenced call', 'x?disableToast=1', { status: 400, body: list('خطا') }, { status: 400 }],
+  ])('%s', async (_name, path, reply, expected) => {
+    answer(reply);
+    const result = await settle(ApiClient.get(path));
+    expect(result.failed).toBe(true);
+    if (expected.value !== undefined) expect(result.failure).toBe(expected.value);
+    else {
+      expect(isTransportFailure(result.failure)).toBe(true);
+      expect(getFailureStatus(result.failure)).toBe(expected.status);
+    }
+    expect(toasts).toEqual(expected.toast === undefined ? [] : [{ type: 'error', text: expected.toast }]);
+    expect(analyticsRecorder.errors).toHaveLength(1);
+    expect(analyticsRecorder.events.some((event) => event.name === 'to_many_request')).toBe(reply.status === 429);
+  });
+
+  test('the transport error carries the answer body', async () => {
+    answer({ status: 400, body: { status: false, message: 'کد نادرست', data: 'دوباره تلاش کنید' } });
+    const { failure } = await settle(ApiClient.post('auth/resetPin', { code: '1' }));
+    expect(getFailureBody(failure)).toEqual({ status: false, message: 'کد نادرست', data: 'دوباره تلاش کنید' });
+  });
+
+  test('the error report: its fields in order, with fallbacks for a lost connection', async () => {
+    answer({ status: 422, body: { status: false, message: 'نامعتبر', data: { erros: ['نامعتبر', 'Res'] } } });
+    await settle(ApiClient.put('StoreGateway/Register3/?a=1', { IBAN: 'IR1' }));
+    answer({ hangUp: true });
+    await settle(ApiClient.get('store'));
+    const [refused] = analyticsRecorder.errors;
+    expect(Object.keys(JSON.parse(refused.name))).toEqual(['error', 'status', 'message', 'url', 'method']);
+    expect(errorReports()).toEqual([
+      {
+        error: ['نامعتبر', 'Res'],
+        status: 422,
+        message: 'نامعتبر',
+        url: `${server.url}/StoreGateway/Register3/?a=1`,
+        method: 'put',
+      },
+      { error: 'Undefined error', status: 'N/A', message: 'Undefined message', url: 'Undefined url', method: 'get' },
+    ]);
+    expect([refused.message, refused.reason]).toEqual(['', '']);
+  });
+
+  test('neither the report nor the debug line carries the token, the credentials or the query', async () => {
+    const info = jest.mocked(console.info);
+    setAuthToken('SECRET-TOKEN');
+    answer({ status: 400, body: { status: false, message: 'خطا', data: { erros: ['خطا'] } } });
+    await settle(ApiClient.get('storeproduct/list?storeId=5&code=98765'));
+    await settle(ApiClient.post('analytics/onappopen?disableToast=1', {}, { auth: { username: 'appuser', password: 'APP-PASSWORD' } }));
+    const lines = info.mock.calls.map((call) => call.join(' ')).filter((line) => line.includes('ApiClient'));
+    expect(lines).toEqual([
+      expect.stringMatching(/GET http:\/\/127\.0\.0\.1:\d+\/storeproduct\/list 400 /),
+      expect.stringMatching(/POST http:\/\/127\.0\.0\.1:\d+\/analytics\/onappopen 400 /),
+    ]);
+    const everything = [...lines, ...analyticsRecorder.errors.map((report) => report.name)].join('\n');
+    for (const secret of ['SECRET-TOKEN', 'Bearer', 'appuser', 'APP-PASSWORD']) expect(everything).not.toContain(secret);
+    expect(lines.join('\n')).not.toContain('code=98765');
+  });
+});
+
+describe('401 rule', () => {
+  const unauthorized: TestAnswer = { status: 401, body: { status: false, message: 'Unauthorized', data: null } };
+  let steps: string[];
+
+  beforeEach(() => {
+    steps = [];
+    toasts = [];
+    setLogoutHooks({
+      dispatch: (action) => steps.push(`dispatch ${(action as { type: string }).type} ${getAuthorizationHeader()}`),
+      clearData: () => ({ type: 'CLEAR_DATA' }),
+      navigation: {
+        dispatch: (action: never) => steps.push(`navigate ${JSON.stringify(action)}`),
+      },
+      resetAction: (state) => ({ type: 'RESET', payload: state }),
+    });
+  });
+
+  test('with a token: clears the slice, drops the header, shows the message and resets to the splash', async () => {
+    setAuthToken('old');
+    const stopWatching = ToastStore.subscribe((toast) => {
+      if (toast) steps.push(`toast ${toast.text} ${getAuthorizationHeader()}`);
+    });
+    answer(unauthorized);
+    const result = await settle(ApiClient.get('store'));
+    stopWatching();
+    expect(getFailureStatus(result.failure)).toBe(401);
+    expect(steps).toEqual([
+      'dispatch CLEAR_DATA Bearer old',
+      `toast ${RELOGIN_MESSAGE} null`,
+      `navigate ${JSON.stringify({ type: 'RESET', payload: { index: 0, routes: [{ name: 'splash' }] } })}`,
+    ]);
+    expect(ApiClient.defaults.headers).toMatchObject({
+      'X-Version': '3.1',
+      'App-Version': expect.any(String),
+      Platform: 'android',
+      Authorization: null,
+    });
+    expect(analyticsRecorder.errors).toHaveLength(1);
+  });
+
+  test.each<[string, () => Promise<unknown>, string | undefined]>([
+    ['a wrong SMS code, even with a token', () => ApiClient.post('auth/verifyOtp/', { totp: '12345' }), WRONG_OTP_MESSAGE],
+    ["the device report's 401 rejects the app's credentials, not the sign-in", () => AuthService.SetInstallInfo({ mac: 'm', mobile: null }), undefined],
+  ])('%s: nobody is logged out', async (_name, call, toast) => {
+    setAuthToken('kept');
+    answer(unauthorized);
+    const result = await settle(call());
+    expect(getFailureStatus(result.failure)).toBe(401);
+    expect(steps).toEqual([]);
+    expect(getAuthorizationHeader()).toBe('Bearer kept');
+    expect(toasts).toEqual(toast ? [{ type: 'error', text: toast }] : []);
+    expect(analyticsRecorder.errors).toHaveLength(1);
+  });
+
+  test('without a token the call fails silently', async () => {
+    answer(unauthorized);
+    const result = await settle(ApiClient.get('store'));
+    expect(getFailureStatus(result.failure)).toBe(401);
+    expect(steps).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  test('several 401s together log out once', async () => {
+    setAuthToken('shared');
+    server.setHandler((request) => ({ ...unauthorized, delayMs: request.path === '/b' ? 5 : 0 }));
+    const results = await Promise.all(['a', 'b', 'c', 'd'].map((path) => settle(ApiClient.get(path))));
+    expect(results.map((result) => getFailureStatus(result.failure))).toEqual([401, 401, 401, 401]);
+    expect(steps.filter((step) => step.startsWith('dispatch'))).toHaveLength(1);
+    expect(steps.filter((step) => step.startsWith('navigate'))).toHaveLength(1);
+    expect(toasts).toEqual([{ type: 'error', text: RELOGIN_MESSAGE }]);
+    expect(analyticsRecorder.errors).toHaveLength(4);
+  });
+
+  test('a late 401 to a call made with an earlier token leaves the new sign-in alone', async () => {
+    setAuthToken('before');
+    server.setHandler(() => ({ ...unauthorized, delayMs: 30 }));
+    const pending = settle(ApiClient.get('store'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    setAuthToken('after');
+    await pending;
+    expect(steps).toEqual([]);
+    expect(getAuthorizationHeader()).toBe('Bearer after');
+  });
+
+  test('a log-out without hooks still drops the header and shows the message', async () => {
+    setLogoutHooks({ dispatch: undefined, clearData: undefined, navigation: undefined, resetAction: undefined });
+    setAuthToken('lonely');
+    answer(unauthorized);
+    await settle(ApiClient.get('store'));
+    expect(getAuthorizationHeader()).toBeNull();
+    expect(toasts).toEqual([{ type: 'error', text: RELOGIN_MESSAGE }]);
+  });
+});
+
+describe('failure values', () => {
+  test.each<[string, unknown, boolean[]]>([
+    // [isResFailure, isResFailure(422), isSetCustomerFailure, isGatewayPaymentFailure, isRefusedWithMessage]
+    ['Res : 422', 'Res : 422', [true, true, false, false, false]],
+    ['Res : 402', 'Res : 402', [true, false, false, false, false]],
+    ['SetCustomer : 400', 'SetCustomer : 400', [false, false, true, false, false]],
+    ['gatewayPayment', 'gatewayPayment', [false, false, false, true, false]],
+    ['no value', undefined, [false, false, false, false, true]],
+    ['an Error', new Error('Res : 422'), [false, false, false, false, false]],
+  ])('%s', (_name, failure, expected) => {
+    expect([
+      isResFailure(failure),
+      isResFailure(failure, 422),
+      isSetCustomerFailure(failure),
+      isGatewayPaymentFailure(failure),
+      isRefusedWithMessage(failure),
+    ]).toEqual(expected);
+    expect(getFailureStatus(failure)).toBeUndefined();
+  });
+});

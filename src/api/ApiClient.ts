@@ -1,0 +1,313 @@
+// The one HTTP client of the app. It adds the fixed headers and the bearer token, unwraps the server's
+// envelope, and turns every failure into one error report, at most one toast, a failure value callers
+// can test (see apiFailures.ts) and, on an expired sign-in, the log-out.
+import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type Method, create } from 'axios';
+
+import { sendError, sendEvent } from '../utils/analytics';
+import { debugLog } from '../utils/debugLog';
+import { CONNECTION_ERROR_MESSAGE, RELOGIN_MESSAGE, WRONG_OTP_MESSAGE } from '../utils/messages';
+import { showToast } from '../utils/showToast';
+import {
+  GATEWAY_PAYMENT_FAILURE,
+  RES_FAILURE_PREFIX,
+  SET_CUSTOMER_FAILURE_PREFIX,
+  buildErrorReport,
+  errorListKind,
+  errorValueText,
+  getFailureStatus,
+  isTransportFailure,
+  pickErrorValue,
+  withoutCredentials,
+} from './apiFailures';
+import { type BasicCredentials, appVersion, baseUrl, headerXVersion, platform } from './config';
+
+export * from './apiFailures';
+
+export type HeaderRecord = Record<string, string | null | undefined>;
+
+export type RequestOptions = {
+  /** Query keys and simple values. */
+  params?: Record<string, string | number | boolean | null | undefined>;
+  /** Extra headers of this call only (e.g. the multipart content type). */
+  headers?: HeaderRecord;
+  /** HTTP basic credentials; they take the place of the bearer header on this call. */
+  auth?: BasicCredentials;
+  /** Body of a DELETE. */
+  data?: unknown;
+  timeout?: number;
+};
+
+export type ResetState = { index: number; routes: { name: string }[] };
+
+/** Filled by the splash on every draw; the 401 log-out needs them. */
+export type LogoutHooks = {
+  dispatch?(action: unknown): unknown;
+  clearData?(): unknown;
+  navigation?: { dispatch(action: never): unknown } | null;
+  /** Builds the navigator's reset action (the navigation library's reset builder). */
+  resetAction?(state: ResetState): unknown;
+};
+
+export const AUTHORIZATION = 'Authorization';
+const LOGOUT_ROUTE = 'splash';
+const WRONG_CODE_PATH = 'auth/verifyOtp';
+const SILENT_MARK = 'disableToast=1';
+const BANNER_PATH = '/A-ds';
+const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
+
+function versionHeaders(): HeaderRecord {
+  return { 'X-Version': headerXVersion, 'App-Version': appVersion, Platform: platform };
+}
+
+/** Joins with exactly one "/", whatever the path starts with. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+function isOk(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+function isNonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0;
+}
+
+type Envelope = { status?: unknown; message?: unknown; data?: unknown; metadata?: unknown };
+
+class RefusedWithMessage {}
+
+/** The success rule: what a 2xx body completes with. Throws RefusedWithMessage for a refusal. */
+export function unwrapBody(body: unknown): unknown {
+  const record = typeof body === 'object' && body !== null ? (body as Envelope) : undefined;
+  const refused = !body || record?.status === false || record?.status === undefined || record?.status === null;
+  if (refused && isNonEmptyText(record?.message)) {
+    showToast('error', record.message);
+    throw new RefusedWithMessage();
+  }
+  if (!record) return body;
+  if (record.metadata !== undefined && record.metadata !== null) {
+    const empty = record.data === undefined || record.data === null || record.data === '';
+    return { data: empty ? body : record.data, metadata: record.metadata };
+  }
+  if (!('data' in record)) return body;
+  return record.data;
+}
+
+function answerUrlOf(response: AxiosResponse | undefined, requested: string): string {
+  const request = response?.request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
+  const answered = request?.responseURL ?? request?.res?.responseUrl;
+  return typeof answered === 'string' && answered ? answered : requested;
+}
+
+function failureMessage(failure: unknown): string {
+  return failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : 'request failed';
+}
+
+type Sent = { method: string; fullUrl: string; authorization: string | null | undefined; basicAuth: boolean };
+
+function createApiClient() {
+  const transport: AxiosInstance = create();
+
+  const client = {
+    defaults: {
+      baseURL: baseUrl,
+      headers: { ...versionHeaders(), 'Cache-Control': 'no-cache' } as HeaderRecord,
+    },
+    /** The underlying axios instance (tests point its adapter at a real local server). */
+    transport,
+    dispatch: undefined as LogoutHooks['dispatch'],
+    clearData: undefined as LogoutHooks['clearData'],
+    navigation: undefined as LogoutHooks['navigation'],
+    resetAction: undefined as LogoutHooks['resetAction'],
+    /** Fills the log-out hooks; the splash calls it on every draw. */
+    setLogoutHooks(hooks: LogoutHooks): void {
+      if ('dispatch' in hooks) client.dispatch = hooks.dispatch;
+      if ('clearData' in hooks) client.clearData = hooks.clearData;
+      if ('navigation' in hooks) client.navigation = hooks.navigation;
+      if ('resetAction' in hooks) client.resetAction = hooks.resetAction;
+    },
+
+    get<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
+      return request<T>('get', path, undefined, options);
+    },
+    post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+      return request<T>('post', path, body, options);
+    },
+    put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+      return request<T>('put', path, body, options);
+    },
+    delete<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
+      return request<T>('delete', path, options?.data, options);
+    },
+  };
+
+  function requestHeaders(hasBody: boolean, options: RequestOptions): Record<string, string | false> {
+    const merged: HeaderRecord = {
+      ...client.defaults.headers,
+      ...(hasBody ? { 'Content-Type': JSON_CONTENT_TYPE } : {}),
+      ...options.headers,
+    };
+    // Basic credentials replace the bearer token on this call.
+    if (options.auth) delete merged[AUTHORIZATION];
+    const headers: Record<string, string | false> = {};
+    for (const [name, value] of Object.entries(merged)) {
+      if (value !== null && value !== undefined && value !== '') headers[name] = value;
+    }
+    // Without a body no content type goes out (axios would add a form type on some transports).
+    if (!hasBody && !Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
+      headers['Content-Type'] = false;
+    }
+    return headers;
+  }
+
+  async function request<T>(method: Method, path: string, body: unknown, options: RequestOptions = {}): Promise<T> {
+    const hasBody = body !== undefined;
+    const headers = requestHeaders(hasBody, options);
+    const config: AxiosRequestConfig = {
+      method,
+      url: joinUrl(client.defaults.baseURL, path),
+      params: options.params,
+      headers,
+      data: body,
+      auth: options.auth,
+      timeout: options.timeout ?? 0,
+      validateStatus: isOk,
+    };
+    const sent: Sent = {
+      method,
+      fullUrl: transport.getUri(config),
+      authorization: options.auth ? undefined : (headers[AUTHORIZATION] || undefined),
+      basicAuth: Boolean(options.auth),
+    };
+    let response: AxiosResponse;
+    try {
+      response = await transport.request(config);
+    } catch (failure) {
+      throw failWith(failure, sent);
+    }
+    try {
+      return unwrapBody(response.data) as T;
+    } catch (refusal) {
+      if (refusal instanceof RefusedWithMessage) throw undefined;
+      throw refusal;
+    }
+  }
+
+  function report(failure: unknown, sent: Sent) {
+    try {
+      const response = isTransportFailure(failure) ? failure.response : undefined;
+      sendError(JSON.stringify(buildErrorReport(failure, answerUrlOf(response, sent.fullUrl))));
+    } catch {
+      // A report that cannot be built or sent must not hide the failure itself.
+    }
+    debugLog('ApiClient', {
+      method: sent.method,
+      url: withoutCredentials(sent.fullUrl),
+      status: getFailureStatus(failure),
+      message: failureMessage(failure),
+    });
+  }
+
+  function logOut() {
+    try {
+      if (client.dispatch && client.clearData) client.dispatch(client.clearData());
+    } catch (error) {
+      debugLog('ApiClient:logout', { message: failureMessage(error) });
+    }
+    client.defaults.headers = { ...client.defaults.headers, ...versionHeaders(), [AUTHORIZATION]: null };
+    showToast('error', RELOGIN_MESSAGE);
+    try {
+      if (client.navigation && client.resetAction) {
+        const reset = client.resetAction({ index: 0, routes: [{ name: LOGOUT_ROUTE }] });
+        client.navigation.dispatch(reset as never);
+      }
+    } catch (error) {
+      debugLog('ApiClient:logout', { message: failureMessage(error) });
+    }
+  }
+
+  function onUnauthorized(sent: Sent) {
+    if (sent.fullUrl.includes(WRONG_CODE_PATH)) {
+      showToast('error', WRONG_OTP_MESSAGE);
+      return;
+    }
+    // A call with its own basic credentials (the device report) was refused for the app's
+    // credentials, not for the user's sign-in.
+    if (sent.basicAuth) return;
+    const current = client.defaults.headers[AUTHORIZATION];
+    // Only the token that is still held can have expired: a late answer to a call made before a new
+    // sign-in (or after an earlier 401 already logged out) leaves the session alone. This also makes
+    // the first of several 401s arriving together the only one that logs out.
+    if (isNonEmptyText(current) && sent.authorization === current) logOut();
+  }
+
+  /** The failure rule; returns what the call fails with. */
+  function failWith(failure: unknown, sent: Sent): unknown {
+    report(failure, sent);
+    const status = getFailureStatus(failure);
+    if (status === undefined || status < 400 || status > 499) {
+      showToast('error', CONNECTION_ERROR_MESSAGE);
+      return failure;
+    }
+    if (status === 401) {
+      onUnauthorized(sent);
+      return failure;
+    }
+    const silent = sent.fullUrl.includes(SILENT_MARK);
+    const bannerHost = client.defaults.baseURL.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '');
+    if (status === 404 && (silent || sent.fullUrl.includes(`${bannerHost}${BANNER_PATH}`))) return failure;
+    if (status === 429) void sendEvent('to_many_request');
+    const value = pickErrorValue(isTransportFailure(failure) ? failure.response?.data : undefined);
+    const { kind, reason } = errorListKind(value);
+    if (kind === 'quota' && reason === 'GatewayInfoErrRetry') return GATEWAY_PAYMENT_FAILURE;
+    if (kind === 'Res' || kind === 'SetCustomer') {
+      showToast('error', errorValueText(value));
+      return `${kind === 'Res' ? RES_FAILURE_PREFIX : SET_CUSTOMER_FAILURE_PREFIX}${status}`;
+    }
+    if (silent) return failure;
+    showToast('error', errorValueText(value));
+    return failure;
+  }
+
+  return client;
+}
+
+export const ApiClient = createApiClient();
+
+export type ApiClientType = typeof ApiClient;
+
+/** Fills the log-out hooks; the splash calls it on every draw. */
+export function setLogoutHooks(hooks: LogoutHooks): void {
+  ApiClient.setLogoutHooks(hooks);
+}
+
+/** Sends "Bearer " + token from now on (with the version headers beside it); an empty token clears it. */
+export function setAuthToken(token: string | null | undefined): void {
+  ApiClient.defaults.headers = {
+    ...ApiClient.defaults.headers,
+    ...versionHeaders(),
+    [AUTHORIZATION]: token ? `Bearer ${token}` : null,
+  };
+}
+
+/** Drops the bearer token (the log-out keeps a copy of the headers whose Authorization is null). */
+export function clearAuthToken(): void {
+  setAuthToken(null);
+}
+
+/** The Authorization header the client sends now, or null. */
+export function getAuthorizationHeader(): string | null {
+  const value = ApiClient.defaults.headers[AUTHORIZATION];
+  return isNonEmptyText(value) ? value : null;
+}
+
+/**
+ * Headers of the calls that go past the client (PDF, Excel import, attachment download): the bearer
+ * token and the three version headers only. Without a token argument the client's current one is used.
+ */
+export function getDirectCallHeaders(token?: string | null): Record<string, string> {
+  const authorization = token ? `Bearer ${token}` : getAuthorizationHeader();
+  const headers: Record<string, string> = {};
+  if (authorization) headers[AUTHORIZATION] = authorization;
+  return { ...headers, 'X-Version': headerXVersion, 'App-Version': appVersion, Platform: platform };
+}

@@ -1,0 +1,75 @@
+// Sales invoices: the create, draft and convert sequence, edits, details, share link, return, delete
+// and the profit estimate.
+//
+// A new invoice is saved in this order: AddUpdateInvoice, AddDraftItems (with the new id), EditDraft,
+// GetVersion, ConvertToInvoice, then (after a stamp upload, if any) share. An edit calls
+// UpdateInvoiceItems first when the lines changed, then UpdateInvoice.
+import { ApiClient } from './ApiClient';
+import type { DateValue, Id } from './apiTypes';
+import { strictPathSegment } from './pathSegment';
+
+type Extra = Record<string, unknown>;
+
+/** A line as the invoice calls send it; the discount goes into the field of its kind, the other is 0. */
+export type InvoiceLine = {
+  quantity: number;
+  storeProductId: Id;
+  baseUnit: Id | null;
+  discountPercent: number;
+  discountAmount: number;
+  unitPrice: number;
+};
+
+export type InvoiceHead = Extra & {
+  issuedDate: DateValue;
+  /** "پیش فاکتور" or "فاکتور فروش", as the server stores it. */
+  title: string;
+  isProformaInvoice: boolean;
+  storeId: Id;
+  customerId: Id | null;
+  customer: { mobile: string | null; address: string | null } | null;
+};
+
+/** The whole draft (head, totals, display fields, payment, shipmentStatus, invoiceTheme) with its id. */
+export type InvoiceDraftBody = InvoiceHead & { id: Id };
+
+export type ConvertDraftBody = InvoiceDraftBody & { version: unknown; signStampFileId?: Id | null };
+
+export type DraftItemsBody = { items: InvoiceLine[]; invoiceId: Id };
+
+export type ShareBody = { id: Id; password: null; expirationDate: null };
+
+export type InvoicePeripheralsBody = { invoiceTheme: unknown; note: string | null; id: Id; shipmentStatus: unknown };
+
+export type ProfitLine = Omit<InvoiceLine, 'baseUnit'>;
+
+export type ProfitQuery = {
+  storeId: Id;
+  discountPercent: number;
+  discountAmount: number;
+  items: ProfitLine[];
+  invoiceId?: Id;
+};
+
+export type ProfitEstimate = { canCalculate: boolean; totalProfit: number | string | null; unavailableReason: string | null };
+
+export const InvoiceService = {
+  AddUpdateInvoice: async <T = Extra & { id: Id }>(head: InvoiceHead) => ApiClient.post<T>('invoice/Create', head),
+  AddDraftItems: async (body: DraftItemsBody) => ApiClient.post('invoiceitem/AddToDraft', body),
+  EditDraft: async (draft: InvoiceDraftBody) => ApiClient.put('invoice/EditDraftInvoice', draft),
+  /** The business's data version, an opaque value sent back unchanged as `version`. */
+  GetVersion: async <T = unknown>(storeId: Id) => ApiClient.get<T>(`store/version/${strictPathSegment(storeId)}`),
+  ConvertToInvoice: async <T = unknown>(draft: ConvertDraftBody) => ApiClient.put<T>('invoice/convertDraftToInvoice', draft),
+  /** Resolves with the invoice's share link. */
+  share: async (body: ShareBody) => ApiClient.put<string>('invoice/Share', body),
+  UpdateInvoiceItems: async (body: DraftItemsBody) => ApiClient.put('Invoice/ReplaceItems', body),
+  UpdateInvoice: async (invoice: Extra & { id: Id }) => ApiClient.put('invoice/editInvoice', invoice),
+  UpdateInvoicePeripherals: async (body: InvoicePeripheralsBody) => ApiClient.put('Invoice/EditInvoicePeripherals', body),
+  GetInvoiceDetails: async <T = unknown>(id: Id) => ApiClient.get<T>(`invoice/details/${strictPathSegment(id)}`),
+  RevertInvoiceItem: async (id: Id, body: { amountReturned: number | string }) =>
+    ApiClient.put(`invoice/Reverse/${strictPathSegment(id)}`, body),
+  DeleteInvoice: async (id: Id) => ApiClient.delete(`Invoice/${strictPathSegment(id)}`),
+  CalcItemsProfit: async (query: ProfitQuery) => ApiClient.post<ProfitEstimate>('invoice/CalcItemsProfit', query),
+};
+
+export type InvoiceServiceType = typeof InvoiceService;

@@ -1,0 +1,90 @@
+// Goods and services: products, price tiers, stock, categories, barcodes, batch price change and
+// batch delete.
+import { ApiClient } from './ApiClient';
+import type { Id, ListAnswer } from './apiTypes';
+import { strictPathSegment } from './pathSegment';
+
+type Extra = Record<string, unknown>;
+
+export type PriceTierInput = { title: string; value: number | string; isPrimary: boolean; storeId: Id };
+
+export type StoreProductBody = Extra & {
+  name: string;
+  barcode?: string | null;
+  description: string;
+  baseUnitId: Id | null;
+  storeId: Id;
+  includeCatalog: boolean;
+  isService: boolean;
+  categoryId: Id | null;
+  Prices: PriceTierInput[] | Extra[];
+  buyPrice?: number | string | null;
+  quantity?: number | string | null;
+};
+
+export type CreateProductBody = StoreProductBody & { version: unknown };
+export type UpdateProductBody = StoreProductBody & { id: Id };
+
+export type DeleteMultiProductBody = { storeId: Id; productIds: Id[] };
+
+export type BatchChangePriceBody = {
+  storeId: Id;
+  storeProductIds: Id[];
+  /** 0 raise, 1 lower. */
+  changeType: 0 | 1;
+  changePercent: number | null;
+  changeAmount: number | null;
+};
+
+export type InventoryEditBody = { storeId: Id; storeProductId: Id; quantity: number; price: number | string };
+
+export type PriceListQuery = { storeId: Id; productId: Id; isService: boolean };
+
+export type CreatePriceBody = {
+  title: string;
+  value: number | string;
+  isPrimary: boolean;
+  isService: boolean;
+  storeId: Id;
+  storeProductId: Id;
+};
+export type UpdatePriceBody = Omit<CreatePriceBody, 'storeProductId'> & { id: Id };
+
+export type AddCategoryBody = { name: string; description: string; storeId: Id; isService: boolean; order?: number };
+export type EditCategoryBody = { name: string; description: string; id: Id; isService: boolean; order: number };
+export type CategoryOrderBody = { id: Id; order: number };
+
+export const ProductService = {
+  // Goods and services
+  CreateProduct: async <T = Extra & { id: Id }>(body: CreateProductBody) => ApiClient.post<T>('storeproduct', body),
+  UpdateProduct: async (body: UpdateProductBody) => ApiClient.put('storeproduct', body),
+  /** The products as a list, or {data, metadata}: readers take `data` then. */
+  GetAllStoreProduct: async <T = unknown>(query: { storeId: Id }) =>
+    ApiClient.get<ListAnswer<T>>('storeproduct/list', { params: query }),
+  GetProductDetails: async <T = unknown>(id: Id) => ApiClient.get<T>(`storeproduct/details/${strictPathSegment(id)}`),
+  ToggleProductFav: async (id: Id) => ApiClient.put(`storeproduct/star/${strictPathSegment(id)}`),
+  DeleteProductItem: async (id: Id) => ApiClient.delete(`storeproduct/${strictPathSegment(id)}`),
+  DeleteMultiProduct: async (body: DeleteMultiProductBody) => ApiClient.delete('storeproduct', { data: body }),
+  BatchChangePrice: async (body: BatchChangePriceBody) => ApiClient.put('storeproduct/BatchChange/Price', body),
+  /** Any failure means that no product has this barcode. */
+  GetProductByBarcode: async <T = unknown>(query: { storeId: Id; barcode: string }) =>
+    ApiClient.get<T>('/storeproduct/getbybarcode', { params: query }),
+  UpdateInventory: async (body: InventoryEditBody) => ApiClient.put('storeproduct/Inventory/Edit', body),
+
+  // Price tiers and categories
+  GetPrices: async <T = unknown[]>(query: PriceListQuery) =>
+    ApiClient.get<T>(
+      `storeproduct/GetPriceList/${strictPathSegment(query.storeId)}/${strictPathSegment(query.productId)}?isService=${
+        query.isService ? 'true' : 'false'
+      }`,
+    ),
+  CreatePrice: async (body: CreatePriceBody) => ApiClient.post('storeproduct/CreatePrice', body),
+  UpdatePrice: async (body: UpdatePriceBody) => ApiClient.put('storeproduct/EditPrice', body),
+  DeletePrice: async (id: Id) => ApiClient.delete(`storeproduct/DeletePrice/${strictPathSegment(id)}`),
+  AddCategory: async <T = Extra & { id: Id }>(body: AddCategoryBody) => ApiClient.post<T>('productCategory', body),
+  EditCategory: async (body: EditCategoryBody) => ApiClient.put('productCategory', body),
+  DeleteCategory: async (id: Id) => ApiClient.delete(`productCategory/${strictPathSegment(id)}`),
+  UpdateCategoryOrder: async (body: CategoryOrderBody) => ApiClient.put('productCategory/UpdateOrder', body),
+};
+
+export type ProductServiceType = typeof ProductService;

@@ -1,0 +1,49 @@
+// Purchase orders and their PDF.
+import type { AxiosResponse } from 'axios';
+
+import { ApiClient, getDirectCallHeaders, joinUrl } from './ApiClient';
+import type { DateValue, Id } from './apiTypes';
+import { strictPathSegment } from './pathSegment';
+
+type Extra = Record<string, unknown>;
+
+export type PurchaseLine = { quantity: number; storeProductId: Id; unitPrice: number };
+
+export type PurchaseOrderBody = Extra & {
+  issuedDate: DateValue;
+  title: string;
+  storeId: Id;
+  supplierId: Id | null;
+  supplier: { mobile: string | null; address: string | null } | null;
+  /** null on an update whose lines did not change. */
+  items: PurchaseLine[] | null;
+  discountPercent: number;
+  discountAmount: number;
+  extraCost: number;
+  includeTax: boolean;
+  note: string | null;
+  prepaidValue: number | null;
+};
+
+export type PurchaseOrderDetailsQuery = { storeId: Id; purchaseOrderId: Id };
+
+export const PDF_DATA_PREFIX = 'data:application/pdf;base64,';
+
+export const PurchaseOrderService = {
+  CreatePurchaseOrder: async <T = Extra & { id: Id }>(body: PurchaseOrderBody) => ApiClient.post<T>('PurchaseOrder', body),
+  UpdatePurchaseOrder: async (body: PurchaseOrderBody & { id: Id }) => ApiClient.put('PurchaseOrder', body),
+  GetPurchaseOrderDetails: async <T = unknown>(query: PurchaseOrderDetailsQuery) =>
+    ApiClient.get<T>(`PurchaseOrder/Details/${strictPathSegment(query.storeId)}/${strictPathSegment(query.purchaseOrderId)}`),
+  DeletePurchaseOrder: async (id: Id) => ApiClient.delete(`PurchaseOrder/${strictPathSegment(id)}`),
+  RevertPurchaseOrderItem: async (id: Id) => ApiClient.put(`PurchaseOrder/Reverse/${strictPathSegment(id)}`),
+  /**
+   * Goes past the client's rules (no unwrapping, no toast, no report): the caller handles failures.
+   * The raw answer's body is PDF_DATA_PREFIX followed by the file in Base64.
+   */
+  GeneratePdf: async (token: string, id: Id): Promise<AxiosResponse<string>> =>
+    ApiClient.transport.get<string>(joinUrl(ApiClient.defaults.baseURL, `PurchaseOrder/Pdf/${strictPathSegment(id)}`), {
+      headers: getDirectCallHeaders(token),
+    }),
+};
+
+export type PurchaseOrderServiceType = typeof PurchaseOrderService;
