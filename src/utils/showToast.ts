@@ -1,5 +1,5 @@
 // The one way the app shows a toast.
-import { DEFAULT_TOAST_DURATION, ToastStore } from '../components/toast';
+import { DEFAULT_TOAST_DURATION, ToastStore } from '../components/toast/ToastStore';
 import { debugLog } from './debugLog';
 
 export type ToastKind = 'success' | 'error' | 'info' | 'warning';

@@ -1,0 +1,113 @@
+// Speed of the list pipeline on 10,000 synthetic products: building the search index, the list and
+// picker filters per keystroke of a query typed one letter at a time, and the sorts by name, price and
+// date; beside two references on the same rows and queries: a plain `includes` scan over
+// pre-normalised text (the floor) and fuse.js. Run with `npm run bench` (BENCH_RUNS sets the runs).
+
+import Fuse from 'fuse.js';
+
+import { normalizeSearch } from '../src/data/normalizeSearch';
+import { searchValues } from '../src/data/searchColumns';
+import { createSearchIndex, filterPickerSearchIndex, filterSearchIndex } from '../src/data/searchIndex';
+import { sortListResponse } from '../src/data/sortListResponse';
+import type { ListSort, SearchContext } from '../src/data/listTypes';
+import { syntheticProducts } from './syntheticRows';
+
+const ROWS = 10_000;
+const RUNS = Number(process.env.BENCH_RUNS) || 15;
+const QUERIES = ['كيف چرمي', 'قهوة', 'صندلی ۱۲', 'پیچ 2x3'];
+const context: SearchContext = { currency: 'ریال' };
+
+/** Every prefix of every query: what the filter sees as the user types. */
+const keystrokes = QUERIES.flatMap((query) => Array.from(query, (_, index) => query.slice(0, index + 1)));
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+let sink = 0;
+
+/** Median time in ms of one call of `work`, over RUNS runs after one warm-up. */
+function time(work: () => number, runs = RUNS): number {
+  sink += work();
+  const samples: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const started = performance.now();
+    sink += work();
+    samples.push(performance.now() - started);
+  }
+  return median(samples);
+}
+
+const rows = syntheticProducts(ROWS);
+const index = createSearchIndex(rows, 'products', context);
+const plainTexts = rows.map((row) => normalizeSearch(searchValues(row, 'products', context).join(' ')));
+const fuse = new Fuse(
+  plainTexts.map((text, position) => ({ text, position })),
+  { keys: ['text'], threshold: 0.2, ignoreLocation: true },
+);
+
+const perKeystroke = (milliseconds: number) => milliseconds / keystrokes.length;
+
+const figures = {
+  indexBuild: time(() => createSearchIndex(rows, 'products', context).length, Math.min(RUNS, 5)),
+  listFilter: perKeystroke(time(() => keystrokes.reduce((found, query) => found + filterSearchIndex(index, query).length, 0))),
+  pickerFilter: perKeystroke(
+    time(() => keystrokes.reduce((found, query) => found + filterPickerSearchIndex(index, query).length, 0)),
+  ),
+  plainScan: perKeystroke(
+    time(() =>
+      keystrokes.reduce((found, query) => {
+        const needle = normalizeSearch(query);
+        const kept = [];
+        for (let position = 0; position < plainTexts.length; position += 1) {
+          if (plainTexts[position].includes(needle)) kept.push(rows[position]);
+        }
+        return found + kept.length;
+      }, 0),
+    ),
+  ),
+  fuse: perKeystroke(
+    time(() => keystrokes.reduce((found, query) => found + fuse.search(normalizeSearch(query)).length, 0), Math.min(RUNS, 5)),
+  ),
+  sortByName: time(() => sortListResponse(rows, sortBy('نام'), 'products', context).length),
+  sortByPrice: time(() => sortListResponse(rows, sortBy('قیمت'), 'products', context).length),
+  sortByDate: time(() => sortListResponse(rows, sortBy('تاریخ'), 'services', context).length),
+};
+
+function sortBy(column: string): ListSort {
+  return { column, direction: 'ascending' };
+}
+
+const ms = (value: number) => `${value.toFixed(3)} ms`;
+const ratio = (value: number) => `${value.toFixed(2)}x`;
+const aim = (met: boolean) => (met ? 'aim met' : 'AIM MISSED');
+
+const slowestFilter = Math.max(figures.listFilter, figures.pickerFilter);
+const sorts = [figures.sortByName, figures.sortByPrice, figures.sortByDate];
+
+console.log(`List pipeline on ${ROWS} rows, median of ${RUNS} runs, ${keystrokes.length} keystrokes`);
+console.table({
+  'search index build': ms(figures.indexBuild),
+  'list filter / keystroke': ms(figures.listFilter),
+  'picker filter / keystroke': ms(figures.pickerFilter),
+  'plain includes scan / keystroke (floor)': ms(figures.plainScan),
+  'fuse.js / keystroke': ms(figures.fuse),
+  'sort by name': ms(figures.sortByName),
+  'sort by price': ms(figures.sortByPrice),
+  'sort by date': ms(figures.sortByDate),
+});
+console.log(
+  `list filter vs floor ${ratio(figures.listFilter / figures.plainScan)}, picker filter vs floor ${ratio(
+    figures.pickerFilter / figures.plainScan,
+  )} (aim: within 2x): ${aim(slowestFilter <= 2 * figures.plainScan)}`,
+);
+console.log(
+  `fuse.js vs list filter ${ratio(figures.fuse / figures.listFilter)}, vs picker filter ${ratio(
+    figures.fuse / figures.pickerFilter,
+  )} (aim: at least 20x): ${aim(figures.fuse >= 20 * slowestFilter)}`,
+);
+console.log(`slowest sort ${ms(Math.max(...sorts))} (aim: under 50 ms): ${aim(Math.max(...sorts) < 50)}`);
+// Keeps the timed work from being optimised away.
+if (sink === -1) console.log(sink);
