@@ -1,0 +1,46 @@
+// Permissions for tests: records each request and answers as told.
+import type { PermissionAnswer } from './permissions.types';
+
+export { STORAGE_PERMISSION_RATIONALE, type PermissionAnswer } from './permissions.types';
+
+let answer: PermissionAnswer = 'granted';
+let requestFails = false;
+let requests = 0;
+let pending: Promise<void> | null = null;
+
+export async function requestStoragePermissions(): Promise<Record<string, PermissionAnswer>> {
+  requests += 1;
+  if (pending) await pending;
+  if (requestFails) throw new Error('permission request failed');
+  return {
+    'android.permission.READ_EXTERNAL_STORAGE': answer,
+    'android.permission.WRITE_EXTERNAL_STORAGE': answer,
+  };
+}
+
+export const permissionsFake = {
+  answer(value: PermissionAnswer) {
+    answer = value;
+  },
+  failRequests(value: boolean) {
+    requestFails = value;
+  },
+  /** Holds every request until the returned function is called, as a user who has not answered yet. */
+  holdAnswers(): () => void {
+    let release: () => void = () => undefined;
+    pending = new Promise<void>((resolve) => {
+      release = () => {
+        pending = null;
+        resolve();
+      };
+    });
+    return release;
+  },
+  requestCount: () => requests,
+  reset() {
+    answer = 'granted';
+    requestFails = false;
+    requests = 0;
+    pending = null;
+  },
+};
