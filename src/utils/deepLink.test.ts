@@ -162,7 +162,10 @@ test('an unreadable starting link is ignored and later links are still taken', a
 
 test('the root stack takes the links that open the app while it is shown', async () => {
   const store = signedIn();
-  const wrapper = ({ children }: { children: ReactNode }) => createElement(Provider, { store: store as never, children });
+  const wrapper = ({ children }: { children: ReactNode }) => {
+    const props = { store: store as never, children };
+    return createElement(Provider, props);
+  };
   const shown = await renderHook(() => useDeepLinkListener(), { wrapper });
   browserFake.deliverLink('mivoapp://open');
   await new Promise((resolve) => setTimeout(resolve, 50));
