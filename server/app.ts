@@ -15,6 +15,7 @@ import { registerAnalyticsRoutes } from './routes/analytics';
 import { registerAuthRoutes } from './routes/auth';
 import { registerFileRoutes } from './routes/file';
 import { registerGeneralRoutes } from './routes/general';
+import { registerMessageRoutes } from './routes/message';
 import { registerStoreRoutes } from './routes/store';
 import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
 import { Storage } from './storage';
@@ -134,6 +135,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   registerAuthRoutes(app);
   registerStoreRoutes(app);
   registerFileRoutes(app);
+  registerMessageRoutes(app);
 
   app.addHook('onClose', async () => {
     storage.close();

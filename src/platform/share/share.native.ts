@@ -1,0 +1,14 @@
+// Links go to the app that owns their scheme (the SMS app, WhatsApp) or to the browser; the share
+// sheet is the system's own.
+import * as Linking from 'expo-linking';
+import { Share } from 'react-native';
+
+/** Opens the link with the app that handles it; fails when no app can. */
+export async function openShareLink(url: string): Promise<void> {
+  await Linking.openURL(url);
+}
+
+/** Opens the system share sheet with the text; what the user picks there is not reported. */
+export async function shareMessage(message: string): Promise<void> {
+  await Share.share({ message });
+}
