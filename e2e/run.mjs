@@ -83,7 +83,7 @@ const buildEnv = {
 };
 console.log(`e2e: exporting the web build for ${apiUrl}`);
 rmSync(distDir, { recursive: true, force: true });
-const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir], {
+const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', distDir], {
   cwd: root,
   env: buildEnv,
   stdio: 'inherit',

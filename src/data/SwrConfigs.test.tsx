@@ -89,6 +89,8 @@ describe('the read cache as configured', () => {
     get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const { result } = await renderHook(() => useSwrHook('store/1'), { wrapper });
     expect(result.current).toMatchObject({ data: { name: 'stored' }, loading: false });
+    // With an answer in hand the read cache asks again a frame later, not during the first draw.
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
     await act(async () => answer({ name: 'fresh' }));
     expect(result.current.data).toEqual({ name: 'fresh' });
   });

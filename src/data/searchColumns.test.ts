@@ -1,4 +1,5 @@
 import { getRelativeDate } from '../utils/dates';
+import { convertPersianNumber } from '../utils/digits';
 import { SEARCH_COLUMNS, columnTitles, dateValues, searchValues } from './searchColumns';
 
 const rial = { currency: 'ریال' };
@@ -37,8 +38,15 @@ describe('date values', () => {
       'چهارشنبه 01 فروردین 1403',
       'فروردین 1403',
       '2024-03-20',
-      getRelativeDate(date),
+      convertPersianNumber(getRelativeDate(date)),
     ]);
+  });
+
+  test('the relative words carry Latin digits, like the other written forms', () => {
+    const fiveDaysAgo = new Date(Date.now() - 5 * 24 * 60 * 60 * 1000);
+    const values = dateValues(fiveDaysAgo) as string[];
+    expect(values[5]).toMatch(/^\d+ روز پیش$/);
+    for (const value of values) expect(value).not.toMatch(/[۰-۹٠-٩]/);
   });
 
   test.each([[undefined], [null], [''], ['not a date'], [{ at: 1 }]])('%p gives none', (value) => {

@@ -88,7 +88,8 @@ export function dateValues(value: unknown): ColumnValue {
     written.format('jMMMM jYYYY'),
     written.format('YYYY-MM-DD'),
   ].map((text) => convertPersianNumber(text));
-  texts.push(getRelativeDate(date));
+  // The relative words come with Persian digits; every written form here carries Latin ones.
+  texts.push(convertPersianNumber(getRelativeDate(date)));
   dateTextsByDay.set(day, texts);
   return texts;
 }
