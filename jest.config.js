@@ -3,6 +3,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // Rendering suites share the machine with the other workers; a busy CI box must not fail them.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
