@@ -22,3 +22,6 @@ jest.mock('./src/platform/share/share', () => require('./src/platform/share/shar
 // Gesture runtime (the stack navigator's swipe): without its native part, the library's own mocks.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('./src/platform/biometrics/biometrics', () => require('./src/platform/biometrics/biometrics.fake'));
+// Font files (src/app/fonts.ts): the asset transform skips node_modules, so tests get stand-in ids.
+jest.mock('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Medium.ttf', () => 1);
+jest.mock('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf', () => 2);

@@ -105,6 +105,8 @@ const api = spawn('npx', ['tsx', 'server/main.ts'], {
     DEVICE_REPORT_PASSWORD,
   },
   stdio: ['ignore', 'pipe', 'inherit'],
+  // Its own process group, so stopping it also stops the server process that npx and tsx start.
+  detached: true,
 });
 api.stdout.on('data', (chunk) => process.stdout.write(`[api] ${chunk}`));
 
@@ -126,7 +128,11 @@ try {
   code = await new Promise((done) => walker.on('exit', (status) => done(status ?? 1)));
 } finally {
   web?.close();
-  api.kill('SIGTERM');
+  try {
+    process.kill(-api.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
   rmSync(dataDir, { recursive: true, force: true });
 }
 process.exit(code);

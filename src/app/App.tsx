@@ -1,42 +1,68 @@
 import { useFonts } from 'expo-font';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { LogBox, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import CustomText from '../components/CustomText';
-import { FontStyles } from '../components/FontStyles';
 import { ThemeContextProvider } from '../components/theme';
 import { ToastProvider } from '../components/toast';
-import { useToken } from '../state/hooks';
 import { persistor, store } from '../state/store';
+import { debugLog } from '../utils/debugLog';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { APP_FONTS } from './fonts';
+import { MainNavigationContainer } from './MainNavigationContainer';
+import { disableLayoutMirroring, requestNotificationPermission } from './startupPermissions';
+import { useAppDurationTracker } from './useAppDurationTracker';
 
-function Welcome() {
-  const token = useToken();
-  return (
-    <View style={styles.center}>
-      <CustomText style={[FontStyles.Font_HeadlineSmall, FontStyles.Font_Bold]}>میوو</CustomText>
-      <CustomText style={FontStyles.Font_BodySmall}>{token ? 'خوش آمدید ۱۴۰۵' : 'وارد شوید'}</CustomText>
-    </View>
-  );
+// Three screens receive callbacks of the screen that opened them as route parameters; the
+// navigation state is never stored or turned into links, so the warning does not apply.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+/** Draws nothing until the font files are ready; a font that fails to load falls back to the system font. */
+function FontGate({ children }: { children?: ReactNode }) {
+  const [loaded, error] = useFonts(APP_FONTS);
+  useEffect(() => {
+    if (error) debugLog('fonts', { message: error.message });
+  }, [error]);
+  return loaded || error ? children : null;
 }
 
+/**
+ * The root: the error boundary, safe-area insets, the theme (drawn once the stored theme id is read),
+ * the state store (drawn once the stored slice is restored), the toast host above every screen, and
+ * the navigation container.
+ */
 export default function App() {
-  const [fontsLoaded] = useFonts(APP_FONTS);
-  if (!fontsLoaded) return null;
+  useAppDurationTracker();
+  useEffect(() => {
+    disableLayoutMirroring();
+    requestNotificationPermission();
+  }, []);
+
   return (
-    <ThemeContextProvider>
-      <Provider store={store}>
-        <PersistGate persistor={persistor}>
-          <ToastProvider>
-            <Welcome />
-          </ToastProvider>
-        </PersistGate>
-      </Provider>
-    </ThemeContextProvider>
+    <AppErrorBoundary>
+      <GestureHandlerRootView style={styles.fill}>
+        {/* The insets known at launch, so the first frame is drawn without waiting for them. */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <ThemeContextProvider>
+            <Provider store={store}>
+              <PersistGate persistor={persistor} loading={null}>
+                <FontGate>
+                  <ToastProvider>
+                    <MainNavigationContainer />
+                  </ToastProvider>
+                </FontGate>
+              </PersistGate>
+            </Provider>
+          </ThemeContextProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </AppErrorBoundary>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
 });

@@ -1,0 +1,18 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { lastPageLayout } from './lastPage';
+import type { ManageStackParamList } from './routes';
+import { screens } from './screens';
+import { slideFromLeftScreenOptions } from './stackTransitions';
+
+const Stack = createStackNavigator<ManageStackParamList>();
+
+/** "manageStack": the cost list (the same screen as the tab "cost") and the online price list. */
+export function ManageStack() {
+  return (
+    <Stack.Navigator layout={lastPageLayout} initialRouteName="cost" screenOptions={slideFromLeftScreenOptions}>
+      <Stack.Screen name="cost" component={screens.cost} />
+      <Stack.Screen name="onlineCatalog" component={screens.onlineCatalog} />
+    </Stack.Navigator>
+  );
+}

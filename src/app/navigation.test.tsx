@@ -1,0 +1,276 @@
+// The real navigators with placeholder screens, driven through a container ref as screens drive them.
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { thunk } from 'redux-thunk';
+
+import { getAuthorizationHeader, setAuthToken } from '../api/ApiClient';
+import {
+  LOGOUT_LABEL,
+  LOGOUT_NO,
+  LOGOUT_QUESTION,
+  LOGOUT_YES,
+} from '../screens/settings/CustomDrawerContent';
+import { createDefaultSavedData, savedData } from '../state/savedData';
+import type { AppSettings, SavedData } from '../state/types';
+import { analyticsRecorder } from '../utils/analytics';
+import { Drawer } from './Drawer';
+
+// The real splash loads from the server; here it only shows its route, as the placeholders do.
+jest.mock('../screens/auth/Splash', () => {
+  const { RoutePlaceholder } = jest.requireActual('./RoutePlaceholder');
+  return { Splash: RoutePlaceholder };
+});
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+function makeStore(changes: Partial<SavedData> = {}, settings: AppSettings = {}) {
+  const defaults = createDefaultSavedData();
+  const initial: SavedData = { ...defaults, ...changes, appSettings: { ...defaults.appSettings, ...settings } };
+  return createStore(combineReducers({ savedData }), { savedData: initial }, applyMiddleware(thunk));
+}
+
+type TestStore = ReturnType<typeof makeStore>;
+
+async function startNavigation(store: TestStore) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  await render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer ref={ref}>
+          <Drawer />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  const settle = async () => {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  };
+  const drawerState = () => ref.getRootState() as Omit<NavigationState, 'history'> & { history?: { type: string }[] };
+  const rootStack = () => drawerState().routes[0].state as NavigationState;
+  const rootStackKey = () => rootStack().key;
+  const currentName = () => ref.getCurrentRoute()?.name;
+  /** Resets the root stack to one route, as the splash and the log-outs do. */
+  const resetRoot = async (name: string, params?: object) => {
+    await act(async () => {
+      ref.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name, params }] }), target: rootStackKey() });
+    });
+    await settle();
+  };
+  const go = async (name: string, params?: object) => {
+    await act(async () => {
+      ref.dispatch(CommonActions.navigate({ name, params }));
+    });
+    await settle();
+  };
+  const back = async () => {
+    await act(async () => {
+      ref.goBack();
+    });
+    await settle();
+  };
+  const lastPage = () => store.getState().savedData.appSettings.lastPage;
+  return { ref, settle, resetRoot, go, back, lastPage, drawerState, rootStack, currentName };
+}
+
+beforeEach(() => {
+  analyticsRecorder.clear();
+});
+
+const lastPageEvents = () => analyticsRecorder.events.filter((event) => event.name === 'Last page');
+
+describe('the start', () => {
+  test('the root stack opens at "splash" and counts one more start; signed out, no "Last page"', async () => {
+    const store = makeStore({}, { dailyOpen: 4, lastPage: 'productInfo' });
+    await startNavigation(store);
+    expect(screen.getByTestId('placeholder-splash')).toBeTruthy();
+    expect(store.getState().savedData.appSettings.dailyOpen).toBe(5);
+    expect(lastPageEvents()).toEqual([]);
+  });
+
+  test.each([
+    ['signed in with a recorded page', { token: 't1', lastPage: 'productInfo' }, [{ lastPage: 'productInfo', storeId: 12 }]],
+    ['signed in, nothing recorded yet', { token: 't1', lastPage: '' }, []],
+  ])('%s', async (_case, { token, lastPage }, expected) => {
+    const store = makeStore({ token, userInfo: [{ id: 11 }, { id: 12 }], selectedStore: 1 }, { lastPage });
+    await startNavigation(store);
+    expect(lastPageEvents().filter((event) => event.service === 'primary').map((event) => event.props)).toEqual(
+      expected,
+    );
+  });
+
+  test('a missing or unreadable count starts from 0, and the rest of the settings stay', async () => {
+    const store = makeStore({}, { dailyOpen: undefined, theme: 'dark', hideSteps: true });
+    (store.getState().savedData.appSettings as Record<string, unknown>).dailyOpen = 'x';
+    await startNavigation(store);
+    expect(store.getState().savedData.appSettings).toMatchObject({ dailyOpen: 1, theme: 'dark', hideSteps: true });
+  });
+});
+
+describe('the record of the last page', () => {
+  test('the first show of the tabs records "homeStack"; switching tabs records the tab', async () => {
+    const store = makeStore({ token: 't1' });
+    const nav = await startNavigation(store);
+    await nav.resetRoot('bottomTab');
+    expect(nav.lastPage()).toBe('homeStack');
+    expect(screen.getByText('داشبورد')).toBeTruthy();
+
+    await nav.go('productStack');
+    expect(nav.lastPage()).toBe('productStack');
+    // "cost" is a tab and also the first route of "manageStack": from a tab screen the tab is reached.
+    await nav.go('cost');
+    expect(nav.lastPage()).toBe('cost');
+    expect(nav.currentName()).toBe('cost');
+    expect(nav.rootStack().routes.map((route) => route.name)).toEqual(['bottomTab']);
+  });
+
+  test.each([
+    ['otherScreenStack', 'notifications', 'notifications'],
+    ['SettingsStack', 'Settings', 'Settings'],
+    ['HomeS', 'AddInvoice', 'AddInvoice'],
+    ['manageStack', 'onlineCatalog', 'onlineCatalog'],
+    // A stack opened without naming a screen shows its first route, which its own navigator records.
+    ['HomeS', undefined, 'WelcomePage'],
+    ['manageStack', undefined, 'cost'],
+  ])('from the tabs, opening "%s" at %s leaves %s', async (stack, screenName, expected) => {
+    const store = makeStore({ token: 't1' });
+    const nav = await startNavigation(store);
+    await nav.resetRoot('bottomTab');
+    await nav.go(stack, screenName ? { screen: screenName } : undefined);
+    expect(nav.lastPage()).toBe(expected);
+    expect(nav.currentName()).toBe(expected);
+  });
+
+  test('going back from a stack to the tabs records nothing; a second visit records its screen', async () => {
+    const store = makeStore({ token: 't1' });
+    const nav = await startNavigation(store);
+    await nav.resetRoot('bottomTab');
+    await nav.go('invoiceStack');
+    await nav.go('otherScreenStack', { screen: 'notifications' });
+    expect(nav.lastPage()).toBe('notifications');
+
+    await nav.back();
+    expect(nav.currentName()).toBe('invoiceStack');
+    expect(nav.lastPage()).toBe('notifications');
+
+    // The root stack wrote "otherScreenStack" before and does not write it again; the stack writes its screen.
+    await nav.go('otherScreenStack', { screen: 'search', params: { base: 'invoice' } });
+    expect(nav.lastPage()).toBe('search');
+  });
+
+  test('a screen change inside a stack and new parameters of a stack record its focused screen', async () => {
+    const store = makeStore({ token: 't1' });
+    const nav = await startNavigation(store);
+    await nav.resetRoot('bottomTab');
+    await nav.go('otherScreenStack', { screen: 'people' });
+    await nav.go('personInfo', { item: { id: 3 } });
+    expect(nav.lastPage()).toBe('personInfo');
+    await nav.back();
+    expect(nav.lastPage()).toBe('people');
+  });
+
+  test('the splash, the sign-in stack and the tabs themselves are never recorded by the root', async () => {
+    const store = makeStore({}, { lastPage: 'kept' });
+    const nav = await startNavigation(store);
+    expect(nav.lastPage()).toBe('kept');
+    await nav.resetRoot('authStack');
+    // The sign-in stack records its own screen, never its root route name.
+    expect(nav.lastPage()).not.toBe('authStack');
+    const afterSignIn = nav.lastPage();
+    await nav.resetRoot('bottomTab');
+    expect(nav.lastPage()).toBe('homeStack');
+    await nav.resetRoot('splash');
+    expect(nav.lastPage()).toBe('homeStack');
+    expect(afterSignIn).not.toBe('splash');
+  });
+
+  test('a reset to "HomeS" without a screen shows the welcome page', async () => {
+    const store = makeStore({ token: 't1' });
+    const nav = await startNavigation(store);
+    await nav.resetRoot('HomeS');
+    expect(nav.currentName()).toBe('WelcomePage');
+  });
+
+  test('a recorded write keeps every other setting', async () => {
+    const store = makeStore({ token: 't1' }, { theme: 'dark', showPrices: false, hideSteps: true });
+    const nav = await startNavigation(store);
+    await nav.resetRoot('bottomTab');
+    await nav.go('accountingBook');
+    expect(store.getState().savedData.appSettings).toMatchObject({
+      theme: 'dark',
+      showPrices: false,
+      hideSteps: true,
+      lastPage: 'accountingBook',
+      dailyOpen: 1,
+    });
+  });
+});
+
+describe('the drawer', () => {
+  test('is found by its id, sits on the right, and opens only by command', async () => {
+    const store = makeStore({ token: 't1' });
+    const nav = await startNavigation(store);
+    await nav.resetRoot('bottomTab');
+    const drawer = nav.drawerState();
+    expect(drawer.type).toBe('drawer');
+    expect(drawer.routeNames).toEqual(['main']);
+    expect(drawer.history?.some((entry) => entry.type === 'drawer')).toBe(false);
+    await act(async () => {
+      nav.ref.dispatch({ type: 'OPEN_DRAWER', target: drawer.key });
+    });
+    expect(nav.drawerState().history?.some((entry) => entry.type === 'drawer')).toBe(true);
+  });
+});
+
+describe('the side menu', () => {
+  test('its log-out asks first; "خیر" keeps the user signed in', async () => {
+    const store = makeStore({ token: 't1', userInfo: [{ id: 7 }], selectedStore: 0 });
+    const nav = await startNavigation(store);
+    await nav.resetRoot('bottomTab');
+    await fireEvent.press(screen.getByText(LOGOUT_LABEL));
+    expect(screen.getByText(LOGOUT_QUESTION)).toBeTruthy();
+    await fireEvent.press(screen.getByText(LOGOUT_NO));
+    await nav.settle();
+    expect(screen.queryByText(LOGOUT_QUESTION)).toBeNull();
+    expect(store.getState().savedData.token).toBe('t1');
+    expect(nav.currentName()).toBe('homeStack');
+  });
+
+  test('"بله" reports the log-out, resets the root stack to the splash, clears the slice and drops the token header', async () => {
+    setAuthToken('t1');
+    const store = makeStore(
+      { token: 't1', mainMobile: '09121112222', userInfo: [{ id: 7 }], selectedStore: 0 },
+      { dailyOpen: 2, theme: 'dark' },
+    );
+    const nav = await startNavigation(store);
+    await nav.resetRoot('bottomTab');
+    await nav.go('otherScreenStack', { screen: 'notifications' });
+    await fireEvent.press(screen.getByText(LOGOUT_LABEL));
+    await fireEvent.press(screen.getByText(LOGOUT_YES));
+    await nav.settle();
+
+    expect(analyticsRecorder.events.filter((event) => event.service === 'primary' && event.name === 'User_logout')).toEqual([
+      { service: 'primary', name: 'User_logout', props: { storeId: 7 } },
+    ]);
+    expect(nav.rootStack().routes.map((route) => route.name)).toEqual(['splash']);
+    expect(nav.currentName()).toBe('splash');
+    const after = store.getState().savedData;
+    expect(after.token).toBe('');
+    expect(after.oldMainMobile).toBe('09121112222');
+    expect(after.appSettings.theme).toBe('device');
+    expect(getAuthorizationHeader()).toBeNull();
+    // The root stack stayed mounted: the start is not counted again.
+    expect(after.appSettings.dailyOpen).toBe(0);
+    expect(nav.drawerState().routes.map((route) => route.name)).toEqual(['main']);
+  });
+});

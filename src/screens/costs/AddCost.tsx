@@ -1,0 +1,8 @@
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+
+/** Screen of "AddCost" in "HomeS" (the cost editor); shows its route name until it is built. */
+export function AddCost() {
+  return <RoutePlaceholder />;
+}
+
+export default AddCost;

@@ -1,0 +1,20 @@
+import { View } from 'react-native';
+
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { FloatingButton } from '../../components/FloatingButton';
+import { Header } from '../../components/Header';
+
+const COST_SEARCH = { base: 'cost', keyboard: true };
+
+/** Screen of the tab "cost" of "bottomTab" and the first route "cost" of "manageStack"; shows its route name until it is built. */
+export function Cost() {
+  return (
+    <View style={{ flex: 1 }}>
+      <Header screen="cost" params={COST_SEARCH} />
+      <RoutePlaceholder />
+      <FloatingButton base="Cost_Costs" directCost />
+    </View>
+  );
+}
+
+export default Cost;

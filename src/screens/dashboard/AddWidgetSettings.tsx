@@ -1,0 +1,8 @@
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+
+/** Screen of "AddWidgetSettings" in "SettingsStack"; shows its route name until it is built. */
+export function AddWidgetSettings() {
+  return <RoutePlaceholder />;
+}
+
+export default AddWidgetSettings;

@@ -1,0 +1,8 @@
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+
+/** Screen of "notifications" in "otherScreenStack"; shows its route name until it is built. */
+export function Notifications() {
+  return <RoutePlaceholder />;
+}
+
+export default Notifications;

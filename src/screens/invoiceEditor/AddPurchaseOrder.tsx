@@ -1,0 +1,8 @@
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+
+/** Screen of "AddPurchaseOrder" in "HomeS" (the purchase-order editor); shows its route name until it is built. */
+export function AddPurchaseOrder() {
+  return <RoutePlaceholder />;
+}
+
+export default AddPurchaseOrder;

@@ -1,0 +1,8 @@
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+
+/** Screen of "invoiceDetails" in "otherScreenStack"; shows its route name until it is built. */
+export function InvoiceDetails() {
+  return <RoutePlaceholder />;
+}
+
+export default InvoiceDetails;

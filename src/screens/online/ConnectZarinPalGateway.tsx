@@ -1,0 +1,8 @@
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+
+/** Screen of "ConnectZarinPalGateway" in "HomeS" (the ZarinPal connection); shows its route name until it is built. */
+export function ConnectZarinPalGateway() {
+  return <RoutePlaceholder />;
+}
+
+export default ConnectZarinPalGateway;

@@ -1,0 +1,8 @@
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+
+/** Screen of "GatewayInformation" in "SettingsStack"; shows its route name until it is built. */
+export function GatewayInformation() {
+  return <RoutePlaceholder />;
+}
+
+export default GatewayInformation;

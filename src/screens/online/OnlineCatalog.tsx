@@ -1,0 +1,8 @@
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+
+/** Screen of "onlineCatalog" in "manageStack" (the online price list); shows its route name until it is built. */
+export function OnlineCatalog() {
+  return <RoutePlaceholder />;
+}
+
+export default OnlineCatalog;

@@ -1,0 +1,8 @@
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+
+/** Screen of "people" in "otherScreenStack"; shows its route name until it is built. */
+export function People() {
+  return <RoutePlaceholder />;
+}
+
+export default People;

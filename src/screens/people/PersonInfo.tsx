@@ -1,0 +1,8 @@
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+
+/** Screen of "personInfo" in "otherScreenStack"; shows its route name until it is built. */
+export function PersonInfo() {
+  return <RoutePlaceholder />;
+}
+
+export default PersonInfo;

@@ -1,0 +1,8 @@
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+
+/** Screen of "uploadProducts" in "otherScreenStack" (the Excel import); shows its route name until it is built. */
+export function UploadProducts() {
+  return <RoutePlaceholder />;
+}
+
+export default UploadProducts;

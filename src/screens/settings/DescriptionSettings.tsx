@@ -1,0 +1,8 @@
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+
+/** Screen of "DescriptionSettings" in "SettingsStack" (the invoice description); shows its route name until it is built. */
+export function DescriptionSettings() {
+  return <RoutePlaceholder />;
+}
+
+export default DescriptionSettings;

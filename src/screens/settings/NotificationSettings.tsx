@@ -1,0 +1,8 @@
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+
+/** Screen of "NotificationSettings" in "SettingsStack"; shows its route name until it is built. */
+export function NotificationSettings() {
+  return <RoutePlaceholder />;
+}
+
+export default NotificationSettings;

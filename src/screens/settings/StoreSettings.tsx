@@ -1,0 +1,8 @@
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+
+/** Screen of "StoreSettings" in "SettingsStack"; shows its route name until it is built. */
+export function StoreSettings() {
+  return <RoutePlaceholder />;
+}
+
+export default StoreSettings;
