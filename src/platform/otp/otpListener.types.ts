@@ -1,0 +1,12 @@
+import type { TextInputProps } from 'react-native';
+
+/** Receives the text of one incoming message (on the web, the code the browser read from it). */
+export type OtpMessageHandler = (message: string) => void;
+
+export type OtpListener = {
+  /** Stops listening; safe to call more than once. */
+  remove(): void;
+};
+
+/** Hints that let the system offer the code from the SMS above the keyboard. */
+export type OtpFieldProps = Pick<TextInputProps, 'autoComplete' | 'textContentType'>;
