@@ -1,0 +1,46 @@
+// Biometrics for tests: answers as told and records each prompt's text.
+import type { PromptAnswer, SensorAnswer } from './biometrics.types';
+
+export type { PromptAnswer, SensorAnswer } from './biometrics.types';
+
+let available = false;
+let promptSucceeds = false;
+let failure: Error | null = null;
+const prompts: string[] = [];
+let sensorQueries = 0;
+
+export async function isSensorAvailable(): Promise<SensorAnswer> {
+  sensorQueries += 1;
+  if (failure) throw failure;
+  return { available };
+}
+
+export async function simplePrompt(text: string): Promise<PromptAnswer> {
+  prompts.push(text);
+  if (failure) throw failure;
+  return { success: promptSucceeds };
+}
+
+export const biometricsFake = {
+  /** A device with a usable sensor (true) or without one. */
+  setAvailable(value: boolean) {
+    available = value;
+  },
+  /** What the user does at the prompt: a matching finger (true), or a cancel or wrong finger. */
+  setPromptSucceeds(value: boolean) {
+    promptSucceeds = value;
+  },
+  /** Every call fails with this error until cleared with null. */
+  failWith(error: Error | null) {
+    failure = error;
+  },
+  prompts: () => [...prompts],
+  sensorQueries: () => sensorQueries,
+  reset() {
+    available = false;
+    promptSucceeds = false;
+    failure = null;
+    prompts.length = 0;
+    sensorQueries = 0;
+  },
+};

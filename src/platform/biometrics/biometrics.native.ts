@@ -1,0 +1,33 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+import { Platform } from 'react-native';
+
+import type { PromptAnswer, SensorAnswer } from './biometrics.types';
+
+export type { PromptAnswer, SensorAnswer } from './biometrics.types';
+
+const CANCEL_LABEL = 'انصراف';
+
+export async function isSensorAvailable(): Promise<SensorAnswer> {
+  const [hardware, enrolled] = await Promise.all([
+    LocalAuthentication.hasHardwareAsync(),
+    LocalAuthentication.isEnrolledAsync(),
+  ]);
+  if (!hardware || !enrolled) return { available: false };
+  // On Android only strong (class 3) biometrics unlock the app; a face unlock by camera does not.
+  if (Platform.OS === 'android') {
+    const level = await LocalAuthentication.getEnrolledLevelAsync();
+    return { available: level >= LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG };
+  }
+  return { available: true };
+}
+
+export async function simplePrompt(text: string): Promise<PromptAnswer> {
+  const result = await LocalAuthentication.authenticateAsync({
+    promptMessage: text,
+    cancelLabel: CANCEL_LABEL,
+    // The PIN is the app's own fallback; the device's screen lock must not open the app.
+    disableDeviceFallback: true,
+    biometricsSecurityLevel: 'strong',
+  });
+  return { success: result.success };
+}
