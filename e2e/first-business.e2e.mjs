@@ -3,14 +3,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEV_OTP_CODE, launchBrowser, openPhone, screenshot } from './lib.mjs';
-import { readSavedData, storageFor } from './state.mjs';
+import { DEV_OTP_CODE, START_TIMEOUT, enterCode, enterMobile, launchBrowser, openSignIn, screenshot } from './lib.mjs';
+import { storedWhen } from './state.mjs';
 
 const MOBILE = '09125559901';
 const BUSINESS_NAME = 'عطاری تاروند';
 const PIN = '13579';
 const WRONG_PIN = '24680';
-const START_TIMEOUT = 30000;
 
 let browser;
 before(async () => {
@@ -25,27 +24,11 @@ async function pressKeys(page, digits) {
   for (const digit of digits) await page.locator(`[data-testid="pin-key-${digit}"]`).last().click();
 }
 
-/** Waits until the stored slice satisfies the check, and gives it. */
-async function storedWhen(page, check, what) {
-  const until = Date.now() + 10000;
-  for (;;) {
-    const saved = await readSavedData(page);
-    if (saved && check(saved)) return saved;
-    if (Date.now() > until) assert.fail(`${what} was not stored: ${JSON.stringify(saved)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
 test('a new user creates the first business, sets a PIN, and the next start asks for it', async () => {
-  const { page, errors, context } = await openPhone(browser, { storage: storageFor({}) });
-
   // Sign in as a new user: the welcome page follows.
-  const mobileField = page.getByPlaceholder('۰۹** *** ****');
-  await mobileField.waitFor({ state: 'visible', timeout: START_TIMEOUT });
-  await mobileField.click();
-  await mobileField.pressSequentially(MOBILE, { delay: 20 });
-  await page.locator('[data-testid="otp-box-0"]').waitFor({ state: 'visible', timeout: 10000 });
-  await page.locator('[data-testid="otp-box-0"]').fill(DEV_OTP_CODE);
+  const { page, errors, context } = await openSignIn(browser);
+  await enterMobile(page, MOBILE);
+  await enterCode(page, DEV_OTP_CODE);
   await page.getByText('به میوو خوش آمدید').waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await page.waitForFunction(() => document.fonts.check('14px "DanaFaNum-Medium"'), null, { timeout: 15000 });
   await screenshot(page, 'first-business-welcome-page');

@@ -1,12 +1,19 @@
-// Shared pieces of the browser walks: the browser found on this machine and a phone-sized page.
+// Shared pieces of the browser walks: the browser found on this machine, a phone-sized page, the API
+// server, and the sign-in steps.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
+import { storageFor } from './state.mjs';
+
 export const APP_URL = process.env.APP_URL;
 export const API_URL = process.env.API_URL;
 export const DEV_OTP_CODE = process.env.DEV_OTP_CODE;
+/** How long a start (splash, loading, routing) may take on a busy machine. */
+export const START_TIMEOUT = 30000;
+export const MOBILE_PLACEHOLDER = '۰۹** *** ****';
 
 export function findChromium() {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -75,4 +82,38 @@ export async function api(method, path, { body, token } = {}) {
   });
   const text = await response.text();
   return { status: response.status, body: text ? JSON.parse(text) : null };
+}
+
+/** Signs a mobile number in through the API, as an earlier visit would have; gives the answer's data. */
+export async function signInByApi(mobile) {
+  const sent = await api('POST', 'auth/sendOtp/', { body: { mobile } });
+  assert.equal(sent.status, 200, JSON.stringify(sent.body));
+  const verified = await api('POST', 'auth/verifyOtp/', { body: { mobile, key: '', totp: DEV_OTP_CODE } });
+  assert.equal(verified.status, 200, JSON.stringify(verified.body));
+  return verified.body.data;
+}
+
+/** A signed-out start: the splash leads to the mobile field. */
+export async function openSignIn(browser) {
+  const opened = await openPhone(browser, { storage: storageFor({}) });
+  await opened.page.getByPlaceholder(MOBILE_PLACEHOLDER).waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  return opened;
+}
+
+/** Types the number key by key; the code goes out by itself once the number is complete. */
+export async function enterMobile(page, mobile) {
+  const field = page.getByPlaceholder(MOBILE_PLACEHOLDER);
+  await field.click();
+  await field.pressSequentially(mobile, { delay: 20 });
+  await page.getByText('تغییر شماره تلفن').waitFor({ state: 'visible', timeout: 10000 });
+  // The code pane slides in; a user types into the boxes once they are on the screen.
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="otp-box-0"]')?.getBoundingClientRect();
+    const pane = document.querySelector('[data-testid="otp-box-4"]')?.getBoundingClientRect();
+    return Boolean(box && pane && box.left >= 0 && pane.right <= window.innerWidth && document.activeElement?.dataset?.testid === 'otp-box-0');
+  }, null, { timeout: 5000 });
+}
+
+export async function enterCode(page, code) {
+  await page.locator('[data-testid="otp-box-0"]').fill(code);
 }

@@ -1,6 +1,7 @@
 // Builds what the app keeps in the browser's storage, so a walk can start from a given state.
 // The layout is the app's own: "persist:root" holds {"version":1,"savedData":{…}} without secrets, and
 // each secret sits under "secure:" + its storage name.
+import assert from 'node:assert/strict';
 
 export function defaultSavedData() {
   return {
@@ -68,4 +69,15 @@ export async function readSavedData(page) {
     }
     return savedData;
   }, SECRET_NAMES);
+}
+
+/** Waits until the stored slice satisfies the check, and gives it. */
+export async function storedWhen(page, check, what) {
+  const until = Date.now() + 10000;
+  for (;;) {
+    const saved = await readSavedData(page);
+    if (saved && check(saved)) return saved;
+    if (Date.now() > until) assert.fail(`${what} was not stored: ${JSON.stringify(saved)}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEV_OTP_CODE, api, launchBrowser, openPhone, screenshot } from './lib.mjs';
+import { api, launchBrowser, openPhone, screenshot, signInByApi } from './lib.mjs';
 import { readSavedData, storageFor } from './state.mjs';
 
 const MOBILE = '09127770011';
@@ -13,11 +13,7 @@ let signedIn;
 
 /** Signs in through the API and gives the owner one business, as a returning user would have. */
 async function signInWithBusiness() {
-  const sent = await api('POST', 'auth/sendOtp/', { body: { mobile: MOBILE } });
-  assert.equal(sent.status, 200, JSON.stringify(sent.body));
-  const verified = await api('POST', 'auth/verifyOtp/', { body: { mobile: MOBILE, totp: DEV_OTP_CODE } });
-  assert.equal(verified.status, 200, JSON.stringify(verified.body));
-  const { token, key } = verified.body.data;
+  const { token, key } = await signInByApi(MOBILE);
   const created = await api('POST', 'store', { token, body: { name: 'فروشگاه آزمون', currencyType: 0 } });
   assert.equal(created.status, 200, JSON.stringify(created.body));
   return { token, key, business: created.body.data };

@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useContext } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { memo, useContext } from 'react';
+import { StyleSheet, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { AmountInWordsText } from './AmountInWordsText';
 import { CustomText } from './CustomText';
-import { renderInputEnd } from './InputIconCell';
-import { MoneyTextInput } from './MoneyTextInput';
 import { textFieldStyle } from './textFieldStyle';
+import { TextInputBox } from './TextInputBox';
 import type { CommonTextInputProps } from './textInputTypes';
 import { ThemeContext } from './theme';
 
@@ -21,33 +20,14 @@ export type CustomTextInputProps = CommonTextInputProps & {
   helpStyle?: StyleProp<TextStyle>;
 };
 
-const noop = () => {};
-
 /** The stand-alone, full-width text field with an example or error line under it. */
 function CustomTextInputBase({
   value,
-  onChangeText = noop,
-  placeholder = '',
-  placeholderTextColor,
-  keyboardType = 'default',
-  editable = true,
-  maxLength,
   formatInput = false,
-  includeRawValueInChangeText = false,
   toPersian = false,
   error = false,
-  onEndEditing = noop,
-  onFocus,
-  onBlur,
-  onPressIn,
-  pressable = false,
   leftIcon = false,
   rightIcon = false,
-  leftIconComponent,
-  rightIconComponent,
-  refValue,
-  autoComplete,
-  textContentType,
   style,
   inputStyle,
   parentStyle,
@@ -55,68 +35,28 @@ function CustomTextInputBase({
   example = '',
   errorText = '',
   helpStyle,
+  ...field
 }: CustomTextInputProps) {
   const contextTheme = useContext(ThemeContext).theme;
   const theme = themeProp ?? contextTheme;
   const text = value ?? '';
 
-  const handleMoneyChange = useCallback(
-    (masked: string, raw: string) => {
-      if (includeRawValueInChangeText) onChangeText(masked, raw);
-      else onChangeText(masked);
-    },
-    [includeRawValueInChangeText, onChangeText],
-  );
-
   const withIcon = Boolean(leftIcon || rightIcon);
   const fieldStyle = [textFieldStyle(theme, text === ''), formatInput && withIcon ? styles.sixShares : null, inputStyle];
-  const pointerEvents = pressable && !editable ? 'none' : 'auto';
-  const common = {
-    placeholder,
-    placeholderTextColor: placeholderTextColor ?? theme.onsurfacevariant,
-    editable,
-    onSubmitEditing: onEndEditing,
-    onFocus,
-    onBlur,
-    onPressIn,
-    autoComplete,
-    textContentType,
-    style: fieldStyle,
-    pointerEvents,
-  } as const;
-
-  const field = formatInput ? (
-    <MoneyTextInput {...common} inputRef={refValue} value={text} maxLength={maxLength} onChangeText={handleMoneyChange} />
-  ) : (
-    <TextInput
-      {...common}
-      ref={refValue}
-      value={text}
-      maxLength={maxLength}
-      keyboardType={keyboardType}
-      onChangeText={(next) => onChangeText(next)}
-    />
-  );
-
-  const box = (
-    <View style={[styles.box, { backgroundColor: theme.surfacevariant, borderBottomColor: error ? theme.error : theme.onsurface }, style]}>
-      {renderInputEnd('left', leftIconComponent, leftIcon, theme.outline)}
-      {field}
-      {renderInputEnd('right', rightIconComponent, rightIcon, theme.outline)}
-    </View>
-  );
-
   const exampleColor = (StyleSheet.flatten(helpStyle)?.color as string | undefined) ?? theme.onsurface;
 
   return (
     <View style={[styles.container, parentStyle]}>
-      {pressable ? (
-        <Pressable onPress={pressable} accessible={false}>
-          {box}
-        </Pressable>
-      ) : (
-        box
-      )}
+      <TextInputBox
+        {...field}
+        value={text}
+        formatInput={formatInput}
+        leftIcon={leftIcon}
+        rightIcon={rightIcon}
+        theme={theme}
+        fieldStyle={fieldStyle}
+        boxStyle={[styles.box, { backgroundColor: theme.surfacevariant, borderBottomColor: error ? theme.error : theme.onsurface }, style]}
+      />
       {toPersian ? <AmountInWordsText value={text} color={theme.onsurface} style={styles.words} /> : null}
       {errorText ? (
         <View style={styles.helpRow}>

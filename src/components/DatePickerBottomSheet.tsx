@@ -11,6 +11,7 @@ import {
 } from '../utils/jalali';
 import { CustomText } from './CustomText';
 import { FontStyles } from './FontStyles';
+import { SheetTitle } from './SheetTitle';
 import { withTheme, type ThemeProps } from './theme';
 import { WheelPicker } from './WheelPicker';
 
@@ -194,6 +195,32 @@ function DatePickerBottomSheetBase({
 
   const quickButtonStyle = [styles.quickButton, { borderColor: theme.outline }];
   const labelStyle = [FontStyles.Font_LabelLarge, styles.quickLabel];
+  // A quick date, standard or the caller's, is handed over first and closes the sheet after.
+  const renderQuickButton = (label: string, choose: () => void, key: string, accessibilityLabel?: string) => (
+    <Pressable
+      key={key}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={quickButtonStyle}
+      onPress={() => {
+        choose();
+        onRequestClose();
+      }}
+    >
+      <CustomText style={labelStyle} color={theme.primary} numberOfLines={1} adjustsFontSizeToFit>
+        {label}
+      </CustomText>
+    </Pressable>
+  );
+  // The three wheels differ only in what they list.
+  const wheelLook = {
+    style: styles.wheel,
+    itemHeight: ROW_HEIGHT,
+    visibleRows: VISIBLE_ROWS,
+    textStyle: FontStyles.Font_BodyLarge,
+    textColor: theme.outline,
+    selectedTextColor: theme.onbackground,
+  };
 
   return (
     <Modal
@@ -219,61 +246,25 @@ function DatePickerBottomSheetBase({
           <View style={[styles.header, { borderBottomColor: theme.onsurfacevariant }]}>
             <View style={styles.quickRow}>
               {showStandard &&
-                STANDARD_QUICK_DATES.map((quick) => (
-                  <Pressable
-                    key={quick.label}
-                    accessibilityRole="button"
-                    style={quickButtonStyle}
-                    onPress={() => {
-                      setDate(jalaliDayFromToday(quick.days));
-                      onRequestClose();
-                    }}
-                  >
-                    <CustomText
-                      style={labelStyle}
-                      color={theme.primary}
-                      numberOfLines={1}
-                      adjustsFontSizeToFit
-                    >
-                      {quick.label}
-                    </CustomText>
-                  </Pressable>
-                ))}
+                STANDARD_QUICK_DATES.map((quick) =>
+                  renderQuickButton(quick.label, () => setDate(jalaliDayFromToday(quick.days)), quick.label),
+                )}
             </View>
             <View style={styles.titleRow}>
-              <CustomText style={FontStyles.Font_TitleMedium} numberOfLines={1}>
-                {heading}
-              </CustomText>
-              <Pressable
-                onPress={onRequestClose}
-                accessibilityRole="button"
-                accessibilityLabel="بستن"
-                hitSlop={8}
-                style={styles.close}
-              >
-                <MaterialIcons name="close" size={24} color={theme.onbackground} />
-              </Pressable>
+              <SheetTitle title={heading} onClose={onRequestClose} />
             </View>
           </View>
 
           {hasChips && (
             <View style={styles.chips}>
-              {quickDates.map((item) => (
-                <Pressable
-                  key={chipKey(item)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`quick-date-${item.label}`}
-                  style={quickButtonStyle}
-                  onPress={() => {
-                    onQuickDate(typeof item.getValue === 'function' ? item.getValue() : item.value);
-                    onRequestClose();
-                  }}
-                >
-                  <CustomText style={labelStyle} color={theme.primary} numberOfLines={1} adjustsFontSizeToFit>
-                    {item.label}
-                  </CustomText>
-                </Pressable>
-              ))}
+              {quickDates.map((item) =>
+                renderQuickButton(
+                  item.label,
+                  () => onQuickDate(typeof item.getValue === 'function' ? item.getValue() : item.value),
+                  chipKey(item),
+                  `quick-date-${item.label}`,
+                ),
+              )}
             </View>
           )}
 
@@ -283,44 +274,29 @@ function DatePickerBottomSheetBase({
                 {!birthDate && (
                   <>
                     <WheelPicker
-                      style={styles.wheel}
+                      {...wheelLook}
                       accessibilityLabel="سال"
                       items={years}
                       selectedIndex={rows.year}
                       onChange={onYear}
-                      itemHeight={ROW_HEIGHT}
-                      visibleRows={VISIBLE_ROWS}
-                      textStyle={FontStyles.Font_BodyLarge}
-                      textColor={theme.outline}
-                      selectedTextColor={theme.onbackground}
                     />
                     <View style={[styles.separator, { backgroundColor: theme.outline }]} />
                   </>
                 )}
                 <WheelPicker
-                  style={styles.wheel}
+                  {...wheelLook}
                   accessibilityLabel="ماه"
                   items={JALALI_MONTH_NAMES}
                   selectedIndex={rows.month}
                   onChange={onMonth}
-                  itemHeight={ROW_HEIGHT}
-                  visibleRows={VISIBLE_ROWS}
-                  textStyle={FontStyles.Font_BodyLarge}
-                  textColor={theme.outline}
-                  selectedTextColor={theme.onbackground}
                 />
                 <View style={[styles.separator, { backgroundColor: theme.outline }]} />
                 <WheelPicker
-                  style={styles.wheel}
+                  {...wheelLook}
                   accessibilityLabel="روز"
                   items={days}
                   selectedIndex={rows.day}
                   onChange={onDay}
-                  itemHeight={ROW_HEIGHT}
-                  visibleRows={VISIBLE_ROWS}
-                  textStyle={FontStyles.Font_BodyLarge}
-                  textColor={theme.outline}
-                  selectedTextColor={theme.onbackground}
                 />
               </>
             )}
@@ -366,7 +342,6 @@ const styles = StyleSheet.create({
   },
   quickRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  close: { padding: 2 },
   quickButton: {
     borderWidth: 1,
     borderRadius: 20,

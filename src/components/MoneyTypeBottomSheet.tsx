@@ -28,6 +28,7 @@ import { DatePickerBottomSheet } from './DatePickerBottomSheet';
 import { FontStyles } from './FontStyles';
 import { Loading } from './Loading';
 import { ModalBottomSheetContainer } from './ModalBottomSheetContainer';
+import { SheetTitle } from './SheetTitle';
 import { withTheme, type ThemeProps } from './theme';
 
 export { normalizeDigits, parseJalaliDate };
@@ -278,18 +279,7 @@ function MoneyTypeBottomSheetBase({
   return (
     <ModalBottomSheetContainer visible={visible} onRequestClose={onRequestClose}>
       <View style={[styles.header, { borderBottomColor: theme.onsurfacevariant }]}>
-        <CustomText style={FontStyles.Font_TitleMedium} numberOfLines={1}>
-          {heading}
-        </CustomText>
-        <Pressable
-          onPress={onRequestClose}
-          accessibilityRole="button"
-          accessibilityLabel="بستن"
-          hitSlop={8}
-          style={styles.close}
-        >
-          <MaterialIcons name="close" size={24} color={theme.onbackground} />
-        </Pressable>
+        <SheetTitle title={heading} onClose={onRequestClose} />
       </View>
       {body}
       {!transaction && (
@@ -320,7 +310,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderBottomWidth: 1,
   },
-  close: { padding: 2 },
   loading: { backgroundColor: 'transparent' },
   row: {
     height: 56,

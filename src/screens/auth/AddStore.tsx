@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,7 +12,6 @@ import {
   Vibration,
   View,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { Id } from '../../api/apiTypes';
@@ -23,13 +22,11 @@ import { CustomTextInput } from '../../components/CustomTextInput';
 import { storeAddressLimit } from '../../components/fieldLimits';
 import { FontStyles } from '../../components/FontStyles';
 import Images from '../../components/Images';
-import { BACK_LABEL } from '../../components/MainHeader';
 import { withTheme, type ThemeProps } from '../../components/theme';
 import { setAppSettings, setUserInfo } from '../../state/actions';
 import type { AppDispatch, RootState } from '../../state/store';
 import type { StoreInfo } from '../../state/types';
 import { debugLog } from '../../utils/debugLog';
-import { getStatusHeight } from '../../utils/getStatusHeight';
 import { showToast } from '../../utils/showToast';
 import { FILE_USAGE, uploadFile } from '../../utils/uploads';
 import { AddActivityBottomSheet, isSameActivity } from './AddActivityBottomSheet';
@@ -44,6 +41,7 @@ import {
   reloadStores,
   selectNewestStore,
 } from './storeSave';
+import { TitleBar } from './TitleBar';
 
 export type AddStoreParams = { edit?: boolean; item?: StoreInfo; back?: boolean };
 
@@ -81,7 +79,6 @@ type AddStoreProps = ThemeProps & {
 function AddStoreBase({ navigation, route, theme }: AddStoreProps) {
   const store = useStore<RootState>();
   const dispatch = useDispatch<AppDispatch>();
-  const insets = useContext(SafeAreaInsetsContext);
   const item = route.params?.item;
   const isEdit = route.params?.edit === true && item !== undefined && item !== null;
   const back = route.params?.back === true;
@@ -226,21 +223,10 @@ function AddStoreBase({ navigation, route, theme }: AddStoreProps) {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]} testID="AddStore">
-      <View style={[styles.header, { backgroundColor: theme.surface, paddingTop: getStatusHeight(insets) }]}>
-        {back ? (
-          <Pressable
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel={BACK_LABEL}
-            hitSlop={10}
-          >
-            <MaterialIcons name="arrow-forward" size={24} color={theme.onsurface} />
-          </Pressable>
-        ) : null}
-        <CustomText style={[FontStyles.Font_TitleLarge, styles.title]} color={theme.onsurface} accessibilityRole="header">
-          {isEdit ? EDIT_STORE_TITLE : CREATE_STORE_TITLE}
-        </CustomText>
-      </View>
+      <TitleBar
+        title={isEdit ? EDIT_STORE_TITLE : CREATE_STORE_TITLE}
+        onBack={back ? () => navigation.goBack() : undefined}
+      />
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Image
@@ -329,8 +315,6 @@ function AddStoreBase({ navigation, route, theme }: AddStoreProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12 },
-  title: { flex: 1, textAlign: 'right', marginRight: 8 },
   body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32, alignItems: 'center' },
   logo: { width: 120, height: 120, borderRadius: 60 },
   logoButton: {

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { errorValueText, getFailureBody, pickErrorValue } from '../../api/apiFailures';
@@ -11,16 +10,16 @@ import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { FontStyles } from '../../components/FontStyles';
-import { BACK_LABEL } from '../../components/MainHeader';
 import { withTheme, type ThemeProps } from '../../components/theme';
 import { OTP_FIELD_PROPS, startOtpListener } from '../../platform/otp';
 import type { RootState } from '../../state/store';
 import { debugLog } from '../../utils/debugLog';
 import { convertPersianNumber } from '../../utils/digits';
-import { getStatusHeight } from '../../utils/getStatusHeight';
 import { showToast } from '../../utils/showToast';
 import { failureSummary } from './failureSummary';
 import { OTP_LENGTH, extractOtpCode } from './otpCode';
+import { TitleBar } from './TitleBar';
+import { useResendCountdown } from './useResendCountdown';
 
 export const RESET_COUNTDOWN_SECONDS = 120;
 export const FORGET_PASSWORD_TITLE = 'فراموشی رمز عبور';
@@ -48,40 +47,12 @@ type ForgetPasswordCodeProps = ThemeProps & { navigation: NavigationProp<ParamLi
 /** Proves the signed-in mobile number with an SMS code before a new PIN may be set. */
 function ForgetPasswordCodeBase({ navigation, theme }: ForgetPasswordCodeProps) {
   const store = useStore<RootState>();
-  const insets = useContext(SafeAreaInsetsContext);
   const [code, setCode] = useState('');
   const [verifying, setVerifying] = useState(false);
-  const [secondsLeft, setSecondsLeft] = useState(RESET_COUNTDOWN_SECONDS);
   const verifyingRef = useRef(false);
   const resending = useRef(false);
   const mounted = useRef(true);
-  const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
-  const seconds = useRef(RESET_COUNTDOWN_SECONDS);
-
-  const stopCountdown = useCallback(() => {
-    if (countdown.current) clearInterval(countdown.current);
-    countdown.current = null;
-  }, []);
-
-  // Ticks from the seconds held now; the first start begins at the state's own 120.
-  const runCountdown = useCallback(() => {
-    stopCountdown();
-    countdown.current = setInterval(() => {
-      // The tick after 0 was shown ends the countdown.
-      if (seconds.current <= 0) {
-        stopCountdown();
-        return;
-      }
-      seconds.current -= 1;
-      setSecondsLeft(seconds.current);
-    }, 1000);
-  }, [stopCountdown]);
-
-  const restartCountdown = useCallback(() => {
-    seconds.current = RESET_COUNTDOWN_SECONDS;
-    setSecondsLeft(RESET_COUNTDOWN_SECONDS);
-    runCountdown();
-  }, [runCountdown]);
+  const { secondsLeft, restart: restartCountdown } = useResendCountdown(RESET_COUNTDOWN_SECONDS);
 
   const verify = useCallback(
     async (typed: string) => {
@@ -117,7 +88,6 @@ function ForgetPasswordCodeBase({ navigation, theme }: ForgetPasswordCodeProps) 
 
   useEffect(() => {
     mounted.current = true;
-    runCountdown();
     const listener = startOtpListener((message) => {
       const found = extractOtpCode(message, OTP_LENGTH);
       if (!found) return;
@@ -127,13 +97,12 @@ function ForgetPasswordCodeBase({ navigation, theme }: ForgetPasswordCodeProps) 
     });
     return () => {
       mounted.current = false;
-      stopCountdown();
       listener.remove();
     };
-  }, [runCountdown, stopCountdown]);
+  }, []);
 
   const resend = useCallback(async () => {
-    if (seconds.current > 0 || resending.current) return;
+    if (secondsLeft > 0 || resending.current) return;
     resending.current = true;
     try {
       await AuthService.sendOtp({ mobile: store.getState().savedData.mainMobile });
@@ -144,25 +113,13 @@ function ForgetPasswordCodeBase({ navigation, theme }: ForgetPasswordCodeProps) 
     } finally {
       resending.current = false;
     }
-  }, [restartCountdown, store]);
+  }, [restartCountdown, secondsLeft, store]);
 
   const complete = code.length === OTP_LENGTH;
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]} testID="forgetPasswordCode">
-      <View style={[styles.header, { backgroundColor: theme.surface, paddingTop: getStatusHeight(insets) + 10 }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel={BACK_LABEL}
-          hitSlop={10}
-        >
-          <MaterialIcons name="arrow-forward" size={24} color={theme.onsurface} />
-        </Pressable>
-        <CustomText style={[FontStyles.Font_TitleLarge, styles.title]} color={theme.onsurface} accessibilityRole="header">
-          {FORGET_PASSWORD_TITLE}
-        </CustomText>
-      </View>
+      <TitleBar title={FORGET_PASSWORD_TITLE} onBack={() => navigation.goBack()} topGap={10} />
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <CustomText style={[FontStyles.Font_BodyMedium, styles.text]} color={theme.outline}>
@@ -213,8 +170,6 @@ function ForgetPasswordCodeBase({ navigation, theme }: ForgetPasswordCodeProps) 
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12 },
-  title: { flex: 1, textAlign: 'right', marginRight: 8 },
   body: { padding: 20 },
   text: { textAlign: 'right', lineHeight: 22 },
   field: { marginTop: 20 },

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, DeviceEventEmitter, TextInput, Vibration } from 'react-native';
 
-import { ApiClient } from '../../api/ApiClient';
-import { enableNodeHttpTransport } from '../../api/testing/nodeHttpAdapter';
-import { startTestServer, type TestServer } from '../../api/testing/startTestServer';
+import { withTestServer } from '../../api/testing/withTestServer';
 import { ToastStore } from '../../components/toast';
 import { analyticsRecorder } from '../../utils/analytics';
-import { currentRouteName, makeStore, renderApp, startLocalServer, type LocalServer } from './authTestHarness';
+import { openSignIn, primaryEvents, startLocalServer, type LocalServer } from './authScreens.testing';
 import { MOBILE_HINT, MOBILE_PLACEHOLDER, MOBILE_PREFIX_ERROR, SEND_CODE_TEXT, codeSentSubtitle } from './Login';
 
 jest.mock('../../api/config', () => ({ ...jest.requireActual('../../api/config'), appVersion: '3.1.0' }));
@@ -29,11 +27,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-/** Events of the first analytics service, in order. */
-function events(): string[] {
-  return analyticsRecorder.events.filter((event) => event.service === 'primary').map((event) => event.name);
-}
-
 /** Mobile numbers the server printed a code for. */
 function codesSentTo(): string[] {
   return (server?.printed ?? []).map((line) => /for (\S+):/.exec(line)?.[1] ?? line);
@@ -43,24 +36,17 @@ const field = () => screen.getByPlaceholderText(MOBILE_PLACEHOLDER);
 // The button's name also holds its icon's glyph.
 const sendButton = () => screen.getByRole('button', { name: new RegExp(SEND_CODE_TEXT) });
 
-async function openLogin() {
-  const { store } = makeStore();
-  await renderApp(store, 'authStack');
-  await waitFor(() => expect(currentRouteName()).toBe('Login'));
-  return store;
-}
-
 async function typeMobile(text: string) {
   await fireEvent.changeText(field(), text);
 }
 
 async function codePaneShown() {
-  await waitFor(() => expect(events()).toContain('getotp_screen_view'));
+  await waitFor(() => expect(primaryEvents()).toContain('getotp_screen_view'));
 }
 
 test('a number in Persian digits is sent as ASCII once complete, and the subtitle shows it as typed', async () => {
   server = await startLocalServer();
-  const store = await openLogin();
+  const { store } = await openSignIn();
   expect(store.getState().savedData.appSettings.lastPage).toBe('Login');
   await typeMobile('۰۹۱۲۳۴۵۶۷۸');
   expect(codesSentTo()).toEqual([]);
@@ -68,7 +54,7 @@ test('a number in Persian digits is sent as ASCII once complete, and the subtitl
   await codePaneShown();
   expect(codesSentTo()).toEqual(['09123456789']);
   expect(screen.getByText(codeSentSubtitle('۰۹۱۲۳۴۵۶۷۸۹'))).toBeTruthy();
-  expect(events()).toEqual([
+  expect(primaryEvents()).toEqual([
     'login_screen_view',
     'login_screen_send_otp_tap',
     'login_screen_send_otp_result_success',
@@ -82,7 +68,7 @@ test.each([
   ['Arabic-Indic digits', '٠٨١٢٣٤٥٦٧٨٩', '٠٨١٢٣٤٥٦٧٨'],
 ])('eleven %s not beginning with 09: vibration and the prefix error; one digit less keeps it; empty clears it', async (_label, bad, shorter) => {
   server = await startLocalServer();
-  await openLogin();
+  await openSignIn();
   await typeMobile(bad);
   expect(screen.getByText(MOBILE_PREFIX_ERROR)).toBeTruthy();
   expect(screen.queryByText(MOBILE_HINT)).toBeNull();
@@ -100,7 +86,7 @@ test.each([
   ['eleven digits beginning with 98 (a 98 number needs twelve)', '98912345678'],
 ])('%s: neither sent nor judged, and the button stays disabled', async (_label, text) => {
   server = await startLocalServer();
-  await openLogin();
+  await openSignIn();
   await typeMobile(text);
   expect(screen.queryByText(MOBILE_PREFIX_ERROR)).toBeNull();
   expect(vibrate).not.toHaveBeenCalled();
@@ -110,41 +96,30 @@ test.each([
 });
 
 describe('against a server that refuses the first send', () => {
-  let recording: TestServer;
-  let undo: () => void;
-  let previous: string;
+  const scripted = withTestServer();
 
-  beforeEach(async () => {
+  beforeEach(() => {
     let sends = 0;
-    recording = await startTestServer((request) => {
+    scripted.server.setHandler((request) => {
       if (request.path === '/auth/sendOtp/') {
         sends += 1;
         if (sends === 1) return { status: 400, body: { status: false, message: null, data: { erros: ['ارسال نشد', 'sms'] } } };
       }
       return { body: { status: true, message: null, data: null } };
     });
-    previous = ApiClient.defaults.baseURL;
-    ApiClient.defaults.baseURL = recording.url;
-    undo = enableNodeHttpTransport();
-  });
-
-  afterEach(async () => {
-    undo();
-    ApiClient.defaults.baseURL = previous;
-    await recording.close();
   });
 
   test('a failed send keeps the mobile pane and its text; a tap sends the same number again', async () => {
-    await openLogin();
+    await openSignIn();
     await typeMobile('09123456789');
-    await waitFor(() => expect(events()).toContain('login_screen_send_otp_result_error'));
+    await waitFor(() => expect(primaryEvents()).toContain('login_screen_send_otp_result_error'));
     expect(ToastStore.getToast()?.text).toBe('ارسال نشد');
     expect(field().props.value).toBe('09123456789');
     await waitFor(() => expect(sendButton().props.accessibilityState).toMatchObject({ disabled: false }));
 
     await fireEvent.press(sendButton());
     await codePaneShown();
-    expect(recording.requests.map((request) => request.body)).toEqual([
+    expect(scripted.server.requests.map((request) => request.body)).toEqual([
       { mobile: '09123456789' },
       { mobile: '09123456789' },
     ]);
@@ -153,14 +128,14 @@ describe('against a server that refuses the first send', () => {
 
 test('back on the code pane returns to the mobile pane, with its events in order and the field focused', async () => {
   server = await startLocalServer();
-  await openLogin();
+  await openSignIn();
   await typeMobile('09123456789');
   await codePaneShown();
   const focus = jest.spyOn(TextInput.prototype, 'focus');
   analyticsRecorder.clear();
 
   await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
-  expect(events()).toEqual(['getotp_screen_exit', 'login_screen_view']);
+  expect(primaryEvents()).toEqual(['getotp_screen_exit', 'login_screen_view']);
   // Once the mobile pane has slid back in, its field takes the focus.
   const focusedPlaceholders = () =>
     focus.mock.contexts.map((input) => (input as unknown as { props: { placeholder?: string } }).props.placeholder);
@@ -175,7 +150,7 @@ test('back on the code pane returns to the mobile pane, with its events in order
 
 test('moves between foreground and background report the pane shown', async () => {
   server = await startLocalServer();
-  await openLogin();
+  await openSignIn();
   const calls = (AppState.addEventListener as jest.Mock).mock.calls;
   const onChange = calls[calls.length - 1][1] as (state: string) => void;
   const move = async (state: string) => act(async () => onChange(state));
@@ -192,7 +167,7 @@ test('moves between foreground and background report the pane shown', async () =
   // Only a move straight between foreground and background counts.
   await move('inactive');
   await move('active');
-  expect(events()).toEqual([
+  expect(primaryEvents()).toEqual([
     'login_screen_exit',
     'login_screen_view',
     'login_screen_send_otp_tap',

@@ -3,8 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TEST_OTP_CODE, bearer, signIn } from '../../../server/testServer';
 import { ApiClient } from '../../api/ApiClient';
 import { AuthService } from '../../api/AuthService';
-import { enableNodeHttpTransport } from '../../api/testing/nodeHttpAdapter';
-import { startTestServer, type TestServer } from '../../api/testing/startTestServer';
+import { withTestServer } from '../../api/testing/withTestServer';
 import { ToastStore } from '../../components/toast';
 import { otpListenerFake } from '../../platform/otp/otpListener.fake';
 import type { SavedData } from '../../state/types';
@@ -12,11 +11,11 @@ import { analyticsRecorder } from '../../utils/analytics';
 import {
   currentRouteName,
   deviceReports,
-  makeStore,
-  renderApp,
+  openSignIn,
+  primaryEvents,
   startLocalServer,
   type LocalServer,
-} from './authTestHarness';
+} from './authScreens.testing';
 import { MOBILE_PLACEHOLDER } from './Login';
 import {
   BALE_TOAST_TEXT,
@@ -49,20 +48,14 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-function events(): string[] {
-  return analyticsRecorder.events.filter((event) => event.service === 'primary').map((event) => event.name);
-}
-
 const box = (index: number) => screen.getByTestId(`otp-box-${index}`);
 const boxValues = () => [0, 1, 2, 3, 4].map((index) => box(index).props.value as string).join('');
 const signInButton = () => screen.getByRole('button', { name: new RegExp(`^${SIGN_IN_BUTTON_TEXT}`) });
 
 async function openCodePane(slice: Partial<SavedData> = {}, mobile = MOBILE) {
-  const made = makeStore(slice);
-  await renderApp(made.store, 'authStack');
-  await waitFor(() => expect(currentRouteName()).toBe('Login'));
+  const made = await openSignIn(slice);
   await fireEvent.changeText(screen.getByPlaceholderText(MOBILE_PLACEHOLDER), mobile);
-  await waitFor(() => expect(events()).toContain('getotp_screen_view'));
+  await waitFor(() => expect(primaryEvents()).toContain('getotp_screen_view'));
   return made;
 }
 
@@ -116,7 +109,7 @@ describe('signing in against the local server', () => {
     expect(report && 'userId' in report).toBe(false);
     expect(analyticsRecorder.userIds.primary).toBe(report?.mac);
 
-    expect(events()).toEqual([
+    expect(primaryEvents()).toEqual([
       'getotp_screen_verify_tap',
       'getotp_screen_verify_result_success',
       'otp_success_screen_complete_flow',
@@ -158,14 +151,14 @@ describe('signing in against the local server', () => {
     expect(store.getState().savedData.appSettings.hideAds).toBe(true);
     // The reset is under way: the welcome page's stack is the root's route.
     expect(['HomeS', 'WelcomePage']).toContain(actions.find((action) => action.type === 'SET_TOKEN')?.route);
-    expect(events()).not.toContain('dashboard_view');
+    expect(primaryEvents()).not.toContain('dashboard_view');
   });
 
   test('a wrong code shows the message, marks the boxes for 800 ms and stores nothing; the corrected code signs in', async () => {
     const { store } = await openCodePane();
     analyticsRecorder.clear();
     await enterCode('99999');
-    await waitFor(() => expect(events()).toContain('getotp_screen_verify_result_wrong_code'));
+    await waitFor(() => expect(primaryEvents()).toContain('getotp_screen_verify_result_wrong_code'));
     expect(ToastStore.getToast()?.text).toBe(WRONG_CODE_TOAST);
     expect(screen.getByText('کد وارد شده اشتباه است!')).toBeTruthy();
     expect(boxValues()).toBe('99999');
@@ -200,13 +193,11 @@ describe('signing in against the local server', () => {
 });
 
 describe('when the business list cannot be read after a right code', () => {
-  let recording: TestServer;
-  let undo: () => void;
-  let previous: string;
+  const scripted = withTestServer();
 
-  beforeEach(async () => {
+  beforeEach(() => {
     let storeReads = 0;
-    recording = await startTestServer((request) => {
+    scripted.server.setHandler((request) => {
       if (request.path === '/auth/verifyOtp/') return { body: { status: true, message: null, data: { token: 'tok', key: 'k' } } };
       if (request.path === '/store') {
         storeReads += 1;
@@ -215,21 +206,12 @@ describe('when the business list cannot be read after a right code', () => {
       }
       return { body: { status: true, message: null, data: null } };
     });
-    previous = ApiClient.defaults.baseURL;
-    ApiClient.defaults.baseURL = recording.url;
-    undo = enableNodeHttpTransport();
-  });
-
-  afterEach(async () => {
-    undo();
-    ApiClient.defaults.baseURL = previous;
-    await recording.close();
   });
 
   test('the header and mobile are set but no token and no route; "ورود" checks the code again', async () => {
     const { store } = await openCodePane();
     await enterCode('12345');
-    await waitFor(() => expect(events()).toContain('otp_success_screen_view'));
+    await waitFor(() => expect(primaryEvents()).toContain('otp_success_screen_view'));
     expect(store.getState().savedData).toMatchObject({ token: '', mainMobile: MOBILE, userInfo: [] });
     expect(ApiClient.defaults.headers.Authorization).toBe('Bearer tok');
     expect(currentRouteName()).toBe('Login');
@@ -238,7 +220,7 @@ describe('when the business list cannot be read after a right code', () => {
     await waitFor(() => expect(signInButton().props.accessibilityState).toMatchObject({ disabled: false }));
     await fireEvent.press(signInButton());
     await waitFor(() => expect(store.getState().savedData.token).toBe('tok'));
-    expect(recording.requests.filter((request) => request.path === '/auth/verifyOtp/').map((request) => request.body)).toEqual([
+    expect(scripted.server.requests.filter((request) => request.path === '/auth/verifyOtp/').map((request) => request.body)).toEqual([
       { mobile: MOBILE, key: '', totp: '12345' },
       { mobile: MOBILE, key: '', totp: '12345' },
     ]);

@@ -36,6 +36,7 @@ import { OTP_ERROR_MESSAGE, OtpInput } from './OtpInput';
 import { MAIN_TABS_ROUTE, WELCOME_PAGE_ROUTE, resetRootTo } from './rootNavigation';
 import { PANE_SLIDE_MS, SIGN_IN_HINT } from './signInTexts';
 import { chooseStoreIndex, priceWordOf } from './storeChoice';
+import { useResendCountdown } from './useResendCountdown';
 
 export type RegisterCodeComponentProps = {
   /** The normalised mobile number the code was sent to. */
@@ -64,6 +65,12 @@ export const SIGN_IN_BUTTON_TEXT = 'ورود';
 
 type ResendStatus = '' | typeof RESENDING_TEXT | typeof RESENT_TEXT;
 
+/** The reminders of a long wait for the code, at fixed seconds of the countdown. */
+function remindWhileWaiting(seconds: number) {
+  if (seconds === BALE_TOAST_AT) showToast('info', BALE_TOAST_TEXT);
+  if (seconds === SPAM_TOAST_AT) showToast('info', SPAM_TOAST_TEXT);
+}
+
 /** The code pane of the sign-in screen: the five boxes, the countdown and the sign-in sequence. */
 function RegisterCodeComponentBase({ mobile, isRegisterStep, setRegisterStep, theme }: RegisterCodeComponentProps & ThemeProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -71,15 +78,12 @@ function RegisterCodeComponentBase({ mobile, isRegisterStep, setRegisterStep, th
   const dispatch = useDispatch<AppDispatch>();
   const [code, setCode] = useState('');
   const [verifying, setVerifying] = useState(false);
-  const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
   const [resendStatus, setResendStatus] = useState<ResendStatus>('');
   const [wrongCode, setWrongCode] = useState(false);
   const [smsCode, setSmsCode] = useState('');
 
   const mounted = useRef(true);
   const verifyingRef = useRef(false);
-  const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
-  const seconds = useRef(COUNTDOWN_SECONDS);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const wrongCodeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -91,54 +95,23 @@ function RegisterCodeComponentBase({ mobile, isRegisterStep, setRegisterStep, th
     timers.current.add(timer);
   }, []);
 
-  const stopCountdown = useCallback(() => {
-    if (countdown.current) clearInterval(countdown.current);
-    countdown.current = null;
-  }, []);
-
-  // Runs the ticks from 120; the number shown is set to 120 by whoever restarts it.
-  const runCountdown = useCallback(() => {
-    stopCountdown();
-    seconds.current = COUNTDOWN_SECONDS;
-    countdown.current = setInterval(() => {
-      // The tick after 0 was shown ends the countdown.
-      if (seconds.current <= 0) {
-        stopCountdown();
-        return;
-      }
-      seconds.current -= 1;
-      setSecondsLeft(seconds.current);
-      if (seconds.current === BALE_TOAST_AT) showToast('info', BALE_TOAST_TEXT);
-      if (seconds.current === SPAM_TOAST_AT) showToast('info', SPAM_TOAST_TEXT);
-    }, 1000);
-  }, [stopCountdown]);
-
-  const restartCountdown = useCallback(() => {
-    setSecondsLeft(COUNTDOWN_SECONDS);
-    runCountdown();
-  }, [runCountdown]);
+  // Every showing of the pane starts the countdown afresh; hiding it leaves the countdown running.
+  const {
+    secondsLeft,
+    restart: restartCountdown,
+    stop: stopCountdown,
+  } = useResendCountdown(COUNTDOWN_SECONDS, { active: isRegisterStep, onTick: remindWhileWaiting });
 
   useEffect(() => {
     mounted.current = true;
     const pending = timers.current;
     return () => {
       mounted.current = false;
-      stopCountdown();
       pending.forEach(clearTimeout);
       pending.clear();
       if (wrongCodeTimer.current) clearTimeout(wrongCodeTimer.current);
     };
-  }, [stopCountdown]);
-
-  // Every showing of the pane starts the countdown afresh; hiding it leaves the countdown running.
-  const [shownBefore, setShownBefore] = useState(false);
-  if (isRegisterStep !== shownBefore) {
-    setShownBefore(isRegisterStep);
-    if (isRegisterStep) setSecondsLeft(COUNTDOWN_SECONDS);
-  }
-  useEffect(() => {
-    if (isRegisterStep) runCountdown();
-  }, [isRegisterStep, runCountdown]);
+  }, []);
 
   // The boxes take the focus once the pane has slid in (see Login).
   const [paneArrived, setPaneArrived] = useState(false);

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -10,12 +10,12 @@ import { MainHeader } from '../../components/MainHeader';
 import { withTheme, type ThemeProps } from '../../components/theme';
 import { setIsLock, setLockPass } from '../../state/actions';
 import type { AppDispatch } from '../../state/store';
-import { debugLog } from '../../utils/debugLog';
 import { showToast } from '../../utils/showToast';
-import { CHANGE_PIN_TEXT, CONFIRM_KEY_LABEL, ENTER_PIN_TEXT, PIN_MISMATCH_TEXT, PIN_TOO_SHORT_TEXT } from './lockTexts';
-import { PIN_LENGTH, hashPin } from './pinHash';
-import { PinPad, PinStars, appendPinDigit, deletePinDigit } from './PinPad';
+import { CHANGE_PIN_TEXT, CONFIRM_KEY_LABEL, ENTER_PIN_TEXT, PIN_MISMATCH_TEXT } from './lockTexts';
+import { hashPin } from './pinHash';
+import { PinPad, PinStars } from './PinPad';
 import { MAIN_TABS_ROUTE, resetRootTo } from './rootNavigation';
+import { usePinEntry } from './usePinEntry';
 
 export type ResetPasswordParams = {
   /** The second entry. */
@@ -36,35 +36,25 @@ type ResetPasswordProps = ThemeProps & {
 function ResetPasswordBase({ navigation, route, theme }: ResetPasswordProps) {
   const dispatch = useDispatch<AppDispatch>();
   const second = route.params?.confirm === true;
-  const [digits, setDigits] = useState('');
-  const busy = useRef(false);
 
-  const confirm = useCallback(async () => {
-    if (busy.current) return;
-    if (digits.length < PIN_LENGTH) {
-      showToast('error', PIN_TOO_SHORT_TEXT);
-      return;
-    }
-    if (!second) {
-      navigation.dispatch(StackActions.push('resetPassword', { confirm: true, pass: digits }));
-      return;
-    }
-    if (digits !== route.params?.pass) {
-      showToast('error', PIN_MISMATCH_TEXT);
-      return;
-    }
-    busy.current = true;
-    try {
+  const onComplete = useCallback(
+    async (digits: string) => {
+      if (!second) {
+        navigation.dispatch(StackActions.push('resetPassword', { confirm: true, pass: digits }));
+        return;
+      }
+      if (digits !== route.params?.pass) {
+        showToast('error', PIN_MISMATCH_TEXT);
+        return;
+      }
       dispatch(setLockPass(await hashPin(digits)));
       dispatch(setIsLock(true));
       showToast('info', PIN_CHANGED_TEXT);
       resetRootTo(navigation, MAIN_TABS_ROUTE);
-    } catch (error) {
-      debugLog('resetPassword', { message: error instanceof Error ? error.message : 'PIN not stored' });
-    } finally {
-      busy.current = false;
-    }
-  }, [digits, dispatch, navigation, route.params?.pass, second]);
+    },
+    [dispatch, navigation, route.params?.pass, second],
+  );
+  const pin = usePinEntry({ onComplete, logContext: 'resetPassword', failureMessage: 'PIN not stored' });
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.surface }]} testID="resetPassword">
@@ -73,15 +63,11 @@ function ResetPasswordBase({ navigation, route, theme }: ResetPasswordProps) {
         <CustomText style={[FontStyles.Font_TitleMedium, styles.prompt]} color={theme.onbackground}>
           {second ? REPEAT_NEW_PIN_TEXT : ENTER_PIN_TEXT}
         </CustomText>
-        <PinStars count={digits.length} />
+        <PinStars count={pin.digits.length} />
         <PinPad
-          onDigit={(digit) => {
-            if (!busy.current) setDigits((current) => appendPinDigit(current, digit));
-          }}
-          onDelete={() => {
-            if (!busy.current) setDigits(deletePinDigit);
-          }}
-          onConfirm={() => void confirm()}
+          onDigit={pin.onDigit}
+          onDelete={pin.onDelete}
+          onConfirm={pin.onConfirm}
           confirmIcon={
             <MaterialIcons
               name={second ? 'check' : 'arrow-back-ios'}

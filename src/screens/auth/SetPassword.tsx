@@ -5,7 +5,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -16,18 +16,17 @@ import { withTheme, type ThemeProps } from '../../components/theme';
 import { setIsLock, setLockPass } from '../../state/actions';
 import type { AppDispatch, RootState } from '../../state/store';
 import { sendEvent } from '../../utils/analytics';
-import { debugLog } from '../../utils/debugLog';
 import { showToast } from '../../utils/showToast';
 import {
   CONFIRM_KEY_LABEL,
   ENTER_PIN_TEXT,
   PIN_MISMATCH_TEXT,
-  PIN_TOO_SHORT_TEXT,
   SECURITY_TITLE,
   settingsHubAction,
 } from './lockTexts';
-import { PIN_LENGTH, hashPin, verifyPin } from './pinHash';
-import { PinPad, PinStars, appendPinDigit, deletePinDigit } from './PinPad';
+import { hashPin, verifyPin } from './pinHash';
+import { PinPad, PinStars } from './PinPad';
+import { usePinEntry } from './usePinEntry';
 
 export type SetPasswordParams = {
   change?: boolean;
@@ -78,10 +77,6 @@ function SetPasswordBase({ navigation, route, theme }: SetPasswordProps) {
   const params = route.params;
   const mode = setPasswordMode(params);
   const firstEntry = params?.pass;
-  const [digits, setDigits] = useState('');
-  // The hash takes a moment; a second confirm meanwhile must not store or check twice.
-  const busy = useRef(false);
-
   const checksCurrentPin = useCallback(
     (typed: string) => verifyPin(typed, store.getState().savedData.lockPass),
     [store],
@@ -101,14 +96,8 @@ function SetPasswordBase({ navigation, route, theme }: SetPasswordProps) {
     [dispatch, navigation, store],
   );
 
-  const confirm = useCallback(async () => {
-    if (busy.current) return;
-    if (digits.length < PIN_LENGTH) {
-      showToast('error', PIN_TOO_SHORT_TEXT);
-      return;
-    }
-    busy.current = true;
-    try {
+  const onComplete = useCallback(
+    async (digits: string) => {
       switch (mode) {
         case 'set':
           navigation.dispatch(StackActions.push('setPassword', { confirm: true, pass: digits }));
@@ -136,12 +125,10 @@ function SetPasswordBase({ navigation, route, theme }: SetPasswordProps) {
           }
           break;
       }
-    } catch (error) {
-      debugLog('setPassword', { message: error instanceof Error ? error.message : 'PIN step failed' });
-    } finally {
-      busy.current = false;
-    }
-  }, [checksCurrentPin, digits, dispatch, firstEntry, mode, navigation, storePin]);
+    },
+    [checksCurrentPin, dispatch, firstEntry, mode, navigation, storePin],
+  );
+  const pin = usePinEntry({ onComplete, logContext: 'setPassword', failureMessage: 'PIN step failed' });
 
   const confirmIcon =
     mode === 'confirm' || mode === 'delete' ? (
@@ -160,15 +147,11 @@ function SetPasswordBase({ navigation, route, theme }: SetPasswordProps) {
         <CustomText style={[FontStyles.Font_TitleMedium, styles.prompt]} color={theme.onbackground}>
           {PROMPTS[mode]}
         </CustomText>
-        <PinStars count={digits.length} />
+        <PinStars count={pin.digits.length} />
         <PinPad
-          onDigit={(digit) => {
-            if (!busy.current) setDigits((current) => appendPinDigit(current, digit));
-          }}
-          onDelete={() => {
-            if (!busy.current) setDigits(deletePinDigit);
-          }}
-          onConfirm={() => void confirm()}
+          onDigit={pin.onDigit}
+          onDelete={pin.onDelete}
+          onConfirm={pin.onConfirm}
           confirmIcon={confirmIcon}
           confirmLabel={CONFIRM_KEY_LABEL}
         />

@@ -5,18 +5,17 @@ import { Linking } from 'react-native';
 import { bearer, signIn } from '../../../server/testServer';
 import { ApiClient, setAuthToken } from '../../api/ApiClient';
 import { GeneralService } from '../../api/GeneralService';
-import { enableNodeHttpTransport } from '../../api/testing/nodeHttpAdapter';
-import { startTestServer, type TestServer } from '../../api/testing/startTestServer';
+import { withTestServer } from '../../api/testing/withTestServer';
 import { ToastStore } from '../../components/toast';
 import type { AppSettings, SavedData } from '../../state/types';
 import {
   currentRouteName,
   deviceReports,
   makeStore,
-  renderApp,
+  renderStartUp,
   startLocalServer,
   type LocalServer,
-} from './authTestHarness';
+} from './authScreens.testing';
 import { DEFAULT_SHOW_WIDGETS, startDefaults } from './Splash';
 
 // The installed version name, as a device gives it (Jest's stand-in module has none).
@@ -68,7 +67,7 @@ describe('routing', () => {
   test('a first start fills in the defaults, reports the device without mobile or user, and opens the sign-in', async () => {
     server = await startLocalServer();
     const { store, actions } = makeStore();
-    await renderApp(store);
+    await renderStartUp(store);
     await routedTo('Login');
 
     const appSettings = slice(store).appSettings;
@@ -86,7 +85,7 @@ describe('routing', () => {
     server = await startLocalServer();
     const token = await signedIn();
     const { store } = makeStore({ token, mainMobile: MOBILE, userInfo: [{ id: 99, name: 'قدیمی' }] });
-    await renderApp(store);
+    await renderStartUp(store);
     await routedTo('WelcomePage');
     expect(slice(store).userInfo).toEqual([]);
     expect(ApiClient.defaults.headers.Authorization).toBe(`Bearer ${token}`);
@@ -96,7 +95,7 @@ describe('routing', () => {
     server = await startLocalServer();
     const token = await signedIn(['فروشگاه یک']);
     const { store } = makeStore({ token, mainMobile: MOBILE });
-    await renderApp(store);
+    await renderStartUp(store);
     await routedTo('bottomTab');
     expect(slice(store).userInfo.map((business) => business.name)).toEqual(['فروشگاه یک']);
   });
@@ -105,7 +104,7 @@ describe('routing', () => {
     server = await startLocalServer();
     const token = await signedIn();
     const { store } = makeStore({ token, isLock: true });
-    await renderApp(store);
+    await renderStartUp(store);
     await routedTo('checkPassword');
     await fireEvent.press(screen.getByText('right PIN'));
     expect(currentRouteName()).toBe('splash');
@@ -116,7 +115,7 @@ describe('routing', () => {
     server = await startLocalServer();
     const token = await signedIn(['فروشگاه']);
     const { store } = makeStore({ token, isLock: true });
-    await renderApp(store);
+    await renderStartUp(store);
     await routedTo('checkPassword');
     await fireEvent.press(screen.getByText('back'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 800)));
@@ -128,7 +127,7 @@ describe('routing', () => {
     server = await startLocalServer();
     const token = await signedIn(['فروشگاه']);
     const { store } = makeStore({ token, mainMobile: MOBILE });
-    await renderApp(store);
+    await renderStartUp(store);
     await routedTo('bottomTab');
 
     setAuthToken('expired-token');
@@ -149,7 +148,7 @@ describe('device report', () => {
     server = await startLocalServer();
     const last = Date.now() - age;
     const { store } = makeStore({ appSettings: settings({ lastInstallInfoTime: last }) });
-    await renderApp(store);
+    await renderStartUp(store);
     await routedTo('Login');
     expect(deviceReports(server)).toHaveLength(sent);
     const stored = Number(slice(store).appSettings.lastInstallInfoTime);
@@ -160,7 +159,7 @@ describe('device report', () => {
   test('a refused report stores no time, so the next start sends it again, and the start goes on', async () => {
     server = await startLocalServer({ deviceReportUser: null, deviceReportPassword: null });
     const { store } = makeStore();
-    await renderApp(store);
+    await renderStartUp(store);
     await routedTo('Login');
     expect(slice(store).appSettings.lastInstallInfoTime).toBe('');
   });
@@ -169,7 +168,7 @@ describe('device report', () => {
     server = await startLocalServer();
     const token = await signedIn(['فروشگاه']);
     const { store } = makeStore({ token, mainMobile: MOBILE, appSettings: settings({ hideAds: true }) });
-    await renderApp(store);
+    await renderStartUp(store);
     await routedTo('bottomTab');
     const appSettings = slice(store).appSettings;
     expect(appSettings.hideAds).toBe(false);
@@ -182,7 +181,7 @@ describe('version gate', () => {
   test('a minimum above the installed version with a past date stops at the update sheet over the retry view', async () => {
     server = await startLocalServer({ minAppVersion: '3.2', minAppVersionDate: '2024-01-01T00:00:00.000Z' });
     const { store } = makeStore();
-    await renderApp(store);
+    await renderStartUp(store);
     await waitFor(() => expect(screen.getByText('به‌روزرسانی به نسخه 3.2')).toBeTruthy(), { timeout: START });
     expect(screen.getByText(/تلاش مجدد/)).toBeTruthy();
     // The static data is stored although the start stops.
@@ -195,7 +194,7 @@ describe('version gate', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     server = await startLocalServer({ minAppVersion: '4.0.0' });
     const { store } = makeStore();
-    await renderApp(store);
+    await renderStartUp(store);
     await waitFor(() => expect(screen.getByText('به‌روزرسانی به نسخه 4.0.0')).toBeTruthy(), { timeout: START });
     await fireEvent.press(screen.getByText('به‌روزرسانی'));
     // This build's channel is the direct download.
@@ -213,22 +212,17 @@ describe('version gate', () => {
   ])('a minimum %s lets the start go on', async (_label, minAppVersion, minAppVersionDate) => {
     server = await startLocalServer({ minAppVersion, minAppVersionDate });
     const { store } = makeStore();
-    await renderApp(store);
+    await renderStartUp(store);
     await routedTo('Login');
   });
 });
 
 describe('failures', () => {
-  let recording: TestServer | null = null;
-
-  afterEach(async () => {
-    await recording?.close();
-    recording = null;
-  });
+  const scripted = withTestServer();
 
   test('a failed GET "store" shows the retry view; a tap runs the static data and the report again first', async () => {
     let storeAnswers = 0;
-    recording = await startTestServer((request) => {
+    scripted.server.setHandler((request) => {
       if (request.path === '/general') return { body: { status: true, message: null, data: { termsCondition: 'x' } } };
       if (request.path === '/store') {
         storeAnswers += 1;
@@ -238,39 +232,31 @@ describe('failures', () => {
       // The device report is refused: it is not stored as sent, so it is due again.
       return { status: 403, body: { status: false, message: 'x', data: ['x', 'forbidden'] } };
     });
-    const previous = ApiClient.defaults.baseURL;
-    ApiClient.defaults.baseURL = recording.url;
-    const undo = enableNodeHttpTransport();
-    try {
-      const { store } = makeStore({ token: 'stored-token' });
-      await renderApp(store);
-      await waitFor(() => expect(screen.getByText(/تلاش مجدد/)).toBeTruthy(), { timeout: START });
-      expect(slice(store).userInfo).toEqual([]);
-      expect(currentRouteName()).toBe('splash');
+    const { store } = makeStore({ token: 'stored-token' });
+    await renderStartUp(store);
+    await waitFor(() => expect(screen.getByText(/تلاش مجدد/)).toBeTruthy(), { timeout: START });
+    expect(slice(store).userInfo).toEqual([]);
+    expect(currentRouteName()).toBe('splash');
 
-      await fireEvent.press(screen.getByText(/تلاش مجدد/));
-      await routedTo('bottomTab');
-      expect(recording.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
-        'GET /general',
-        'POST /analytics/onappopen',
-        'GET /store',
-        'GET /general',
-        'POST /analytics/onappopen',
-        'GET /store',
-      ]);
-      expect(recording.requests[0].headers.authorization).toBe('Bearer stored-token');
-      expect(slice(store).userInfo).toEqual([{ id: 5, name: 'فروشگاه' }]);
-    } finally {
-      undo();
-      ApiClient.defaults.baseURL = previous;
-    }
+    await fireEvent.press(screen.getByText(/تلاش مجدد/));
+    await routedTo('bottomTab');
+    expect(scripted.server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+      'GET /general',
+      'POST /analytics/onappopen',
+      'GET /store',
+      'GET /general',
+      'POST /analytics/onappopen',
+      'GET /store',
+    ]);
+    expect(scripted.server.requests[0].headers.authorization).toBe('Bearer stored-token');
+    expect(slice(store).userInfo).toEqual([{ id: 5, name: 'فروشگاه' }]);
   });
 
   test('a lost connection to the server shows the connection message and the retry view', async () => {
     server = await startLocalServer();
     await server.close();
     const { store } = makeStore();
-    await renderApp(store);
+    await renderStartUp(store);
     await waitFor(() => expect(screen.getByText(/تلاش مجدد/)).toBeTruthy(), { timeout: START });
     expect(ToastStore.getToast()?.text).toContain('خطا در ارتباط با سرور');
     expect(slice(store).staticData).toEqual({});
@@ -290,7 +276,7 @@ describe('start defaults and theme', () => {
     server = await startLocalServer();
     await AsyncStorage.setItem('THEME_ID', 'light');
     const { store } = makeStore({ appSettings: settings({ theme: 'dark' }) });
-    await renderApp(store);
+    await renderStartUp(store);
     await routedTo('Login');
     expect(await AsyncStorage.getItem('THEME_ID')).toBe('dark');
   });

@@ -1,29 +1,38 @@
-// Tests only: draws the onboarding and lock screens inside the navigators they live in, over a fresh
-// state store, and records the toasts they show. The server side is a real local HTTP server
-// (src/api/testing) whose answers a test lays out per route.
+// Tests only: draws the app's start-up, sign-in, first-business and lock screens inside a root stack of
+// the real route names, over a store of the real slice that records every action, and records the toasts
+// they show. The server side is either the local API server (`startLocalServer`) or a test server whose
+// answers a test lays out per route (`fakeBusinessApi`, over `withTestServer`).
 import {
   NavigationContainer,
   createNavigationContainerRef,
   type NavigationState,
   type ParamListBase,
   type PartialState,
+  type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, configure, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { testServer, type TestServer as LocalTestServer } from '../../../server/testServer';
+import type { ServerSettings } from '../../../server/settings';
+import { ApiClient, clearAuthToken } from '../../api/ApiClient';
+import { enableNodeHttpTransport } from '../../api/testing/nodeHttpAdapter';
 import type { RecordedRequest, TestAnswer, TestServer } from '../../api/testing/startTestServer';
-import { ToastStore, type ToastRecord } from '../../components/toast';
-import { savedData as savedDataReducer, createDefaultSavedData } from '../../state/savedData';
+import { ThemeContextProvider } from '../../components/theme';
+import { ToastProvider, ToastStore, type ToastRecord } from '../../components/toast';
+import { createDefaultSavedData, savedData as savedDataReducer } from '../../state/savedData';
 import type { SavedData } from '../../state/types';
+import { analyticsRecorder } from '../../utils/analytics';
 import { Home } from '../dashboard/Home';
 import { Settings } from '../settings/Settings';
 import { AddStore } from './AddStore';
+import { AuthStack } from './AuthStack';
 import { CheckPassword } from './CheckPassword';
 import { ForgetPasswordCode } from './ForgetPasswordCode';
 import { GetStoreActivity } from './GetStoreActivity';
@@ -31,44 +40,23 @@ import { GetStoreInfo } from './GetStoreInfo';
 import { ResetPassword } from './ResetPassword';
 import { Security } from './Security';
 import { SetPassword } from './SetPassword';
+import { Splash } from './Splash';
 import { WelcomePage } from './WelcomePage';
+
+// Answers may come from a real server on this machine, which may be busy.
+configure({ asyncUtilTimeout: 5000 });
 
 type AnyScreen = ComponentType<any>;
 
 const NO_ANIMATION = { headerShown: false, animation: 'none' } as const;
 const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
-function SplashStandIn() {
-  return <Text testID="splash">splash</Text>;
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+/** The innermost focused route's name, e.g. "WelcomePage" inside "HomeS". */
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
-
-function stack(screens: Record<string, AnyScreen>, initialRouteName?: string) {
-  const Stack = createStackNavigator();
-  function Navigator() {
-    return (
-      <Stack.Navigator screenOptions={NO_ANIMATION} initialRouteName={initialRouteName}>
-        {Object.entries(screens).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
-    );
-  }
-  return Navigator;
-}
-
-const HomeS = stack({ WelcomePage, GetStoreInfo, GetStoreActivity, AddStore });
-const BottomTab = stack({ homeStack: Home });
-const SettingsStackStandIn = stack({ Settings });
-const OtherScreenStack = stack({
-  security: Security,
-  setPassword: SetPassword,
-  checkPassword: CheckPassword,
-  forgetPasswordCode: ForgetPasswordCode,
-  resetPassword: ResetPassword,
-});
-const Root = createStackNavigator();
-
-export type StartRoute = { name: string; params?: object };
 
 /** The shortest description of where the app stands: the focused route of every level, outside in. */
 export function focusedPath(state: NavigationState | PartialState<NavigationState> | undefined): string[] {
@@ -82,60 +70,230 @@ export function focusedPath(state: NavigationState | PartialState<NavigationStat
   return names;
 }
 
-export async function renderAuthScreens({
-  routes,
-  savedData = {},
-}: {
-  /** The root stack's routes, bottom first; the last one is shown. */
-  routes: StartRoute[];
-  savedData?: Partial<SavedData>;
-}) {
+export type RecordedAction = { type: string; payload?: unknown; route: string | undefined };
+
+/** A store of the real slice; every action is recorded with the route shown when it arrived. */
+export function makeStore(slice: Partial<SavedData> = {}) {
+  const actions: RecordedAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    const { type, payload } = action as { type: string; payload?: unknown };
+    actions.push({ type, payload, route: currentRouteName() });
+    return next(action);
+  };
   const store = createStore(
     combineReducers({ savedData: savedDataReducer }),
-    { savedData: { ...createDefaultSavedData(), ...savedData } },
-    applyMiddleware(thunk),
+    { savedData: { ...createDefaultSavedData(), ...slice } as SavedData },
+    applyMiddleware(thunk, recorder),
   );
+  return { store, actions };
+}
+
+export type AppStore = ReturnType<typeof makeStore>['store'];
+
+/** The names of the events the first analytics service received, in order. */
+export function primaryEvents(): string[] {
+  return analyticsRecorder.events.filter((event) => event.service === 'primary').map((event) => event.name);
+}
+
+function SplashStandIn() {
+  return <Text testID="splash">splash</Text>;
+}
+
+function Placeholder({ route }: { route: RouteProp<ParamListBase> }) {
+  return (
+    <View>
+      <Text>{`screen:${route.name}`}</Text>
+    </View>
+  );
+}
+
+/** Stands in for the PIN check: a right PIN calls `Confirm` and goes back; back alone goes back. */
+function CheckPasswordStandIn({
+  route,
+  navigation,
+}: {
+  route: RouteProp<ParamListBase>;
+  navigation: { goBack(): void };
+}) {
+  const confirm = (route.params as { Confirm?: () => void } | undefined)?.Confirm;
+  return (
+    <View>
+      <Text>screen:checkPassword</Text>
+      <Pressable
+        onPress={() => {
+          confirm?.();
+          navigation.goBack();
+        }}
+      >
+        <Text>right PIN</Text>
+      </Pressable>
+      <Pressable onPress={() => navigation.goBack()}>
+        <Text>back</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function stack(screens: Record<string, AnyScreen>) {
+  const Stack = createStackNavigator();
+  function Navigator() {
+    return (
+      <Stack.Navigator screenOptions={NO_ANIMATION}>
+        {Object.entries(screens).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return Navigator;
+}
+
+export type RootScreens = Record<
+  'splash' | 'authStack' | 'HomeS' | 'bottomTab' | 'SettingsStack' | 'otherScreenStack',
+  AnyScreen
+>;
+
+/** The first-business and lock screens as they are, over a splash that stands still. */
+export const ONBOARDING_SCREENS: RootScreens = {
+  splash: SplashStandIn,
+  authStack: Placeholder,
+  HomeS: stack({ WelcomePage, GetStoreInfo, GetStoreActivity, AddStore }),
+  bottomTab: stack({ homeStack: Home }),
+  SettingsStack: stack({ Settings }),
+  otherScreenStack: stack({
+    security: Security,
+    setPassword: SetPassword,
+    checkPassword: CheckPassword,
+    forgetPasswordCode: ForgetPasswordCode,
+    resetPassword: ResetPassword,
+  }),
+};
+
+/** The splash and the sign-in as they are; the screens they lead to stand in. */
+export const START_UP_SCREENS: RootScreens = {
+  splash: Splash,
+  authStack: AuthStack,
+  HomeS: stack({ WelcomePage: Placeholder }),
+  bottomTab: Placeholder,
+  SettingsStack: Placeholder,
+  otherScreenStack: stack({ invoiceDetails: Placeholder, checkPassword: CheckPasswordStandIn }),
+};
+
+const Root = createStackNavigator();
+
+export type StartRoute = { name: string; params?: object };
+
+let unsubscribeToasts = () => {};
+
+export async function renderAuthScreens({
+  routes = [{ name: 'splash' }],
+  savedData = {},
+  store = makeStore(savedData).store,
+  screens = ONBOARDING_SCREENS,
+}: {
+  /** The root stack's routes, bottom first; the last one is shown. */
+  routes?: StartRoute[];
+  /** The slice of a store made here; ignored when `store` is given. */
+  savedData?: Partial<SavedData>;
+  store?: AppStore;
+  screens?: RootScreens;
+}) {
   const toasts: ToastRecord[] = [];
+  // A render left without its cleanup stops recording here.
+  unsubscribeToasts();
   const unsubscribe = ToastStore.subscribe((toast) => {
     if (toast) toasts.push(toast);
   });
-  const navigation = createNavigationContainerRef<ParamListBase>();
+  unsubscribeToasts = unsubscribe;
   const initialState = {
     index: routes.length - 1,
     routes: routes.map((route) => ({ name: route.name, params: route.params })),
   };
   const utils = await render(
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
-      <Provider store={store}>
-        <NavigationContainer ref={navigation} initialState={initialState as PartialState<NavigationState>}>
-          <Root.Navigator screenOptions={NO_ANIMATION}>
-            <Root.Screen name="splash" component={SplashStandIn} />
-            <Root.Screen name="HomeS" component={HomeS} />
-            <Root.Screen name="bottomTab" component={BottomTab} />
-            <Root.Screen name="SettingsStack" component={SettingsStackStandIn} />
-            <Root.Screen name="otherScreenStack" component={OtherScreenStack} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </Provider>
+      <ThemeContextProvider>
+        <Provider store={store}>
+          <ToastProvider>
+            <NavigationContainer ref={navigationRef} initialState={initialState as PartialState<NavigationState>}>
+              <Root.Navigator screenOptions={NO_ANIMATION}>
+                {Object.entries(screens).map(([name, component]) => (
+                  <Root.Screen key={name} name={name} component={component} />
+                ))}
+              </Root.Navigator>
+            </NavigationContainer>
+          </ToastProvider>
+        </Provider>
+      </ThemeContextProvider>
     </SafeAreaProvider>,
   );
   return {
     ...utils,
     store,
-    navigation,
+    navigation: navigationRef,
     toasts,
     saved: () => store.getState().savedData,
     /** The focused route names, root first ("otherScreenStack", "setPassword"). */
-    path: () => focusedPath(navigation.getRootState()),
+    path: () => focusedPath(navigationRef.getRootState()),
     /** The route names of the root stack, bottom first. */
-    rootRoutes: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name),
+    rootRoutes: () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name),
     /** The focused innermost route with its parameters. */
-    current: () => navigation.getCurrentRoute(),
+    current: () => navigationRef.getCurrentRoute(),
     cleanup: async () => {
       unsubscribe();
       await act(async () => ToastStore.hide());
     },
   };
+}
+
+/** The start-up screens from one root route, over the given store. */
+export function renderStartUp(store: AppStore, routeName: 'splash' | 'authStack' = 'splash') {
+  return renderAuthScreens({ store, routes: [{ name: routeName }], screens: START_UP_SCREENS });
+}
+
+/** The sign-in screen, shown, over a store of the slice with these fields. */
+export async function openSignIn(slice: Partial<SavedData> = {}) {
+  const made = makeStore(slice);
+  await renderStartUp(made.store, 'authStack');
+  await waitFor(() => expect(currentRouteName()).toBe('Login'));
+  return made;
+}
+
+export const DEVICE_REPORT_USER = 'testUser';
+export const DEVICE_REPORT_PASSWORD = 'testPassword1';
+
+export type LocalServer = LocalTestServer & { url: string; stop(): Promise<void> };
+
+/** The local API server on a free port, with the client pointed at it over real HTTP. */
+export async function startLocalServer(settings: Partial<ServerSettings> = {}): Promise<LocalServer> {
+  const server = await testServer({
+    settings: { deviceReportUser: DEVICE_REPORT_USER, deviceReportPassword: DEVICE_REPORT_PASSWORD, ...settings },
+  });
+  const address = server.app.server.address() as { port: number };
+  const url = `http://127.0.0.1:${address.port}`;
+  const previousBase = ApiClient.defaults.baseURL;
+  const previousUser = process.env.EXPO_PUBLIC_DEVICE_REPORT_USER;
+  const previousPassword = process.env.EXPO_PUBLIC_DEVICE_REPORT_PASSWORD;
+  process.env.EXPO_PUBLIC_DEVICE_REPORT_USER = DEVICE_REPORT_USER;
+  process.env.EXPO_PUBLIC_DEVICE_REPORT_PASSWORD = DEVICE_REPORT_PASSWORD;
+  ApiClient.defaults.baseURL = url;
+  const undoTransport = enableNodeHttpTransport();
+  return {
+    ...server,
+    url,
+    async stop() {
+      undoTransport();
+      ApiClient.defaults.baseURL = previousBase;
+      process.env.EXPO_PUBLIC_DEVICE_REPORT_USER = previousUser;
+      process.env.EXPO_PUBLIC_DEVICE_REPORT_PASSWORD = previousPassword;
+      clearAuthToken();
+      await server.close();
+    },
+  };
+}
+
+/** The device reports the local server has received. */
+export function deviceReports(server: LocalTestServer) {
+  return server.app.ctx.storage.listDeviceReports().map((report) => report.data);
 }
 
 const ok = (data: unknown): TestAnswer => ({ body: { status: true, message: null, data } });

@@ -1,0 +1,36 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { CustomText } from './CustomText';
+import { FontStyles } from './FontStyles';
+import { withTheme, type ThemeProps } from './theme';
+
+export type SheetTitleProps = {
+  title: string;
+  onClose: () => void;
+};
+
+const CLOSE_LABEL = 'بستن';
+
+/** A sheet's one-line title and its close button, laid out by the header row around them. */
+function SheetTitleBase({ title, onClose, theme }: SheetTitleProps & ThemeProps) {
+  return (
+    <>
+      <CustomText style={FontStyles.Font_TitleMedium} numberOfLines={1}>
+        {title}
+      </CustomText>
+      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} hitSlop={8} style={styles.close}>
+        <MaterialIcons name="close" size={24} color={theme.onbackground} />
+      </Pressable>
+    </>
+  );
+}
+
+export const SheetTitle = withTheme(SheetTitleBase);
+SheetTitle.displayName = 'SheetTitle';
+
+export default SheetTitle;
+
+const styles = StyleSheet.create({
+  close: { padding: 2 },
+});
