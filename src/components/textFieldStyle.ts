@@ -1,5 +1,5 @@
 // The text field shared by the boxed and the stand-alone input.
-import { Dimensions, type TextStyle } from 'react-native';
+import { Dimensions, Platform, type TextStyle } from 'react-native';
 
 import type { Palette } from './theme';
 
@@ -7,6 +7,9 @@ import type { Palette } from './theme';
 export const TEXT_FIELD_HEIGHT = Dimensions.get('window').height / 17;
 
 const FIELD_FONT = 'DanaFaNum-Medium';
+
+/** The browser draws its own focus ring round a field; the app's fields mark focus themselves. */
+export const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /** Right-aligned text in `onbackground`; the placeholder of an empty field is drawn smaller. */
 export function textFieldStyle(theme: Partial<Palette>, empty: boolean): TextStyle {
@@ -19,5 +22,6 @@ export function textFieldStyle(theme: Partial<Palette>, empty: boolean): TextSty
     color: theme.onbackground,
     paddingHorizontal: 12,
     paddingVertical: 0,
+    ...NO_FOCUS_RING,
   };
 }

@@ -10,11 +10,11 @@ import {
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
-  type TextStyle,
 } from 'react-native';
 
 import { CustomText } from '../../components/CustomText';
 import { FontStyles } from '../../components/FontStyles';
+import { NO_FOCUS_RING } from '../../components/textFieldStyle';
 import { withTheme, type ThemeProps } from '../../components/theme';
 import { OTP_FIELD_PROPS } from '../../platform/otp';
 import { convertPersianNumber } from '../../utils/digits';
@@ -37,7 +37,6 @@ export type OtpInputProps = {
 
 // The focused box shows by its thicker line; in the browser, not also by the focus ring (which
 // Chrome draws with the style "auto", ignoring a zero width).
-const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 const SHAKE_STEP_MS = 100;
 const SAME_KEYSTROKE_MS = 100;
