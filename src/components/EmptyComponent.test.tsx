@@ -71,8 +71,14 @@ describe('forms without a hint', () => {
     expect(hasHelpLine()).toBe(false);
   });
 
-  test.each([undefined, 'unknown'])('type %p draws the sales-invoice form', async (type) => {
-    await renderEmpty({ type });
+  test.each([
+    [undefined, false],
+    ['unknown', false],
+    // The status is read by the "invoice" type only.
+    [undefined, 'پیش‌نویس'],
+    ['unknown', 'پیش‌نویس'],
+  ] as const)('type %p with status %p draws the sales-invoice form without a status', async (type, selectedSort) => {
+    await renderEmpty({ type, selectedSort });
     expect(screen.getByText('شما هنوز فاکتوری ایجاد نکرده‌اید!')).toBeTruthy();
     expect(screen.getByTestId('add-icon-addInvoice')).toBeTruthy();
   });

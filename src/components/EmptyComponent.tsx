@@ -108,7 +108,8 @@ function isEmptyType(type: unknown): type is EmptyType {
 /** The form drawn for the inputs; an unknown type draws the sales-invoice form. */
 export function emptyFormOf(type: string | undefined, selectedSort?: string | false | null, isService?: boolean): EmptyForm {
   const kind: EmptyType = isEmptyType(type) ? type : 'invoice';
-  if (kind === 'invoice' && selectedSort) {
+  // Only the sales list names its status filter; any other type falls back to the plain form.
+  if (type === 'invoice' && selectedSort) {
     return { picture: 'emptyInvoice', title: `شما فاکتوری در وضعیت «${selectedSort}» ندارید!` };
   }
   if (kind === 'product' && isService) return SERVICE_FORM;
