@@ -2,7 +2,7 @@ import { AntDesign, MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { getFailureStatus } from '../api/apiFailures';
+import { failureSummary } from '../api/failureSummary';
 import { GeneralService, type UpdateStoreBody } from '../api/GeneralService';
 import { changePeriodTime, setUserInfo } from '../state/actions';
 import {
@@ -68,13 +68,6 @@ function sameOpening(a: OpenedFor | null, b: OpenedFor | null): boolean {
   );
 }
 
-function failureText(failure: unknown): string {
-  // Only the message: a whole transport error carries the request headers.
-  if (typeof failure === 'string') return failure;
-  if (failure instanceof Error) return failure.message;
-  return 'failed';
-}
-
 function MoneyTypeBottomSheetBase({
   visible = false,
   onRequestClose = noop,
@@ -133,11 +126,11 @@ function MoneyTypeBottomSheetBase({
         await GeneralService.UpdateStore(record as UpdateStoreBody);
       } catch (failure) {
         // The client has already shown its toast; the sheet stays as it was for another try.
+        const summary = failureSummary(failure);
         debugLog('MoneyTypeBottomSheet UpdateStore', {
-          method: 'PUT',
-          url: 'store',
-          status: getFailureStatus(failure),
-          message: failureText(failure),
+          ...summary,
+          method: summary.method ?? 'PUT',
+          url: summary.url ?? 'store',
         });
         saving.current = false;
         setBusy(false);

@@ -10,7 +10,7 @@ import { Loading } from '../../components/Loading';
 import { ModalBottomSheetContainer } from '../../components/ModalBottomSheetContainer';
 import { withTheme, type ThemeProps } from '../../components/theme';
 import { debugLog } from '../../utils/debugLog';
-import { failureSummary } from './failureSummary';
+import { failureSummary } from '../../api/failureSummary';
 
 export type AddActivityBottomSheetProps = {
   visible: boolean;

@@ -30,7 +30,7 @@ import { debugLog } from '../../utils/debugLog';
 import { showToast } from '../../utils/showToast';
 import { FILE_USAGE, uploadFile } from '../../utils/uploads';
 import { AddActivityBottomSheet, isSameActivity } from './AddActivityBottomSheet';
-import { failureSummary } from './failureSummary';
+import { failureSummary } from '../../api/failureSummary';
 import { pickStoreLogo } from './pickStoreLogo';
 import { resetRootTo } from './rootNavigation';
 import {

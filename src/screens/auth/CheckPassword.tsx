@@ -16,7 +16,7 @@ import type { RootState } from '../../state/store';
 import { debugLog } from '../../utils/debugLog';
 import { getStatusHeight } from '../../utils/getStatusHeight';
 import { showToast } from '../../utils/showToast';
-import { failureSummary } from './failureSummary';
+import { failureSummary } from '../../api/failureSummary';
 import { ENTER_PIN_TEXT } from './lockTexts';
 import { PIN_LENGTH, verifyPin } from './pinHash';
 import { PinPad, PinStars, deletePinDigit } from './PinPad';

@@ -16,7 +16,7 @@ import type { RootState } from '../../state/store';
 import { debugLog } from '../../utils/debugLog';
 import { convertPersianNumber } from '../../utils/digits';
 import { showToast } from '../../utils/showToast';
-import { failureSummary } from './failureSummary';
+import { failureSummary } from '../../api/failureSummary';
 import { OTP_LENGTH, extractOtpCode } from './otpCode';
 import { TitleBar } from './TitleBar';
 import { useResendCountdown } from './useResendCountdown';

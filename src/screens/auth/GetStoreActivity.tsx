@@ -14,7 +14,7 @@ import { withTheme, type ThemeProps } from '../../components/theme';
 import type { AppDispatch } from '../../state/store';
 import { sendEvent } from '../../utils/analytics';
 import { debugLog } from '../../utils/debugLog';
-import { failureSummary } from './failureSummary';
+import { failureSummary } from '../../api/failureSummary';
 import { resetRootTo } from './rootNavigation';
 import { dashboardRoute, reloadStores, selectNewestStore, wizardCreateBody } from './storeSave';
 import { useAppStateEvents } from './useAppStateEvents';

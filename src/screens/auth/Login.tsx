@@ -27,7 +27,7 @@ import { useStaticData } from '../../state/hooks';
 import { sendEvent } from '../../utils/analytics';
 import { debugLog } from '../../utils/debugLog';
 import { isValidMobile, isValidMobileLength, normalizePersianMobileFormat } from '../../utils/digits';
-import { failureSummary } from './failureSummary';
+import { failureSummary } from '../../api/failureSummary';
 import { RegisterCodeComponent } from './RegisterCodeComponent';
 import { PANE_SLIDE_MS, SIGN_IN_HINT } from './signInTexts';
 

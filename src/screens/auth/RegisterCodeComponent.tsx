@@ -30,7 +30,7 @@ import { debugLog } from '../../utils/debugLog';
 import { showToast } from '../../utils/showToast';
 import { buildDeviceReport } from './deviceReport';
 import { getDeviceUniqueId } from './deviceUniqueId';
-import { failureSummary } from './failureSummary';
+import { failureSummary } from '../../api/failureSummary';
 import { OTP_LENGTH, extractOtpCode } from './otpCode';
 import { OTP_ERROR_MESSAGE, OtpInput } from './OtpInput';
 import { MAIN_TABS_ROUTE, WELCOME_PAGE_ROUTE, resetRootTo } from './rootNavigation';

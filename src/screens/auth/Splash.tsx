@@ -17,7 +17,7 @@ import type { AppSettings, ShowWidgets, StaticData, StoreInfo } from '../../stat
 import { debugLog } from '../../utils/debugLog';
 import { buildDeviceReport, isDeviceReportDue } from './deviceReport';
 import { getDeviceUniqueId } from './deviceUniqueId';
-import { failureSummary } from './failureSummary';
+import { failureSummary } from '../../api/failureSummary';
 import { ForceUpdateBottomSheet } from './ForceUpdateBottomSheet';
 import { Loader } from './Loader';
 import { AUTH_STACK_ROUTE, MAIN_TABS_ROUTE, WELCOME_PAGE_ROUTE, resetRootTo } from './rootNavigation';

@@ -8,7 +8,7 @@ import type { AppDispatch } from '../../state/store';
 import type { StoreInfo } from '../../state/types';
 import { debugLog } from '../../utils/debugLog';
 import { normalizePersianMobileFormat } from '../../utils/digits';
-import { failureSummary } from './failureSummary';
+import { failureSummary } from '../../api/failureSummary';
 import type { RootRoute } from './rootNavigation';
 import { priceWordOf } from './storeChoice';
 

@@ -1,4 +1,4 @@
-import type { FailureSummary } from '../../utils/debugLog';
+import type { FailureSummary } from '../utils/debugLog';
 
 /**
  * What the debug console may say about a failed call: method, address, status and message only,
