@@ -7,6 +7,7 @@ import { CustomText } from './CustomText';
 import { FontStyles } from './FontStyles';
 import { ModalBottomSheetContainer } from './ModalBottomSheetContainer';
 import { withTheme, type ThemeProps } from './theme';
+import { sameValue } from '../utils/sameValue';
 
 export const SORT_SHEET_TITLE = 'مرتب‌سازی';
 
@@ -27,8 +28,7 @@ export type FloatingFilterBottomSheetProps = {
 /** A row's value against the selected one: a number equals the same number written as text. */
 export function isSameSortValue(value: unknown, selected: unknown): boolean {
   const comparable = (v: unknown) => typeof v === 'number' || typeof v === 'string';
-  if (!comparable(value) || !comparable(selected)) return false;
-  return String(value) === String(selected);
+  return comparable(value) && comparable(selected) && sameValue(value, selected);
 }
 
 const NO_ROWS: readonly SortOption[] = [];
