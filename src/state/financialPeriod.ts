@@ -1,21 +1,15 @@
 import moment from 'moment-jalaali';
 
+import { convertPersianNumber, toPersianDigits } from '../utils/digits';
 import type { StoreInfo } from './types';
 
 type Business = StoreInfo | null | undefined;
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 const STORED_DATE_FORMAT = 'YYYY-MM-DD';
 const JALALI_FORMAT = 'jYYYY/jMM/jDD';
 
-function toPersianDigits(text: string): string {
-  return text.replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)]);
-}
-
 // The date library can be switched to Persian digits globally; the anchors promise ASCII.
-function toAsciiDigits(text: string): string {
-  return text.replace(/[۰-۹]/g, (digit) => String(PERSIAN_DIGITS.indexOf(digit)));
-}
+const toAsciiDigits = convertPersianNumber;
 
 function hasDate(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
