@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const noSecretLogging = require('./eslint-rules/noSecretLogging');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -16,5 +18,11 @@ module.exports = defineConfig([
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // No token, password, secret, sign-in code or header in a log line, in the app or the server.
+    files: ['src/**', 'server/**'],
+    plugins: { mivo: { rules: { 'no-secret-logging': noSecretLogging } } },
+    rules: { 'mivo/no-secret-logging': 'error' },
   },
 ]);

@@ -1,4 +1,4 @@
-// Entry: the start-up steps first (gesture layer, URL, analytics, Base64), then the registration.
+// Entry: the start-up steps first (gesture layer, the check of the required globals, analytics), then the registration.
 import './src/app/startEntry';
 
 import App from './src/app/App';

@@ -1,7 +1,10 @@
 // Speed of the list pipeline on 10,000 synthetic products: building the search index, the list and
 // picker filters per keystroke of a query typed one letter at a time, and the sorts by name, price and
-// date; beside two references on the same rows and queries: a plain `includes` scan over
-// pre-normalised text (the floor) and fuse.js. Run with `npm run bench` (BENCH_RUNS sets the runs).
+// date (the first of a list read, which ranks the rows, and the ones after it); beside references on the
+// same rows and queries: a plain `includes` scan over pre-normalised text (the floor of the filters),
+// fuse.js, and a plain code-unit sort of the pre-normalised names (the floor of the sorts). Then the
+// start-up size: the JavaScript of the app's web export against a bare Expo app with one stack screen.
+// Run with `npm run bench` (BENCH_RUNS sets the runs).
 
 import Fuse from 'fuse.js';
 
@@ -10,6 +13,7 @@ import { searchValues } from '../src/data/searchColumns';
 import { createSearchIndex, filterPickerSearchIndex, filterSearchIndex } from '../src/data/searchIndex';
 import { sortListResponse } from '../src/data/sortListResponse';
 import type { ListSort, SearchContext } from '../src/data/listTypes';
+import { measureStartup } from './startupSize';
 import { syntheticProducts } from './syntheticRows';
 
 const ROWS = 10_000;
@@ -49,6 +53,12 @@ const fuse = new Fuse(
 );
 
 const perKeystroke = (milliseconds: number) => milliseconds / keystrokes.length;
+const plainNames = rows.map((row) => normalizeSearch(row.name));
+
+/** A sort on the rows of a fresh read (a new list of the same rows), or again on the same read. */
+function sortOnce(column: string, kind: 'products' | 'services', fresh: boolean): number {
+  return sortListResponse(fresh ? rows.slice() : rows, sortBy(column), kind, context).length;
+}
 
 const figures = {
   indexBuild: time(() => createSearchIndex(rows, 'products', context).length, Math.min(RUNS, 5)),
@@ -71,9 +81,13 @@ const figures = {
   fuse: perKeystroke(
     time(() => keystrokes.reduce((found, query) => found + fuse.search(normalizeSearch(query)).length, 0), Math.min(RUNS, 5)),
   ),
-  sortByName: time(() => sortListResponse(rows, sortBy('نام'), 'products', context).length),
-  sortByPrice: time(() => sortListResponse(rows, sortBy('قیمت'), 'products', context).length),
-  sortByDate: time(() => sortListResponse(rows, sortBy('تاریخ'), 'services', context).length),
+  plainSort: time(() => plainNames.slice().sort().length),
+  firstSortByName: time(() => sortOnce('نام', 'products', true)),
+  firstSortByPrice: time(() => sortOnce('قیمت', 'products', true)),
+  firstSortByDate: time(() => sortOnce('تاریخ', 'services', true)),
+  sortByName: time(() => sortOnce('نام', 'products', false)),
+  sortByPrice: time(() => sortOnce('قیمت', 'products', false)),
+  sortByDate: time(() => sortOnce('تاریخ', 'services', false)),
 };
 
 function sortBy(column: string): ListSort {
@@ -86,6 +100,7 @@ const aim = (met: boolean) => (met ? 'aim met' : 'AIM MISSED');
 
 const slowestFilter = Math.max(figures.listFilter, figures.pickerFilter);
 const sorts = [figures.sortByName, figures.sortByPrice, figures.sortByDate];
+const firstSorts = [figures.firstSortByName, figures.firstSortByPrice, figures.firstSortByDate];
 
 console.log(`List pipeline on ${ROWS} rows, median of ${RUNS} runs, ${keystrokes.length} keystrokes`);
 console.table({
@@ -94,9 +109,13 @@ console.table({
   'picker filter / keystroke': ms(figures.pickerFilter),
   'plain includes scan / keystroke (floor)': ms(figures.plainScan),
   'fuse.js / keystroke': ms(figures.fuse),
-  'sort by name': ms(figures.sortByName),
-  'sort by price': ms(figures.sortByPrice),
-  'sort by date': ms(figures.sortByDate),
+  'plain code-unit sort of the names (floor)': ms(figures.plainSort),
+  'sort by name, first of a read': ms(figures.firstSortByName),
+  'sort by price, first of a read': ms(figures.firstSortByPrice),
+  'sort by date, first of a read': ms(figures.firstSortByDate),
+  'sort by name, again': ms(figures.sortByName),
+  'sort by price, again': ms(figures.sortByPrice),
+  'sort by date, again': ms(figures.sortByDate),
 });
 console.log(
   `list filter vs floor ${ratio(figures.listFilter / figures.plainScan)}, picker filter vs floor ${ratio(
@@ -108,6 +127,29 @@ console.log(
     figures.fuse / figures.pickerFilter,
   )} (aim: at least 20x): ${aim(figures.fuse >= 20 * slowestFilter)}`,
 );
-console.log(`slowest sort ${ms(Math.max(...sorts))} (aim: under 50 ms): ${aim(Math.max(...sorts) < 50)}`);
+console.log(
+  `slowest first sort of a read ${ms(Math.max(...firstSorts))}, ${ratio(Math.max(...firstSorts) / figures.plainSort)} the floor`,
+);
+console.log(
+  `slowest sort ${ms(Math.max(...sorts))}, ${ratio(Math.max(...sorts) / figures.plainSort)} the floor (aim: under 50 ms): ${aim(
+    Math.max(...sorts) < 50,
+  )}`,
+);
 // Keeps the timed work from being optimised away.
 if (sink === -1) console.log(sink);
+
+async function reportStartup() {
+  console.log('\nStart-up size: exporting the app and a bare Expo app with one stack screen (web, offline)');
+  const { app, baseline } = await measureStartup();
+  const kb = (bytes: number) => `${bytes.toLocaleString('en')} bytes (${(bytes / 1024).toFixed(0)} KB)`;
+  const later = (bytes: number) => (bytes ? `, ${kb(bytes)} loaded later` : '');
+  const startupRatio = app.startupBytes / baseline.startupBytes;
+  console.log(`app: ${kb(app.startupBytes)} of JS at start${later(app.laterBytes)}`);
+  console.log(`bare Expo app with one stack screen: ${kb(baseline.startupBytes)} of JS at start${later(baseline.laterBytes)}`);
+  console.log(`start-up JS, app vs bare app ${ratio(startupRatio)} (aim: at most 3x): ${aim(startupRatio <= 3)}`);
+}
+
+reportStartup().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

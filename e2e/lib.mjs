@@ -1,11 +1,10 @@
 // Shared pieces of the browser walks: the browser found on this machine, a phone-sized page, the API
 // server, and the sign-in steps.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
+import { findChromium } from './chromium.mjs';
 import { storageFor } from './state.mjs';
 
 export const APP_URL = process.env.APP_URL;
@@ -15,23 +14,11 @@ export const DEV_OTP_CODE = process.env.DEV_OTP_CODE;
 export const START_TIMEOUT = 30000;
 export const MOBILE_PLACEHOLDER = '۰۹** *** ****';
 
-export function findChromium() {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No chromium on PATH: install Debian\'s chromium or set CHROMIUM_PATH');
-}
-
 export async function launchBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No chromium on PATH: run the walks with `npm run e2e`, which installs it, or set CHROMIUM_PATH');
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     headless: true,
     args: [
       '--disable-gpu',

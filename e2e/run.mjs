@@ -1,11 +1,14 @@
-// End-to-end run: exports the web build, starts the local API server on a free port with a fresh
-// store, serves the build, runs every e2e/*.e2e.mjs walk in Chromium, and stops everything after.
+// End-to-end run: finds (or installs) Chromium, exports the web build, starts the local API server on
+// a free port with a fresh store, serves the build, runs every e2e/*.e2e.mjs walk in Chromium, and
+// stops everything after.
 import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
+
+import { ensureChromium } from './chromium.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'e2e', '.out');
@@ -67,6 +70,10 @@ async function waitFor(url, ms) {
   throw new Error(`${url} did not answer within ${ms} ms`);
 }
 
+// First, so that a machine without a browser learns it at once, not after the export.
+const chromiumPath = ensureChromium();
+console.log(`e2e: driving ${chromiumPath}`);
+
 const apiPort = await freePort();
 const webPort = await freePort();
 const apiUrl = `http://127.0.0.1:${apiPort}`;
@@ -83,7 +90,9 @@ const buildEnv = {
 };
 console.log(`e2e: exporting the web build for ${apiUrl}`);
 rmSync(distDir, { recursive: true, force: true });
-const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', distDir], {
+// No --clear: metro.config.js keys the transform cache on the EXPO_PUBLIC_* values, so this run's
+// address is never taken from an earlier build's modules.
+const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir], {
   cwd: root,
   env: buildEnv,
   stdio: 'inherit',
@@ -103,6 +112,8 @@ const api = spawn('npx', ['tsx', 'server/main.ts'], {
     DEV_OTP_CODE,
     DEVICE_REPORT_USER,
     DEVICE_REPORT_PASSWORD,
+    // The build is served from its own free port; the server lets only known web origins call it.
+    CORS_ORIGINS: appUrl,
   },
   stdio: ['ignore', 'pipe', 'inherit'],
   // Its own process group, so stopping it also stops the server process that npx and tsx start.
@@ -122,7 +133,7 @@ try {
   // The build is served from this process, so the walks run in a child that must not block it.
   const walker = spawn(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=spec', ...walks], {
     cwd: root,
-    env: { ...process.env, APP_URL: appUrl, API_URL: apiUrl, DEV_OTP_CODE },
+    env: { ...process.env, APP_URL: appUrl, API_URL: apiUrl, DEV_OTP_CODE, CHROMIUM_PATH: chromiumPath },
     stdio: 'inherit',
   });
   code = await new Promise((done) => walker.on('exit', (status) => done(status ?? 1)));

@@ -1,74 +1,49 @@
-// Builds what the app keeps in the browser's storage, so a walk can start from a given state.
-// The layout is the app's own: "persist:root" holds {"version":1,"savedData":{…}} without secrets, and
-// each secret sits under "secure:" + its storage name.
+// Builds what the app keeps in the browser's storage, so a walk can start from a given state. The
+// defaults and the layout are the app's own, loaded from its source through tsx: "persist:root" holds
+// {"version":1,"savedData":{…}} without secrets, and each secret sits under "secure:" + its storage name.
 import assert from 'node:assert/strict';
 
-export function defaultSavedData() {
-  return {
-    token: '',
-    key: '',
-    mainMobile: '',
-    oldMainMobile: '',
-    userInfo: [],
-    selectedStore: 0,
-    PriceType: 'ریال',
-    PeriodTime: '7 روز',
-    ProductList: [],
-    staticData: {},
-    isLock: false,
-    lockPass: '',
-    newInvoice: false,
-    newPurchaseOrder: false,
-    showGuide: false,
-    language: 'fa',
-    appSettings: {
-      theme: 'light',
-      showPrices: true,
-      showReleaseNote: '1.1.2',
-      hideAds: false,
-      lastInstallInfoTime: '',
-      lastPage: '',
-      lastInvoiceDate: null,
-      active_days_in_month: 0,
-      dailyOpen: 0,
-      lastInvoiceIndex: 0,
-      hasNotif: false,
-    },
-  };
-}
+import { tsImport } from 'tsx/esm/api';
 
-const SECRET_NAMES = {
-  token: 'mivo.savedData.token',
-  key: 'mivo.savedData.key',
-  lockPass: 'mivo.savedData.lockPass',
-};
+const { createDefaultSavedData } = await tsImport('../src/state/savedData.ts', import.meta.url);
+const { PERSISTED_ROOT_STORAGE_KEY, SECRET_STORAGE_NAMES, persistedSecretEntries, serializePersistedRoot } =
+  await tsImport('../src/state/persistedRoot.ts', import.meta.url);
+
+// The web secure storage's prefix (src/platform/secureStorage/secureStorage.web.ts) and the theme's
+// key (src/components/theme/ThemeContextProvider.tsx); both modules need a browser or React Native.
+const SECURE_PREFIX = 'secure:';
+const THEME_ID_KEY = 'THEME_ID';
+
+/** A fresh install's slice, as the app makes it. */
+export function defaultSavedData() {
+  return createDefaultSavedData();
+}
 
 /** localStorage entries for a slice made of the defaults with `changes` laid over them. */
 export function storageFor(changes = {}) {
   const savedData = { ...defaultSavedData(), ...changes };
-  const entries = {};
-  const plain = { ...savedData };
-  for (const [field, name] of Object.entries(SECRET_NAMES)) {
-    if (typeof savedData[field] === 'string' && savedData[field] !== '') entries[`secure:${name}`] = savedData[field];
-    if (field in plain) plain[field] = '';
-  }
-  entries['persist:root'] = JSON.stringify({ version: 1, savedData: plain });
-  entries.THEME_ID = savedData.appSettings?.theme === 'dark' ? 'dark' : 'light';
+  const entries = { [PERSISTED_ROOT_STORAGE_KEY]: serializePersistedRoot(savedData) };
+  for (const [name, value] of Object.entries(persistedSecretEntries(savedData))) entries[SECURE_PREFIX + name] = value;
+  // The palette the app draws with: a "device" preference follows the browser, which is light here.
+  entries[THEME_ID_KEY] = savedData.appSettings?.theme === 'dark' ? 'dark' : 'light';
   return entries;
 }
 
 /** Reads the slice back from the page's storage (secrets included). */
 export async function readSavedData(page) {
-  return page.evaluate((names) => {
-    const stored = JSON.parse(localStorage.getItem('persist:root') || 'null');
-    if (!stored) return null;
-    const savedData = stored.savedData;
-    for (const [field, name] of Object.entries(names)) {
-      const value = localStorage.getItem(`secure:${name}`);
-      if (value !== null) savedData[field] = value;
-    }
-    return savedData;
-  }, SECRET_NAMES);
+  return page.evaluate(
+    ({ rootKey, prefix, names }) => {
+      const stored = JSON.parse(localStorage.getItem(rootKey) || 'null');
+      if (!stored) return null;
+      const savedData = stored.savedData;
+      for (const [field, name] of Object.entries(names)) {
+        const value = localStorage.getItem(prefix + name);
+        if (value !== null) savedData[field] = value;
+      }
+      return savedData;
+    },
+    { rootKey: PERSISTED_ROOT_STORAGE_KEY, prefix: SECURE_PREFIX, names: SECRET_STORAGE_NAMES },
+  );
 }
 
 /** Waits until the stored slice satisfies the check, and gives it. */

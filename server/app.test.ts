@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildServer } from './app';
+import { buildServer, listeningBase } from './app';
 import { bearer, callServer, listen, signIn, testServer, type TestServer } from './testServer';
 
 let server: TestServer;
@@ -51,22 +51,27 @@ describe('routing', () => {
 });
 
 describe('CORS', () => {
-  test('a preflight on a route that needs a token is answered without one', async () => {
-    const res = await server.call({
+  const FOREIGN = 'https://guess-codes.example';
+
+  const preflight = (origin: string) =>
+    server.call({
       method: 'OPTIONS',
       url: '/store',
       headers: {
-        origin: 'http://127.0.0.1:8081',
+        origin,
         'access-control-request-method': 'PUT',
         'access-control-request-headers': 'authorization,content-type,x-version,app-version,platform,cache-control',
       },
     });
+
+  test('a preflight on a route that needs a token is answered without one', async () => {
+    const res = await preflight('http://127.0.0.1:8081');
     expect(res.statusCode).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8081');
     expect(String(res.headers['access-control-allow-methods'])).toContain('PUT');
     const allowed = String(res.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/);
     expect(allowed).toEqual(
-      expect.arrayContaining(['authorization', 'content-type', 'x-version', 'app-version', 'platform', 'cache-control']),
+      expect.arrayContaining(['authorization', 'content-type', 'x-version', 'app-version', 'platform', 'cache-control', 'idempotency-key']),
     );
   });
 
@@ -77,7 +82,29 @@ describe('CORS', () => {
   ])('%s carries Access-Control-Allow-Origin', async (_name, url, status) => {
     const res = await server.call({ method: 'GET', url, headers: { origin: 'http://localhost:8081' } });
     expect(res.statusCode).toBe(status);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(String(res.headers.vary)).toMatch(/origin/i);
+  });
+
+  test.each([
+    ['a foreign site', FOREIGN],
+    ['another port of this machine', 'http://localhost:3000'],
+    ['the web app\'s host over https', 'https://localhost:8081'],
+    ['an origin that only starts like the web app\'s', 'http://localhost:80810'],
+    ['a page opened from a file', 'null'],
+  ])('%s gets no allowance, on a preflight or an answer', async (_name, origin) => {
+    const pre = await preflight(origin);
+    expect(pre.headers['access-control-allow-origin']).toBeUndefined();
+    expect(pre.headers['access-control-allow-headers']).toBeUndefined();
+    const res = await server.call({ method: 'POST', url: '/auth/sendOtp/', headers: { origin }, payload: { mobile: '09120000001' } });
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  test('the allowed origins are exactly those of the setting', async () => {
+    await server.close();
+    server = await testServer({ settings: { corsOrigins: ['http://192.168.1.5:8081'] } });
+    expect((await preflight('http://192.168.1.5:8081')).headers['access-control-allow-origin']).toBe('http://192.168.1.5:8081');
+    expect((await preflight('http://localhost:8081')).headers['access-control-allow-origin']).toBeUndefined();
   });
 });
 
@@ -185,4 +212,20 @@ test('sign-ins and businesses survive a restart on a database file', async () =>
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+});
+
+test.each([
+  [{ address: '127.0.0.1', family: 'IPv4', port: 4010 }, 'http://127.0.0.1:4010'],
+  [{ address: '0.0.0.0', family: 'IPv4', port: 4010 }, 'http://127.0.0.1:4010'],
+  [{ address: '::', family: 'IPv6', port: 4010 }, 'http://[::1]:4010'],
+  [{ address: '::1', family: 'IPv6', port: 5000 }, 'http://[::1]:5000'],
+  [{ address: '192.168.1.5', family: 'IPv4', port: 80 }, 'http://192.168.1.5:80'],
+])('the listening address %j is reached at %s', (address, base) => {
+  expect(listeningBase(address)).toBe(base);
+});
+
+test('the activity-area icons are addressed by the listening address, whatever Host the request names', async () => {
+  const token = await signIn(server.call);
+  const res = await server.call({ url: '/storecategory/categorylist', headers: { ...bearer(token), host: 'evil.example:80' } });
+  for (const category of res.json().data) expect(category.iconURL).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/storecategory\/icon\//);
 });

@@ -1,7 +1,9 @@
 // Builds the local API server: routing that ignores letter case and a trailing "/", CORS for the
-// web app on another port, the bearer-token check, and one answer shape for every success and
-// failure. Tests build it with an in-memory store and call it through `inject`.
+// web app on another port, the bearer-token check, replays of repeated creates, the schema
+// checks of every route, and one answer shape for every success and failure. Tests build it
+// over an in-memory store.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,13 +12,21 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { authenticate } from './auth';
 import type { ServerContext } from './context';
+import { registerCors } from './cors';
 import { ApiError, sendError } from './http';
+import { registerIdempotency } from './idempotency';
+import { consoleSmsOutbox, createLog } from './log';
 import { registerAnalyticsRoutes } from './routes/analytics';
 import { registerAuthRoutes } from './routes/auth';
 import { registerFileRoutes } from './routes/file';
 import { registerGeneralRoutes } from './routes/general';
+import { registerHelpRoutes } from './routes/help';
 import { registerMessageRoutes } from './routes/message';
+import { registerCustomerRoutes } from './routes/customer';
 import { registerStoreRoutes } from './routes/store';
+import { registerStoreProductRoutes } from './routes/storeproduct';
+import { registerSupplierRoutes } from './routes/supplier';
+import { typeBoxValidator, validationFailure } from './schema';
 import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
 import { Storage } from './storage';
 
@@ -27,11 +37,9 @@ export interface BuildServerOptions {
   filesDir?: string;
   settings?: Partial<ServerSettings>;
   now?: () => number;
+  /** Where the console lines go; the console by default. */
   print?: (line: string) => void;
 }
-
-const CORS_ALLOW_HEADERS = 'Authorization, Content-Type, X-Version, App-Version, Platform, Cache-Control';
-const CORS_ALLOW_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
 
 // Persian texts of the framework's own 4xx failures, by their codes.
 const FRAMEWORK_ERRORS: Record<string, string> = {
@@ -49,6 +57,15 @@ const FRAMEWORK_ERRORS: Record<string, string> = {
   FST_ERR_BAD_URL: 'آدرس درخواست معتبر نیست',
 };
 
+/** The address a listening server is reached at; a server on every interface is named by loopback. */
+export function listeningBase(address: AddressInfo | string | null): string {
+  if (!address || typeof address === 'string') return 'http://127.0.0.1';
+  if (address.address === '0.0.0.0') return `http://127.0.0.1:${address.port}`;
+  if (address.address === '::') return `http://[::1]:${address.port}`;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
 export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   const settings: ServerSettings = { ...DEFAULT_SETTINGS, ...options.settings };
   const storage = new Storage(options.dbPath ?? ':memory:');
@@ -56,20 +73,24 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   const filesDir = options.filesDir ?? mkdtempSync(join(tmpdir(), 'mivo-files-'));
   mkdirSync(filesDir, { recursive: true });
 
-  const ctx: ServerContext = {
-    storage,
-    settings,
-    now: options.now ?? Date.now,
-    print: options.print ?? ((line) => console.log(line)),
-    filesDir,
-  };
-
   const app = Fastify({
     logger: false,
     routerOptions: { caseSensitive: false, ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
+
+  const print = options.print ?? ((line: string) => console.log(line));
+  const ctx: ServerContext = {
+    storage,
+    settings,
+    now: options.now ?? Date.now,
+    log: createLog(settings.logLevel, print),
+    sms: consoleSmsOutbox(print),
+    filesDir,
+    publicBase: () => settings.publicUrl ?? listeningBase(app.server.address()),
+  };
   app.decorate('ctx', ctx);
   app.decorateRequest('user', null);
+  app.setValidatorCompiler(typeBoxValidator);
 
   // Clients send "Content-Type: application/json" also on calls without a body; such an empty
   // body means "no body", not a malformed one.
@@ -93,26 +114,14 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
     },
   });
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS') {
-      // A preflight: answer it here, whatever the path, before any token check.
-      reply
-        .code(204)
-        .header('Access-Control-Allow-Origin', '*')
-        .header('Access-Control-Allow-Methods', CORS_ALLOW_METHODS)
-        .header('Access-Control-Allow-Headers', CORS_ALLOW_HEADERS)
-        .header('Access-Control-Max-Age', '600')
-        .send();
-      return reply;
-    }
+  registerCors(app, settings.corsOrigins);
+
+  app.addHook('onRequest', async (request) => {
     if (request.is404 || request.routeOptions.config.open) return;
     request.user = authenticate(storage, request, ctx.now());
   });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    return payload;
-  });
+  registerIdempotency(app);
 
   app.setNotFoundHandler((request, reply) =>
     sendError(reply, new ApiError(404, 'مسیر درخواستی پیدا نشد', 'notFound', 'RouteNotFound')),
@@ -120,6 +129,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) return sendError(reply, error);
+    if (error.validation) return sendError(reply, validationFailure(error));
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const message = FRAMEWORK_ERRORS[error.code] ?? 'درخواست نامعتبر است';
@@ -131,9 +141,13 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   });
 
   registerGeneralRoutes(app);
+  registerHelpRoutes(app);
   registerAnalyticsRoutes(app);
   registerAuthRoutes(app);
   registerStoreRoutes(app);
+  registerStoreProductRoutes(app);
+  registerCustomerRoutes(app);
+  registerSupplierRoutes(app);
   registerFileRoutes(app);
   registerMessageRoutes(app);
 

@@ -28,7 +28,7 @@ export function secretsEqual(given: string, expected: string): boolean {
 export function issueToken(storage: Storage, userId: number, now: number, ttlMs: number) {
   const token = randomBytes(32).toString('base64url');
   const key = randomBytes(16).toString('base64url');
-  storage.insertToken(sha256(token), sha256(key), userId, now, now + ttlMs);
+  storage.auth.insertToken(sha256(token), sha256(key), userId, now, now + ttlMs);
   return { token, key };
 }
 
@@ -43,9 +43,9 @@ export function bearerToken(request: FastifyRequest): string | null {
 export function authenticate(storage: Storage, request: FastifyRequest, now: number): AuthUser {
   const token = bearerToken(request);
   if (!token) throw unauthorized(RELOGIN_TEXT, 'MissingToken');
-  const row = storage.getToken(sha256(token));
+  const row = storage.auth.getToken(sha256(token));
   if (!row || row.revoked || row.expiresAt <= now) throw unauthorized(RELOGIN_TEXT, 'InvalidToken');
-  const user = storage.getUser(row.userId);
+  const user = storage.auth.getUser(row.userId);
   if (!user) throw unauthorized(RELOGIN_TEXT, 'InvalidToken');
   return { id: user.id, mobile: user.mobile };
 }

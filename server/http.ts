@@ -2,7 +2,7 @@
 // the envelope {status, message, data, metadata}, paged lists, and the 4xx error form
 // {status: false, message, data: {erros: [message, kind, reason]}} ("erros" is the field the
 // app reads; do not correct its spelling).
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
 export interface Envelope<T = unknown> {
   status: boolean;
@@ -101,14 +101,4 @@ export function pagedEnvelope<T>(rows: T[], totalCount: number, paging: Paging):
 export function pageOf<T>(allRows: T[], paging: Paging): Envelope<T[]> {
   const start = (paging.page - 1) * paging.pageSize;
   return pagedEnvelope(allRows.slice(start, start + paging.pageSize), allRows.length, paging);
-}
-
-/**
- * Root address for the absolute addresses the server hands out (uploaded files, icons): the
- * PUBLIC_URL setting, else the address the request came to.
- */
-export function publicBase(publicUrl: string | null, request: FastifyRequest): string {
-  if (publicUrl) return publicUrl;
-  const host = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol}://${host}`;
 }

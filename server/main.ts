@@ -1,7 +1,10 @@
 // Entry of `npm run server`. Settings: PORT (4010), HOST (127.0.0.1; "0.0.0.0" to serve the
 // network), DATA_DIR (./data: the database file and uploaded files), DEV_OTP_CODE,
 // DEVICE_REPORT_USER, DEVICE_REPORT_PASSWORD, MIN_APP_VERSION, MIN_APP_VERSION_DATE, PUBLIC_URL,
-// GATEWAY_ENABLED, UPLOAD_MAX_BYTES, TOKEN_TTL_DAYS (see settings.ts).
+// GATEWAY_ENABLED, UPLOAD_MAX_BYTES, TOKEN_TTL_DAYS, WEB_PORT (8081) and CORS_ORIGINS (the web
+// origins allowed to call), LOG_LEVEL ("debug" prints the device reports too), and the sign-in
+// limits OTP_SENDS_PER_NUMBER, OTP_TRIES_PER_CODE, OTP_SENDS_PER_ADDRESS, OTP_CHECKS_PER_ADDRESS
+// (see settings.ts).
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -33,7 +36,12 @@ async function main() {
 
   const address = await app.listen({ port, host });
   console.log(`Mivo API server listening at ${address} (data in ${dataDir})`);
+  console.log(`Web origins allowed to call it: ${settings.corsOrigins.join(', ')}`);
+  console.log('Sign-in codes are printed here, on lines framed by "=".');
   if (settings.devOtpCode) console.log('DEV_OTP_CODE is set: every sign-in code is that value.');
+  if ((host === '0.0.0.0' || host === '::') && !settings.publicUrl) {
+    console.log('HOST serves the network but PUBLIC_URL is unset: file addresses name 127.0.0.1, which other devices cannot reach.');
+  }
   if (!settings.deviceReportUser || !settings.deviceReportPassword) {
     console.log('DEVICE_REPORT_USER / DEVICE_REPORT_PASSWORD unset: device reports are refused.');
   }

@@ -20,6 +20,13 @@ test('every setting is read from its variable', () => {
       GATEWAY_ENABLED: 'off',
       UPLOAD_MAX_BYTES: '2048',
       TOKEN_TTL_DAYS: '2',
+      WEB_PORT: '19006',
+      CORS_ORIGINS: 'http://192.168.1.5:19006, https://app.mivo.example/',
+      LOG_LEVEL: 'DEBUG',
+      OTP_SENDS_PER_NUMBER: '3',
+      OTP_TRIES_PER_CODE: '4',
+      OTP_SENDS_PER_ADDRESS: '6',
+      OTP_CHECKS_PER_ADDRESS: '12',
     }),
   ).toEqual({
     devOtpCode: '24680',
@@ -31,6 +38,12 @@ test('every setting is read from its variable', () => {
     gatewayEnabled: false,
     uploadMaxBytes: 2048,
     tokenTtlMs: 2 * 24 * 60 * 60 * 1000,
+    corsOrigins: ['http://localhost:19006', 'http://127.0.0.1:19006', 'http://192.168.1.5:19006', 'https://app.mivo.example'],
+    logLevel: 'debug',
+    otpSendsPerNumber: 3,
+    otpTriesPerCode: 4,
+    otpSendsPerAddress: 6,
+    otpChecksPerAddress: 12,
   });
 });
 
@@ -41,6 +54,11 @@ test.each([
   [{ PUBLIC_URL: 'ftp://x' }, /PUBLIC_URL/],
   [{ UPLOAD_MAX_BYTES: '-5' }, /UPLOAD_MAX_BYTES/],
   [{ TOKEN_TTL_DAYS: 'forever' }, /TOKEN_TTL_DAYS/],
+  [{ WEB_PORT: 'web' }, /WEB_PORT/],
+  [{ CORS_ORIGINS: 'http://localhost:8081/app' }, /CORS_ORIGINS/],
+  [{ CORS_ORIGINS: '*' }, /CORS_ORIGINS/],
+  [{ LOG_LEVEL: 'verbose' }, /LOG_LEVEL/],
+  [{ OTP_TRIES_PER_CODE: '2.5' }, /OTP_TRIES_PER_CODE/],
 ])('%j stops the start with a clear error', (env, message) => {
   expect(() => settingsFromEnv(env)).toThrow(message);
 });

@@ -1,6 +1,8 @@
 // Settings of the local API server. Secrets (the device-report credentials) come only from the
 // environment; nothing secret has a built-in value.
 
+export type LogLevel = 'info' | 'debug';
+
 export interface ServerSettings {
   /** When set, every sign-in code is this value (tests and local walks); codes are random otherwise. */
   devOtpCode: string | null;
@@ -10,14 +12,30 @@ export interface ServerSettings {
   /** The lowest app version name still supported, and the time from which that is enforced. */
   minAppVersion: string;
   minAppVersionDate: string;
-  /** Root address written into file and icon addresses; derived from the request when unset. */
+  /** Root address written into file and icon addresses; the address the server listens on when unset. */
   publicUrl: string | null;
   gatewayEnabled: boolean;
   uploadMaxBytes: number;
   tokenTtlMs: number;
+  /** Web origins whose pages may call the server from a browser. */
+  corsOrigins: string[];
+  /** "debug" also prints the debug lines (device reports). */
+  logLevel: LogLevel;
+  /** Sign-in codes one mobile may ask for in a send window (10 minutes). */
+  otpSendsPerNumber: number;
+  /** Wrong tries that burn a sign-in code. */
+  otpTriesPerCode: number;
+  /** Code sends, and code checks, one client address may make in a minute. */
+  otpSendsPerAddress: number;
+  otpChecksPerAddress: number;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The port `npm start` serves the web app on. */
+export const DEFAULT_WEB_PORT = 8081;
+
+export const webAppOrigins = (port: number) => [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
 
 export const DEFAULT_SETTINGS: ServerSettings = {
   devOtpCode: null,
@@ -30,6 +48,13 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   gatewayEnabled: true,
   uploadMaxBytes: 10 * 1024 * 1024,
   tokenTtlMs: 30 * DAY_MS,
+  corsOrigins: webAppOrigins(DEFAULT_WEB_PORT),
+  logLevel: 'info',
+  otpSendsPerNumber: 5,
+  otpTriesPerCode: 5,
+  // A browser walk signs in a handful of times a minute; a guesser needs hundreds.
+  otpSendsPerAddress: 10,
+  otpChecksPerAddress: 30,
 };
 
 function text(value: string | undefined): string | null {
@@ -42,6 +67,35 @@ function positiveNumber(name: string, value: string | undefined): number | null 
   const n = Number(t);
   if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, got "${t}"`);
   return n;
+}
+
+function positiveInteger(name: string, value: string | undefined, fallback: number): number {
+  const n = positiveNumber(name, value);
+  if (n === null) return fallback;
+  if (!Number.isInteger(n)) throw new Error(`${name} must be a whole number, got "${value?.trim()}"`);
+  return n;
+}
+
+function port(name: string, value: string | undefined, fallback: number): number {
+  const t = text(value);
+  if (t === null) return fallback;
+  const n = Number(t);
+  if (!/^\d+$/.test(t) || n < 1 || n > 65535) throw new Error(`${name} is not a port: "${t}"`);
+  return n;
+}
+
+/** An origin as browsers send it ("http://host:port"); anything with a path is refused. */
+function origin(entry: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(entry);
+  } catch {
+    url = null;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.pathname !== '/' || url.search || url.hash || url.username) {
+    throw new Error(`CORS_ORIGINS holds "${entry}", which is not an origin such as http://192.168.1.5:8081`);
+  }
+  return url.origin;
 }
 
 /** Reads the settings from the environment; a malformed value stops the start with a clear error. */
@@ -58,9 +112,16 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Server
   if (publicUrl !== null && !/^https?:\/\/[^/]+/i.test(publicUrl)) {
     throw new Error('PUBLIC_URL must be an http(s) address');
   }
+  const logLevel = text(env.LOG_LEVEL)?.toLowerCase() ?? DEFAULT_SETTINGS.logLevel;
+  if (logLevel !== 'info' && logLevel !== 'debug') throw new Error(`LOG_LEVEL must be "info" or "debug", got "${logLevel}"`);
   const gateway = text(env.GATEWAY_ENABLED);
   const uploadMaxBytes = positiveNumber('UPLOAD_MAX_BYTES', env.UPLOAD_MAX_BYTES);
   const tokenTtlDays = positiveNumber('TOKEN_TTL_DAYS', env.TOKEN_TTL_DAYS);
+  const extraOrigins = (text(env.CORS_ORIGINS) ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+    .map(origin);
   return {
     devOtpCode,
     deviceReportUser: text(env.DEVICE_REPORT_USER),
@@ -71,5 +132,15 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Server
     gatewayEnabled: gateway === null ? DEFAULT_SETTINGS.gatewayEnabled : !/^(0|false|no|off)$/i.test(gateway),
     uploadMaxBytes: uploadMaxBytes === null ? DEFAULT_SETTINGS.uploadMaxBytes : Math.floor(uploadMaxBytes),
     tokenTtlMs: tokenTtlDays === null ? DEFAULT_SETTINGS.tokenTtlMs : tokenTtlDays * DAY_MS,
+    corsOrigins: [...new Set([...webAppOrigins(port('WEB_PORT', env.WEB_PORT, DEFAULT_WEB_PORT)), ...extraOrigins])],
+    logLevel,
+    otpSendsPerNumber: positiveInteger('OTP_SENDS_PER_NUMBER', env.OTP_SENDS_PER_NUMBER, DEFAULT_SETTINGS.otpSendsPerNumber),
+    otpTriesPerCode: positiveInteger('OTP_TRIES_PER_CODE', env.OTP_TRIES_PER_CODE, DEFAULT_SETTINGS.otpTriesPerCode),
+    otpSendsPerAddress: positiveInteger('OTP_SENDS_PER_ADDRESS', env.OTP_SENDS_PER_ADDRESS, DEFAULT_SETTINGS.otpSendsPerAddress),
+    otpChecksPerAddress: positiveInteger(
+      'OTP_CHECKS_PER_ADDRESS',
+      env.OTP_CHECKS_PER_ADDRESS,
+      DEFAULT_SETTINGS.otpChecksPerAddress,
+    ),
   };
 }

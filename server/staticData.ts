@@ -44,6 +44,34 @@ export function findStoreCategory(value: unknown): StoreCategory | undefined {
   return STORE_CATEGORIES.find((category) => category.value === value);
 }
 
+export interface Unit {
+  value: number;
+  text: string;
+  /** Decimal places a quantity of this unit may have. */
+  decimals: number;
+}
+
+// Units of measure of goods and services; a product names its unit by `value`.
+export const UNIT_LIST: Unit[] = [
+  { value: 1, text: 'عدد', decimals: 0 },
+  { value: 2, text: 'کیلوگرم', decimals: 3 },
+  { value: 3, text: 'گرم', decimals: 0 },
+  { value: 4, text: 'متر', decimals: 2 },
+  { value: 5, text: `سانتی${Z}متر`, decimals: 0 },
+  { value: 6, text: 'مترمربع', decimals: 2 },
+  { value: 7, text: 'لیتر', decimals: 2 },
+  { value: 8, text: 'بسته', decimals: 0 },
+  { value: 9, text: 'کارتن', decimals: 0 },
+  { value: 10, text: 'جفت', decimals: 0 },
+  { value: 11, text: 'دست', decimals: 0 },
+  { value: 12, text: 'ساعت', decimals: 1 },
+  { value: 13, text: 'خدمت', decimals: 0 },
+];
+
+export function findUnit(value: unknown): Unit | undefined {
+  return UNIT_LIST.find((unit) => unit.value === value);
+}
+
 const PAYMENT_STATUS = entries([
   [1, `پرداخت${Z}نشده`],
   [2, `پرداخت${Z}شده`],
@@ -162,21 +190,7 @@ export function buildStaticData(settings: ServerSettings) {
       [9, 'ملزومات مصرفی'],
       [10, 'سایر'],
     ]),
-    unitList: [
-      { value: 1, text: 'عدد', decimals: 0 },
-      { value: 2, text: 'کیلوگرم', decimals: 3 },
-      { value: 3, text: 'گرم', decimals: 0 },
-      { value: 4, text: 'متر', decimals: 2 },
-      { value: 5, text: `سانتی${Z}متر`, decimals: 0 },
-      { value: 6, text: 'مترمربع', decimals: 2 },
-      { value: 7, text: 'لیتر', decimals: 2 },
-      { value: 8, text: 'بسته', decimals: 0 },
-      { value: 9, text: 'کارتن', decimals: 0 },
-      { value: 10, text: 'جفت', decimals: 0 },
-      { value: 11, text: 'دست', decimals: 0 },
-      { value: 12, text: 'ساعت', decimals: 1 },
-      { value: 13, text: 'خدمت', decimals: 0 },
-    ],
+    unitList: UNIT_LIST,
     // VAT percent in force from each date (midnight in Tehran, written in UTC).
     taxValues: [
       { date: '2019-03-20T20:30:00.000Z', value: 9 },

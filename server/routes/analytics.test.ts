@@ -37,7 +37,7 @@ describe('with credentials configured', () => {
     const res = await report(basic(USER, PASSWORD), { ...REPORT, extra: 'dropped', mobile: '09120000001' });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ status: true, message: null, data: null });
-    const stored = server.app.ctx.storage.listDeviceReports();
+    const stored = server.app.ctx.storage.deviceReports.list();
     expect(stored).toHaveLength(1);
     expect(stored[0].data).toEqual({ ...REPORT, mobile: '09120000001' });
   });
@@ -45,7 +45,7 @@ describe('with credentials configured', () => {
   test('a report without `flavor` (a channel with no flavour) is taken', async () => {
     const { flavor: _flavor, ...withoutFlavor } = REPORT;
     expect((await report(basic(USER, PASSWORD), withoutFlavor)).statusCode).toBe(200);
-    expect(server.app.ctx.storage.listDeviceReports()[0].data).not.toHaveProperty('flavor');
+    expect(server.app.ctx.storage.deviceReports.list()[0].data).not.toHaveProperty('flavor');
   });
 
   test.each([
@@ -59,7 +59,7 @@ describe('with credentials configured', () => {
     const res = await report(headers);
     expect(res.statusCode).toBe(401);
     expect(res.json().data.erros[2]).toBe('InvalidBasicCredentials');
-    expect(server.app.ctx.storage.listDeviceReports()).toHaveLength(0);
+    expect(server.app.ctx.storage.deviceReports.list()).toHaveLength(0);
   });
 
   test('a bearer token is no substitute for the credentials', async () => {
@@ -89,5 +89,21 @@ test.each([
     expect(res.statusCode).toBe(403);
     expect(res.json().data.erros[2]).toBe('DeviceReportDisabled');
   }
-  expect(server.app.ctx.storage.listDeviceReports()).toHaveLength(0);
+  expect(server.app.ctx.storage.deviceReports.list()).toHaveLength(0);
+});
+
+test.each([
+  ['info', 0],
+  ['debug', 1],
+] as const)('at log level %s a stored report prints %i console line, never its device ids', async (logLevel, lines) => {
+  server = await testServer({ settings: { deviceReportUser: USER, deviceReportPassword: PASSWORD, logLevel } });
+  const before = server.printed.length;
+  expect((await report(basic(USER, PASSWORD), { ...REPORT, mobile: '09120000001' })).statusCode).toBe(200);
+  const printed = server.printed.slice(before);
+  expect(printed).toHaveLength(lines);
+  for (const line of printed) {
+    expect(line).toMatch(/^\[analytics\] /);
+    expect(line).not.toContain(REPORT.mac);
+    expect(line).not.toContain('09120000001');
+  }
 });

@@ -1,5 +1,12 @@
 import { bearer, signIn, testServer, TEST_OTP_CODE, type TestServer } from '../testServer';
-import { OTP_MAX_TRIES, OTP_SEND_WINDOW_MS, OTP_SENDS_PER_WINDOW, OTP_TTL_MS, WRONG_CODE_TEXT } from './auth';
+import {
+  OTP_ADDRESS_WINDOW_MS,
+  OTP_MAX_TRIES,
+  OTP_SEND_WINDOW_MS,
+  OTP_SENDS_PER_WINDOW,
+  OTP_TTL_MS,
+  WRONG_CODE_TEXT,
+} from './auth';
 
 const MOBILE = '09121234567';
 
@@ -113,8 +120,36 @@ describe('with a fixed code', () => {
     expect((await verifyOtp(Number(TEST_OTP_CODE))).statusCode).toBe(200);
   });
 
-  test('the fixed code lifts the send limit, so local walks can sign in again and again', async () => {
-    for (let i = 0; i < OTP_SENDS_PER_WINDOW + 3; i += 1) expect((await sendOtp()).statusCode).toBe(200);
+  test('the fixed code keeps the send limit, so its tries stay limited per number', async () => {
+    for (let i = 0; i < OTP_SENDS_PER_WINDOW; i += 1) {
+      expect((await sendOtp()).statusCode).toBe(200);
+      for (let t = 0; t < OTP_MAX_TRIES; t += 1) await verifyOtp('00000');
+    }
+    const refused = await sendOtp();
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().data.erros.slice(1)).toEqual(['limit', 'OtpSendLimit']);
+    // Nothing is left to guess: even the fixed code fails until the window passes.
+    expectWrongCode(await verifyOtp(TEST_OTP_CODE), 'OtpMissing');
+    server.advance(OTP_SEND_WINDOW_MS);
+    await sendOtp();
+    expect((await verifyOtp(TEST_OTP_CODE)).statusCode).toBe(200);
+  });
+
+  test('the sign-ins of a browser walk fit within the limits', async () => {
+    // Every sign-in the walks make, as if all came in one minute from the one address they share.
+    for (const mobile of ['09125550101', '09125550202', '09125550202', '09125550303', '09125559901', '09127770011']) {
+      expect((await sendOtp(mobile)).statusCode).toBe(200);
+      expect((await verifyOtp(TEST_OTP_CODE, mobile)).statusCode).toBe(200);
+    }
+  });
+
+  test('the code line stands out on the console, framed, and names the number and the code', async () => {
+    await sendOtp();
+    const lines = server.printed[server.printed.length - 1].split('\n').filter(Boolean);
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toMatch(/^={40,}$/);
+    expect(lines[2]).toBe(lines[0]);
+    expect(lines[1]).toMatch(new RegExp(`^=== .*${MOBILE}.*${TEST_OTP_CODE} ===$`));
   });
 
   test('renewToken gives a new token and revokes the old one', async () => {
@@ -153,7 +188,8 @@ describe('with random codes', () => {
   const printedCode = () => {
     const line = server.printed[server.printed.length - 1];
     expect(line).toContain(MOBILE);
-    return /(\d{5})$/.exec(line)![1];
+    // The code ends the framed line, before its closing marks.
+    return /(\d{5}) ===$/m.exec(line)![1];
   };
 
   test('each send prints a fresh 5-digit code that signs in; the code is not in the answer', async () => {
@@ -196,5 +232,34 @@ describe('with random codes', () => {
       for (let t = 0; t < OTP_MAX_TRIES; t += 1) await verifyOtp('00000');
     }
     expect((await sendOtp()).statusCode).toBe(429);
+  });
+});
+
+describe('limits per client address', () => {
+  const sendsPerAddress = 3;
+  const checksPerAddress = 4;
+
+  beforeEach(async () => {
+    server = await testServer({ settings: { otpSendsPerAddress: sendsPerAddress, otpChecksPerAddress: checksPerAddress } });
+  });
+
+  test.each([
+    ['code sends', sendsPerAddress, (i: number) => sendOtp(`0912000000${i}`), 'OtpAddressLimit'],
+    ['code checks', checksPerAddress, (i: number) => verifyOtp('00000', `0912000000${i}`), 'OtpCheckLimit'],
+  ] as const)('%s from one address are refused with 429 past the limit, across numbers, until the minute passes', async (_name, limit, attempt, reason) => {
+    for (let i = 0; i < limit; i += 1) expect((await attempt(i)).statusCode).not.toBe(429);
+    const refused = await attempt(limit);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().data.erros.slice(1)).toEqual(['limit', reason]);
+    server.advance(OTP_ADDRESS_WINDOW_MS);
+    expect((await attempt(limit)).statusCode).not.toBe(429);
+  });
+
+  test('a refused check does not test the code, so it costs the number no try', async () => {
+    await sendOtp();
+    for (let i = 0; i < checksPerAddress; i += 1) await verifyOtp('00000', '09120000009');
+    expect((await verifyOtp(TEST_OTP_CODE)).statusCode).toBe(429);
+    server.advance(OTP_ADDRESS_WINDOW_MS);
+    expect((await verifyOtp(TEST_OTP_CODE)).statusCode).toBe(200);
   });
 });

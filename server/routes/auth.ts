@@ -1,31 +1,56 @@
 // Sign-in by SMS code: "auth/sendOtp/" makes a code (printed on the console, since this server
 // sends no SMS), "auth/verifyOtp/" trades a right code for a token, "auth/renewToken" swaps a
-// valid token for a new one.
+// valid token for a new one. Codes are limited per mobile (sends per window, wrong tries per
+// code) and per client address (sends and checks per minute), with DEV_OTP_CODE set too.
 import { randomInt } from 'node:crypto';
 
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { bearerToken, currentUser, issueToken, secretsEqual, sha256 } from '../auth';
-import { ApiError, badRequest, ok, unauthorized } from '../http';
+import { ApiError, ok, unauthorized } from '../http';
+import { WindowCounter } from '../rateLimit';
+import { failsWith } from '../schema';
+import { DEFAULT_SETTINGS } from '../settings';
 
 export const OTP_TTL_MS = 120_000;
-/** Wrong tries that burn a code. */
-export const OTP_MAX_TRIES = 5;
-/** Codes one mobile may ask for in one window (not applied while DEV_OTP_CODE fixes the code). */
-export const OTP_SENDS_PER_WINDOW = 5;
+/** Wrong tries that burn a code (the default of OTP_TRIES_PER_CODE). */
+export const OTP_MAX_TRIES = DEFAULT_SETTINGS.otpTriesPerCode;
+/** Codes one mobile may ask for in one window (the default of OTP_SENDS_PER_NUMBER). */
+export const OTP_SENDS_PER_WINDOW = DEFAULT_SETTINGS.otpSendsPerNumber;
 export const OTP_SEND_WINDOW_MS = 10 * 60_000;
+/** The window of the limits per client address. */
+export const OTP_ADDRESS_WINDOW_MS = 60_000;
 
 export const WRONG_CODE_TEXT = 'کد احراز هویت نامعتبر است';
 const INVALID_MOBILE_TEXT = 'شماره موبایل معتبر نیست';
+const BODY_NOT_RECORD = failsWith('بدنه درخواست باید یک شیء JSON باشد', 'InvalidBody');
 
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
+const DIGIT = '[0-9۰-۹٠-٩]';
 
 function asciiDigits(text: string): string {
   return text.replace(/[۰-۹٠-٩]/g, (d) => String(Math.max(PERSIAN_DIGITS.indexOf(d), ARABIC_DIGITS.indexOf(d))));
 }
 
-/** "09" and nine digits; a "98" form of the same number is taken too. */
+/** "09" and nine digits, or the "989" form of the same number, in any digit script. */
+const Mobile = Type.String({
+  maxLength: 40,
+  pattern: `^\\s*(?:[0۰٠][9۹٩]${DIGIT}{9}|[9۹٩][8۸٨][9۹٩]${DIGIT}{9})\\s*$`,
+  ...failsWith(INVALID_MOBILE_TEXT, 'InvalidMobile'),
+});
+
+/** Five digits, as text in any digit script or as a number. */
+const Code = Type.Union(
+  [Type.String({ pattern: `^${DIGIT}{5}$` }), Type.Integer({ minimum: 10000, maximum: 99999 })],
+  failsWith('کد باید ۵ رقم باشد', 'InvalidOtpFormat'),
+);
+
+const SendOtpBody = Type.Object({ mobile: Mobile }, BODY_NOT_RECORD);
+const VerifyOtpBody = Type.Object({ mobile: Mobile, totp: Code }, BODY_NOT_RECORD);
+
+/** The "09…" form of a mobile in ASCII digits ("989…" forms are taken too), or null. */
 export function normalizeMobile(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const digits = asciiDigits(value.trim());
@@ -34,34 +59,29 @@ export function normalizeMobile(value: unknown): string | null {
   return null;
 }
 
-function record(body: unknown): Record<string, unknown> {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) {
-    throw badRequest('بدنه درخواست باید یک شیء JSON باشد', 'InvalidBody');
-  }
-  return body as Record<string, unknown>;
-}
+const limitError = (message: string, reason: string) => new ApiError(429, message, 'limit', reason);
 
-export function registerAuthRoutes(app: FastifyInstance) {
-  app.post('/auth/sendOtp', { config: { open: true } }, async (request) => {
-    const { storage, settings, now, print } = app.ctx;
-    const mobile = normalizeMobile(record(request.body).mobile);
-    if (!mobile) throw badRequest(INVALID_MOBILE_TEXT, 'InvalidMobile');
+export function registerAuthRoutes(fastify: FastifyInstance) {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const { storage, settings, now, sms } = app.ctx;
+  const sendsByAddress = new WindowCounter(settings.otpSendsPerAddress, OTP_ADDRESS_WINDOW_MS);
+  const checksByAddress = new WindowCounter(settings.otpChecksPerAddress, OTP_ADDRESS_WINDOW_MS);
 
+  app.post('/auth/sendOtp', { config: { open: true }, schema: { body: SendOtpBody } }, async (request) => {
+    const mobile = normalizeMobile(request.body.mobile)!;
     const time = now();
-    const previous = storage.getOtp(mobile);
+    if (!sendsByAddress.take(request.ip, time)) {
+      throw limitError('درخواست کد از این نشانی بیش از حد مجاز است؛ یک دقیقه دیگر دوباره تلاش کنید', 'OtpAddressLimit');
+    }
+    const previous = storage.auth.getOtp(mobile);
     const sameWindow = previous !== undefined && time - previous.windowStart < OTP_SEND_WINDOW_MS;
     const sends = sameWindow ? previous.sendsInWindow + 1 : 1;
     // Each code allows a few tries; without a cap on new codes those tries would be unlimited.
-    if (settings.devOtpCode === null && sends > OTP_SENDS_PER_WINDOW) {
-      throw new ApiError(
-        429,
-        'درخواست کد بیش از حد مجاز است؛ چند دقیقه دیگر دوباره تلاش کنید',
-        'limit',
-        'OtpSendLimit',
-      );
+    if (sends > settings.otpSendsPerNumber) {
+      throw limitError('درخواست کد بیش از حد مجاز است؛ چند دقیقه دیگر دوباره تلاش کنید', 'OtpSendLimit');
     }
     const code = settings.devOtpCode ?? String(randomInt(10000, 100000));
-    storage.putOtp({
+    storage.auth.putOtp({
       mobile,
       codeHash: sha256(`${mobile}:${code}`),
       expiresAt: time + OTP_TTL_MS,
@@ -69,44 +89,42 @@ export function registerAuthRoutes(app: FastifyInstance) {
       windowStart: sameWindow ? previous.windowStart : time,
       sendsInWindow: sends,
     });
-    print(`[otp] sign-in code for ${mobile}: ${code}`);
+    sms.sendCode(mobile, code);
     return ok(null);
   });
 
-  app.post('/auth/verifyOtp', { config: { open: true } }, async (request) => {
-    const { storage, settings, now } = app.ctx;
-    const body = record(request.body);
-    const mobile = normalizeMobile(body.mobile);
-    if (!mobile) throw badRequest(INVALID_MOBILE_TEXT, 'InvalidMobile');
-    const totp = typeof body.totp === 'number' ? String(body.totp) : body.totp;
-    if (typeof totp !== 'string' || !/^\d{5}$/.test(asciiDigits(totp))) {
-      throw badRequest('کد باید ۵ رقم باشد', 'InvalidOtpFormat');
+  app.post('/auth/verifyOtp', { config: { open: true }, schema: { body: VerifyOtpBody } }, async (request) => {
+    const mobile = normalizeMobile(request.body.mobile)!;
+    const totp = asciiDigits(String(request.body.totp));
+    const time = now();
+    if (!checksByAddress.take(request.ip, time)) {
+      throw limitError('تلاش برای ورود از این نشانی بیش از حد مجاز است؛ یک دقیقه دیگر دوباره تلاش کنید', 'OtpCheckLimit');
     }
 
-    const time = now();
-    const otp = storage.getOtp(mobile);
+    const otp = storage.auth.getOtp(mobile);
     if (!otp || otp.codeHash === '') throw unauthorized(WRONG_CODE_TEXT, 'OtpMissing');
     if (otp.expiresAt <= time) {
-      storage.burnOtp(mobile);
+      storage.auth.burnOtp(mobile);
       throw unauthorized(WRONG_CODE_TEXT, 'OtpExpired');
     }
-    if (!secretsEqual(sha256(`${mobile}:${asciiDigits(totp)}`), otp.codeHash)) {
+    if (!secretsEqual(sha256(`${mobile}:${totp}`), otp.codeHash)) {
       const tries = otp.tries + 1;
-      if (tries >= OTP_MAX_TRIES) storage.burnOtp(mobile);
-      else storage.setOtpTries(mobile, tries);
-      throw unauthorized(WRONG_CODE_TEXT, tries >= OTP_MAX_TRIES ? 'OtpBurned' : 'InvalidOtp');
+      const burnt = tries >= settings.otpTriesPerCode;
+      if (burnt) storage.auth.burnOtp(mobile);
+      else storage.auth.setOtpTries(mobile, tries);
+      throw unauthorized(WRONG_CODE_TEXT, burnt ? 'OtpBurned' : 'InvalidOtp');
     }
 
-    storage.burnOtp(mobile); // one code, one sign-in
-    const user = storage.findOrCreateUser(mobile, new Date(time).toISOString());
+    storage.auth.burnOtp(mobile); // one code, one sign-in
+    const user = storage.auth.findOrCreateUser(mobile, new Date(time).toISOString());
     return ok(issueToken(storage, user.id, time, settings.tokenTtlMs));
   });
 
-  app.post('/auth/renewToken', async (request) => {
-    const { storage, settings, now } = app.ctx;
+  // Never replayed: its answer is a fresh secret, which must not be kept.
+  app.post('/auth/renewToken', { config: { idempotent: false } }, async (request) => {
     const user = currentUser(request);
     // The token hook has just checked it, so it is present and valid.
-    storage.revokeToken(sha256(bearerToken(request)!));
+    storage.auth.revokeToken(sha256(bearerToken(request)!));
     return ok(issueToken(storage, user.id, now(), settings.tokenTtlMs));
   });
 }

@@ -73,13 +73,13 @@ describe('upload', () => {
     expect(fileUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/File\/[a-f0-9]{32}$/);
 
     // Image views send no token.
-    const served = await server.call({ url: new URL(fileUrl).pathname });
+    const served = await server.call({ url: new URL(fileUrl).pathname, headers: { origin: 'http://localhost:8081' } });
     expect(served.statusCode).toBe(200);
     expect(served.raw.equals(PNG)).toBe(true);
     // The type comes from the bytes (a PNG sent as "image/jpeg", as the app labels every picture).
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.headers['x-content-type-options']).toBe('nosniff');
-    expect(served.headers['access-control-allow-origin']).toBe('*');
+    expect(served.headers['access-control-allow-origin']).toBe('http://localhost:8081');
   });
 
   test('the client\'s file name never becomes a path', async () => {
@@ -123,12 +123,82 @@ describe('upload', () => {
     expect(res.json().data.erros[2]).toBe('StoreNotFound');
   });
 
-  test('a product photo (usage "4") and a PDF are taken', async () => {
+  test('a PDF is taken, and served as a download rather than shown', async () => {
     const pdf = Buffer.from('%PDF-1.7\n%...');
-    const res = await upload({ relatedEntityId: '55', usage: '4' }, [{ bytes: pdf, type: 'application/pdf' }]);
+    const res = await upload({ relatedEntityId: String(storeId), usage: '2' }, [{ bytes: pdf, type: 'application/pdf' }]);
     expect(res.statusCode).toBe(200);
     const served = await server.call({ url: new URL(res.json().data.fileUrl).pathname });
     expect(served.headers['content-type']).toBe('application/pdf');
+    expect(served.headers['content-disposition']).toMatch(/^attachment; filename="[a-f0-9]{32}\.pdf"$/);
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  test.each([
+    ['a picture', PNG, /^inline; filename="[a-f0-9]{32}\.png"$/],
+    ['a PDF', Buffer.from('%PDF-1.4 x'), /^attachment; /],
+  ])('%s is served with nosniff and its disposition', async (_name, bytes, disposition) => {
+    const res = await upload({ relatedEntityId: String(storeId), usage: '1' }, [{ bytes }]);
+    const served = await server.call({ url: new URL(res.json().data.fileUrl).pathname });
+    expect(served.headers['content-disposition']).toMatch(disposition);
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  test.each([
+    ['an invoice signature (usage 3)', '3', 'InvoiceNotFound'],
+    ['a product photo (usage 4)', '4', 'ProductNotFound'],
+  ])('%s must name an invoice or product of the user\'s own: any other id answers 404', async (_name, usage, reason) => {
+    // Not even the user's own business passes for another kind of record.
+    for (const relatedEntityId of [String(storeId), '55']) {
+      const res = await upload({ relatedEntityId, usage }, [{ bytes: JPEG }]);
+      expect(res.statusCode).toBe(404);
+      expect(res.json().data.erros.slice(1)).toEqual(['notFound', reason]);
+    }
+    expect(readdirSync(server.app.ctx.filesDir)).toEqual([]);
+  });
+
+  test.each([
+    ['after the file\'s bytes', (payload: Buffer) => payload.subarray(0, payload.length - 30)],
+    ['inside the file\'s bytes', (payload: Buffer) => payload.subarray(0, payload.indexOf(PNG) + 10)],
+    ['inside a part\'s header', (payload: Buffer) => payload.subarray(0, payload.indexOf('filename=') + 4)],
+  ])('a form cut off %s answers 400 in the error form and keeps nothing', async (_name, cut) => {
+    const { payload, contentType } = form({ relatedEntityId: String(storeId), usage: '1' }, [{ bytes: PNG }]);
+    const res = await server.call({
+      method: 'POST',
+      url: '/File/Upload',
+      payload: cut(payload),
+      headers: { 'content-type': contentType, ...bearer(token) },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ status: false, data: { erros: [expect.any(String), 'validation', 'IncompleteUpload'] } });
+    expect(readdirSync(server.app.ctx.filesDir)).toEqual([]);
+  });
+
+  test('the file address ignores the Host header the request names', async () => {
+    const { payload, contentType } = form({ relatedEntityId: String(storeId), usage: '1' }, [{ bytes: PNG }]);
+    const res = await server.call({
+      method: 'POST',
+      url: '/File/Upload',
+      payload,
+      headers: { 'content-type': contentType, host: 'evil.example', ...bearer(token) },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data.fileUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/File\//);
+  });
+
+  test('a repeated Idempotency-Key gets the first upload\'s answer and keeps one file', async () => {
+    const { payload, contentType } = form({ relatedEntityId: String(storeId), usage: '1' }, [{ bytes: PNG }]);
+    const send = () =>
+      server.call({
+        method: 'POST',
+        url: '/File/Upload',
+        payload,
+        headers: { 'content-type': contentType, 'idempotency-key': 'logo-upload-1', ...bearer(token) },
+      });
+    const first = await send();
+    const again = await send();
+    expect(again.statusCode).toBe(200);
+    expect(again.json()).toEqual(first.json());
+    expect(readdirSync(server.app.ctx.filesDir)).toHaveLength(1);
   });
 
   test('without a token the upload answers 401', async () => {
@@ -153,6 +223,12 @@ describe('upload', () => {
       expect((await server.call({ url })).statusCode).toBe(404);
     },
   );
+});
+
+test('with PUBLIC_URL set, file addresses start with it', async () => {
+  await setUp({ publicUrl: 'https://files.mivo.example' });
+  const res = await upload({ relatedEntityId: String(storeId), usage: '1' }, [{ bytes: PNG }]);
+  expect(res.json().data.fileUrl).toMatch(/^https:\/\/files\.mivo\.example\/File\/[a-f0-9]{32}$/);
 });
 
 test('a file over the size limit answers 413 and is not kept', async () => {

@@ -6,18 +6,48 @@ import { createReadStream } from 'node:fs';
 import { unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { currentUser } from '../auth';
-import { badRequest, notFound, ok, publicBase } from '../http';
-import { readId, requireOwnedStore } from './store';
+import { currentUser, type AuthUser } from '../auth';
+import { ApiError, badRequest, notFound, ok } from '../http';
+import { failsWith, idOf, RecordId } from '../schema';
+import type { Storage } from '../storage';
+import { requireOwnedStore } from './store';
+import { requireOwnedProduct } from './storeproduct';
 
 /** Usage codes of the form: 1 business logo, 2 business stamp and signature, 3 invoice signature, 4 product photo. */
 export const FILE_USAGES = [1, 2, 3, 4] as const;
-/** Usages whose related record is a business, so the upload must name one of the user's own. */
-const STORE_USAGES = new Set<number>([1, 2]);
+type FileUsage = (typeof FILE_USAGES)[number];
+
+/**
+ * Every usage names a record of the user's own, checked before anything is kept. Invoices have
+ * no storage on this server yet, so no id names one of them.
+ */
+const RELATED_RECORD: Record<FileUsage, (storage: Storage, user: AuthUser, id: number) => void> = {
+  1: (storage, user, id) => requireOwnedStore(storage, user, id),
+  2: (storage, user, id) => requireOwnedStore(storage, user, id),
+  3: () => {
+    throw notFound('فاکتور پیدا نشد', 'InvoiceNotFound');
+  },
+  4: (storage, user, id) => requireOwnedProduct(storage, user, id),
+};
 
 const FILE_NAME = /^[a-f0-9]{32}$/;
+const CONTENT_FIELD = 'content';
+
+const UploadForm = Type.Object(
+  {
+    content: Type.Uint8Array({ minByteLength: 1, ...failsWith('فایلی فرستاده نشده است', 'MissingFile') }),
+    usage: Type.Union(
+      FILE_USAGES.map((usage) => Type.Literal(String(usage))),
+      failsWith('کاربرد فایل معتبر نیست', 'InvalidUsage'),
+    ),
+    relatedEntityId: RecordId('شناسه رکورد مرتبط'),
+  },
+  failsWith('فایلی فرستاده نشده است', 'MissingFile'),
+);
 
 /** The file's type from its first bytes; only pictures and PDF are taken. */
 export function sniffContentType(bytes: Buffer): string | null {
@@ -32,32 +62,50 @@ export function sniffContentType(bytes: Buffer): string | null {
   return null;
 }
 
-export function registerFileRoutes(app: FastifyInstance) {
-  const { storage, now, settings, filesDir } = app.ctx;
+const FILE_EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'application/pdf': 'pdf',
+};
 
-  app.post('/File/Upload', async (request) => {
-    const user = currentUser(request);
-    let content: Buffer | null = null;
-    const fields: Record<string, string> = {};
+/**
+ * Reads the multipart form into the body, the file as bytes and the fields as text, so that the
+ * route's schema checks it like any body. A form cut off before its end is the client's fault.
+ */
+async function readForm(request: FastifyRequest) {
+  const body: Record<string, unknown> = {};
+  try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
-        if (part.fieldname !== 'content') {
-          await part.toBuffer();
+        const bytes = await part.toBuffer();
+        if (part.fieldname !== CONTENT_FIELD) {
           throw badRequest('فایل باید در فیلد «content» فرستاده شود', 'UnexpectedFile');
         }
-        content = await part.toBuffer();
+        body[CONTENT_FIELD] = bytes;
       } else if (typeof part.value === 'string') {
-        fields[part.fieldname] = part.value;
+        body[part.fieldname] = part.value;
       }
     }
+  } catch (error) {
+    // The form's own limits and refusals carry their status; what the parser throws bare is a
+    // form that ended early or broke its own format.
+    if (error instanceof ApiError || typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
+    throw badRequest('فرم ارسالی ناقص است؛ فایل را دوباره بفرستید', 'IncompleteUpload');
+  }
+  request.body = body;
+}
 
-    if (!content || content.length === 0) throw badRequest('فایلی فرستاده نشده است', 'MissingFile');
-    const usage = Number(fields.usage);
-    if (!(FILE_USAGES as readonly number[]).includes(usage)) {
-      throw badRequest('کاربرد فایل معتبر نیست', 'InvalidUsage');
-    }
-    const relatedId = readId(fields.relatedEntityId, 'شناسه رکورد مرتبط');
-    if (STORE_USAGES.has(usage)) requireOwnedStore(storage, user, relatedId);
+export function registerFileRoutes(fastify: FastifyInstance) {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const { storage, now, filesDir, publicBase } = app.ctx;
+
+  app.post('/File/Upload', { preValidation: readForm, schema: { body: UploadForm } }, async (request) => {
+    const user = currentUser(request);
+    const content = Buffer.from(request.body.content.buffer, request.body.content.byteOffset, request.body.content.byteLength);
+    const usage = Number(request.body.usage) as FileUsage;
+    const relatedId = idOf(request.body.relatedEntityId);
+    RELATED_RECORD[usage](storage, user, relatedId);
     const contentType = sniffContentType(content);
     if (!contentType) {
       throw badRequest('فقط تصویر (JPEG، PNG، WebP) یا PDF پذیرفته می\u200cشود', 'UnsupportedFileType');
@@ -67,7 +115,7 @@ export function registerFileRoutes(app: FastifyInstance) {
     const path = join(filesDir, name);
     await writeFile(path, content, { flag: 'wx' });
     try {
-      const file = storage.insertFile({
+      const file = storage.files.insert({
         name,
         userId: user.id,
         usage,
@@ -76,7 +124,7 @@ export function registerFileRoutes(app: FastifyInstance) {
         size: content.length,
         createdAt: new Date(now()).toISOString(),
       });
-      return ok({ id: file.id, fileUrl: `${publicBase(settings.publicUrl, request)}/File/${name}` });
+      return ok({ id: file.id, fileUrl: `${publicBase()}/File/${name}` });
     } catch (error) {
       await unlink(path).catch(() => undefined);
       throw error;
@@ -86,10 +134,14 @@ export function registerFileRoutes(app: FastifyInstance) {
   // Image views load these addresses without a token: the random name is what guards a file.
   app.get<{ Params: { name: string } }>('/File/:name', { config: { open: true } }, async (request, reply) => {
     const name = request.params.name;
-    const file = FILE_NAME.test(name) ? storage.getFileByName(name) : undefined;
+    const file = FILE_NAME.test(name) ? storage.files.getByName(name) : undefined;
     if (!file) throw notFound('فایل پیدا نشد', 'FileNotFound');
+    // Pictures show in place; anything else (a PDF) is downloaded, never opened on this origin.
+    const disposition = file.contentType.startsWith('image/') ? 'inline' : 'attachment';
+    const extension = FILE_EXTENSIONS[file.contentType] ?? 'bin';
     return reply
       .type(file.contentType)
+      .header('Content-Disposition', `${disposition}; filename="${file.name}.${extension}"`)
       .header('Cache-Control', 'public, max-age=31536000, immutable')
       .header('X-Content-Type-Options', 'nosniff')
       .header('Cross-Origin-Resource-Policy', 'cross-origin')

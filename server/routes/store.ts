@@ -1,14 +1,18 @@
 // Businesses ("store" in the API) and their activity areas. A business belongs to the user who
 // created it alone; another user's business answers 404, as if it did not exist.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type TSchema } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
 
 import { currentUser, type AuthUser } from '../auth';
-import { badRequest, notFound, ok, publicBase } from '../http';
+import { badRequest, notFound, ok } from '../http';
+import { failsWith, IdParam, idOf, kept, RecordId } from '../schema';
 import { findStoreCategory, STORE_CATEGORIES, type StoreCategory } from '../staticData';
 import type { Storage, StoreRow } from '../storage';
 
 const Z = '\u200c';
 const STORE_NOT_FOUND = `کسب${Z}وکار پیدا نشد`;
+export const STORE_ID_LABEL = `شناسه کسب${Z}وکار`;
 
 /** Fields of a new business that its creator does not give. */
 export const NEW_STORE_DEFAULTS: Record<string, unknown> = {
@@ -32,141 +36,121 @@ export const NEW_STORE_DEFAULTS: Record<string, unknown> = {
   customReportEndDate: null,
 };
 
-type Parser = (value: unknown, label: string) => unknown;
+// The fields a client may write. Each declares what it takes and how it is kept: an empty text
+// is kept as null where the field may be unset, digits sent as text are kept as numbers.
 
-const invalid = (label: string) => badRequest(`مقدار «${label}» معتبر نیست`, 'InvalidStoreField');
+const invalid = (label: string) => failsWith(`مقدار «${label}» معتبر نیست`, 'InvalidStoreField');
 
-const text =
-  (max: number, { nullable = false, nullAs }: { nullable?: boolean; nullAs?: string } = {}): Parser =>
-  (value, label) => {
-    if (value === null && nullAs !== undefined) return nullAs;
-    if (value === null && nullable) return null;
-    if (typeof value !== 'string' || value.length > max) throw invalid(label);
+const Digits = Type.String({ pattern: '^\\s*\\d{1,9}\\s*$' });
+const wholeNumber = (value: number | string) => (typeof value === 'number' ? value : Number(value.trim()));
+
+const unsetOr = <S extends TSchema>(schema: S, options: object) =>
+  kept(Type.Union([Type.Null(), Type.Literal(''), schema], options), (value) => (value === '' ? null : value));
+
+const nullAsBlank = (max: number, label: string) =>
+  kept(Type.Union([Type.String({ maxLength: max }), Type.Null()], invalid(label)), (value) => value ?? '');
+
+const flag = (label: string) => Type.Boolean(invalid(label));
+
+const webAddress = (label: string) =>
+  unsetOr(Type.String({ maxLength: 2000, pattern: '^[Hh][Tt][Tt][Pp][Ss]?://' }), invalid(label));
+
+/** A calendar day, "YYYY-MM-DD", that the month has (2024-02-30 would roll over). */
+const isoDay = (label: string) =>
+  kept(unsetOr(Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' }), invalid(label)), (value) => {
+    if (value === null) return null;
+    const date = new Date(`${value}T00:00:00Z`);
+    if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== value) throw new Error('no such day');
     return value;
-  };
+  });
 
-const flag: Parser = (value, label) => {
-  if (typeof value !== 'boolean') throw invalid(label);
-  return value;
-};
+const StoreName = Type.String({
+  minLength: 1,
+  maxLength: 200,
+  ...failsWith(`نام کسب${Z}وکار را وارد کنید`, 'InvalidStoreName'),
+});
 
-const wholeNumber = (value: unknown): number | null => {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,9}$/.test(value.trim())) return Number(value.trim());
-  return null;
-};
-
-const url: Parser = (value, label) => {
-  if (value === null || value === '') return null;
-  if (typeof value !== 'string' || value.length > 2000 || !/^https?:\/\//i.test(value)) throw invalid(label);
-  return value;
-};
-
-const isoDay: Parser = (value, label) => {
-  if (value === null || value === '') return null;
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) throw invalid(label);
-  const date = new Date(`${value}T00:00:00Z`);
-  // Rejects days the month does not have (2024-02-30 would roll over).
-  if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== value) throw invalid(label);
-  return value;
-};
-
-/** The fields a client may write, each with its check; anything else in a body is ignored. */
-const WRITABLE: Record<string, { label: string; parse: Parser }> = {
-  name: {
-    label: `نام کسب${Z}وکار`,
-    parse: (value, label) => {
-      if (typeof value !== 'string' || value.length === 0 || value.length > 200) {
-        throw badRequest(`${label} را وارد کنید`, 'InvalidStoreName');
-      }
-      return value;
-    },
-  },
-  image: { label: 'لوگو', parse: url },
-  address: { label: 'آدرس', parse: text(500, { nullable: true }) },
-  phoneNumber: {
-    label: 'شماره تماس',
-    parse: (value) => {
-      if (value === null || value === '') return null;
-      if (typeof value !== 'string' || value.length > 20 || !/\d/.test(value)) {
-        throw badRequest(`شماره کسب${Z}وکار معتبر نیست`, 'InvalidStorePhone');
-      }
-      return value;
-    },
-  },
-  categoryId: {
-    label: 'حوزه فعالیت',
-    parse: (value) => {
-      if (value === null || value === '') return null;
-      const id = wholeNumber(value);
-      if (id === null || !findStoreCategory(id)) throw badRequest('حوزه فعالیت معتبر نیست', 'UnknownCategory');
-      return id;
-    },
-  },
-  customeCategoryTitle: { label: 'عنوان حوزه فعالیت', parse: text(100, { nullAs: '' }) },
-  description: { label: 'توضیحات فاکتور', parse: text(2000, { nullAs: '' }) },
-  descriptionAlign: {
-    label: 'چینش توضیحات',
-    parse: (value, label) => {
-      if (value !== 'right' && value !== 'left' && value !== 'center') throw invalid(label);
-      return value;
-    },
-  },
-  isBoldDescription: { label: 'توضیحات پررنگ', parse: flag },
-  showDescription: { label: 'نمایش توضیحات', parse: flag },
-  showSignAndStamp: { label: 'نمایش مهر و امضا', parse: flag },
-  signStampFileId: {
-    label: 'فایل مهر و امضا',
-    parse: (value, label) => {
-      if (value === null || value === '') return null;
-      if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-      if (typeof value === 'string' && value.length <= 100) return value;
-      throw invalid(label);
-    },
-  },
-  signStampLink: { label: 'آدرس مهر و امضا', parse: url },
-  currencyType: {
-    label: 'واحد پول',
-    parse: (value, label) => {
-      const type = wholeNumber(value);
-      if (type !== 0 && type !== 1) throw invalid(label);
-      return type;
-    },
-  },
-  financialPeriodMode: {
-    label: 'نوع دوره مالی',
-    parse: (value, label) => {
-      // The number 1 is an older spelling of "Custom" that stored records may hold.
-      if (value === 'Preset' || value === 'Custom' || value === 0 || value === 1) return value;
-      throw invalid(label);
-    },
-  },
-  overviewReportPeriod: {
-    label: 'طول دوره مالی',
-    parse: (value, label) => {
+const STORE_FIELDS = {
+  image: Type.Optional(webAddress('لوگو')),
+  address: Type.Optional(Type.Union([Type.String({ maxLength: 500 }), Type.Null()], invalid('آدرس'))),
+  phoneNumber: Type.Optional(
+    unsetOr(
+      Type.String({ maxLength: 20, pattern: '[0-9]' }),
+      failsWith(`شماره کسب${Z}وکار معتبر نیست`, 'InvalidStorePhone'),
+    ),
+  ),
+  categoryId: Type.Optional(
+    kept(
+      unsetOr(Type.Union([Type.Integer(), Digits]), failsWith('حوزه فعالیت معتبر نیست', 'UnknownCategory')),
+      (value) => {
+        if (value === null) return null;
+        const id = wholeNumber(value);
+        if (!findStoreCategory(id)) throw new Error('unknown area');
+        return id;
+      },
+    ),
+  ),
+  customeCategoryTitle: Type.Optional(nullAsBlank(100, 'عنوان حوزه فعالیت')),
+  description: Type.Optional(nullAsBlank(2000, 'توضیحات فاکتور')),
+  descriptionAlign: Type.Optional(
+    Type.Union([Type.Literal('right'), Type.Literal('left'), Type.Literal('center')], invalid('چینش توضیحات')),
+  ),
+  isBoldDescription: Type.Optional(flag('توضیحات پررنگ')),
+  showDescription: Type.Optional(flag('نمایش توضیحات')),
+  showSignAndStamp: Type.Optional(flag('نمایش مهر و امضا')),
+  signStampFileId: Type.Optional(
+    unsetOr(
+      Type.Union([Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }), Type.String({ maxLength: 100 })]),
+      invalid('فایل مهر و امضا'),
+    ),
+  ),
+  signStampLink: Type.Optional(webAddress('آدرس مهر و امضا')),
+  currencyType: Type.Optional(
+    kept(
+      Type.Union([Type.Literal(0), Type.Literal(1), Type.String({ pattern: '^\\s*0*[01]\\s*$' })], invalid('واحد پول')),
+      wholeNumber,
+    ),
+  ),
+  // The number 1 is an older spelling of "Custom" that stored records may hold.
+  financialPeriodMode: Type.Optional(
+    Type.Union([Type.Literal('Preset'), Type.Literal('Custom'), Type.Literal(0), Type.Literal(1)], invalid('نوع دوره مالی')),
+  ),
+  overviewReportPeriod: Type.Optional(
+    kept(Type.Union([Type.Integer(), Digits], invalid('طول دوره مالی')), (value) => {
       const days = wholeNumber(value);
-      if (days === null || days < 1 || days > 3650) throw invalid(label);
+      if (days < 1 || days > 3650) throw new Error('out of range');
       return days;
-    },
-  },
-  customReportStartDate: { label: 'شروع دوره مالی', parse: isoDay },
-  customReportEndDate: { label: 'پایان دوره مالی', parse: isoDay },
+    }),
+  ),
+  customReportStartDate: Type.Optional(isoDay('شروع دوره مالی')),
+  customReportEndDate: Type.Optional(isoDay('پایان دوره مالی')),
 };
 
-function readBody(body: unknown): Record<string, unknown> {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) {
-    throw badRequest('بدنه درخواست باید یک شیء JSON باشد', 'InvalidBody');
-  }
-  return body as Record<string, unknown>;
-}
+const BODY_NOT_RECORD = failsWith('بدنه درخواست باید یک شیء JSON باشد', 'InvalidBody');
 
-/** The writable fields present in a body, checked; absent fields are left out, not cleared. */
-function writableFields(body: Record<string, unknown>): Record<string, unknown> {
+const NewStoreBody = Type.Object({ name: StoreName, ...STORE_FIELDS }, BODY_NOT_RECORD);
+
+/** The business is named by `storeId`, or by `id` when there is none. */
+const StoreUpdateBody = Type.Object(
+  {
+    storeId: Type.Optional(RecordId(STORE_ID_LABEL)),
+    id: Type.Optional(RecordId(STORE_ID_LABEL)),
+    name: Type.Optional(StoreName),
+    ...STORE_FIELDS,
+  },
+  BODY_NOT_RECORD,
+);
+
+const StoreIdParams = Type.Object({ id: IdParam(STORE_ID_LABEL) });
+
+const WRITABLE = ['name', ...Object.keys(STORE_FIELDS)];
+
+/** The writable fields a checked body holds; absent fields are left out, not cleared. */
+function writableFields(body: object): Record<string, unknown> {
+  const given = body as Record<string, unknown>;
   const fields: Record<string, unknown> = {};
-  for (const [key, { label, parse }] of Object.entries(WRITABLE)) {
-    if (Object.prototype.hasOwnProperty.call(body, key) && body[key] !== undefined) {
-      fields[key] = parse(body[key], label);
-    }
+  for (const key of WRITABLE) {
+    if (Object.prototype.hasOwnProperty.call(given, key) && given[key] !== undefined) fields[key] = given[key];
   }
   return fields;
 }
@@ -180,15 +164,9 @@ function checkPeriod(record: Record<string, unknown>) {
   }
 }
 
-export function readId(value: unknown, label = `شناسه کسب${Z}وکار`): number {
-  const id = wholeNumber(value);
-  if (id === null || id < 1) throw badRequest(`${label} معتبر نیست`, 'InvalidId');
-  return id;
-}
-
 /** The user's own business, or 404 (also for another user's business). */
 export function requireOwnedStore(storage: Storage, user: AuthUser, storeId: number): StoreRow {
-  const row = storage.getStore(storeId);
+  const row = storage.stores.get(storeId);
   if (!row || row.userId !== user.id) throw notFound(STORE_NOT_FOUND, 'StoreNotFound');
   return row;
 }
@@ -206,11 +184,11 @@ export function storeInfo(row: StoreRow, owner: AuthUser) {
   };
 }
 
-function categoryListEntry(category: StoreCategory, request: FastifyRequest, publicUrl: string | null) {
+function categoryListEntry(category: StoreCategory, base: string) {
   return {
     value: category.value,
     text: category.text,
-    iconURL: `${publicBase(publicUrl, request)}/storecategory/icon/${category.value}.svg`,
+    iconURL: `${base}/storecategory/icon/${category.value}.svg`,
   };
 }
 
@@ -226,50 +204,48 @@ export function categoryIconSvg(color: string): string {
   ].join('');
 }
 
-export function registerStoreRoutes(app: FastifyInstance) {
-  const { storage, now, settings } = app.ctx;
+export function registerStoreRoutes(fastify: FastifyInstance) {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const { storage, now, publicBase } = app.ctx;
 
   app.get('/store', async (request) => {
     const user = currentUser(request);
-    return ok(storage.listStores(user.id).map((row) => storeInfo(row, user)));
+    return ok(storage.stores.list(user.id).map((row) => storeInfo(row, user)));
   });
 
-  app.post('/store', async (request) => {
+  app.post('/store', { schema: { body: NewStoreBody } }, async (request) => {
     const user = currentUser(request);
-    const body = readBody(request.body);
-    if (!Object.prototype.hasOwnProperty.call(body, 'name')) {
-      throw badRequest(`نام کسب${Z}وکار را وارد کنید`, 'InvalidStoreName');
-    }
-    const record = { ...NEW_STORE_DEFAULTS, ...writableFields(body) };
+    const record = { ...NEW_STORE_DEFAULTS, ...writableFields(request.body) };
     checkPeriod(record);
-    const row = storage.insertStore(user.id, record, new Date(now()).toISOString());
+    const row = storage.stores.insert(user.id, record, new Date(now()).toISOString());
     return ok(storeInfo(row, user));
   });
 
-  app.put('/store', async (request) => {
+  app.put('/store', { schema: { body: StoreUpdateBody } }, async (request) => {
     const user = currentUser(request);
-    const body = readBody(request.body);
-    const row = requireOwnedStore(storage, user, readId(body.storeId ?? body.id));
+    const named = request.body.storeId ?? request.body.id;
+    if (named === undefined) throw badRequest(`${STORE_ID_LABEL} معتبر نیست`, 'InvalidId');
+    const row = requireOwnedStore(storage, user, idOf(named));
     // Merge: a field the body leaves out keeps its stored value.
-    const record = { ...NEW_STORE_DEFAULTS, ...row.data, ...writableFields(body) };
+    const record = { ...NEW_STORE_DEFAULTS, ...row.data, ...writableFields(request.body) };
     checkPeriod(record);
-    return ok(storeInfo(storage.updateStore(row.id, record), user));
+    return ok(storeInfo(storage.stores.update(row.id, record), user));
   });
 
-  app.delete<{ Params: { id: string } }>('/store/:id', async (request) => {
+  app.delete('/store/:id', { schema: { params: StoreIdParams } }, async (request) => {
     const user = currentUser(request);
-    const row = requireOwnedStore(storage, user, readId(request.params.id));
-    storage.deleteStore(row.id);
+    const row = requireOwnedStore(storage, user, request.params.id);
+    storage.stores.delete(row.id);
     return ok(null);
   });
 
-  app.get<{ Params: { id: string } }>('/store/version/:id', async (request) => {
+  app.get('/store/version/:id', { schema: { params: StoreIdParams } }, async (request) => {
     const user = currentUser(request);
-    return ok(requireOwnedStore(storage, user, readId(request.params.id)).version);
+    return ok(requireOwnedStore(storage, user, request.params.id).version);
   });
 
-  app.get('/storecategory/categorylist', async (request) =>
-    ok(STORE_CATEGORIES.map((category) => categoryListEntry(category, request, settings.publicUrl))),
+  app.get('/storecategory/categorylist', async () =>
+    ok(STORE_CATEGORIES.map((category) => categoryListEntry(category, publicBase()))),
   );
 
   // Pictures are loaded by image views that send no token, so they are open.

@@ -1,6 +1,8 @@
-import { ToastStore } from '../components/toast/ToastStore';
+import { ToastStore } from '../state/ToastStore';
+import { withLocalApi } from '../testing/localApi';
+import type { TestAnswer, TestServer } from '../testing/startTestServer';
 import { analyticsRecorder } from '../utils/analytics';
-import { CONNECTION_ERROR_MESSAGE, RELOGIN_MESSAGE, WRONG_OTP_MESSAGE } from '../utils/messages';
+import { CONNECTION_ERROR_MESSAGE } from '../utils/messages';
 import {
   ApiClient,
   clearAuthToken,
@@ -14,47 +16,32 @@ import {
   isTransportFailure,
   joinUrl,
   setAuthToken,
-  setLogoutHooks,
+  setUnauthorizedHandler,
 } from './ApiClient';
 import { AuthService } from './AuthService';
-import { enableNodeHttpTransport } from './testing/nodeHttpAdapter';
-import { type TestAnswer, type TestServer, startTestServer } from './testing/startTestServer';
 
+const api = withLocalApi();
 let server: TestServer;
-let restoreTransport: () => void;
 let toasts: { type: string; text: string }[];
 let unsubscribe: () => void;
-const initialHeaders = { ...ApiClient.defaults.headers };
-const initialBaseUrl = ApiClient.defaults.baseURL;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  restoreTransport = enableNodeHttpTransport();
-});
-
-afterAll(async () => {
-  restoreTransport();
-  await server.close();
+beforeAll(() => {
+  server = api.server;
 });
 
 beforeEach(() => {
   // The client's debug lines are checked where they matter; elsewhere they would only be noise.
   jest.spyOn(console, 'info').mockImplementation(() => {});
-  ApiClient.defaults.baseURL = server.url;
-  ApiClient.defaults.headers = { ...initialHeaders };
-  server.requests.length = 0;
   analyticsRecorder.clear();
   toasts = [];
   unsubscribe = ToastStore.subscribe((toast) => {
     if (toast) toasts.push({ type: toast.type, text: toast.text });
   });
-  setLogoutHooks({ dispatch: undefined, clearData: undefined, navigation: undefined, resetAction: undefined });
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
   unsubscribe();
-  ApiClient.defaults.baseURL = initialBaseUrl;
 });
 
 function answer(reply: TestAnswer) {
@@ -253,95 +240,49 @@ describe('failure rule', () => {
 
 describe('401 rule', () => {
   const unauthorized: TestAnswer = { status: 401, body: { status: false, message: 'Unauthorized', data: null } };
-  let steps: string[];
+  let handler: jest.Mock;
+  let removeHandler: () => void;
 
   beforeEach(() => {
-    steps = [];
-    toasts = [];
-    setLogoutHooks({
-      dispatch: (action) => steps.push(`dispatch ${(action as { type: string }).type} ${getAuthorizationHeader()}`),
-      clearData: () => ({ type: 'CLEAR_DATA' }),
-      navigation: {
-        dispatch: (action: never) => steps.push(`navigate ${JSON.stringify(action)}`),
-      },
-      resetAction: (state) => ({ type: 'RESET', payload: state }),
-    });
+    handler = jest.fn();
+    removeHandler = setUnauthorizedHandler(handler);
   });
 
-  test('with a token: clears the slice, drops the header, shows the message and resets to the splash', async () => {
-    setAuthToken('old');
-    const stopWatching = ToastStore.subscribe((toast) => {
-      if (toast) steps.push(`toast ${toast.text} ${getAuthorizationHeader()}`);
-    });
-    answer(unauthorized);
-    const result = await settle(ApiClient.get('store'));
-    stopWatching();
-    expect(getFailureStatus(result.failure)).toBe(401);
-    expect(steps).toEqual([
-      'dispatch CLEAR_DATA Bearer old',
-      `toast ${RELOGIN_MESSAGE} null`,
-      `navigate ${JSON.stringify({ type: 'RESET', payload: { index: 0, routes: [{ name: 'splash' }] } })}`,
-    ]);
-    expect(ApiClient.defaults.headers).toMatchObject({
-      'X-Version': '3.1',
-      'App-Version': expect.any(String),
-      Platform: 'android',
-      Authorization: null,
-    });
-    expect(analyticsRecorder.errors).toHaveLength(1);
-  });
+  afterEach(() => removeHandler());
 
-  test.each<[string, () => Promise<unknown>, string | undefined]>([
-    ['a wrong SMS code, even with a token', () => ApiClient.post('auth/verifyOtp/', { totp: '12345' }), WRONG_OTP_MESSAGE],
-    ["the device report's 401 rejects the app's credentials, not the sign-in", () => AuthService.SetInstallInfo({ mac: 'm', mobile: null }), undefined],
-  ])('%s: nobody is logged out', async (_name, call, toast) => {
-    setAuthToken('kept');
+  // What the handler (the session's log-out) does is tested with the session.
+  test.each<[string, number, string | null, () => Promise<unknown>]>([
+    ['a call made with the held token', 1, 'held', () => ApiClient.get('store')],
+    ['a wrong SMS code, even with a token', 0, 'held', () => ApiClient.post('auth/verifyOtp/', { totp: '12345' })],
+    ["the device report's basic credentials", 0, 'held', () => AuthService.SetInstallInfo({ mac: 'm', mobile: null })],
+    ['a call made without a token', 0, null, () => ApiClient.get('store')],
+  ])('%s: the handler is called %d time(s)', async (_name, calls, token, call) => {
+    if (token) setAuthToken(token);
     answer(unauthorized);
     const result = await settle(call());
     expect(getFailureStatus(result.failure)).toBe(401);
-    expect(steps).toEqual([]);
-    expect(getAuthorizationHeader()).toBe('Bearer kept');
-    expect(toasts).toEqual(toast ? [{ type: 'error', text: toast }] : []);
-    expect(analyticsRecorder.errors).toHaveLength(1);
+    expect(handler).toHaveBeenCalledTimes(calls);
   });
 
-  test('without a token the call fails silently', async () => {
+  test('a handler that throws leaves the call failing with its 401', async () => {
+    handler.mockImplementation(() => {
+      throw new Error('broken');
+    });
+    setAuthToken('held');
     answer(unauthorized);
     const result = await settle(ApiClient.get('store'));
     expect(getFailureStatus(result.failure)).toBe(401);
-    expect(steps).toEqual([]);
-    expect(toasts).toEqual([]);
   });
 
-  test('several 401s together log out once', async () => {
-    setAuthToken('shared');
-    server.setHandler((request) => ({ ...unauthorized, delayMs: request.path === '/b' ? 5 : 0 }));
-    const results = await Promise.all(['a', 'b', 'c', 'd'].map((path) => settle(ApiClient.get(path))));
-    expect(results.map((result) => getFailureStatus(result.failure))).toEqual([401, 401, 401, 401]);
-    expect(steps.filter((step) => step.startsWith('dispatch'))).toHaveLength(1);
-    expect(steps.filter((step) => step.startsWith('navigate'))).toHaveLength(1);
-    expect(toasts).toEqual([{ type: 'error', text: RELOGIN_MESSAGE }]);
-    expect(analyticsRecorder.errors).toHaveLength(4);
-  });
-
-  test('a late 401 to a call made with an earlier token leaves the new sign-in alone', async () => {
-    setAuthToken('before');
-    server.setHandler(() => ({ ...unauthorized, delayMs: 30 }));
-    const pending = settle(ApiClient.get('store'));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    setAuthToken('after');
-    await pending;
-    expect(steps).toEqual([]);
-    expect(getAuthorizationHeader()).toBe('Bearer after');
-  });
-
-  test('a log-out without hooks still drops the header and shows the message', async () => {
-    setLogoutHooks({ dispatch: undefined, clearData: undefined, navigation: undefined, resetAction: undefined });
-    setAuthToken('lonely');
+  test('removing a handler puts the earlier one back', async () => {
+    const later = jest.fn();
+    const removeLater = setUnauthorizedHandler(later);
+    removeLater();
+    setAuthToken('held');
     answer(unauthorized);
     await settle(ApiClient.get('store'));
-    expect(getAuthorizationHeader()).toBeNull();
-    expect(toasts).toEqual([{ type: 'error', text: RELOGIN_MESSAGE }]);
+    expect(later).not.toHaveBeenCalled();
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,12 +1,13 @@
 // The one HTTP client of the app. It adds the fixed headers and the bearer token, unwraps the server's
 // envelope, and turns every failure into one error report, at most one toast, a failure value callers
-// can test (see apiFailures.ts) and, on an expired sign-in, the log-out.
+// can test (see apiFailures.ts) and, on an expired sign-in, a call to the handler the sign-in session
+// registers (services/session.ts owns the token and the log-out; the client never imports it).
 import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type Method, create } from 'axios';
 
+import { showToast } from '../state/showToast';
 import { sendError, sendEvent } from '../utils/analytics';
 import { debugLog } from '../utils/debugLog';
-import { CONNECTION_ERROR_MESSAGE, RELOGIN_MESSAGE, WRONG_OTP_MESSAGE } from '../utils/messages';
-import { showToast } from '../utils/showToast';
+import { CONNECTION_ERROR_MESSAGE, WRONG_OTP_MESSAGE } from '../utils/messages';
 import {
   GATEWAY_PAYMENT_FAILURE,
   RES_FAILURE_PREFIX,
@@ -37,19 +38,10 @@ export type RequestOptions = {
   timeout?: number;
 };
 
-export type ResetState = { index: number; routes: { name: string }[] };
-
-/** Filled by the splash on every draw; the 401 log-out needs them. */
-export type LogoutHooks = {
-  dispatch?(action: unknown): unknown;
-  clearData?(): unknown;
-  navigation?: { dispatch(action: never): unknown } | null;
-  /** Builds the navigator's reset action (the navigation library's reset builder). */
-  resetAction?(state: ResetState): unknown;
-};
+/** What the client does when the token it holds has expired (a 401 to a call made with it). */
+export type UnauthorizedHandler = () => void;
 
 export const AUTHORIZATION = 'Authorization';
-const LOGOUT_ROUTE = 'splash';
 const WRONG_CODE_PATH = 'auth/verifyOtp';
 const SILENT_MARK = 'disableToast=1';
 const BANNER_PATH = '/A-ds';
@@ -115,17 +107,8 @@ function createApiClient() {
     },
     /** The underlying axios instance (tests point its adapter at a real local server). */
     transport,
-    dispatch: undefined as LogoutHooks['dispatch'],
-    clearData: undefined as LogoutHooks['clearData'],
-    navigation: undefined as LogoutHooks['navigation'],
-    resetAction: undefined as LogoutHooks['resetAction'],
-    /** Fills the log-out hooks; the splash calls it on every draw. */
-    setLogoutHooks(hooks: LogoutHooks): void {
-      if ('dispatch' in hooks) client.dispatch = hooks.dispatch;
-      if ('clearData' in hooks) client.clearData = hooks.clearData;
-      if ('navigation' in hooks) client.navigation = hooks.navigation;
-      if ('resetAction' in hooks) client.resetAction = hooks.resetAction;
-    },
+    /** Set by the sign-in session at start; without one a 401 only fails its call. */
+    onUnauthorized: undefined as UnauthorizedHandler | undefined,
 
     get<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
       return request<T>('get', path, undefined, options);
@@ -208,21 +191,11 @@ function createApiClient() {
     });
   }
 
-  function logOut() {
+  function expired() {
     try {
-      if (client.dispatch && client.clearData) client.dispatch(client.clearData());
+      client.onUnauthorized?.();
     } catch (error) {
-      debugLog('ApiClient:logout', { message: failureMessage(error) });
-    }
-    client.defaults.headers = { ...client.defaults.headers, ...versionHeaders(), [AUTHORIZATION]: null };
-    showToast('error', RELOGIN_MESSAGE);
-    try {
-      if (client.navigation && client.resetAction) {
-        const reset = client.resetAction({ index: 0, routes: [{ name: LOGOUT_ROUTE }] });
-        client.navigation.dispatch(reset as never);
-      }
-    } catch (error) {
-      debugLog('ApiClient:logout', { message: failureMessage(error) });
+      debugLog('ApiClient:unauthorized', { message: failureMessage(error) });
     }
   }
 
@@ -238,7 +211,7 @@ function createApiClient() {
     // Only the token that is still held can have expired: a late answer to a call made before a new
     // sign-in (or after an earlier 401 already logged out) leaves the session alone. This also makes
     // the first of several 401s arriving together the only one that logs out.
-    if (isNonEmptyText(current) && sent.authorization === current) logOut();
+    if (isNonEmptyText(current) && sent.authorization === current) expired();
   }
 
   /** The failure rule; returns what the call fails with. */
@@ -276,12 +249,22 @@ export const ApiClient = createApiClient();
 
 export type ApiClientType = typeof ApiClient;
 
-/** Fills the log-out hooks; the splash calls it on every draw. */
-export function setLogoutHooks(hooks: LogoutHooks): void {
-  ApiClient.setLogoutHooks(hooks);
+/**
+ * Registers what a 401 to a call made with the held token does (the session's log-out); undefined
+ * removes it. Gives the function that puts the previous handler back.
+ */
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | undefined): () => void {
+  const previous = ApiClient.onUnauthorized;
+  ApiClient.onUnauthorized = handler;
+  return () => {
+    if (ApiClient.onUnauthorized === handler) ApiClient.onUnauthorized = previous;
+  };
 }
 
-/** Sends "Bearer " + token from now on (with the version headers beside it); an empty token clears it. */
+/**
+ * Sends "Bearer " + token from now on (with the version headers beside it); an empty token clears it.
+ * The sign-in session is the one caller in the app: it hands the client the token it owns.
+ */
 export function setAuthToken(token: string | null | undefined): void {
   ApiClient.defaults.headers = {
     ...ApiClient.defaults.headers,
@@ -290,7 +273,7 @@ export function setAuthToken(token: string | null | undefined): void {
   };
 }
 
-/** Drops the bearer token (the log-out keeps a copy of the headers whose Authorization is null). */
+/** Drops the bearer token (the headers keep an Authorization of null); the session's log-out calls it. */
 export function clearAuthToken(): void {
   setAuthToken(null);
 }

@@ -1,9 +1,9 @@
+import { withLocalApi } from '../testing/localApi';
 import { ApiClient, getAuthorizationHeader, setAuthToken } from './ApiClient';
 import { AuthService } from './AuthService';
 import { installInfo } from './config';
-import { withTestServer } from './testing/withTestServer';
 
-const handle = withTestServer();
+const handle = withLocalApi();
 
 beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => {});

@@ -1,7 +1,7 @@
+import { withLocalApi } from '../testing/localApi';
 import { GeneralService } from './GeneralService';
-import { withTestServer } from './testing/withTestServer';
 
-const handle = withTestServer();
+const handle = withLocalApi();
 
 beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => {});

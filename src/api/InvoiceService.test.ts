@@ -1,7 +1,7 @@
+import { withLocalApi } from '../testing/localApi';
 import { InvoiceService } from './InvoiceService';
-import { withTestServer } from './testing/withTestServer';
 
-const handle = withTestServer();
+const handle = withLocalApi();
 
 beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => {});

@@ -1,8 +1,8 @@
+import { withLocalApi } from '../testing/localApi';
 import { ApiClient } from './ApiClient';
 import { ProductService } from './ProductService';
-import { withTestServer } from './testing/withTestServer';
 
-const handle = withTestServer();
+const handle = withLocalApi();
 
 beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => {});

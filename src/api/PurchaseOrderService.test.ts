@@ -1,10 +1,10 @@
-import { ToastStore } from '../components/toast/ToastStore';
+import { ToastStore } from '../state/ToastStore';
+import { withLocalApi } from '../testing/localApi';
 import { analyticsRecorder } from '../utils/analytics';
 import { setAuthToken } from './ApiClient';
 import { PDF_DATA_PREFIX, PurchaseOrderService } from './PurchaseOrderService';
-import { withTestServer } from './testing/withTestServer';
 
-const handle = withTestServer();
+const handle = withLocalApi();
 
 beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => {});

@@ -22,7 +22,7 @@ jest.mock('../api/config', () => {
 
 // The real splash talks to the server; this one shows the restored token and can fail to draw.
 const mockSplash = { failing: false, tokens: [] as string[] };
-jest.mock('../screens/auth/Splash', () => {
+jest.mock('../screens/start/Splash/Splash', () => {
   const { useToken } = jest.requireActual('../state/hooks');
   const { Text } = jest.requireActual('react-native');
   function Splash() {

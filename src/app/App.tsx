@@ -8,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { ThemeContextProvider } from '../components/theme';
 import { ToastProvider } from '../components/toast';
+import { startSession } from '../services/session';
 import { persistor, store } from '../state/store';
 import { debugLog } from '../utils/debugLog';
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -19,6 +20,9 @@ import { useAppDurationTracker } from './useAppDurationTracker';
 // Three screens receive callbacks of the screen that opened them as route parameters; the
 // navigation state is never stored or turned into links, so the warning does not apply.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+// The session owns the sign-in of this store; from here on a 401 to the held token logs out.
+startSession(store);
 
 /** Draws nothing until the font files are ready; a font that fails to load falls back to the system font. */
 function FontGate({ children }: { children?: ReactNode }) {

@@ -1,7 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
+import type { DrawerParamList } from '../navigation/routes';
 import { CustomDrawerContent } from '../screens/settings/CustomDrawerContent';
-import type { DrawerParamList } from './routes';
 import { StackScreens } from './StackScreens';
 
 /** Screen headers find the drawer by this id to open the side menu. */

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { baseUrl } from '../api/config';
 import { withTheme, type ThemeProps } from '../components/theme';
+import { navigationRef } from '../navigation/rootNavigation';
 import { useAppSettings } from '../state/hooks';
 import { appIdentity } from './appIdentity';
 import { buildNavigationTheme, isNavigationDark, isStagingBaseUrl } from './displayTheme';
@@ -18,7 +19,10 @@ moment.loadPersian({ dialect: 'persian-modern', usePersianDigits: false });
 
 const documentTitle = { formatter: () => appIdentity.displayName };
 
-/** The navigation container in the display theme, with the menu host, the banner and the drawer. */
+/**
+ * The navigation container in the display theme (holding the app's one container ref), with the menu
+ * host, the banner and the drawer.
+ */
 function MainNavigationContainerBase({ theme }: ThemeProps) {
   const appSettings = useAppSettings();
   // The system scheme is read at each draw; the app does not follow it while it runs.
@@ -26,7 +30,7 @@ function MainNavigationContainerBase({ theme }: ThemeProps) {
   const navigationTheme = useMemo(() => buildNavigationTheme(theme, dark), [theme, dark]);
   return (
     // Layouts are written left to right with right-aligned labels; nothing is mirrored.
-    <NavigationContainer theme={navigationTheme} direction="ltr" documentTitle={documentTitle}>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} direction="ltr" documentTitle={documentTitle}>
       <PopupMenuHost>
         <SafeAreaProvider style={styles.fill}>
           <View style={styles.window}>

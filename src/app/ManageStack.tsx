@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import type { ManageStackParamList } from '../navigation/routes';
 import { lastPageLayout } from './lastPage';
-import type { ManageStackParamList } from './routes';
 import { screens } from './screens';
 import { slideFromLeftScreenOptions } from './stackTransitions';
 

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import type { OtherStackParamList } from '../navigation/routes';
 import { lastPageLayout } from './lastPage';
-import type { OtherStackParamList } from './routes';
 import { screens } from './screens';
 import { fadeScreenOptions, slideFromLeftScreenOptions } from './stackTransitions';
 

@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
 import { SwrConfigs } from '../data/SwrConfigs';
-import { useDeepLinkListener } from '../utils/deepLink';
+import type { RootStackParamList } from '../navigation/routes';
+import { useDeepLinkListener } from '../services/deepLink';
 import { HomeScreenStack } from './HomeScreenStack';
 import { rootLastPageLayout, useRootStackShown } from './lastPage';
 import { ManageStack } from './ManageStack';
 import { OtherScreenStack } from './OtherScreenStack';
-import type { RootStackParamList } from './routes';
 import { screens } from './screens';
 import { fadeScreenOptions } from './stackTransitions';
 import { StatusBarManager } from './StatusBarManager';

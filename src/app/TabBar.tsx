@@ -1,8 +1,8 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { MyTabBar } from '../components/MyTabBar';
+import type { TabParamList } from '../navigation/routes';
 import { lastPageLayout } from './lastPage';
-import type { TabParamList } from './routes';
 import { screens } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();

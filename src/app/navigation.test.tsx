@@ -1,32 +1,33 @@
 // The real navigators with placeholder screens, driven through a container ref as screens drive them.
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-  type ParamListBase,
-} from '@react-navigation/native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { thunk } from 'redux-thunk';
 
-import { getAuthorizationHeader, setAuthToken } from '../api/ApiClient';
+import { ApiClient, getAuthorizationHeader, setAuthToken } from '../api/ApiClient';
+import { AsyncStorageCacheProvider, READ_CACHE_STORAGE_KEY } from '../data/AsyncStorageCacheProvider';
+import { navigationRef } from '../navigation/rootNavigation';
+import { secureStorageFake } from '../platform/secureStorage/secureStorage.fake';
 import {
   LOGOUT_LABEL,
   LOGOUT_NO,
   LOGOUT_QUESTION,
   LOGOUT_YES,
 } from '../screens/settings/CustomDrawerContent';
-import { createDefaultSavedData, savedData } from '../state/savedData';
+import { startSession } from '../services/session';
+import { startSecretSync, whenSecretsWritten } from '../state/persistedRoot';
+import { createDefaultSavedData } from '../state/savedData';
+import { rehydrated } from '../state/store';
 import type { AppSettings, SavedData } from '../state/types';
+import { withLocalApi } from '../testing/localApi';
+import { makeStore as makeTestStore } from '../testing/testStore';
 import { analyticsRecorder } from '../utils/analytics';
 import { Drawer } from './Drawer';
 
 // The real splash loads from the server; here it only shows its route, as the placeholders do.
-jest.mock('../screens/auth/Splash', () => {
-  const { RoutePlaceholder } = jest.requireActual('./RoutePlaceholder');
+jest.mock('../screens/start/Splash/Splash', () => {
+  const { RoutePlaceholder } = jest.requireActual('../components/RoutePlaceholder');
   return { Splash: RoutePlaceholder };
 });
 
@@ -34,14 +35,33 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 function makeStore(changes: Partial<SavedData> = {}, settings: AppSettings = {}) {
   const defaults = createDefaultSavedData();
-  const initial: SavedData = { ...defaults, ...changes, appSettings: { ...defaults.appSettings, ...settings } };
-  return createStore(combineReducers({ savedData }), { savedData: initial }, applyMiddleware(thunk));
+  return makeTestStore({ ...changes, appSettings: { ...defaults.appSettings, ...settings } }).store;
 }
 
 type TestStore = ReturnType<typeof makeStore>;
 
+// The server refuses the token on "store" only; the screens' own reads get empty answers.
+const api = withLocalApi((request) =>
+  request.path === '/store'
+    ? { status: 401, body: { status: false, message: 'Unauthorized', data: null } }
+    : { body: { status: true, message: null, data: null } },
+);
+let stopSession: () => void = () => undefined;
+
+beforeAll(async () => {
+  // The app's own store settles its secrets once at start; the tests' stores come after that.
+  await rehydrated;
+  await whenSecretsWritten();
+});
+
+afterEach(() => {
+  stopSession();
+});
+
 async function startNavigation(store: TestStore) {
-  const ref = createNavigationContainerRef<ParamListBase>();
+  const ref = navigationRef;
+  // The session logs out the store the tree is drawn with.
+  stopSession = startSession(store);
   await render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={METRICS}>
@@ -272,5 +292,62 @@ describe('the side menu', () => {
     // The root stack stayed mounted: the start is not counted again.
     expect(after.appSettings.dailyOpen).toBe(0);
     expect(nav.drawerState().routes.map((route) => route.name)).toEqual(['main']);
+  });
+});
+
+describe('the one log-out', () => {
+  const SIGNED_IN: Partial<SavedData> = {
+    token: 't1',
+    key: 'k1',
+    lockPass: 'salt:hash',
+    mainMobile: '09121112222',
+    userInfo: [{ id: 7 }],
+    selectedStore: 0,
+  };
+
+  test.each<[string, (nav: Awaited<ReturnType<typeof startNavigation>>) => Promise<void>]>([
+    [
+      'the side menu',
+      async () => {
+        await fireEvent.press(screen.getByText(LOGOUT_LABEL));
+        await fireEvent.press(screen.getByText(LOGOUT_YES));
+      },
+    ],
+    [
+      "the client's 401 rule",
+      async () => {
+        await act(async () => {
+          await ApiClient.get('store').catch(() => undefined);
+        });
+      },
+    ],
+  ])('%s: resets the state, clears the read cache, deletes the secrets and shows the splash', async (trigger, logOut) => {
+    setAuthToken('t1');
+    const store = makeStore(SIGNED_IN, { theme: 'dark' });
+    const stopSecrets = startSecretSync(store);
+    await whenSecretsWritten();
+    expect(Object.keys(secureStorageFake.dump())).toHaveLength(3);
+    await AsyncStorage.setItem(READ_CACHE_STORAGE_KEY, JSON.stringify([['message/list', { data: ['first user'] }]]));
+    const nav = await startNavigation(store);
+    await nav.resetRoot('otherScreenStack', { screen: 'notifications' });
+    const cache = AsyncStorageCacheProvider();
+    cache.set('message/list', { data: ['first user'] });
+
+    await logOut(nav);
+    await nav.settle();
+    await act(async () => {
+      await whenSecretsWritten();
+    });
+
+    expect(store.getState().savedData).toMatchObject({ token: '', lockPass: '', oldMainMobile: '09121112222', userInfo: [] });
+    expect(store.getState().savedData.key).toBeUndefined();
+    expect(getAuthorizationHeader()).toBeNull();
+    expect([...cache.keys()]).toEqual([]);
+    expect(await AsyncStorage.getItem(READ_CACHE_STORAGE_KEY)).toBeNull();
+    expect(secureStorageFake.dump()).toEqual({});
+    expect(nav.rootStack().routes.map((route) => route.name)).toEqual(['splash']);
+    expect(nav.currentName()).toBe('splash');
+    expect(api.server.requests.filter((request) => request.path === '/store')).toHaveLength(trigger === 'the side menu' ? 0 : 1);
+    stopSecrets();
   });
 });

@@ -1,31 +1,29 @@
 // Which component each route shows, in one place. A screen still being built is a placeholder that
 // shows its route name; putting the real screen in is a one-line change here.
-// The navigators of "bottomTab", "HomeS", "otherScreenStack" and "manageStack" are the frame's own
-// (src/app); "SettingsStack" lists its screens itself.
+// Every navigator lives in src/app; "bottomTab", "HomeS", "otherScreenStack" and "manageStack" take
+// their screens from here, while "SettingsStack" and "authStack" list theirs themselves.
 import type { ComponentType } from 'react';
 
-import { AuthStack } from '../screens/auth/AuthStack';
-import { AddStore } from '../screens/auth/AddStore';
-import { CheckPassword } from '../screens/auth/CheckPassword';
-import { ForgetPasswordCode } from '../screens/auth/ForgetPasswordCode';
-import { GetStoreActivity } from '../screens/auth/GetStoreActivity';
-import { GetStoreInfo } from '../screens/auth/GetStoreInfo';
-import { ResetPassword } from '../screens/auth/ResetPassword';
-import { Security } from '../screens/auth/Security';
-import { SetPassword } from '../screens/auth/SetPassword';
-import { Splash } from '../screens/auth/Splash';
-import { WelcomePage } from '../screens/auth/WelcomePage';
 import { AddCost } from '../screens/costs/AddCost';
 import { Cost } from '../screens/costs/Cost';
-import { Home } from '../screens/dashboard/Home';
 import { GuideSlider } from '../screens/dashboard/GuideSlider';
+import { Home } from '../screens/dashboard/Home';
 import { Notifications } from '../screens/dashboard/Notifications';
 import { Search } from '../screens/dashboard/Search';
+import { AddStore } from '../screens/firstBusiness/AddStore/AddStore';
+import { GetStoreActivity } from '../screens/firstBusiness/GetStoreActivity';
+import { GetStoreInfo } from '../screens/firstBusiness/GetStoreInfo';
+import { WelcomePage } from '../screens/firstBusiness/WelcomePage';
 import { AddInvoice } from '../screens/invoiceEditor/AddInvoice';
 import { AddPurchaseOrder } from '../screens/invoiceEditor/AddPurchaseOrder';
 import { InvoiceDetails } from '../screens/invoices/InvoiceDetails';
 import { invoiceInfo } from '../screens/invoices/InvoiceInfo';
 import { Invoices } from '../screens/invoices/Invoices';
+import { CheckPassword } from '../screens/lock/CheckPassword';
+import { ForgetPasswordCode } from '../screens/lock/ForgetPasswordCode';
+import { ResetPassword } from '../screens/lock/ResetPassword';
+import { Security } from '../screens/lock/Security';
+import { SetPassword } from '../screens/lock/SetPassword';
 import { AddGateway } from '../screens/online/AddGateway';
 import { AddGatewayInfo } from '../screens/online/AddGatewayInfo';
 import { ConnectZarinPalGateway } from '../screens/online/ConnectZarinPalGateway';
@@ -40,7 +38,9 @@ import { AddProduct } from '../screens/products/AddProduct';
 import { ProductInfo } from '../screens/products/ProductInfo';
 import { Products } from '../screens/products/Products';
 import { UploadProducts } from '../screens/products/UploadProducts';
-import { SettingsStack } from '../screens/settings/SettingsStack';
+import { Splash } from '../screens/start/Splash/Splash';
+import { AuthStack } from './AuthStack';
+import { SettingsStack } from './SettingsStack';
 
 // Screens receive `navigation` and `route` and declare whatever part of them they read.
 type Screen = ComponentType<any>;

@@ -3,11 +3,9 @@
 import 'react-native-gesture-handler';
 
 import { initialTracker } from '../utils/analytics';
-import { installBase64Polyfills, installUrlPolyfills } from './polyfills';
+import { assertRequiredGlobals } from './requiredGlobals';
 
-// The search screen builds its queries with URL and URLSearchParams.
-installUrlPolyfills();
+// An engine without the globals the app uses stops here, with their names.
+assertRequiredGlobals();
 // Analytics first, so that no event sent while the app starts is lost.
 initialTracker();
-// The HTTP client encodes its basic credentials with btoa.
-installBase64Polyfills();

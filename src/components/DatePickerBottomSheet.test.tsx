@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import {
   DatePickerBottomSheet,
@@ -12,7 +13,10 @@ import {
 const NOW = new Date(2024, 8, 26, 12, 0);
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function open(props: Partial<DatePickerBottomSheetProps> = {}) {
   const setDate = jest.fn();
@@ -36,6 +40,24 @@ const chosenIn = (name: 'سال' | 'ماه' | 'روز') =>
     .filter((row) => row.props.accessibilityState?.selected)
     .map((row) => row.props.accessibilityLabel);
 const confirm = () => fireEvent.press(screen.getByText('تایید'));
+
+type WheelId = 'year' | 'month' | 'day';
+const WHEELS: readonly WheelId[] = ['year', 'month', 'day'];
+const ROW = 40;
+const scroller = (id: WheelId) => screen.getByTestId(`date-picker-${id}-scroll`);
+const scrollEvent = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
+const layoutEvent = { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 5 * ROW } } };
+// The first layout puts each wheel at its row.
+const placeWheels = async () => {
+  for (const id of WHEELS) {
+    if (screen.queryByTestId(`date-picker-${id}-scroll`)) await fireEvent(scroller(id), 'layout', layoutEvent);
+  }
+};
+const wait = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+const onWeb = () => jest.replaceProperty(Platform, 'OS', 'web');
 
 describe('month lengths on the wheels', () => {
   test.each([
@@ -134,6 +156,55 @@ describe('opening', () => {
     const { setDate } = await open({ initialDate });
     await confirm();
     expect(setDate).toHaveBeenCalledWith(expected);
+  });
+});
+
+describe('the wheels as they stand', () => {
+  // How a turn ends where nothing says "at rest": the browser only sends scroll events, and a
+  // release without momentum on the phone waits a moment for one.
+  const END_OF_TURN = { web: 'scroll', android: 'scrollEndDrag' } as const;
+  // Row 9 of the year wheel (1408 down) is 1399.
+  test.each<[string, string, string, keyof typeof END_OF_TURN, [WheelId, number][]]>([
+    ['of the day on the web', '1403/07/05', '1403/7/8', 'web', [['day', 7]]],
+    ['of the day on Android', '1403/07/05', '1403/7/8', 'android', [['day', 7]]],
+    ['of all three wheels on the web', '1403/07/05', '1399/1/2', 'web', [['year', 9], ['month', 0], ['day', 1]]],
+    // Esfand 1404 has 29 days: a 31st turned to it is confirmed as its last day.
+    ['of the month to a shorter one on the web', '1404/06/31', '1404/12/29', 'web', [['month', 11]]],
+  ])('confirm pressed right after a turn %s from %s hands over %s', async (_turn, initialDate, expected, os, turns) => {
+    if (os === 'web') onWeb();
+    const { setDate } = await open({ initialDate });
+    await placeWheels();
+    for (const [id, row] of turns) await fireEvent(scroller(id), END_OF_TURN[os], scrollEvent(row * ROW));
+    // No time passes: the turns are still waiting to settle when the button is pressed.
+    await confirm();
+    expect(setDate).toHaveBeenCalledTimes(1);
+    expect(setDate).toHaveBeenCalledWith(expected);
+  });
+
+  test.each([
+    ["the closed wheels' late end-of-scroll events, which read the detached lists at 0", { late: true, atMount: false }],
+    ['scroll events at the top before the reopened wheels are placed', { late: false, atMount: true }],
+  ])('a sheet closed at once reopens at its date, whatever %s', async (_what, stray) => {
+    onWeb();
+    const props = { setDate: jest.fn(), onRequestClose: jest.fn(), initialDate: '1403/07/05' };
+    const view = await render(<DatePickerBottomSheet {...props} visible />);
+    await placeWheels();
+    // The browser answers the placing of each wheel with a scroll event at its row.
+    const placed = { year: 5, month: 6, day: 4 };
+    for (const id of WHEELS) await fireEvent(scroller(id), 'scroll', scrollEvent(placed[id] * ROW));
+    const late = WHEELS.map((id) => scroller(id).props.onScroll as (event: unknown) => void);
+
+    await view.rerender(<DatePickerBottomSheet {...props} visible={false} />);
+    if (stray.late) await act(async () => late.forEach((onScroll) => onScroll(scrollEvent(0))));
+    await wait(50);
+    await view.rerender(<DatePickerBottomSheet {...props} visible />);
+    if (stray.atMount) for (const id of WHEELS) await fireEvent(scroller(id), 'scroll', scrollEvent(0));
+    await wait(500);
+    await placeWheels();
+
+    expect([chosenIn('سال'), chosenIn('ماه'), chosenIn('روز')]).toEqual([['1403'], ['مهر'], ['5']]);
+    await confirm();
+    expect(props.setDate).toHaveBeenCalledWith('1403/7/5');
   });
 });
 

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useCallback, useContext, useMemo, useState } from 'react';
+import { memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import {
@@ -13,7 +13,7 @@ import { CustomText } from './CustomText';
 import { FontStyles } from './FontStyles';
 import { SheetTitle } from './SheetTitle';
 import { withTheme, type ThemeProps } from './theme';
-import { WheelPicker } from './WheelPicker';
+import { WheelPicker, type WheelPickerHandle } from './WheelPicker';
 
 /** Jalali month names, in calendar order (the month number is the position plus one). */
 export const JALALI_MONTH_NAMES = [
@@ -182,11 +182,21 @@ function DatePickerBottomSheetBase({
     [],
   );
 
+  const yearWheel = useRef<WheelPickerHandle>(null);
+  const monthWheel = useRef<WheelPickerHandle>(null);
+  const dayWheel = useRef<WheelPickerHandle>(null);
+
+  // The wheels are read where they stand now: a turn still waiting to settle would otherwise be
+  // missing from the state and the date handed over would not be the one shown.
   const onConfirm = () => {
-    const chosenMonth = getMonthNumber(JALALI_MONTH_NAMES[rows.month]);
-    const chosenDay = Math.min(rows.day, dayCount - 1) + 1;
+    const yearRow = yearWheel.current?.flush() ?? rows.year;
+    const monthRow = monthWheel.current?.flush() ?? rows.month;
+    const dayRow = dayWheel.current?.flush() ?? rows.day;
+    const length = monthLength(birthDate, Number(years[yearRow]), monthRow + 1);
+    const chosenMonth = getMonthNumber(JALALI_MONTH_NAMES[monthRow]);
+    const chosenDay = Math.min(dayRow, length - 1) + 1;
     onRequestClose();
-    setDate(birthDate ? `${chosenMonth}/${chosenDay}` : `${years[rows.year]}/${chosenMonth}/${chosenDay}`);
+    setDate(birthDate ? `${chosenMonth}/${chosenDay}` : `${years[yearRow]}/${chosenMonth}/${chosenDay}`);
   };
 
   const hasChips = !!quickDates && quickDates.length > 0;
@@ -275,6 +285,8 @@ function DatePickerBottomSheetBase({
                   <>
                     <WheelPicker
                       {...wheelLook}
+                      ref={yearWheel}
+                      testID="date-picker-year"
                       accessibilityLabel="سال"
                       items={years}
                       selectedIndex={rows.year}
@@ -285,6 +297,8 @@ function DatePickerBottomSheetBase({
                 )}
                 <WheelPicker
                   {...wheelLook}
+                  ref={monthWheel}
+                  testID="date-picker-month"
                   accessibilityLabel="ماه"
                   items={JALALI_MONTH_NAMES}
                   selectedIndex={rows.month}
@@ -293,6 +307,8 @@ function DatePickerBottomSheetBase({
                 <View style={[styles.separator, { backgroundColor: theme.outline }]} />
                 <WheelPicker
                   {...wheelLook}
+                  ref={dayWheel}
+                  testID="date-picker-day"
                   accessibilityLabel="روز"
                   items={days}
                   selectedIndex={rows.day}

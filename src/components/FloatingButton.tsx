@@ -16,7 +16,7 @@ import {
 import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { sendEvent } from '../utils/analytics';
 import { addIcon } from './addIcon';
 import { addMenuEntries, type AddMenuEntry } from './addMenuEntries';

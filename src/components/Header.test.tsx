@@ -3,19 +3,18 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SWRConfig } from 'swr';
 
-import { ApiClient } from '../api/ApiClient';
 import { helpLink } from '../api/config';
-import { enableNodeHttpTransport } from '../api/testing/nodeHttpAdapter';
-import { startTestServer, type RecordedRequest, type TestServer } from '../api/testing/startTestServer';
-import { useListControls } from '../data/useListControls';
 import { fetcher } from '../data/fetcher';
+import { useListControls } from '../data/useListControls';
 import { browserFake } from '../platform/browser/browser.fake';
+import { withLocalApi } from '../testing/localApi';
+import type { RecordedRequest } from '../testing/startTestServer';
+import { makeKitStore } from '../testing/testStore';
 import { analyticsRecorder } from '../utils/analytics';
 import { Header, type HeaderProps } from './Header';
 import { helpAnchor } from './helpAnchor';
 import Images from './Images';
 import { ThemeContext, palettes, type ThemeId } from './theme';
-import { makeKitStore } from './testing/kitTestStore';
 
 const mockNavigation = { navigate: jest.fn(), openDrawer: jest.fn(), getParent: jest.fn() };
 const mockFocus = { focused: true, listeners: new Set<() => void>(), renders: 0 };
@@ -42,31 +41,16 @@ function setFocus(focused: boolean) {
 
 // What the local server answers to the bell's two reads.
 const answers = { unseen: false as unknown, fresh: false as unknown, fail: false };
-let server: TestServer;
-let restoreTransport: () => void;
-const initialBaseUrl = ApiClient.defaults.baseURL;
-
-beforeAll(async () => {
-  restoreTransport = enableNodeHttpTransport();
-  server = await startTestServer((request: RecordedRequest) => {
-    if (answers.fail) return { status: 500, body: { status: false, message: 'خطا', data: null } };
-    const path = request.path.toLowerCase();
-    const data = path.startsWith('/message/hasunseen') ? answers.unseen : path.startsWith('/message/hasnewmsg') ? answers.fresh : null;
-    return { body: { status: true, message: null, data } };
-  });
-  ApiClient.defaults.baseURL = server.url;
-});
-
-afterAll(async () => {
-  ApiClient.defaults.baseURL = initialBaseUrl;
-  restoreTransport();
-  await server.close();
+const api = withLocalApi((request: RecordedRequest) => {
+  if (answers.fail) return { status: 500, body: { status: false, message: 'خطا', data: null } };
+  const path = request.path.toLowerCase();
+  const data = path.startsWith('/message/hasunseen') ? answers.unseen : path.startsWith('/message/hasnewmsg') ? answers.fresh : null;
+  return { body: { status: true, message: null, data } };
 });
 
 beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
   Object.assign(answers, { unseen: false, fresh: false, fail: false });
-  server.requests.length = 0;
   analyticsRecorder.clear();
   browserFake.reset();
   browserFake.setInAppAvailable(true);
@@ -78,7 +62,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const bellRequests = () => server.requests.filter((request) => request.path.toLowerCase().startsWith('/message/'));
+const bellRequests = () => api.server.requests.filter((request) => request.path.toLowerCase().startsWith('/message/'));
 
 async function renderHeader(props: HeaderProps, themeID: ThemeId = 'light') {
   const { wrapper: StateWrapper } = makeKitStore();

@@ -9,15 +9,15 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { helpLink } from '../api/config';
-import type { RootStackParamList } from '../app/routes';
-import { ListControls } from '../data/ListControls';
 import type { ListControlsState } from '../data/listTypes';
+import type { RootStackParamList } from '../navigation/routes';
+import { openWebPage } from '../services/webPages';
 import { useCurrentStoreInfo } from '../state/hooks';
 import { sendEvent } from '../utils/analytics';
 import { getStatusHeight } from '../utils/getStatusHeight';
-import { openWebPage } from '../utils/webPages';
 import { helpAnchor } from './helpAnchor';
 import Images from './Images';
+import { ListControls } from './ListControls';
 import { ReleaseChanges } from './ReleaseChanges';
 import { withTheme, type ThemeProps } from './theme';
 import { useUnreadMessages } from './useUnreadMessages';

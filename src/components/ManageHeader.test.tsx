@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
 import { useListControls } from '../data/useListControls';
+import { makeKitStore } from '../testing/testStore';
 import { FontStyles } from './FontStyles';
 import { ManageHeader, type ManageHeaderProps } from './ManageHeader';
-import { makeKitStore } from './testing/kitTestStore';
 
 const mockNavigation = { goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

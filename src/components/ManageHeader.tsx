@@ -6,11 +6,11 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ListControls } from '../data/ListControls';
 import type { ListControlsState } from '../data/listTypes';
 import { getStatusHeight } from '../utils/getStatusHeight';
 import { CustomText } from './CustomText';
 import { FontStyles } from './FontStyles';
+import { ListControls } from './ListControls';
 import { ReleaseChanges } from './ReleaseChanges';
 import { withTheme, type ThemeProps } from './theme';
 

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { Provider } from 'react-redux';
 
 import { GeneralService } from '../api/GeneralService';
+import { getFinancialPeriodRefreshKey } from '../records/business';
 import { changePeriodTime, setSelectedStore, setStaticData, setUserInfo } from '../state/actions';
-import { getFinancialPeriodRefreshKey } from '../state/financialPeriod';
 import { store } from '../state/store';
 import type { StoreInfo } from '../state/types';
 import { MoneyTypeBottomSheet, type MoneyTypeBottomSheetProps } from './MoneyTypeBottomSheet';

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { failureSummary } from '../api/failureSummary';
 import { GeneralService, type UpdateStoreBody } from '../api/GeneralService';
-import { changePeriodTime, setUserInfo } from '../state/actions';
 import {
   buildCustomPeriodStore,
   buildPresetPeriodStore,
@@ -12,7 +11,8 @@ import {
   getFinancialPeriodLabel,
   getFinancialPeriodRefreshKey,
   isCustomFinancialPeriod,
-} from '../state/financialPeriod';
+} from '../records/business';
+import { changePeriodTime, setUserInfo } from '../state/actions';
 import { useCurrentStoreInfo, useStaticData } from '../state/hooks';
 import type { AppDispatch } from '../state/store';
 import type { EnumEntry, StaticData, StoreInfo } from '../state/types';

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Dimensions } from 'react-native';
 
+import { STATIC_DATA_WITH_CAPABILITIES, TEST_INSETS, makeKitStore } from '../testing/testStore';
 import { analyticsRecorder } from '../utils/analytics';
 import { measureViewInWindow, type WindowFrame } from './measureViewInWindow';
 import { ReleaseChanges, changesForScreen, resetReleaseImpressions } from './ReleaseChanges';
 import { palettes } from './theme';
-import { STATIC_DATA_WITH_CAPABILITIES, TEST_INSETS, makeKitStore } from './testing/kitTestStore';
 
 // The screen's focus, as the navigator would report it: a change redraws the hooks that read it.
 const mockFocus = {

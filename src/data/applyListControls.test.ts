@@ -5,7 +5,7 @@ import {
   readControlledLists,
   reduceReadKey,
 } from './applyListControls';
-import { pagedServer } from './pagedServer.testing';
+import { pagedServer } from '../testing/pagedServer';
 
 type Invoice = { id: number; number: number; customerName: string };
 

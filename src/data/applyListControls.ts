@@ -5,7 +5,7 @@ import { isRecord, type ListControlsInput, type ListGet, type ListKind, type Rea
 import { normalizeSearch } from './normalizeSearch';
 import { createSearchIndex, listFilterEntries, type SearchIndex } from './searchIndex';
 import { SEARCH_COLUMNS } from './searchColumns';
-import { prepareSortKey, sortedPositions, specialSortValue, type SortKey } from './sortListResponse';
+import { prepareSortKey, rankSortKeys, sortedPositionsByRank, specialSortValue, type SortKey } from './sortListResponse';
 
 /** The controls search or sort: only then is the list downloaded whole and worked on the device. */
 export function isListControlsActive(controls: ListControlsInput | null | undefined): boolean {
@@ -37,10 +37,10 @@ export async function readControlledLists(
   return readOne(key as string | null | undefined, 0);
 }
 
-type CachedIndex = { kind: ListKind; context: SearchContext; index: SearchIndex; sortKeys: Map<string, SortKey[]> };
+type CachedIndex = { kind: ListKind; context: SearchContext; index: SearchIndex; sortRanks: Map<string, Uint32Array> };
 
 /**
- * Keeps the search index and sort keys of each answer's rows, so that a keystroke or a sort change
+ * Keeps the search index and sort ranks of each answer's rows, so that a keystroke or a sort change
  * on a downloaded list only filters and orders. Answers are replaced, never changed in place, so the
  * rows' identity is a safe key.
  */
@@ -61,15 +61,15 @@ export function createListIndexCache(): ListIndexCache {
       ) {
         return held;
       }
-      const fresh: CachedIndex = { kind, context, index: createSearchIndex(rows, kind, context), sortKeys: new Map() };
+      const fresh: CachedIndex = { kind, context, index: createSearchIndex(rows, kind, context), sortRanks: new Map() };
       byRows.set(rows, fresh);
       return fresh;
     },
   };
 }
 
-function sortKeysOf(held: CachedIndex, column: string): SortKey[] | null {
-  const ready = held.sortKeys.get(column);
+function sortRanksOf(held: CachedIndex, column: string): Uint32Array | null {
+  const ready = held.sortRanks.get(column);
   if (ready) return ready;
   const special = specialSortValue(held.kind, column);
   let keys: SortKey[];
@@ -80,8 +80,9 @@ function sortKeysOf(held: CachedIndex, column: string): SortKey[] | null {
     if (position === -1) return null;
     keys = held.index.map((entry) => prepareSortKey(entry.columnTexts[position] ?? ''));
   }
-  held.sortKeys.set(column, keys);
-  return keys;
+  const ranks = rankSortKeys(keys);
+  held.sortRanks.set(column, ranks);
+  return ranks;
 }
 
 function pageSizeOf(url: string, filteredCount: number): number {
@@ -111,10 +112,10 @@ export function applyListControls<Answer>(
   // is stable and reads nothing but each row's own value.
   let kept = listFilterEntries(held.index, controls?.query);
   const sort = controls?.sort;
-  const keys = sort ? sortKeysOf(held, sort.column) : null;
-  if (sort && keys) {
-    const keptKeys = kept.map((entry) => keys[entry.position]);
-    kept = sortedPositions(keptKeys, sort.direction).map((position) => kept[position]);
+  const ranks = sort ? sortRanksOf(held, sort.column) : null;
+  if (sort && ranks) {
+    const keptRanks = kept.map((entry) => ranks[entry.position]);
+    kept = sortedPositionsByRank(keptRanks, sort.direction).map((position) => kept[position]);
   }
   const filtered = kept.map((entry) => entry.row);
   if (Array.isArray(answer)) return filtered as Answer;

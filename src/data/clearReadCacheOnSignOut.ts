@@ -1,5 +1,5 @@
-// Both log-outs (the side menu's and the HTTP client's on a 401) go through the reset that empties the
-// token, so watching the token clears the read cache on every log-out, also on any added later.
+// The session's log-out empties the read cache itself; this watch on the app's store also covers any
+// other way the stored token could be emptied, so no later user ever sees the previous one's answers.
 
 type TokenStore = {
   getState(): { savedData?: { token?: string | null } | null };

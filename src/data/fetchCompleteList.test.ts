@@ -1,3 +1,4 @@
+import { pagedServer } from '../testing/pagedServer';
 import {
   INCOMPLETE_LIST_MESSAGE,
   INVALID_PAGING_MESSAGE,
@@ -6,7 +7,6 @@ import {
   fetchCompleteList,
 } from './fetchCompleteList';
 import { urlQueryParam } from './listKind';
-import { pagedServer } from './pagedServer.testing';
 
 describe('fetchCompleteList', () => {
   test('35 rows in pages of 10: the first request without paging, then pages 2 to 4 in order', async () => {

@@ -4,6 +4,7 @@
 import { Decimal } from 'decimal.js';
 import moment from 'moment-jalaali';
 
+import { isDebtor } from '../records/ledgerEntry';
 import { getRelativeDate, toValidDate } from '../utils/dates';
 import { convertPersianNumber } from '../utils/digits';
 import { getVerbalRepresentationOfNumber } from '../utils/numbers';
@@ -108,14 +109,12 @@ const INVOICE_KIND_NAMES: Record<string, string> = {
   '12': 'برگشت از فروش',
 };
 
-const isDebtorType = (type: unknown) => sameValue(type, 2) || sameValue(type, 4);
-
 function balanceValues(row: ListRow, context: SearchContext): ColumnValue {
   const ledger = row?.ledgerResult;
   if (isRecord(ledger) && !sameValue(ledger.remainedType, 10)) {
     return [
       amountValues(ledger.remained ?? 0, context),
-      isDebtorType(ledger.remainedType) ? 'بدهکاری' : 'بستانکاری',
+      isDebtor(ledger.remainedType) ? 'بدهکاری' : 'بستانکاری',
       codeLabel(context, 'ledgerEntryType', ledger.remainedType),
       dateValues(ledger.lastUpdate),
     ];

@@ -106,6 +106,43 @@ describe('sortListResponse', () => {
   });
 });
 
+describe('sorting by rank', () => {
+  // Each sort orders by the ranks worked out once; it must give the order a sort by the comparison
+  // itself gives, ties kept in their order, in both directions.
+  const bySorting = (values: unknown[], direction: 'ascending' | 'descending') => {
+    const sign = direction === 'descending' ? -1 : 1;
+    return values
+      .map((value, position) => ({ value, position }))
+      .sort((a, b) => sign * compareTableValues(a.value, b.value) || a.position - b.position)
+      .map((entry) => entry.position);
+  };
+
+  test.each([
+    ['names with shared beginnings, letter forms and repeats', ['کیف چرمی', 'كيف', 'کیف', '', 'آرش', 'کیف چرمی', 'ابر', 'كيف چرمي', 'بابک', undefined, 'ab', 'Ab', 'کیف ۱۲']],
+    ['amounts with repeats and words', ['1200 ریال', '300', '1200 تومان', null, '-5', '۳۰۰', '1,250,000', '', '0', '-0']],
+    ['dates', ['1403/1/9', '1403/01/10', '', '1402/12/29', '1403/1/9', '2024-03-20']],
+  ])('%s', (_name, values) => {
+    const rows = values.map((value, position) => ({ id: position, value }));
+    for (const direction of ['ascending', 'descending'] as const) {
+      expect(ids(sortTableRows(rows, (row) => row.value, direction))).toEqual(bySorting(values, direction));
+    }
+  });
+
+  test('an answer sorted again, also after its list was changed in place, is ordered by its rows now', () => {
+    const rows = [
+      { id: 1, name: 'ج' },
+      { id: 2, name: 'ا' },
+      { id: 3, name: 'ب' },
+    ];
+    const sort = { column: 'نام', direction: 'ascending' } as const;
+    expect(ids(sortListResponse(rows, sort, 'products'))).toEqual([2, 3, 1]);
+    expect(ids(sortListResponse(rows, { ...sort, direction: 'descending' }, 'products'))).toEqual([1, 3, 2]);
+    rows[0] = { id: 4, name: 'آ' };
+    rows.push({ id: 5, name: 'پ' });
+    expect(ids(sortListResponse(rows, sort, 'products'))).toEqual([4, 2, 3, 5]);
+  });
+});
+
 describe('text comparison shortcut', () => {
   // The comparison settles most text pairs by the places of their leading letters; it must always
   // agree with the Persian collation itself.

@@ -1,5 +1,6 @@
 // The list sort: a stable sort whose comparison tells dates, numbers and text apart. Each row's sort
-// value is normalised and classified once; the comparisons then only read the prepared keys.
+// value is normalised and classified once, and the rows of a read are ranked by that comparison once;
+// every sort of them after that (either direction, any filtered part) only compares two integers.
 import { toValidDate } from '../utils/dates';
 import { isRecord, type ListKind, type ListSort, type SearchContext, type SortDirection } from './listTypes';
 import { normalizeSearch } from './normalizeSearch';
@@ -139,12 +140,51 @@ export function compareTableValues(a: unknown, b: unknown): number {
   return compareSortKeys(prepareSortKey(normalizeSearch(a)), prepareSortKey(normalizeSearch(b)));
 }
 
+/**
+ * Each key's place in the ascending order of all of them, equal keys sharing one place: the one pass
+ * that asks the collator. Any part of the keys sorts by these places as it would by the comparison.
+ */
+export function rankSortKeys(keys: readonly SortKey[]): Uint32Array {
+  const order = keys.map((_, position) => position);
+  order.sort((a, b) => compareSortKeys(keys[a], keys[b]) || a - b);
+  const ranks = new Uint32Array(keys.length);
+  let rank = 0;
+  for (let step = 1; step < order.length; step += 1) {
+    if (compareSortKeys(keys[order[step - 1]], keys[order[step]]) !== 0) rank += 1;
+    ranks[order[step]] = rank;
+  }
+  return ranks;
+}
+
+/** Positions in sorted order of their ranks; equal ranks keep the order they came in, in both directions. */
+export function sortedPositionsByRank(ranks: ArrayLike<number>, direction: SortDirection | string | undefined): number[] {
+  const count = ranks.length;
+  const descending = direction === 'descending';
+  let top = 0;
+  for (let position = 0; position < count; position += 1) if (ranks[position] > top) top = ranks[position];
+  if ((top + 1) * count > Number.MAX_SAFE_INTEGER) {
+    const sign = descending ? -1 : 1;
+    return Array.from({ length: count }, (_, position) => position).sort((a, b) => sign * (ranks[a] - ranks[b]) || a - b);
+  }
+  // Rank and position packed into one exact number, so the engine's own numeric sort of a typed array
+  // does the work without calling back; the position also keeps equal ranks in their order.
+  const packed = new Float64Array(count);
+  for (let position = 0; position < count; position += 1) {
+    packed[position] = (descending ? top - ranks[position] : ranks[position]) * count + position;
+  }
+  packed.sort();
+  const positions = new Array<number>(count);
+  for (let place = 0; place < count; place += 1) positions[place] = packed[place] % count;
+  return positions;
+}
+
 /** Row positions in sorted order; equal keys keep the order they came in, in both directions. */
 export function sortedPositions(keys: readonly SortKey[], direction: SortDirection | string | undefined): number[] {
-  const sign = direction === 'descending' ? -1 : 1;
-  const positions = keys.map((_, position) => position);
-  positions.sort((a, b) => sign * compareSortKeys(keys[a], keys[b]) || a - b);
-  return positions;
+  return sortedPositionsByRank(rankSortKeys(keys), direction);
+}
+
+function sortKeysOf<Row>(rows: readonly Row[], value: (row: Row) => unknown): SortKey[] {
+  return rows.map((row) => prepareSortKey(normalizeSearch(value(row))));
 }
 
 /** The rows ordered by the value `value` gives for each. */
@@ -153,8 +193,7 @@ export function sortTableRows<Row>(
   value: (row: Row) => unknown,
   direction: SortDirection | string | undefined,
 ): Row[] {
-  const keys = rows.map((row) => prepareSortKey(normalizeSearch(value(row))));
-  return sortedPositions(keys, direction).map((position) => rows[position]);
+  return sortedPositions(sortKeysOf(rows, value), direction).map((position) => rows[position]);
 }
 
 function timeOf(value: unknown): number | null {
@@ -194,7 +233,45 @@ export function sortValueOf(
   return (row) => firstPresentValue(flattenColumnValue(found.values(row, context), []));
 }
 
-/** The answer (a bare list or a page) with its rows ordered by the sort. */
+type RankedColumn = { context: SearchContext; ranks: Uint32Array };
+type RankedRead = { rows: readonly unknown[]; columns: Map<string, RankedColumn> };
+
+// The ranks of each list read, per kind and column. A read's rows are replaced, not changed, but a
+// copy of the row list is held to tell, so that a list changed in place is ranked afresh.
+const rankedReads = new WeakMap<readonly unknown[], RankedRead>();
+
+function sameRows(held: readonly unknown[], rows: readonly unknown[]): boolean {
+  if (held.length !== rows.length) return false;
+  for (let position = 0; position < rows.length; position += 1) {
+    if (held[position] !== rows[position]) return false;
+  }
+  return true;
+}
+
+function ranksOfRead(
+  rows: readonly ListRow[],
+  kind: ListKind,
+  column: string,
+  context: SearchContext,
+  value: (row: ListRow) => unknown,
+): Uint32Array {
+  let read = rankedReads.get(rows);
+  if (!read || !sameRows(read.rows, rows)) {
+    read = { rows: rows.slice(), columns: new Map() };
+    rankedReads.set(rows, read);
+  }
+  const name = `${kind}\u0000${column}`;
+  const held = read.columns.get(name);
+  if (held && held.context.currency === context.currency && held.context.enums === context.enums) return held.ranks;
+  const ranks = rankSortKeys(sortKeysOf(rows, value));
+  read.columns.set(name, { context, ranks });
+  return ranks;
+}
+
+/**
+ * The answer (a bare list or a page) with its rows ordered by the sort. The rows of one answer are
+ * ranked once per column; sorting them again, the other way too, reuses that rank.
+ */
 export function sortListResponse<Answer>(
   answer: Answer,
   sort: ListSort | null | undefined,
@@ -206,6 +283,7 @@ export function sortListResponse<Answer>(
   if (!value) return answer;
   const rows: unknown = Array.isArray(answer) ? answer : isRecord(answer) ? answer.data : undefined;
   if (!Array.isArray(rows)) return answer;
-  const ordered = sortTableRows(rows, value, sort.direction);
+  const ranks = ranksOfRead(rows, kind, sort.column, context, value);
+  const ordered = sortedPositionsByRank(ranks, sort.direction).map((position) => rows[position]);
   return (Array.isArray(answer) ? ordered : { ...(answer as object), data: ordered }) as Answer;
 }

@@ -6,8 +6,8 @@ import { SWRConfig } from 'swr';
 
 import { ApiClient } from '../api/ApiClient';
 import { createDefaultSavedData, savedData } from '../state/savedData';
+import { pagedServer } from '../testing/pagedServer';
 import type { ListControlsInput, ReadKey } from './listTypes';
-import { pagedServer } from './pagedServer.testing';
 import { SwrConfigs } from './SwrConfigs';
 import { useSwrHook } from './useSwrHook';
 

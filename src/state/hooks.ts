@@ -5,7 +5,7 @@ import {
   getFinancialPeriodLabel,
   getFinancialPeriodRefreshKey,
   isCustomFinancialPeriod,
-} from './financialPeriod';
+} from '../records/business';
 import type { RootState } from './store';
 import type { AppSettings, PriceWord, SavedData, StaticData, StoreInfo } from './types';
 

@@ -1,54 +1,17 @@
 // Shapes of the persisted slice. The server owns business records and static data, so those are typed
 // loosely and keep any extra fields the server sends.
 
+import type { PriceWord, StoreInfo } from '../records/business';
+
+// The business record's shapes live with its logic; the slice's users import them from here too.
+export type { CurrencyType, FinancialPeriod, FinancialPeriodMode, PriceWord, StoreInfo } from '../records/business';
+
 /** One entry of a server code table. */
 export type EnumEntry = {
   value: number | string;
   text: string;
   [extra: string]: unknown;
 };
-
-/** "Preset" or "Custom"; the number 1 also means custom. Anything else counts as preset. */
-export type FinancialPeriodMode = 'Preset' | 'Custom' | number | string;
-
-export interface FinancialPeriod {
-  financialPeriodMode?: FinancialPeriodMode | null;
-  /** Days of a preset period. */
-  overviewReportPeriod?: number | string | null;
-  /** Gregorian "YYYY-MM-DD". */
-  customReportStartDate?: string | null;
-  /** Gregorian "YYYY-MM-DD". */
-  customReportEndDate?: string | null;
-}
-
-/** Currency type of a business: 0 Rial, 1 Toman. */
-export type CurrencyType = 0 | 1 | number;
-
-export interface StoreInfo extends FinancialPeriod {
-  id: number;
-  /** Set to `id` in the bodies of business updates. */
-  storeId?: number;
-  userId?: number | string | null;
-  userName?: string | null;
-  name?: string | null;
-  /** Address of the logo. */
-  image?: string | null;
-  address?: string | null;
-  phoneNumber?: string | null;
-  categoryId?: number | string | null;
-  categoryName?: string | null;
-  customeCategoryTitle?: string | null;
-  description?: string | null;
-  descriptionAlign?: string | null;
-  isBoldDescription?: boolean | null;
-  showDescription?: boolean | null;
-  showSignAndStamp?: boolean | null;
-  signStampFileId?: number | string | null;
-  signStampLink?: string | null;
-  currencyType?: CurrencyType | null;
-  created_at?: string | null;
-  [extra: string]: unknown;
-}
 
 /** The answer of GET "general"; only the members the app names are typed. */
 export interface StaticData {
@@ -65,9 +28,6 @@ export interface StaticData {
   privacyPolicy?: string;
   [extra: string]: unknown;
 }
-
-/** The currency word of the current business. */
-export type PriceWord = 'ریال' | 'تومان';
 
 export type ThemePreference = 'device' | 'light' | 'dark';
 

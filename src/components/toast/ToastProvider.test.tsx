@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { ToastStore } from '../../state/ToastStore';
 import { ThemeContextProvider, palettes } from '../theme';
 import { ToastProvider } from './ToastProvider';
-import { ToastStore } from './ToastStore';
 
 // Jest's stand-in for the native animation module ends every native animation after 16 ms and
 // never moves the values, so these tests run the same animations on the JS driver.

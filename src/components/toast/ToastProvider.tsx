@@ -1,8 +1,8 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ToastStore, type ToastRecord } from '../../state/ToastStore';
 import { Toast } from './Toast';
-import { ToastStore, type ToastRecord } from './ToastStore';
 
 type HostState = { toast: ToastRecord | null; box: number };
 

@@ -1,7 +1,7 @@
 // Biometrics for tests: answers as told and records each prompt's text.
-import type { PromptAnswer, SensorAnswer } from './biometrics.types';
+import type { BiometricsApi } from './types';
 
-export type { PromptAnswer, SensorAnswer } from './biometrics.types';
+export type { PromptAnswer, SensorAnswer } from './types';
 
 let available = false;
 let promptSucceeds = false;
@@ -9,17 +9,17 @@ let failure: Error | null = null;
 const prompts: string[] = [];
 let sensorQueries = 0;
 
-export async function isSensorAvailable(): Promise<SensorAnswer> {
+export const isSensorAvailable: BiometricsApi['isSensorAvailable'] = async () => {
   sensorQueries += 1;
   if (failure) throw failure;
   return { available };
-}
+};
 
-export async function simplePrompt(text: string): Promise<PromptAnswer> {
+export const simplePrompt: BiometricsApi['simplePrompt'] = async (text) => {
   prompts.push(text);
   if (failure) throw failure;
   return { success: promptSucceeds };
-}
+};
 
 export const biometricsFake = {
   /** A device with a usable sensor (true) or without one. */

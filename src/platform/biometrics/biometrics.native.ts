@@ -1,13 +1,13 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Platform } from 'react-native';
 
-import type { PromptAnswer, SensorAnswer } from './biometrics.types';
+import type { BiometricsApi } from './types';
 
-export type { PromptAnswer, SensorAnswer } from './biometrics.types';
+export type { PromptAnswer, SensorAnswer } from './types';
 
 const CANCEL_LABEL = 'انصراف';
 
-export async function isSensorAvailable(): Promise<SensorAnswer> {
+export const isSensorAvailable: BiometricsApi['isSensorAvailable'] = async () => {
   const [hardware, enrolled] = await Promise.all([
     LocalAuthentication.hasHardwareAsync(),
     LocalAuthentication.isEnrolledAsync(),
@@ -19,9 +19,9 @@ export async function isSensorAvailable(): Promise<SensorAnswer> {
     return { available: level >= LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG };
   }
   return { available: true };
-}
+};
 
-export async function simplePrompt(text: string): Promise<PromptAnswer> {
+export const simplePrompt: BiometricsApi['simplePrompt'] = async (text) => {
   const result = await LocalAuthentication.authenticateAsync({
     promptMessage: text,
     cancelLabel: CANCEL_LABEL,
@@ -30,4 +30,4 @@ export async function simplePrompt(text: string): Promise<PromptAnswer> {
     biometricsSecurityLevel: 'strong',
   });
   return { success: result.success };
-}
+};

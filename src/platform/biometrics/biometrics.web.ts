@@ -1,13 +1,13 @@
 // The browser offers no fingerprint prompt the app can use for a local lock: the sensor is never
 // available, and a prompt always fails.
-import type { PromptAnswer, SensorAnswer } from './biometrics.types';
+import type { BiometricsApi } from './types';
 
-export type { PromptAnswer, SensorAnswer } from './biometrics.types';
+export type { PromptAnswer, SensorAnswer } from './types';
 
-export async function isSensorAvailable(): Promise<SensorAnswer> {
+export const isSensorAvailable: BiometricsApi['isSensorAvailable'] = async () => {
   return { available: false };
-}
+};
 
-export async function simplePrompt(_text: string): Promise<PromptAnswer> {
+export const simplePrompt: BiometricsApi['simplePrompt'] = async (_text) => {
   return { success: false };
-}
+};

@@ -1,7 +1,7 @@
 // In-memory browser for tests: records what was opened where, and plays links that open the app.
-import type { InAppBrowserOptions, LinkHandler, LinkSubscription } from './browser.types';
+import type { BrowserApi, InAppBrowserOptions, LinkHandler } from './types';
 
-export type { InAppBrowserOptions, LinkHandler, LinkSubscription } from './browser.types';
+export type { InAppBrowserOptions, LinkHandler, LinkSubscription } from './types';
 
 type Opened = { url: string; options?: InAppBrowserOptions };
 
@@ -14,30 +14,30 @@ const inApp: Opened[] = [];
 const system: string[] = [];
 const handlers = new Set<LinkHandler>();
 
-export async function isInAppBrowserAvailable(): Promise<boolean> {
+export const isInAppBrowserAvailable: BrowserApi['isInAppBrowserAvailable'] = async () => {
   return inAppAvailable;
-}
+};
 
-export async function openInAppBrowser(url: string, options: InAppBrowserOptions): Promise<void> {
+export const openInAppBrowser: BrowserApi['openInAppBrowser'] = async (url, options) => {
   if (inAppFails) throw new Error('in-app browser failed');
   inApp.push({ url, options });
-}
+};
 
-export async function openWithSystem(url: string): Promise<void> {
+export const openWithSystem: BrowserApi['openWithSystem'] = async (url) => {
   if (systemFails) throw new Error('no app can open the link');
   system.push(url);
-}
+};
 
-export async function getInitialLink(): Promise<string | null> {
+export const getInitialLink: BrowserApi['getInitialLink'] = async () => {
   if (initialLinkFails) throw new Error('initial link unreadable');
   return initialLink;
-}
+};
 
-export function addLinkListener(handler: LinkHandler): LinkSubscription {
+export const addLinkListener: BrowserApi['addLinkListener'] = (handler) => {
   const entry: LinkHandler = (url) => handler(url);
   handlers.add(entry);
   return { remove: () => void handlers.delete(entry) };
-}
+};
 
 export const browserFake = {
   inAppOpened: () => [...inApp],

@@ -4,12 +4,12 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
-import type { InAppBrowserOptions, LinkHandler, LinkSubscription } from './browser.types';
+import type { BrowserApi } from './types';
 
-export type { InAppBrowserOptions, LinkHandler, LinkSubscription } from './browser.types';
+export type { InAppBrowserOptions, LinkHandler, LinkSubscription } from './types';
 
 /** Android needs a browser that offers custom tabs; iOS always has its Safari view. */
-export async function isInAppBrowserAvailable(): Promise<boolean> {
+export const isInAppBrowserAvailable: BrowserApi['isInAppBrowserAvailable'] = async () => {
   if (Platform.OS !== 'android') return true;
   try {
     const browsers = await WebBrowser.getCustomTabsSupportingBrowsersAsync();
@@ -17,11 +17,11 @@ export async function isInAppBrowserAvailable(): Promise<boolean> {
   } catch {
     return false;
   }
-}
+};
 
 // expo-web-browser has no setting for the navigation-bar colours, the address-bar hiding, the
 // redirection rule or the Android animations; those keep the system's behaviour.
-export async function openInAppBrowser(url: string, options: InAppBrowserOptions): Promise<void> {
+export const openInAppBrowser: BrowserApi['openInAppBrowser'] = async (url, options) => {
   await WebBrowser.openBrowserAsync(url, {
     dismissButtonStyle: options.closeButtonStyle,
     controlsColor: options.controlTintColor,
@@ -33,17 +33,17 @@ export async function openInAppBrowser(url: string, options: InAppBrowserOptions
     secondaryToolbarColor: options.secondaryToolbarColor,
     enableDefaultShareMenuItem: options.defaultShareItem,
   });
-}
+};
 
-export async function openWithSystem(url: string): Promise<void> {
+export const openWithSystem: BrowserApi['openWithSystem'] = async (url) => {
   await Linking.openURL(url);
-}
+};
 
-export async function getInitialLink(): Promise<string | null> {
+export const getInitialLink: BrowserApi['getInitialLink'] = async () => {
   return Linking.getInitialURL();
-}
+};
 
-export function addLinkListener(handler: LinkHandler): LinkSubscription {
+export const addLinkListener: BrowserApi['addLinkListener'] = (handler) => {
   const subscription = Linking.addEventListener('url', (event) => {
     if (typeof event?.url === 'string') handler(event.url);
   });
@@ -55,4 +55,4 @@ export function addLinkListener(handler: LinkHandler): LinkSubscription {
       subscription.remove();
     },
   };
-}
+};

@@ -1,3 +1,4 @@
-// Type anchor for the platform files: Metro picks browser.native.ts or browser.web.ts,
-// Jest maps this module to browser.fake.ts (jest.setup.ts).
+// Metro picks browser.native.ts or browser.web.ts, and Jest maps this module to browser.fake.ts
+// (jest.setup.ts). The typecheck's first pass reads the web file through here; its native pass
+// (tsconfig.native.json) resolves the .native file instead, so callers are checked against both.
 export * from './browser.web';

@@ -1,7 +1,7 @@
 // In-memory download folder for tests; `filesFake` shows what was saved and opened.
-import type { SavedFile } from './files.types';
+import type { FilesApi, SavedFile } from './types';
 
-export type { SavedFile } from './files.types';
+export type { SavedFile } from './types';
 
 const folder = new Map<string, { base64: string; mimeType: string }>();
 const opened: SavedFile[] = [];
@@ -9,26 +9,26 @@ const parts: { field: string; uri: string; name: string; type: string }[] = [];
 let writesFail = false;
 let openFails = false;
 
-export async function listDownloadNames(): Promise<string[]> {
+export const listDownloadNames: FilesApi['listDownloadNames'] = async () => {
   return [...folder.keys()];
-}
+};
 
-export async function writeDownloadFile(name: string, base64: string, mimeType: string): Promise<SavedFile> {
+export const writeDownloadFile: FilesApi['writeDownloadFile'] = async (name, base64, mimeType) => {
   if (writesFail) throw new Error('download folder not writable');
   folder.set(name, { base64, mimeType });
   return { uri: `file:///downloads/${encodeURIComponent(name)}`, name, mimeType };
-}
+};
 
-export async function openFileWithType(saved: SavedFile): Promise<void> {
+export const openFileWithType: FilesApi['openFileWithType'] = async (saved) => {
   if (openFails) throw new Error('no app opens the file');
   opened.push(saved);
-}
+};
 
 /** Puts a small stand-in for the file's bytes into the form, so the form can really be sent. */
-export async function appendFilePart(form: FormData, field: string, uri: string, name: string, type: string): Promise<void> {
+export const appendFilePart: FilesApi['appendFilePart'] = async (form, field, uri, name, type) => {
   parts.push({ field, uri, name, type });
   form.append(field, new Blob([`bytes of ${uri}`], { type }), name);
-}
+};
 
 export const filesFake = {
   /** Names and contents in the download folder. */

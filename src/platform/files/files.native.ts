@@ -11,9 +11,9 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
-import type { SavedFile } from './files.types';
+import type { FilesApi } from './types';
 
-export type { SavedFile } from './files.types';
+export type { SavedFile } from './types';
 
 const DOWNLOAD_FOLDER_KEY = 'download-folder-uri';
 const DOWNLOADS_TREE = 'content://com.android.externalstorage.documents/tree/primary%3ADownload';
@@ -64,12 +64,12 @@ function nameOf(uri: string): string {
   return cut === -1 ? decoded : decoded.slice(cut + 1);
 }
 
-export async function listDownloadNames(): Promise<string[]> {
+export const listDownloadNames: FilesApi['listDownloadNames'] = async () => {
   const folder = await downloadFolder();
   return folder.list().map((entry) => nameOf(entry.uri));
-}
+};
 
-export async function writeDownloadFile(name: string, base64: string, mimeType: string): Promise<SavedFile> {
+export const writeDownloadFile: FilesApi['writeDownloadFile'] = async (name, base64, mimeType) => {
   const folder = await downloadFolder();
   let file: File;
   if (Platform.OS === 'android') {
@@ -90,9 +90,9 @@ export async function writeDownloadFile(name: string, base64: string, mimeType: 
     throw error;
   }
   return { uri: file.uri, name, mimeType };
-}
+};
 
-export async function openFileWithType(saved: SavedFile): Promise<void> {
+export const openFileWithType: FilesApi['openFileWithType'] = async (saved) => {
   if (Platform.OS === 'android') {
     const file = new File(saved.uri);
     const data = saved.uri.startsWith('content://') ? saved.uri : file.contentUri;
@@ -107,9 +107,9 @@ export async function openFileWithType(saved: SavedFile): Promise<void> {
     mimeType: saved.mimeType,
     UTI: saved.mimeType === 'application/pdf' ? PDF_UTI : undefined,
   });
-}
+};
 
 /** Adds a local file to a multipart form; the native networking reads it from its address. */
-export async function appendFilePart(form: FormData, field: string, uri: string, name: string, type: string): Promise<void> {
+export const appendFilePart: FilesApi['appendFilePart'] = async (form, field, uri, name, type) => {
   form.append(field, { uri, name, type } as unknown as Blob);
-}
+};

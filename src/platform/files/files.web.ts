@@ -1,8 +1,8 @@
 // The browser saves a file through a download link and opens it in a new tab; it cannot see the
 // download folder, so the names already used are those saved in this session.
-import type { SavedFile } from './files.types';
+import type { FilesApi } from './types';
 
-export type { SavedFile } from './files.types';
+export type { SavedFile } from './types';
 
 // Long enough for the opened tab to read the file.
 const OBJECT_URL_LIFETIME_MS = 60_000;
@@ -16,11 +16,11 @@ function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-export async function listDownloadNames(): Promise<string[]> {
+export const listDownloadNames: FilesApi['listDownloadNames'] = async () => {
   return [...savedNames];
-}
+};
 
-export async function writeDownloadFile(name: string, base64: string, mimeType: string): Promise<SavedFile> {
+export const writeDownloadFile: FilesApi['writeDownloadFile'] = async (name, base64, mimeType) => {
   if (typeof document === 'undefined') throw new Error('no document to download into');
   const blob = new Blob([base64ToBytes(base64)], { type: mimeType });
   const uri = URL.createObjectURL(blob);
@@ -38,16 +38,16 @@ export async function writeDownloadFile(name: string, base64: string, mimeType: 
   savedNames.add(name);
   setTimeout(() => URL.revokeObjectURL(uri), OBJECT_URL_LIFETIME_MS);
   return { uri, name, mimeType };
-}
+};
 
-export async function openFileWithType(saved: SavedFile): Promise<void> {
+export const openFileWithType: FilesApi['openFileWithType'] = async (saved) => {
   if (typeof window === 'undefined') throw new Error('no window to open the file in');
   window.open(saved.uri, '_blank', 'noopener');
-}
+};
 
 /** Adds a local file (a blob: or data: address of a picked or edited picture) to a multipart form. */
-export async function appendFilePart(form: FormData, field: string, uri: string, name: string, type: string): Promise<void> {
+export const appendFilePart: FilesApi['appendFilePart'] = async (form, field, uri, name, type) => {
   const response = await fetch(uri);
   const blob = await response.blob();
   form.append(field, new Blob([blob], { type }), name);
-}
+};

@@ -11,11 +11,14 @@
 // autocomplete hints let the system keyboard offer the code, and otherwise it is typed by hand.
 import { requireOptionalNativeModule } from 'expo';
 
-import type { OtpFieldProps, OtpListener, OtpMessageHandler } from './otpListener.types';
+import type { OtpListenerApi } from './types';
 
-export type { OtpFieldProps, OtpListener, OtpMessageHandler } from './otpListener.types';
+export type { OtpFieldProps, OtpListener, OtpMessageHandler } from './types';
 
-export const OTP_FIELD_PROPS: OtpFieldProps = { autoComplete: 'sms-otp', textContentType: 'oneTimeCode' };
+export const OTP_FIELD_PROPS: OtpListenerApi['OTP_FIELD_PROPS'] = {
+  autoComplete: 'sms-otp',
+  textContentType: 'oneTimeCode',
+};
 
 type Subscription = { remove(): void };
 
@@ -35,11 +38,11 @@ function retriever(): SmsRetrieverModule | null {
   }
 }
 
-export function isOtpListenerAvailable(): boolean {
+export const isOtpListenerAvailable: OtpListenerApi['isOtpListenerAvailable'] = () => {
   return retriever() !== null;
-}
+};
 
-export function startOtpListener(handler: OtpMessageHandler): OtpListener {
+export const startOtpListener: OtpListenerApi['startOtpListener'] = (handler) => {
   const module = retriever();
   if (!module) return { remove: () => undefined };
   let active = true;
@@ -60,4 +63,4 @@ export function startOtpListener(handler: OtpMessageHandler): OtpListener {
       }
     },
   };
-}
+};

@@ -1,11 +1,11 @@
 // The browser's WebOTP API: where it exists (Chrome on Android), the browser offers the code of an
 // SMS bound to this origin and hands it over once the user agrees. Elsewhere the field's
 // autocomplete hint still lets the keyboard suggest the code.
-import type { OtpFieldProps, OtpListener, OtpMessageHandler } from './otpListener.types';
+import type { OtpListenerApi } from './types';
 
-export type { OtpFieldProps, OtpListener, OtpMessageHandler } from './otpListener.types';
+export type { OtpFieldProps, OtpListener, OtpMessageHandler } from './types';
 
-export const OTP_FIELD_PROPS: OtpFieldProps = { autoComplete: 'one-time-code' };
+export const OTP_FIELD_PROPS: OtpListenerApi['OTP_FIELD_PROPS'] = { autoComplete: 'one-time-code' };
 
 type OtpCredentialLike = { code?: unknown } | null;
 type OtpCredentialsContainer = {
@@ -19,11 +19,11 @@ function credentials(): OtpCredentialsContainer | null {
   return container && typeof container.get === 'function' ? container : null;
 }
 
-export function isOtpListenerAvailable(): boolean {
+export const isOtpListenerAvailable: OtpListenerApi['isOtpListenerAvailable'] = () => {
   return credentials() !== null;
-}
+};
 
-export function startOtpListener(handler: OtpMessageHandler): OtpListener {
+export const startOtpListener: OtpListenerApi['startOtpListener'] = (handler) => {
   const container = credentials();
   if (!container) return { remove: () => undefined };
   const controller = new AbortController();
@@ -42,4 +42,4 @@ export function startOtpListener(handler: OtpMessageHandler): OtpListener {
       controller.abort();
     },
   };
-}
+};

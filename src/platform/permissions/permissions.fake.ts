@@ -1,14 +1,14 @@
 // Permissions for tests: records each request and answers as told.
-import type { PermissionAnswer } from './permissions.types';
+import type { PermissionAnswer, PermissionsApi } from './types';
 
-export { STORAGE_PERMISSION_RATIONALE, type PermissionAnswer } from './permissions.types';
+export { STORAGE_PERMISSION_RATIONALE, type PermissionAnswer } from './types';
 
 let answer: PermissionAnswer = 'granted';
 let requestFails = false;
 let requests = 0;
 let pending: Promise<void> | null = null;
 
-export async function requestStoragePermissions(): Promise<Record<string, PermissionAnswer>> {
+export const requestStoragePermissions: PermissionsApi['requestStoragePermissions'] = async () => {
   requests += 1;
   if (pending) await pending;
   if (requestFails) throw new Error('permission request failed');
@@ -16,7 +16,7 @@ export async function requestStoragePermissions(): Promise<Record<string, Permis
     'android.permission.READ_EXTERNAL_STORAGE': answer,
     'android.permission.WRITE_EXTERNAL_STORAGE': answer,
   };
-}
+};
 
 export const permissionsFake = {
   answer(value: PermissionAnswer) {

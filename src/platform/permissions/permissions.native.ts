@@ -1,9 +1,9 @@
 // Run-time permissions of Android. iOS asks nothing for files the app writes in its own folders.
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
-import { STORAGE_PERMISSION_RATIONALE, type PermissionAnswer } from './permissions.types';
+import { STORAGE_PERMISSION_RATIONALE, type PermissionAnswer, type PermissionsApi } from './types';
 
-export { STORAGE_PERMISSION_RATIONALE, type PermissionAnswer } from './permissions.types';
+export { STORAGE_PERMISSION_RATIONALE, type PermissionAnswer } from './types';
 
 const STORAGE_PERMISSIONS: Permission[] = [
   PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
@@ -15,11 +15,11 @@ const STORAGE_PERMISSIONS: Permission[] = [
  * question and the second request is settled by the first; only a single request carries the
  * explanation. Fails only when the request itself cannot be made.
  */
-export async function requestStoragePermissions(): Promise<Record<string, PermissionAnswer>> {
+export const requestStoragePermissions: PermissionsApi['requestStoragePermissions'] = async () => {
   if (Platform.OS !== 'android') return {};
   const answers: Record<string, PermissionAnswer> = {};
   for (const permission of STORAGE_PERMISSIONS) {
     answers[permission] = await PermissionsAndroid.request(permission, STORAGE_PERMISSION_RATIONALE);
   }
   return answers;
-}
+};

@@ -1,8 +1,8 @@
 // The browser saves downloads without asking; there is nothing to request.
-import type { PermissionAnswer } from './permissions.types';
+import type { PermissionsApi } from './types';
 
-export { STORAGE_PERMISSION_RATIONALE, type PermissionAnswer } from './permissions.types';
+export { STORAGE_PERMISSION_RATIONALE, type PermissionAnswer } from './types';
 
-export async function requestStoragePermissions(): Promise<Record<string, PermissionAnswer>> {
+export const requestStoragePermissions: PermissionsApi['requestStoragePermissions'] = async () => {
   return {};
-}
+};

@@ -1,13 +1,13 @@
 // In-memory push service for tests: `pushServiceFake.openNotification(data)` plays a notification the
 // user opens while the app runs; `setInitialNotification` the one that started the app.
-import type { OpenedNotification, OpenedNotificationListener, PushServiceClient } from './pushService.types';
+import type { OpenedNotification, OpenedNotificationListener, PushServiceClient } from './types';
 
 export type {
   OpenedNotification,
   OpenedNotificationListener,
   PushDataRecord,
   PushServiceClient,
-} from './pushService.types';
+} from './types';
 
 const listeners = new Set<OpenedNotificationListener>();
 const topics: string[] = [];

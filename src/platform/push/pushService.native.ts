@@ -8,14 +8,14 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { OpenedNotification, OpenedNotificationListener, PushDataRecord, PushServiceClient } from './pushService.types';
+import type { OpenedNotification, OpenedNotificationListener, PushDataRecord, PushServiceClient } from './types';
 
 export type {
   OpenedNotification,
   OpenedNotificationListener,
   PushDataRecord,
   PushServiceClient,
-} from './pushService.types';
+} from './types';
 
 let registered = false;
 // The launching notification also reaches the listener on some starts; each is taken once.

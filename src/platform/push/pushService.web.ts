@@ -1,13 +1,13 @@
 // The web build receives no push messages: registration and the topic resolve without effect and no
 // notification is ever opened. The permission is the browser's Notification permission.
-import type { OpenedNotification, OpenedNotificationListener, PushServiceClient } from './pushService.types';
+import type { OpenedNotification, OpenedNotificationListener, PushServiceClient } from './types';
 
 export type {
   OpenedNotification,
   OpenedNotificationListener,
   PushDataRecord,
   PushServiceClient,
-} from './pushService.types';
+} from './types';
 
 type NotificationApi = { permission: string; requestPermission(): Promise<string> };
 

@@ -1,22 +1,24 @@
 // In-memory secure storage for tests; `secureStorageFake.clear()` resets it between tests.
+import type { SecureStorageApi } from './types';
+
 const values = new Map<string, string>();
 let readsFail = false;
 let writesFail = false;
 
-export async function getSecret(name: string): Promise<string | null> {
+export const getSecret: SecureStorageApi['getSecret'] = async (name) => {
   if (readsFail) throw new Error('secure storage unavailable');
   return values.has(name) ? (values.get(name) as string) : null;
-}
+};
 
-export async function setSecret(name: string, value: string): Promise<void> {
+export const setSecret: SecureStorageApi['setSecret'] = async (name, value) => {
   if (writesFail) throw new Error('secure storage unavailable');
   values.set(name, value);
-}
+};
 
-export async function deleteSecret(name: string): Promise<void> {
+export const deleteSecret: SecureStorageApi['deleteSecret'] = async (name) => {
   if (writesFail) throw new Error('secure storage unavailable');
   values.delete(name);
-}
+};
 
 export const secureStorageFake = {
   clear: () => {

@@ -1,13 +1,15 @@
 import * as SecureStore from 'expo-secure-store';
 
-export async function getSecret(name: string): Promise<string | null> {
+import type { SecureStorageApi } from './types';
+
+export const getSecret: SecureStorageApi['getSecret'] = async (name) => {
   return SecureStore.getItemAsync(name);
-}
+};
 
-export async function setSecret(name: string, value: string): Promise<void> {
+export const setSecret: SecureStorageApi['setSecret'] = async (name, value) => {
   await SecureStore.setItemAsync(name, value);
-}
+};
 
-export async function deleteSecret(name: string): Promise<void> {
+export const deleteSecret: SecureStorageApi['deleteSecret'] = async (name) => {
   await SecureStore.deleteItemAsync(name);
-}
+};

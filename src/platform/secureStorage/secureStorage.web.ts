@@ -1,5 +1,7 @@
 // The browser has no keystore: secrets go to localStorage entries of their own ("secure:" + name), apart
 // from the persisted state copy, so that the plain state entry never holds them.
+import type { SecureStorageApi } from './types';
+
 const PREFIX = 'secure:';
 
 function storage(): Storage | null {
@@ -10,14 +12,14 @@ function storage(): Storage | null {
   }
 }
 
-export async function getSecret(name: string): Promise<string | null> {
+export const getSecret: SecureStorageApi['getSecret'] = async (name) => {
   return storage()?.getItem(PREFIX + name) ?? null;
-}
+};
 
-export async function setSecret(name: string, value: string): Promise<void> {
+export const setSecret: SecureStorageApi['setSecret'] = async (name, value) => {
   storage()?.setItem(PREFIX + name, value);
-}
+};
 
-export async function deleteSecret(name: string): Promise<void> {
+export const deleteSecret: SecureStorageApi['deleteSecret'] = async (name) => {
   storage()?.removeItem(PREFIX + name);
-}
+};

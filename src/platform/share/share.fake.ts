@@ -1,19 +1,21 @@
 // In-memory share layer for tests: records the links opened and the texts shared; either can be made
 // to fail like a missing app or a dismissed sheet.
+import type { ShareApi } from './types';
+
 const opened: string[] = [];
 const shared: string[] = [];
 let linksFail = false;
 let sheetFails = false;
 
-export async function openShareLink(url: string): Promise<void> {
+export const openShareLink: ShareApi['openShareLink'] = async (url) => {
   if (linksFail) throw new Error('no app can open the link');
   opened.push(url);
-}
+};
 
-export async function shareMessage(message: string): Promise<void> {
+export const shareMessage: ShareApi['shareMessage'] = async (message) => {
   if (sheetFails) throw new Error('share sheet unavailable');
   shared.push(message);
-}
+};
 
 export const shareFake = {
   opened: () => [...opened],

@@ -3,12 +3,14 @@
 import * as Linking from 'expo-linking';
 import { Share } from 'react-native';
 
+import type { ShareApi } from './types';
+
 /** Opens the link with the app that handles it; fails when no app can. */
-export async function openShareLink(url: string): Promise<void> {
+export const openShareLink: ShareApi['openShareLink'] = async (url) => {
   await Linking.openURL(url);
-}
+};
 
 /** Opens the system share sheet with the text; what the user picks there is not reported. */
-export async function shareMessage(message: string): Promise<void> {
+export const shareMessage: ShareApi['shareMessage'] = async (message) => {
   await Share.share({ message });
-}
+};

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
 import { FloatingButton } from '../../components/FloatingButton';
 import { Header } from '../../components/Header';
+import { RoutePlaceholder } from '../../components/RoutePlaceholder';
 
 const COST_SEARCH = { base: 'cost', keyboard: true };
 

@@ -2,8 +2,8 @@ import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
 import { Header } from '../../components/Header';
+import { RoutePlaceholder } from '../../components/RoutePlaceholder';
 import { WelcomeModal } from './WelcomeModal';
 
 type HomeParams = { showCreateStoreAlert?: boolean };

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderAuthScreens } from '../auth/authScreens.testing';
+import { renderAuthScreens } from '../../testing/authScreens';
 import { WELCOME_MODAL_BUTTON_TEXT, WELCOME_MODAL_TEXT } from './WelcomeModal';
 
 let cleanup: (() => Promise<void>) | undefined;

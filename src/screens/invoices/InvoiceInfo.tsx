@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { RoutePlaceholder } from '../../components/RoutePlaceholder';
 
 /** Screen of "invoiceInfo" in "otherScreenStack" (one saved sales invoice); shows its route name until it is built. */
 export function InvoiceInfo() {

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
 import { FloatingButton } from '../../components/FloatingButton';
 import { Header } from '../../components/Header';
+import { RoutePlaceholder } from '../../components/RoutePlaceholder';
 
 /** Screen of the tab "invoiceStack" of "bottomTab"; shows its route name until it is built. */
 export function Invoices() {

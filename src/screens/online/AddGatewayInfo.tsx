@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { RoutePlaceholder } from '../../components/RoutePlaceholder';
 
 /** Screen of "AddGatewayInfo" in "HomeS" (the first step of the gateway registration); shows its route name until it is built. */
 export function AddGatewayInfo() {

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { RoutePlaceholder } from '../../components/RoutePlaceholder';
 
 /** Screen of "ConnectZarinPalGateway" in "HomeS" (the ZarinPal connection); shows its route name until it is built. */
 export function ConnectZarinPalGateway() {

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { RoutePlaceholder } from '../../components/RoutePlaceholder';
 
 /** Screen of "onlineCatalog" in "manageStack" (the online price list); shows its route name until it is built. */
 export function OnlineCatalog() {

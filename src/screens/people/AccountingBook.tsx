@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
 import { Header } from '../../components/Header';
+import { RoutePlaceholder } from '../../components/RoutePlaceholder';
 
 const LEDGER_SEARCH = { base: 'home', keyboard: true };
 

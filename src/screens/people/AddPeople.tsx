@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { RoutePlaceholder } from '../../components/RoutePlaceholder';
 
 /** Screen of "AddPeople" in "HomeS" (the customer and supplier form); shows its route name until it is built. */
 export function AddPeople() {

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { RoutePlaceholder } from '../../components/RoutePlaceholder';
 
 /** Screen of "uploadProducts" in "otherScreenStack" (the Excel import); shows its route name until it is built. */
 export function UploadProducts() {

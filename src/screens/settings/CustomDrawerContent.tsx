@@ -1,20 +1,16 @@
 // The side menu, a stand-in until its own screen is built: the openers of the settings, the
 // businesses, the gateway and the guide, and the log-out.
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { CommonActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 
-import { clearAuthToken } from '../../api/ApiClient';
 import { ConfirmBottomSheet } from '../../components/ConfirmBottomSheet';
 import { CustomText } from '../../components/CustomText';
 import { FontStyles } from '../../components/FontStyles';
 import { withTheme, type ThemeProps } from '../../components/theme';
-import { clearData } from '../../state/actions';
+import { logOut } from '../../services/session';
 import { useCurrentStoreInfo } from '../../state/hooks';
-import type { AppDispatch } from '../../state/store';
 import { sendEvent } from '../../utils/analytics';
 
 export const LOGOUT_QUESTION = 'آیا برای خروج از حساب کاربری مطمئن هستید؟';
@@ -32,15 +28,8 @@ const ENTRIES: { label: string; stack: string; screen: string }[] = [
 
 type Props = DrawerContentComponentProps & ThemeProps;
 
-/** The key of the root stack, the drawer's only screen, so a reset replaces its routes and not the drawer's. */
-function rootStackKey(state: Props['state']): string | undefined {
-  const main = state.routes.find((route) => route.name === 'main');
-  return main?.state?.key;
-}
-
-function CustomDrawerContentBase({ navigation, state, theme }: Props) {
+function CustomDrawerContentBase({ navigation, theme }: Props) {
   const insets = useSafeAreaInsets();
-  const dispatch = useDispatch<AppDispatch>();
   const { currentStore } = useCurrentStoreInfo();
   const [askLogout, setAskLogout] = useState(false);
   const loggingOut = useRef(false);
@@ -50,21 +39,13 @@ function CustomDrawerContentBase({ navigation, state, theme }: Props) {
     navigation.navigate('main', { screen: stack, params: { screen } });
   };
 
-  const logOut = () => {
+  const confirmLogOut = () => {
     if (loggingOut.current) return;
     loggingOut.current = true;
     setAskLogout(false);
     navigation.closeDrawer();
     void sendEvent(USER_LOGOUT_EVENT, { storeId: currentStore?.id });
-    const toSplash = CommonActions.reset({ index: 0, routes: [{ name: 'splash' }] });
-    const target = rootStackKey(state);
-    if (target) {
-      navigation.dispatch({ ...toSplash, target });
-    } else {
-      navigation.navigate('main', { screen: 'splash' });
-    }
-    dispatch(clearData());
-    clearAuthToken();
+    void logOut();
   };
 
   const askToLogOut = () => {
@@ -104,7 +85,7 @@ function CustomDrawerContentBase({ navigation, state, theme }: Props) {
         secondaryText={LOGOUT_YES}
         primaryText={LOGOUT_NO}
         primaryBtn={() => setAskLogout(false)}
-        secondaryBtn={logOut}
+        secondaryBtn={confirmLogOut}
         onRequestClose={() => setAskLogout(false)}
       />
     </View>

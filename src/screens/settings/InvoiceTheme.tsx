@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { RoutePlaceholder } from '../../components/RoutePlaceholder';
 
 /** Screen of "InvoiceTheme" in "SettingsStack" (the print theme of invoices); shows its route name until it is built. */
 export function InvoiceTheme() {

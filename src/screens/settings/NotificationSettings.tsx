@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { RoutePlaceholder } from '../../components/RoutePlaceholder';
 
 /** Screen of "NotificationSettings" in "SettingsStack"; shows its route name until it is built. */
 export function NotificationSettings() {

@@ -3,9 +3,9 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
 import { CustomText } from '../../components/CustomText';
 import { FontStyles } from '../../components/FontStyles';
+import { RoutePlaceholder } from '../../components/RoutePlaceholder';
 import { withTheme, type ThemeProps } from '../../components/theme';
 import type { RootState } from '../../state/store';
 

@@ -1,0 +1,9 @@
+// The bare app has no node_modules of its own: it is built from the project's, so Metro watches the
+// project root above it.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [path.resolve(__dirname, '../..')];
+
+module.exports = config;

@@ -1,0 +1,104 @@
+// Lint rule: no secret reaches a log line. A value whose name ends in Token, Password or Secret, a
+// sign-in code, or the request headers (they carry the bearer token) may not be handed to the console,
+// the app's debug line, its analytics events or the server's log, whether as the value itself, a
+// member of another (`user.token`), inside a template or a string sum, or as a field of an object.
+
+/** Names that hold a secret: a suffix for the credentials, exact names for the sign-in code. */
+const SECRET_SUFFIX = /(token|password|secret)$/i;
+const SECRET_NAMES = new Set(
+  ['code', 'otp', 'otpCode', 'smsCode', 'verifyCode', 'verificationCode', 'totp', 'headers', 'authorization'].map(
+    (name) => name.toLowerCase(),
+  ),
+);
+
+/** The app's own loggers, called by name. */
+const LOGGER_FUNCTIONS = new Set(['debugLog', 'sendEvent', 'sendError']);
+
+function isSecretName(name) {
+  return typeof name === 'string' && (SECRET_SUFFIX.test(name) || SECRET_NAMES.has(name.toLowerCase()));
+}
+
+function propertyName(node) {
+  if (!node.computed && node.property.type === 'Identifier') return node.property.name;
+  if (node.property.type === 'Literal' && typeof node.property.value === 'string') return node.property.value;
+  return null;
+}
+
+/** console.x(...), debugLog(...), sendEvent(...), log.info(...), app.log.debug(...), request.log.warn(...). */
+function isLoggerCall(callee) {
+  if (callee.type === 'Identifier') return LOGGER_FUNCTIONS.has(callee.name);
+  if (callee.type !== 'MemberExpression') return false;
+  const target = callee.object;
+  if (target.type === 'Identifier') return target.name === 'console' || target.name === 'log';
+  return target.type === 'MemberExpression' && propertyName(target) === 'log';
+}
+
+/** The first secret name the logged expression reads, or null. */
+function secretIn(node) {
+  if (!node) return null;
+  switch (node.type) {
+    case 'Identifier':
+      return isSecretName(node.name) ? node.name : null;
+    case 'MemberExpression': {
+      const name = propertyName(node);
+      if (isSecretName(name)) return name;
+      return secretIn(node.object) ?? (node.computed ? secretIn(node.property) : null);
+    }
+    case 'ChainExpression':
+    case 'TSAsExpression':
+    case 'TSNonNullExpression':
+    case 'TSSatisfiesExpression':
+    case 'TSTypeAssertion':
+    case 'SpreadElement':
+    case 'AwaitExpression':
+      return secretIn(node.expression ?? node.argument);
+    case 'TemplateLiteral':
+      return first(node.expressions);
+    case 'BinaryExpression':
+    case 'LogicalExpression':
+      return secretIn(node.left) ?? secretIn(node.right);
+    case 'ConditionalExpression':
+      return secretIn(node.consequent) ?? secretIn(node.alternate);
+    case 'ArrayExpression':
+      return first(node.elements);
+    case 'ObjectExpression':
+      return first(node.properties.map((property) => (property.type === 'Property' ? property.value : property)));
+    case 'CallExpression':
+      // String(token), JSON.stringify({ token }), token.slice(0, 4): the value still goes out.
+      return first(node.arguments) ?? (node.callee.type === 'MemberExpression' ? secretIn(node.callee.object) : null);
+    default:
+      return null;
+  }
+}
+
+function first(nodes) {
+  for (const node of nodes) {
+    const found = secretIn(node);
+    if (found) return found;
+  }
+  return null;
+}
+
+module.exports = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Disallow logging tokens, passwords, secrets, sign-in codes and headers.' },
+    schema: [],
+    messages: {
+      secretLogged:
+        "'{{name}}' looks like a secret and must not be logged: " +
+        'log the method, the address without its query, the status and the message instead.',
+    },
+  },
+  create(context) {
+    return {
+      CallExpression(node) {
+        if (!isLoggerCall(node.callee)) return;
+        for (const argument of node.arguments) {
+          const name = secretIn(argument);
+          if (name) context.report({ node: argument, messageId: 'secretLogged', data: { name } });
+        }
+      },
+    };
+  },
+};

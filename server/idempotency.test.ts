@@ -1,0 +1,199 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildServer } from './app';
+import { IDEMPOTENCY_TTL_MS } from './idempotency';
+import { bearer, callServer, listen, signIn, testServer, type TestServer } from './testServer';
+
+let server: TestServer;
+let token: string;
+
+beforeEach(async () => {
+  server = await testServer();
+  token = await signIn(server.call, '09121111111');
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+const createStore = (name: string, key?: string, as = token) =>
+  server.call({
+    method: 'POST',
+    url: '/store',
+    payload: { name },
+    headers: { ...bearer(as), ...(key === undefined ? {} : { 'idempotency-key': key }) },
+  });
+
+const storeNames = async (as = token) =>
+  (await server.call({ url: '/store', headers: bearer(as) })).json().data.map((s: { name: string }) => s.name);
+
+describe('a repeated key', () => {
+  test.each([
+    ['the same body', 'بوتیک نیلوفر'],
+    // A retry after a lost answer may carry what the user typed since; the first create stands.
+    ['a changed body', 'نام دیگر'],
+  ])('with %s answers the first answer, status and body, and makes no second record', async (_name, secondName) => {
+    const first = await createStore('بوتیک نیلوفر', 'k-1');
+    expect(first.statusCode).toBe(200);
+    server.advance(5_000);
+    const again = await createStore(secondName, 'k-1');
+    expect(again.statusCode).toBe(first.statusCode);
+    expect(again.body).toBe(first.body);
+    expect(again.headers['content-type']).toMatch(/^application\/json/);
+    expect(await storeNames()).toEqual(['بوتیک نیلوفر']);
+  });
+
+  test('20 parallel creates with one key make one record, and all get its answer', async () => {
+    const answers = await Promise.all(Array.from({ length: 20 }, () => createStore('موازی', 'tap-42')));
+    expect(new Set(answers.map((res) => res.statusCode))).toEqual(new Set([200]));
+    expect(new Set(answers.map((res) => res.body)).size).toBe(1);
+    expect(await storeNames()).toEqual(['موازی']);
+  });
+
+  test('a repeat that arrives while the first still runs waits for it and gets its answer', async () => {
+    const app = buildServer({ print: () => undefined, settings: { devOtpCode: '22222' } });
+    let runs = 0;
+    let letFirstFinish = () => undefined as void;
+    const held = new Promise<void>((resolve) => (letFirstFinish = resolve));
+    app.post('/slow-create', async () => {
+      runs += 1;
+      await held;
+      return { status: true, message: null, data: { id: runs } };
+    });
+    const base = await listen(app);
+    try {
+      const owner = await signIn((o) => callServer(base, o), '09120000001', '22222');
+      const send = () => callServer(base, { method: 'POST', url: '/slow-create', headers: { ...bearer(owner), 'idempotency-key': 'slow' } });
+      const first = send();
+      const second = send();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(runs).toBe(1);
+      letFirstFinish();
+      const [a, b] = await Promise.all([first, second]);
+      expect(runs).toBe(1);
+      expect(b.body).toBe(a.body);
+      expect(a.json().data).toEqual({ id: 1 });
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('20 parallel creates with 20 keys make 20 records', async () => {
+    await Promise.all(Array.from({ length: 20 }, (_, i) => createStore(`فروشگاه ${i}`, `tap-${i}`)));
+    expect(await storeNames()).toHaveLength(20);
+  });
+
+  test('different users with the same key are independent', async () => {
+    const other = await signIn(server.call, '09122222222');
+    const mine = await createStore('مال من', 'shared-key');
+    const theirs = await createStore('مال او', 'shared-key', other);
+    expect(theirs.json().data.id).not.toBe(mine.json().data.id);
+    expect(await storeNames()).toEqual(['مال من']);
+    expect(await storeNames(other)).toEqual(['مال او']);
+  });
+
+  test.each([
+    [IDEMPOTENCY_TTL_MS - 1, ['یک']],
+    [IDEMPOTENCY_TTL_MS, ['یک', 'یک']],
+  ])('is kept for 24 hours: %i ms later it gives %j', async (elapsed, names) => {
+    await createStore('یک', 'day-key');
+    server.advance(elapsed);
+    await createStore('یک', 'day-key');
+    expect(await storeNames()).toEqual(names);
+  });
+
+  test('without a key every create runs', async () => {
+    await createStore('الف');
+    await createStore('الف');
+    expect(await storeNames()).toEqual(['الف', 'الف']);
+  });
+});
+
+describe('a failed first request', () => {
+  test('leaves the key free, so the retry of the same intent runs', async () => {
+    const refused = await createStore('', 'fix-and-retry');
+    expect(refused.statusCode).toBe(400);
+    const retried = await createStore('پس از اصلاح', 'fix-and-retry');
+    expect(retried.statusCode).toBe(200);
+    expect(await storeNames()).toEqual(['پس از اصلاح']);
+  });
+
+  test('of an update with a key (another user\'s business) is not replayed to the next try', async () => {
+    const other = await signIn(server.call, '09122222222');
+    const theirs = (await createStore('مال او', undefined, other)).json().data.id;
+    const put = (storeId: number) =>
+      server.call({ method: 'PUT', url: '/store', payload: { storeId, name: 'تازه' }, headers: { ...bearer(token), 'idempotency-key': 'put-1' } });
+    expect((await put(theirs)).statusCode).toBe(404);
+    const mine = (await createStore('مال من')).json().data.id;
+    expect((await put(mine)).statusCode).toBe(200);
+  });
+});
+
+describe('refusals', () => {
+  test.each([
+    ['an empty key', ''],
+    ['a key with a blank', 'a b'],
+    ['a key of 201 characters', 'k'.repeat(201)],
+    ['a key in Persian letters', 'کلید'],
+  ])('%s answers 400 and creates nothing', async (_name, key) => {
+    const res = await server.call({
+      method: 'POST',
+      url: '/store',
+      payload: { name: 'الف' },
+      headers: { ...bearer(token), 'idempotency-key': Buffer.from(key, 'utf8').toString('latin1') },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().data.erros.slice(1)).toEqual(['validation', 'InvalidIdempotencyKey']);
+    expect(await storeNames()).toEqual([]);
+  });
+
+  test('a key reused on another route answers 422 rather than the other route\'s answer', async () => {
+    const created = (await createStore('الف', 'one-intent')).json().data;
+    const res = await server.call({
+      method: 'PUT',
+      url: '/store',
+      payload: { storeId: created.id, name: 'ب' },
+      headers: { ...bearer(token), 'idempotency-key': 'one-intent' },
+    });
+    expect(res.statusCode).toBe(422);
+    expect(res.json().data.erros[2]).toBe('IdempotencyKeyReused');
+    expect(await storeNames()).toEqual(['الف']);
+  });
+});
+
+test('a token renewal is never replayed, and its token is not kept', async () => {
+  const renew = async (as: string) =>
+    (await server.call({ method: 'POST', url: '/auth/renewToken', headers: { ...bearer(as), 'idempotency-key': 'renew' } })).json().data
+      .token as string;
+  const first = await renew(token);
+  const second = await renew(first);
+  expect(second).not.toBe(first);
+  const kept = JSON.stringify(server.app.ctx.storage.db.prepare('SELECT * FROM idempotency_keys').all());
+  expect(kept).not.toContain(first);
+});
+
+test('a key outlives a restart of the server', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'mivo-idem-'));
+  const options = { dbPath: join(dir, 'mivo.sqlite'), filesDir: join(dir, 'files'), settings: { devOtpCode: '22222' }, print: () => undefined };
+  try {
+    const first = buildServer(options);
+    const firstBase = await listen(first);
+    const owner = await signIn((o) => callServer(firstBase, o), '09120000001', '22222');
+    const create = (base: string) =>
+      callServer(base, { method: 'POST', url: '/store', headers: { ...bearer(owner), 'idempotency-key': 'k' }, payload: { name: 'یک' } });
+    const before = await create(firstBase);
+    await first.close();
+
+    const second = buildServer(options);
+    const secondBase = await listen(second);
+    const after = await create(secondBase);
+    const list = await callServer(secondBase, { url: '/store', headers: bearer(owner) });
+    await second.close();
+    expect(after.body).toBe(before.body);
+    expect(list.json().data).toHaveLength(1);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

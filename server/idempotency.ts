@@ -1,0 +1,93 @@
+// A create happens once. A POST or PUT of a signed-in user may carry an `Idempotency-Key`; the
+// first request with a key runs, and every repeat of it (same user, same key, for 24 hours) gets
+// that first answer, status and body, without running again. A repeat that arrives while the
+// first still runs waits for it. Only a success is kept: after a failure the key is free again,
+// so the user's retry of the same intent runs.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { ApiError, badRequest } from './http';
+
+export const IDEMPOTENCY_HEADER = 'idempotency-key';
+export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
+const KEY_PATTERN = /^[\x21-\x7e]{1,200}$/;
+
+interface Claim {
+  userId: number;
+  key: string;
+  slot: string;
+  finish: () => void;
+}
+
+export function registerIdempotency(app: FastifyInstance) {
+  const { storage, now } = app.ctx;
+  const keys = storage.idempotency;
+  /** First requests still running, by user and key; repeats wait on them. */
+  const running = new Map<string, Promise<void>>();
+  const claims = new WeakMap<FastifyRequest, Claim>();
+
+  // A key left unfinished by a stopped server holds no answer to give.
+  keys.dropPending();
+
+  const settle = (request: FastifyRequest, answer: { statusCode: number; body: string } | null) => {
+    const claim = claims.get(request);
+    if (!claim) return;
+    claims.delete(request);
+    if (answer) keys.complete(claim.userId, claim.key, answer.statusCode, answer.body);
+    else keys.release(claim.userId, claim.key);
+    running.delete(claim.slot);
+    claim.finish();
+  };
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.method !== 'POST' && request.method !== 'PUT') return;
+    if (!request.user || request.routeOptions.config.idempotent === false) return;
+    const key = request.headers[IDEMPOTENCY_HEADER];
+    if (key === undefined) return;
+    if (typeof key !== 'string' || !KEY_PATTERN.test(key)) {
+      throw badRequest('شناسه یکتای درخواست (Idempotency-Key) معتبر نیست', 'InvalidIdempotencyKey');
+    }
+    const userId = request.user.id;
+    const requestName = `${request.method} ${request.routeOptions.url ?? request.url}`;
+    const slot = `${userId}\n${key}`;
+
+    for (;;) {
+      keys.expire(now() - IDEMPOTENCY_TTL_MS);
+      if (keys.reserve(userId, key, requestName, now())) {
+        let finish = () => undefined as void;
+        running.set(slot, new Promise<void>((resolve) => (finish = resolve)));
+        claims.set(request, { userId, key, slot, finish });
+        return;
+      }
+      const first = keys.get(userId, key);
+      if (!first) continue;
+      if (first.request !== requestName) {
+        throw new ApiError(
+          422,
+          'این Idempotency-Key پیش\u200cتر برای درخواست دیگری به کار رفته است',
+          'validation',
+          'IdempotencyKeyReused',
+        );
+      }
+      if (first.statusCode !== null && first.body !== null) {
+        reply
+          .code(first.statusCode)
+          .type('application/json; charset=utf-8')
+          .header('Idempotent-Replayed', 'true')
+          .send(first.body);
+        return reply;
+      }
+      const inFlight = running.get(slot);
+      if (inFlight) await inFlight;
+      else keys.release(userId, key); // no request of this process holds it
+    }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const success = reply.statusCode >= 200 && reply.statusCode < 300;
+    settle(request, success && typeof payload === 'string' ? { statusCode: reply.statusCode, body: payload } : null);
+    return payload;
+  });
+
+  // An answer that never reached onSend (the connection dropped) frees its key.
+  app.addHook('onResponse', async (request) => settle(request, null));
+}

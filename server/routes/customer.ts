@@ -1,0 +1,93 @@
+// Customers of a business ("customer"): create, edit, delete, the paged list and search, the
+// full list of the pickers ("customer/SimpleList", with or without its closing "/") and the
+// details. Every business has its built-in walk-in customer, which can't be edited or deleted.
+import type { FastifyInstance } from 'fastify';
+
+import { currentUser } from '../auth';
+import { ok } from '../http';
+import { type DecodingTypeProvider, idOf } from '../schema';
+import { PERSON_TYPE, type PersonRow } from '../storage';
+import {
+  listAnswer,
+  listPeople,
+  NewPersonBody,
+  personFields,
+  PersonIdParams,
+  PersonListQuery,
+  PersonUpdateBody,
+  requireEditable,
+  requireOwnedPerson,
+  StoreInQuery,
+} from './person';
+import { requireOwnedStore } from './store';
+
+const CUSTOMER = PERSON_TYPE.customer;
+
+/** A customer row. Ledgers and invoices are not kept yet: no balance, no invoices. */
+export function customerRow(person: PersonRow) {
+  return {
+    id: person.id,
+    name: person.name,
+    mobile: person.mobile,
+    address: person.address,
+    storeName: person.storeName,
+    editable: person.editable,
+    invoiceCount: 0,
+  };
+}
+
+function customerDetails(person: PersonRow) {
+  return {
+    ...customerRow(person),
+    birthMonth: person.birthMonth,
+    birthDay: person.birthDay,
+    description: person.description,
+    totalBuyAmount: 0,
+    buyPriceAverage: 0,
+    storeProductsBoughtCount: 0,
+  };
+}
+
+export function registerCustomerRoutes(fastify: FastifyInstance) {
+  const app = fastify.withTypeProvider<DecodingTypeProvider>();
+  const { storage, now } = app.ctx;
+
+  app.post('/customer', { schema: { body: NewPersonBody } }, async (request) => {
+    const store = requireOwnedStore(storage, currentUser(request), idOf(request.body.storeId));
+    const fields = personFields(request.body);
+    return ok(customerRow(storage.people.insert(store.id, CUSTOMER, fields, new Date(now()).toISOString())));
+  });
+
+  app.put('/customer', { schema: { body: PersonUpdateBody } }, async (request) => {
+    const { id, storeId } = request.body;
+    const person = requireOwnedPerson(storage, currentUser(request), CUSTOMER, idOf(id), storeId === undefined ? undefined : idOf(storeId));
+    requireEditable(person, 'ویرایش');
+    return ok(customerRow(storage.people.update(person.id, personFields(request.body, person))));
+  });
+
+  app.delete('/customer/:id', { schema: { params: PersonIdParams, querystring: StoreInQuery } }, async (request) => {
+    const person = requireOwnedPerson(storage, currentUser(request), CUSTOMER, request.params.id, request.query.storeId);
+    requireEditable(person, 'حذف');
+    storage.people.delete(person.id, new Date(now()).toISOString());
+    return ok(null);
+  });
+
+  app.get('/customer/details/:id', { schema: { params: PersonIdParams, querystring: StoreInQuery } }, async (request) => {
+    const person = requireOwnedPerson(storage, currentUser(request), CUSTOMER, request.params.id, request.query.storeId);
+    return ok(customerDetails(person));
+  });
+
+  app.get('/customer/list', { schema: { querystring: PersonListQuery } }, async (request) =>
+    listAnswer(listPeople(storage, currentUser(request), CUSTOMER, request.query).map(customerRow), request.query, true),
+  );
+
+  // The search of the pickers: a paged answer.
+  app.get('/customer/suggest', { schema: { querystring: PersonListQuery } }, async (request) =>
+    listAnswer(listPeople(storage, currentUser(request), CUSTOMER, request.query).map(customerRow), request.query, true),
+  );
+
+  // All the business's customers as one array, unless a page is asked for.
+  app.get('/customer/SimpleList', { schema: { querystring: PersonListQuery } }, async (request) =>
+    listAnswer(listPeople(storage, currentUser(request), CUSTOMER, request.query).map(customerRow), request.query),
+  );
+}

@@ -1,0 +1,164 @@
+// Request checking: every route declares TypeBox schemas for its body, query and path, and
+// Fastify runs them through the compiler below before the handler. A schema may name the
+// Persian text and reason its failure answers (`failsWith`); the error handler turns the first
+// failure into the error form with `validationFailure`.
+import { Type, type Static, type StaticDecode, type TSchema } from '@sinclair/typebox';
+import { TypeCompiler } from '@sinclair/typebox/compiler';
+import { TransformDecodeError, Value } from '@sinclair/typebox/value';
+import type { FastifyError, FastifySchemaCompiler, FastifySchemaValidationError, FastifyTypeProvider } from 'fastify';
+
+import { ApiError, badRequest } from './http';
+import { Exact, MAX_AMOUNT } from './money';
+
+export interface Failure {
+  message: string;
+  reason: string;
+}
+
+/** Schema options: the text and reason answered when a value fails this schema. */
+export const failsWith = (message: string, reason: string) => ({ errorMessage: message, errorReason: reason });
+
+const GENERIC_FAILURE: Failure = { message: 'درخواست نامعتبر است', reason: 'InvalidInput' };
+
+/** A failed check as Fastify keeps it (`error.validation`), with the failure it answers. */
+interface Issue extends FastifySchemaValidationError {
+  failure: Failure;
+}
+
+function ownFailure(schema: unknown): Failure | null {
+  if (!schema || typeof schema !== 'object') return null;
+  const { errorMessage, errorReason } = schema as { errorMessage?: unknown; errorReason?: unknown };
+  return typeof errorMessage === 'string' && typeof errorReason === 'string'
+    ? { message: errorMessage, reason: errorReason }
+    : null;
+}
+
+/** The failure named by the failing schema, else by the nearest schema around it. */
+function failureAt(root: TSchema, path: string, failing: unknown): Failure {
+  const own = ownFailure(failing);
+  if (own) return own;
+  const chain: unknown[] = [root];
+  let node: unknown = root;
+  for (const segment of path.split('/').slice(1)) {
+    const key = segment.replace(/~1/g, '/').replace(/~0/g, '~');
+    const properties = (node as { properties?: Record<string, unknown> } | undefined)?.properties;
+    node = properties && Object.prototype.hasOwnProperty.call(properties, key) ? properties[key] : undefined;
+    if (node === undefined) break;
+    chain.push(node);
+  }
+  for (let i = chain.length - 1; i >= 0; i -= 1) {
+    const failure = ownFailure(chain[i]);
+    if (failure) return failure;
+  }
+  return GENERIC_FAILURE;
+}
+
+/**
+ * Fastify's validator compiler for TypeBox schemas. Query, path and header values are converted
+ * to the declared types first (they arrive as text); bodies are taken as sent. Transforms in a
+ * schema are applied, so the handler gets the decoded value.
+ */
+export const typeBoxValidator: FastifySchemaCompiler<TSchema> = ({ schema, httpPart }) => {
+  const check = TypeCompiler.Compile(schema);
+  const fail = (path: string, message: string, failing: unknown) => {
+    const failure = failureAt(schema, path, failing);
+    const issue: Issue = { keyword: 'typebox', instancePath: path, schemaPath: '', params: {}, message, failure };
+    return { error: [issue] };
+  };
+  return (input: unknown) => {
+    const value = httpPart === 'body' ? input : Value.Convert(schema, input);
+    if (!check.Check(value)) {
+      const first = check.Errors(value).First();
+      return fail(first?.path ?? '', first?.message ?? 'invalid', first?.schema);
+    }
+    try {
+      return { value: check.Decode(value) };
+    } catch (error) {
+      if (!(error instanceof TransformDecodeError)) throw error;
+      return fail(error.path, error.message, error.schema);
+    }
+  };
+};
+
+/**
+ * The type provider of routes whose schemas turn values (`kept`, amounts): like
+ * @fastify/type-provider-typebox's, but a handler sees the decoded value that
+ * `typeBoxValidator` hands it, not the value as sent.
+ */
+export interface DecodingTypeProvider extends FastifyTypeProvider {
+  validator: this['schema'] extends TSchema ? StaticDecode<this['schema']> : unknown;
+  serializer: this['schema'] extends TSchema ? Static<this['schema']> : unknown;
+}
+
+/** The error form of a failed schema check. */
+export function validationFailure(error: FastifyError): ApiError {
+  const [first] = (error.validation ?? []) as (FastifySchemaValidationError & Partial<Issue>)[];
+  const failure = first?.failure ?? GENERIC_FAILURE;
+  return badRequest(failure.message, failure.reason);
+}
+
+const ID_LIMIT = { minimum: 1, maximum: Number.MAX_SAFE_INTEGER };
+
+/** A record id in a body or form: a whole number from 1, or its digits as text. Read it with `idOf`. */
+export const RecordId = (label: string) =>
+  Type.Union(
+    [Type.Integer(ID_LIMIT), Type.String({ pattern: '^\\s*0*[1-9]\\d{0,14}\\s*$' })],
+    failsWith(`${label} معتبر نیست`, 'InvalidId'),
+  );
+
+export const idOf = (value: number | string): number => (typeof value === 'number' ? value : Number(value.trim()));
+
+/** A record id in a path or query, where it arrives as text and is converted before the check. */
+export const IdParam = (label: string) =>
+  Type.Integer({ ...ID_LIMIT, ...failsWith(`${label} معتبر نیست`, 'InvalidId') });
+
+/** Checked, then turned into the kept value; a thrown error fails the field with its text. */
+export const kept = <S extends TSchema, T>(schema: S, keep: (value: StaticDecode<S>) => T) =>
+  Type.Transform(schema)
+    .Decode(keep)
+    .Encode((value) => value as StaticDecode<S>);
+
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+
+/** A number in Persian digits, for the texts of failures. */
+export const persianNumber = (value: number | string) =>
+  String(value).replace(/\d/g, (digit) => PERSIAN_DIGITS[Number(digit)]);
+
+/** Number.MAX_SAFE_INTEGER as the texts write it. */
+const AMOUNT_LIMIT_TEXT = '۹٬۰۰۷٬۱۹۹٬۲۵۴٬۷۴۰٬۹۹۱';
+
+const amountOf = (value: number | string | null) => {
+  if (value === null) return null;
+  const amount = new Exact(typeof value === 'number' ? value : value.trim());
+  if (amount.gt(MAX_AMOUNT)) throw new Error('beyond the limit');
+  return amount;
+};
+
+const amountFailure = (label: string) =>
+  failsWith(`${label} باید عددی صحیح از ۰ تا ${AMOUNT_LIMIT_TEXT} باشد`, 'InvalidAmount');
+
+const WHOLE_NUMBER = Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER });
+const WHOLE_DIGITS = Type.String({ pattern: '^\\s*\\d{1,16}\\s*$' });
+
+/**
+ * An amount of money: a whole number from 0 to Number.MAX_SAFE_INTEGER (16 digits), as a number
+ * or its digits as text, read into decimal.js.
+ */
+export const WholeAmount = (label: string) =>
+  kept(Type.Union([WHOLE_NUMBER, WHOLE_DIGITS], amountFailure(label)), (value) => amountOf(value)!);
+
+/** A `WholeAmount` that may be null. */
+export const WholeAmountOrNull = (label: string) =>
+  kept(Type.Union([Type.Null(), WHOLE_NUMBER, WHOLE_DIGITS], amountFailure(label)), amountOf);
+
+const DECIMAL_NUMBER = Type.Number();
+const DECIMAL_DIGITS = Type.String({ maxLength: 40, pattern: '^\\s*-?\\d+(\\.\\d+)?\\s*$' });
+const decimalOf = (value: number | string | null) =>
+  value === null ? null : new Exact(typeof value === 'number' ? value : value.trim());
+
+/**
+ * A decimal number (a quantity, a percent), as a number or as text, read into decimal.js; null
+ * reads as null. Its range is the caller's to check.
+ */
+export const DecimalOrNull = (label: string, reason: string) =>
+  kept(Type.Union([Type.Null(), DECIMAL_NUMBER, DECIMAL_DIGITS], failsWith(`${label} معتبر نیست`, reason)), decimalOf);

@@ -1,0 +1,50 @@
+// The server's storage: one database handle and one module per family over it. Every statement
+// is parameterised.
+import { DeviceReportStorage } from './analytics';
+import { AuthStorage } from './auth';
+import { openDatabase, type Db } from './database';
+import { FileStorage } from './file';
+import { IdempotencyStorage } from './idempotency';
+import { MessageStorage } from './message';
+import { PersonStorage } from './person';
+import { StoreStorage } from './store';
+import { StoreProductStorage } from './storeproduct';
+
+export type { DeviceReportRow } from './analytics';
+export type { OtpRow, TokenRow, UserRow } from './auth';
+export type { FileRow } from './file';
+export type { IdempotencyRow } from './idempotency';
+export type { NewStoreMessage } from './message';
+export { PERSON_TYPE, personSearchText } from './person';
+export type { PersonFields, PersonRow, PersonType } from './person';
+export type { StoreRow } from './store';
+export { PRODUCT_SORTS } from './storeproduct';
+export type { NewProduct, PriceTierDraft, PriceTierRow, ProductFields, ProductRow } from './storeproduct';
+
+export class Storage {
+  readonly db: Db;
+  readonly auth: AuthStorage;
+  readonly stores: StoreStorage;
+  readonly files: FileStorage;
+  readonly messages: MessageStorage;
+  readonly deviceReports: DeviceReportStorage;
+  readonly idempotency: IdempotencyStorage;
+  readonly products: StoreProductStorage;
+  readonly people: PersonStorage;
+
+  constructor(path: string) {
+    this.db = openDatabase(path);
+    this.auth = new AuthStorage(this.db);
+    this.stores = new StoreStorage(this.db);
+    this.files = new FileStorage(this.db);
+    this.messages = new MessageStorage(this.db);
+    this.deviceReports = new DeviceReportStorage(this.db);
+    this.idempotency = new IdempotencyStorage(this.db);
+    this.products = new StoreProductStorage(this.db);
+    this.people = new PersonStorage(this.db);
+  }
+
+  close() {
+    if (this.db.open) this.db.close();
+  }
+}

@@ -1,0 +1,200 @@
+// The numbered changes of the database, in order. Each runs once, inside a transaction, and is
+// recorded in `schema_migrations`. Never edit one that has shipped: add the next number instead.
+// Amounts of money are INTEGER Rial or decimal TEXT, never REAL.
+import type Database from 'better-sqlite3';
+
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+export const MIGRATIONS: readonly Migration[] = [
+  {
+    version: 1,
+    name: 'users, sign-in, businesses, files and device reports',
+    // "IF NOT EXISTS": databases made before the migrations were numbered already hold these.
+    sql: `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  mobile TEXT NOT NULL UNIQUE,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY,
+  key_hash TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  revoked INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS otp_codes (
+  mobile TEXT PRIMARY KEY,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0,
+  window_start INTEGER NOT NULL,
+  sends_in_window INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS stores (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  data TEXT NOT NULL,
+  version INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS stores_by_user ON stores(user_id, id);
+CREATE TABLE IF NOT EXISTS files (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  usage INTEGER NOT NULL,
+  related_id INTEGER,
+  content_type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS device_reports (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  received_at TEXT NOT NULL,
+  data TEXT NOT NULL
+);`,
+  },
+  {
+    version: 2,
+    name: 'business messages',
+    // listed_at: shown in the list; seen_at: opened.
+    sql: `
+CREATE TABLE IF NOT EXISTS store_messages (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+  type INTEGER NOT NULL DEFAULT 0,
+  title TEXT NOT NULL,
+  text TEXT NOT NULL,
+  metadata TEXT,
+  created_at TEXT NOT NULL,
+  listed_at TEXT,
+  seen_at TEXT
+);
+CREATE INDEX IF NOT EXISTS store_messages_store ON store_messages(store_id);`,
+  },
+  {
+    version: 3,
+    name: 'idempotency keys',
+    // status_code and body stay null while the first request with the key runs.
+    sql: `
+CREATE TABLE idempotency_keys (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  request TEXT NOT NULL,
+  status_code INTEGER,
+  body TEXT,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+CREATE INDEX idempotency_keys_by_age ON idempotency_keys(created_at);`,
+  },
+  {
+    version: 4,
+    name: 'products and their price tiers',
+    // Amounts and quantities are decimal text; the *_key columns are their order-preserving
+    // texts (money.ts sortKey), so that the list sorts through an index. `price` is the value of
+    // the primary tier. A deleted product keeps its row (stored lines name it) but leaves the
+    // lists and frees its barcode.
+    sql: `
+CREATE TABLE store_products (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+  is_service INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  description TEXT NOT NULL DEFAULT '',
+  barcode TEXT,
+  base_unit_id INTEGER,
+  category_id INTEGER,
+  include_catalog INTEGER NOT NULL DEFAULT 0,
+  is_starred INTEGER NOT NULL DEFAULT 0,
+  price TEXT NOT NULL DEFAULT '0',
+  inventory TEXT NOT NULL DEFAULT '0',
+  buy_price TEXT NOT NULL DEFAULT '0',
+  sold_quantity TEXT NOT NULL DEFAULT '0',
+  sales_amount TEXT NOT NULL DEFAULT '0',
+  sales_cost TEXT NOT NULL DEFAULT '0',
+  price_key TEXT NOT NULL,
+  inventory_key TEXT NOT NULL,
+  sold_key TEXT NOT NULL,
+  catalog_specifications TEXT,
+  created_at TEXT NOT NULL,
+  deleted_at TEXT
+);
+CREATE INDEX store_products_list ON store_products(store_id, is_service, id) WHERE deleted_at IS NULL;
+CREATE INDEX store_products_category ON store_products(store_id, is_service, category_id, id) WHERE deleted_at IS NULL;
+CREATE INDEX store_products_by_price ON store_products(store_id, is_service, price_key) WHERE deleted_at IS NULL;
+CREATE INDEX store_products_by_stock ON store_products(store_id, is_service, inventory_key) WHERE deleted_at IS NULL;
+CREATE INDEX store_products_by_sales ON store_products(store_id, is_service, sold_key) WHERE deleted_at IS NULL;
+CREATE UNIQUE INDEX store_products_barcode ON store_products(store_id, barcode)
+  WHERE barcode IS NOT NULL AND deleted_at IS NULL;
+CREATE TABLE product_prices (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  store_product_id INTEGER NOT NULL REFERENCES store_products(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  value TEXT NOT NULL,
+  is_primary INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX product_prices_product ON product_prices(store_product_id, id);`,
+  },
+  {
+    version: 5,
+    name: 'customers and suppliers, with the walk-in customer of every business',
+    // person_type 1 customer, 2 supplier (the ledger's person types). Every business has one
+    // built-in customer (editable 0): the businesses already here get theirs now, and the
+    // trigger gives each new business its own in the same statement that creates it.
+    sql: `
+CREATE TABLE people (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+  person_type INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  mobile TEXT,
+  address TEXT,
+  birth_month INTEGER,
+  birth_day INTEGER,
+  store_name TEXT,
+  description TEXT,
+  editable INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL,
+  deleted_at TEXT
+);
+CREATE INDEX people_list ON people(store_id, person_type, id) WHERE deleted_at IS NULL;
+CREATE UNIQUE INDEX people_one_walk_in ON people(store_id) WHERE editable = 0;
+INSERT INTO people (store_id, person_type, name, editable, created_at)
+  SELECT id, 1, 'مشتری گذری', 0, created_at FROM stores;
+CREATE TRIGGER stores_walk_in_customer AFTER INSERT ON stores BEGIN
+  INSERT INTO people (store_id, person_type, name, editable, created_at)
+    VALUES (NEW.id, 1, 'مشتری گذری', 0, NEW.created_at);
+END;`,
+  },
+];
+
+/** Applies the migrations the database has not had yet, each once and in order. */
+export function migrate(db: Database.Database, migrations: readonly Migration[] = MIGRATIONS, now: () => Date = () => new Date()) {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    applied_at TEXT NOT NULL
+  )`);
+  const applied = new Set(db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[]);
+  const known = new Set(migrations.map((m) => m.version));
+  const unknown = [...applied].filter((version) => !known.has(version));
+  if (unknown.length > 0) {
+    // A newer server has changed this database; running older code over it could lose data.
+    throw new Error(`the database has migrations this server does not know (${unknown.join(', ')}); update the server`);
+  }
+  const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
+  for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
+    if (applied.has(migration.version)) continue;
+    db.transaction(() => {
+      db.exec(migration.sql);
+      record.run(migration.version, migration.name, now().toISOString());
+    })();
+  }
+}

@@ -1,0 +1,170 @@
+// The business record: its shape as the server sends it (typed loosely, keeping any extra fields), its
+// currency word and its financial period.
+import moment from 'moment-jalaali';
+
+import { convertPersianNumber, toPersianDigits } from '../utils/digits';
+
+/** "Preset" or "Custom"; the number 1 also means custom. Anything else counts as preset. */
+export type FinancialPeriodMode = 'Preset' | 'Custom' | number | string;
+
+export interface FinancialPeriod {
+  financialPeriodMode?: FinancialPeriodMode | null;
+  /** Days of a preset period. */
+  overviewReportPeriod?: number | string | null;
+  /** Gregorian "YYYY-MM-DD". */
+  customReportStartDate?: string | null;
+  /** Gregorian "YYYY-MM-DD". */
+  customReportEndDate?: string | null;
+}
+
+/** Currency type of a business: 0 Rial, 1 Toman. */
+export type CurrencyType = 0 | 1 | number;
+
+export interface StoreInfo extends FinancialPeriod {
+  id: number;
+  /** Set to `id` in the bodies of business updates. */
+  storeId?: number;
+  userId?: number | string | null;
+  userName?: string | null;
+  name?: string | null;
+  /** Address of the logo. */
+  image?: string | null;
+  address?: string | null;
+  phoneNumber?: string | null;
+  categoryId?: number | string | null;
+  categoryName?: string | null;
+  customeCategoryTitle?: string | null;
+  description?: string | null;
+  descriptionAlign?: string | null;
+  isBoldDescription?: boolean | null;
+  showDescription?: boolean | null;
+  showSignAndStamp?: boolean | null;
+  signStampFileId?: number | string | null;
+  signStampLink?: string | null;
+  currencyType?: CurrencyType | null;
+  created_at?: string | null;
+  [extra: string]: unknown;
+}
+
+/** The currency word of the current business. */
+export type PriceWord = 'ریال' | 'تومان';
+
+/** The currency word of a business: "ریال" for currency type 0, else "تومان". */
+export function priceWordOf(business: Pick<StoreInfo, 'currencyType'> | null | undefined): PriceWord {
+  const type = business?.currencyType;
+  return type !== null && type !== undefined && Number(type) === 0 ? 'ریال' : 'تومان';
+}
+
+type Business = StoreInfo | null | undefined;
+
+const STORED_DATE_FORMAT = 'YYYY-MM-DD';
+const JALALI_FORMAT = 'jYYYY/jMM/jDD';
+
+// The date library can be switched to Persian digits globally; the anchors promise ASCII.
+const toAsciiDigits = convertPersianNumber;
+
+function hasDate(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** The stored ends of a custom period, or null when the period counts as preset. */
+function customRange(business: Business): [string, string] | null {
+  if (!business) return null;
+  const mode = business.financialPeriodMode;
+  const start = business.customReportStartDate;
+  const end = business.customReportEndDate;
+  // The number 1 also means custom; the text "1" does not.
+  if ((mode === 'Custom' || mode === 1) && hasDate(start) && hasDate(end)) return [start, end];
+  return null;
+}
+
+/** Custom only for the mode "Custom" or the number 1 with both dates set; otherwise preset. */
+export function isCustomFinancialPeriod(business: Business): boolean {
+  return customRange(business) !== null;
+}
+
+/** Days of a preset period as a number; 0 when missing or not a number. */
+function presetDays(business: Business): number {
+  const raw = business?.overviewReportPeriod;
+  if (raw === null || raw === undefined || raw === '') return 0;
+  const days = Number(raw);
+  return Number.isFinite(days) ? days : 0;
+}
+
+function storedDateToJalali(date: string): string {
+  // The date library reads almost any text as some date; only a real "YYYY-MM-DD" start is converted,
+  // anything else is shown as stored rather than as "NaN/NaN/NaN".
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(date);
+  if (!match) return date;
+  const [, year, month, day] = match;
+  const parsed = moment(`${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`, STORED_DATE_FORMAT, true);
+  if (!parsed.isValid()) return date;
+  const jalali = toAsciiDigits(parsed.format(JALALI_FORMAT));
+  return /^\d{4}\/\d{2}\/\d{2}$/.test(jalali) ? jalali : date;
+}
+
+export function getFinancialPeriodLabel(business: Business): string {
+  const range = customRange(business);
+  if (range) {
+    const [start, end] = range.map(storedDateToJalali);
+    return `${toPersianDigits(start)} تا ${toPersianDigits(end)}`;
+  }
+  return `${toPersianDigits(String(presetDays(business)))} روز`;
+}
+
+export function formatFinancialPeriodCaption(business: Business): string {
+  const label = getFinancialPeriodLabel(business);
+  return isCustomFinancialPeriod(business) ? `از ${label}` : `${label} گذشته`;
+}
+
+/** Every period-bound read refetches when this key changes. */
+export function getFinancialPeriodRefreshKey(business: Business): string {
+  const range = customRange(business);
+  if (range) return `Custom:${range[0]}:${range[1]}`;
+  return `Preset:${presetDays(business)}`;
+}
+
+/** The body of the business update for a preset period of `days`. */
+export function buildPresetPeriodStore(business: Business, days: number | string): StoreInfo {
+  return {
+    ...(business as StoreInfo),
+    storeId: business?.id as number,
+    overviewReportPeriod: Number(days),
+    financialPeriodMode: 'Preset',
+    customReportStartDate: null,
+    customReportEndDate: null,
+  };
+}
+
+/** The body of the business update for a custom period; `start` and `end` are Gregorian "YYYY-MM-DD". */
+export function buildCustomPeriodStore(business: Business, start: string, end: string): StoreInfo {
+  return {
+    ...(business as StoreInfo),
+    storeId: business?.id as number,
+    financialPeriodMode: 'Custom',
+    customReportStartDate: start,
+    customReportEndDate: end,
+  };
+}
+
+export type PeriodAnchor = {
+  key: string;
+  label: string;
+  /** The anchor's day, counted back from the moment of the call, as Jalali "jYYYY/jMM/jDD". */
+  getValue: () => string;
+};
+
+function anchor(key: string, label: string, countBack: (now: moment.Moment) => moment.Moment): PeriodAnchor {
+  return { key, label, getValue: () => toAsciiDigits(countBack(moment()).format(JALALI_FORMAT)) };
+}
+
+/** Quick start dates of a custom period, worked out at each call so a sheet left open past midnight follows. */
+export const CUSTOM_PERIOD_ANCHORS: readonly PeriodAnchor[] = [
+  anchor('today', 'امروز', (now) => now),
+  anchor('one-week-ago', '۱ هفته پیش', (now) => now.subtract(1, 'week')),
+  anchor('one-month-ago', '۱ ماه پیش', (now) => now.subtract(1, 'jMonth')),
+  anchor('three-months-ago', '۳ ماه پیش', (now) => now.subtract(3, 'jMonth')),
+  anchor('six-months-ago', '۶ ماه پیش', (now) => now.subtract(6, 'jMonth')),
+  anchor('one-year-ago', '۱ سال پیش', (now) => now.subtract(1, 'jYear')),
+  anchor('three-years-ago', '۳ سال پیش', (now) => now.subtract(3, 'jYear')),
+];

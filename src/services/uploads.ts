@@ -1,0 +1,34 @@
+// Pictures sent to the server (business logo, stamp and signature, invoice signature).
+import type { FileUploadResult, Id } from '../api/apiTypes';
+import { GeneralService } from '../api/GeneralService';
+import { appendFilePart } from '../platform/files';
+import { showToast } from '../state/showToast';
+
+/** Usage codes of the upload form. */
+export const FILE_USAGE = {
+  STORE_LOGO: 1,
+  SIGN_STAMP: 2,
+  INVOICE_SIGNATURE: 3,
+} as const;
+
+export const UPLOAD_FILE_NAME = 'photo.jpg';
+export const UPLOAD_FILE_TYPE = 'image/jpeg';
+
+/**
+ * Uploads the picture at a local address and resolves with the stored file's `id` and `fileUrl`.
+ * Fails with the client's failure, whose toast the client has already shown.
+ */
+export async function uploadFile(
+  uri: string,
+  relatedEntityId: Id,
+  usage: number,
+  successText?: string,
+): Promise<FileUploadResult> {
+  const form = new FormData();
+  await appendFilePart(form, 'content', uri, UPLOAD_FILE_NAME, UPLOAD_FILE_TYPE);
+  form.append('relatedEntityId', String(relatedEntityId));
+  form.append('usage', String(usage));
+  const answer = await GeneralService.FileUpload(form);
+  if (successText) showToast('success', successText);
+  return answer;
+}
