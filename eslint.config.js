@@ -13,6 +13,11 @@ module.exports = defineConfig([
     rules: {
       // Whole error objects carry request headers (the bearer token): log through utils/debugLog instead.
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+      // The package's index carries every icon set (their glyph tables and font files) into the build.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@expo/vector-icons', message: "Import the one set drawn: '@expo/vector-icons/MaterialIcons'." }] },
+      ],
     },
   },
   {

@@ -1,4 +1,7 @@
 /* global jest */
+import * as React from 'react';
+import { NativeModules } from 'react-native';
+
 // Device storage: the library ships an in-memory stand-in for tests.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -22,6 +25,51 @@ jest.mock('./src/platform/share/share', () => require('./src/platform/share/shar
 // Gesture runtime (the stack navigator's swipe): without its native part, the library's own mocks.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('./src/platform/biometrics/biometrics', () => require('./src/platform/biometrics/biometrics.fake'));
+jest.mock('./src/platform/keyboardScroll/keyboardScroll', () => require('./src/platform/keyboardScroll/keyboardScroll.fake'));
+jest.mock('./src/platform/reorderableList/reorderableList', () =>
+  require('./src/platform/reorderableList/reorderableList.fake'),
+);
+jest.mock('./src/platform/camera/camera', () => require('./src/platform/camera/camera.fake'));
+jest.mock('./src/platform/sound/sound', () => require('./src/platform/sound/sound.fake'));
+jest.mock('./src/platform/photos/photos', () => require('./src/platform/photos/photos.fake'));
 // Font files (src/app/fonts.ts): the asset transform skips node_modules, so tests get stand-in ids.
 jest.mock('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Medium.ttf', () => 1);
 jest.mock('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf', () => 2);
+// Analytics echo every event on the debug console of a development build; a passing run stays quiet.
+process.env.EXPO_PUBLIC_ANALYTICS_ECHO = 'off';
+
+// What the display does between two steps of a test: an animation frame, and the end of an animation
+// run by the native driver. Both are timers here (the presets' stand-ins), and what they change (a stack
+// card settling two frames after it is drawn, a screen change ending) lands whenever the timer fires,
+// outside the test's act. Each one runs through act, as a screen shows it before anyone looks; one that
+// falls inside an act already (a test awaiting one) just runs.
+{
+  // React knows an act scope by its act queue, the same test its warning makes; tests only.
+  const internals = (React as unknown as Record<string, { actQueue?: unknown[] | null } | undefined>)
+    .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+  const actEnvironment = () => (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+  const onDisplay = (step: () => void) => {
+    if (actEnvironment() && internals?.actQueue === null) React.act(step);
+    else step();
+  };
+
+  // The frame function set later (the animation runtime's mock sets its own) is kept underneath.
+  let frame = globalThis.requestAnimationFrame;
+  Object.defineProperty(globalThis, 'requestAnimationFrame', {
+    configurable: true,
+    get: () => (callback: FrameRequestCallback) => frame((time) => onDisplay(() => callback(time))),
+    set: (next: typeof requestAnimationFrame) => {
+      frame = next;
+    },
+  });
+
+  type EndCallback = (result: { finished: boolean }) => void;
+  type StartAnimatingNode = (id: number, tag: number, config: object, endCallback: EndCallback) => void;
+  const { NativeAnimatedModule } = NativeModules as {
+    NativeAnimatedModule: { startAnimatingNode: jest.Mock<void, Parameters<StartAnimatingNode>> };
+  };
+  const startAnimatingNode = NativeAnimatedModule.startAnimatingNode.getMockImplementation() as StartAnimatingNode;
+  NativeAnimatedModule.startAnimatingNode.mockImplementation((id, tag, config, endCallback) =>
+    startAnimatingNode(id, tag, config, (result) => onDisplay(() => endCallback(result))),
+  );
+}

@@ -3,7 +3,8 @@
 // date (the first of a list read, which ranks the rows, and the ones after it); beside references on the
 // same rows and queries: a plain `includes` scan over pre-normalised text (the floor of the filters),
 // fuse.js, and a plain code-unit sort of the pre-normalised names (the floor of the sorts). Then the
-// start-up size: the JavaScript of the app's web export against a bare Expo app with one stack screen.
+// first page of the local server's product list over 10,000 goods, sorted within a category beside
+// the plain page. Then the start-up size: the JavaScript of the app's web export against a bare Expo app with one stack screen.
 // Run with `npm run bench` (BENCH_RUNS sets the runs).
 
 import Fuse from 'fuse.js';
@@ -13,6 +14,7 @@ import { searchValues } from '../src/data/searchColumns';
 import { createSearchIndex, filterPickerSearchIndex, filterSearchIndex } from '../src/data/searchIndex';
 import { sortListResponse } from '../src/data/sortListResponse';
 import type { ListSort, SearchContext } from '../src/data/listTypes';
+import { measureProductList } from './productListSpeed';
 import { measureStartup } from './startupSize';
 import { syntheticProducts } from './syntheticRows';
 
@@ -149,7 +151,20 @@ async function reportStartup() {
   console.log(`start-up JS, app vs bare app ${ratio(startupRatio)} (aim: at most 3x): ${aim(startupRatio <= 3)}`);
 }
 
-reportStartup().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+async function reportProductList() {
+  console.log('\nThe server\'s product list: the first page over a business of goods, one run each after a warm-up');
+  const figures = await measureProductList();
+  const listRatio = figures.sortedInCategoryMs / figures.plainMs;
+  console.table({
+    [`plain first page (${figures.products} goods)`]: ms(figures.plainMs),
+    'first page sorted by price within a category': ms(figures.sortedInCategoryMs),
+  });
+  console.log(`sorted within a category vs plain ${ratio(listRatio)} (aim: within 3x): ${aim(listRatio <= 3)}`);
+}
+
+reportProductList()
+  .then(reportStartup)
+  .catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  });

@@ -101,6 +101,44 @@ export async function enterMobile(page, mobile) {
   }, null, { timeout: 5000 });
 }
 
+/** Taps the first code box, as a person does before typing, and types the code key by key. */
 export async function enterCode(page, code) {
-  await page.locator('[data-testid="otp-box-0"]').fill(code);
+  await page.locator('[data-testid="otp-box-0"]').tap();
+  await page.keyboard.type(code, { delay: 40 });
+}
+
+/** What the keyboard focus is on: the element's test id, label or placeholder. */
+export async function focusedName(page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return 'body';
+    return element.dataset?.testid || element.getAttribute('aria-label') || element.getAttribute('placeholder') || element.textContent?.trim() || element.tagName;
+  });
+}
+
+/** The names the focus visits on `count` presses of Tab. */
+export async function tabStops(page, count) {
+  const names = [];
+  for (let i = 0; i < count; i += 1) {
+    await page.keyboard.press('Tab');
+    names.push(await focusedName(page));
+  }
+  return names;
+}
+
+/**
+ * Arms a fault of the walks' server (run with TEST_FAULTS=1) for the next `times` calls:
+ * "drop-answer" runs the call and ends the connection unanswered; "status-true" answers {"status":true}.
+ */
+export async function armFault({ path, method = 'POST', mode, times = 1 }) {
+  const armed = await api('POST', '__test/faults', { body: { path, method, mode, times } });
+  assert.equal(armed.status, 200, `the server has no test faults (TEST_FAULTS=1): ${JSON.stringify(armed.body)}`);
+}
+
+/** Whether the whole element lies inside the window. */
+export async function inWindow(locator) {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= window.innerHeight && box.left >= 0 && box.right <= window.innerWidth;
+  });
 }

@@ -1,6 +1,6 @@
 // End-to-end run: finds (or installs) Chromium, exports the web build, starts the local API server on
-// a free port with a fresh store, serves the build, runs every e2e/*.e2e.mjs walk in Chromium, and
-// stops everything after.
+// a free port with a fresh store, serves the build, runs every e2e/*.e2e.mjs walk in Chromium (or those
+// whose file names hold one of the words given as arguments), and stops everything after.
 import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -12,7 +12,6 @@ import { ensureChromium } from './chromium.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'e2e', '.out');
-const distDir = join(outDir, 'dist');
 
 const DEV_OTP_CODE = '24680';
 const DEVICE_REPORT_USER = 'e2eUser';
@@ -50,8 +49,16 @@ function serveBuild(port) {
     if (!file.startsWith(distDir) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(distDir, 'index.html');
     }
-    response.writeHead(200, { 'Content-Type': types[extname(file)] || 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+    const stream = createReadStream(file);
+    stream.on('open', () => {
+      response.writeHead(200, { 'Content-Type': types[extname(file)] || 'application/octet-stream' });
+      stream.pipe(response);
+    });
+    // A file gone meanwhile fails its request, not the whole run.
+    stream.on('error', () => {
+      if (!response.headersSent) response.writeHead(500);
+      response.end();
+    });
   });
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
@@ -74,12 +81,16 @@ async function waitFor(url, ms) {
 const chromiumPath = ensureChromium();
 console.log(`e2e: driving ${chromiumPath}`);
 
+mkdirSync(outDir, { recursive: true });
+// A build of this run's own: two runs at once (a second terminal's) never serve each other's
+// half-written export.
+const distDir = mkdtempSync(join(outDir, 'dist-'));
+
 const apiPort = await freePort();
 const webPort = await freePort();
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 const appUrl = `http://127.0.0.1:${webPort}`;
 
-mkdirSync(outDir, { recursive: true });
 const buildEnv = {
   ...process.env,
   EXPO_OFFLINE: '1',
@@ -89,7 +100,6 @@ const buildEnv = {
   EXPO_PUBLIC_DEVICE_REPORT_PASSWORD: DEVICE_REPORT_PASSWORD,
 };
 console.log(`e2e: exporting the web build for ${apiUrl}`);
-rmSync(distDir, { recursive: true, force: true });
 // No --clear: metro.config.js keys the transform cache on the EXPO_PUBLIC_* values, so this run's
 // address is never taken from an earlier build's modules.
 const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir], {
@@ -99,6 +109,7 @@ const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir'
 });
 if (exported.status !== 0) {
   console.error('e2e: the web export failed');
+  rmSync(distDir, { recursive: true, force: true });
   process.exit(1);
 }
 
@@ -114,6 +125,11 @@ const api = spawn('npx', ['tsx', 'server/main.ts'], {
     DEVICE_REPORT_PASSWORD,
     // The build is served from its own free port; the server lets only known web origins call it.
     CORS_ORIGINS: appUrl,
+    // Every walk signs in from this one address, a few times a minute.
+    OTP_SENDS_PER_ADDRESS: '60',
+    OTP_CHECKS_PER_ADDRESS: '120',
+    // The walks lose and spoil answers on purpose (POST /__test/faults); only this server serves it.
+    TEST_FAULTS: '1',
   },
   stdio: ['ignore', 'pipe', 'inherit'],
   // Its own process group, so stopping it also stops the server process that npx and tsx start.
@@ -126,8 +142,13 @@ let code = 1;
 try {
   await waitFor(`${apiUrl}/health`, 30000);
   web = await serveBuild(webPort);
+  // `node e2e/run.mjs signin first-business` runs only the walks whose file names hold one of the words.
+  const wanted = process.argv.slice(2);
   const walks = readdirSync(join(root, 'e2e'))
     .filter((name) => name.endsWith('.e2e.mjs'))
+    .filter((name) => wanted.length === 0 || wanted.some((word) => name.includes(word)))
+    // `node e2e/run.mjs signin tabs` runs only the walks whose file names contain one of the words.
+    .filter((name) => process.argv.length <= 2 || process.argv.slice(2).some((word) => name.includes(word)))
     .sort()
     .map((name) => join('e2e', name));
   // The build is served from this process, so the walks run in a child that must not block it.
@@ -145,5 +166,6 @@ try {
     // already gone
   }
   rmSync(dataDir, { recursive: true, force: true });
+  rmSync(distDir, { recursive: true, force: true });
 }
 process.exit(code);

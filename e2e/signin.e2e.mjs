@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 
 import {
   DEV_OTP_CODE,
+  MOBILE_PLACEHOLDER,
   START_TIMEOUT,
   api,
   enterCode,
@@ -12,10 +13,14 @@ import {
   openSignIn,
   screenshot,
   signInByApi,
+  tabStops,
 } from './lib.mjs';
 import { readSavedData, storedWhen } from './state.mjs';
 
 const WRONG_CODE_TOAST = 'کد احراز هویت نامعتبر است';
+const WRONG_CODE_LINE = 'کد وارد شده اشتباه است!';
+const BALE_REMINDER = 'کد در پیام‌رسان «بله» هم ارسال می‌شود.';
+const CODE_PANE_STOPS = ['otp-box-0', 'otp-box-1', 'otp-box-2', 'otp-box-3', 'otp-box-4', 'تغییر شماره تلفن', 'ورود'];
 
 let browser;
 before(async () => {
@@ -42,10 +47,18 @@ test('a new mobile number signs in with the SMS code and lands on the welcome pa
   const { page, errors, context } = await openSignIn(browser);
   await page.waitForFunction(() => document.fonts.check('14px "DanaFaNum-Medium"'), null, { timeout: 15000 });
   await screenshot(page, 'signin-mobile');
+  // The code pane waits beside the mobile pane: Tab never reaches it.
+  const mobileStops = await tabStops(page, 10);
+  assert.ok(mobileStops.includes(MOBILE_PLACEHOLDER), `Tab reaches the mobile field: ${mobileStops}`);
+  for (const hidden of CODE_PANE_STOPS) assert.ok(!mobileStops.some((stop) => stop.includes(hidden)), `Tab reached ${hidden}: ${mobileStops}`);
 
   await enterMobile(page, mobile);
   await page.getByText(`کد به شماره ${mobile} ارسال شد.`).waitFor({ state: 'visible' });
   await screenshot(page, 'signin-code');
+  const codeStops = await tabStops(page, 10);
+  assert.ok(codeStops.includes('otp-box-1'), `Tab walks the code boxes: ${codeStops}`);
+  assert.ok(!codeStops.includes(MOBILE_PLACEHOLDER), `Tab reached the hidden mobile field: ${codeStops}`);
+  // The user taps the first box and types the code.
   await enterCode(page, DEV_OTP_CODE);
 
   await page
@@ -86,20 +99,40 @@ test('an owner of a business signs in and lands on the main tabs with that busin
   await context.close();
 });
 
-test('a wrong code shows its message and signs nobody in', async () => {
+test('a wrong code shows its message, which no reminder hides; typed over after a tap, the right code signs in', async () => {
   const mobile = '09125550303';
   const { page, errors, context } = await openSignIn(browser);
   await enterMobile(page, mobile);
+  // A few seconds into the countdown, so the first reminder falls due while the message shows.
+  await page.waitForTimeout(5000);
   await enterCode(page, wrongCodeFor(DEV_OTP_CODE));
 
-  await page.getByText(WRONG_CODE_TOAST).waitFor({ state: 'visible', timeout: 10000 });
-  await page.getByText('کد وارد شده اشتباه است!').waitFor({ state: 'visible' });
+  const toast = page.getByText(WRONG_CODE_TOAST);
+  await toast.waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByText(WRONG_CODE_LINE).waitFor({ state: 'visible' });
   await screenshot(page, 'signin-wrong-code');
   // Still on the code pane, and nothing of a sign-in stored.
   await page.getByText('تغییر شماره تلفن').waitFor({ state: 'visible' });
   const saved = await readSavedData(page);
   assert.equal(saved?.token ?? '', '');
   assert.equal(saved?.mainMobile ?? '', '');
+
+  // The reminder is due 10 s into the countdown; the message stays until its own time is up.
+  await page.waitForTimeout(6500);
+  assert.ok(await toast.isVisible(), 'the wrong-code message is still shown');
+  assert.equal(await page.getByText(BALE_REMINDER).count(), 0);
+  await screenshot(page, 'signin-wrong-code-kept');
+  await page.getByText(BALE_REMINDER).waitFor({ state: 'visible', timeout: 10000 });
+  assert.equal(await toast.count(), 0);
+
+  // The user taps the first box again and types the right code over the wrong one.
+  await enterCode(page, DEV_OTP_CODE);
+  await page
+    .locator('[data-testid="WelcomePage"], [data-testid="placeholder-WelcomePage"]')
+    .first()
+    .waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  const signedIn = await storedOnceSignedIn(page);
+  assert.equal(signedIn.mainMobile, mobile);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -22,6 +22,7 @@ import { registerFileRoutes } from './routes/file';
 import { registerGeneralRoutes } from './routes/general';
 import { registerHelpRoutes } from './routes/help';
 import { registerMessageRoutes } from './routes/message';
+import { registerProductCategoryRoutes } from './routes/productcategory';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerStoreRoutes } from './routes/store';
 import { registerStoreProductRoutes } from './routes/storeproduct';
@@ -29,6 +30,7 @@ import { registerSupplierRoutes } from './routes/supplier';
 import { typeBoxValidator, validationFailure } from './schema';
 import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
 import { Storage } from './storage';
+import { registerTestFaults } from './testFaults';
 
 export interface BuildServerOptions {
   /** SQLite file, or ":memory:" (the default) for a store that dies with the server. */
@@ -122,6 +124,8 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   });
 
   registerIdempotency(app);
+  // Test-only, and only when asked for: the walks' way to lose or spoil an answer.
+  if (settings.testFaults) registerTestFaults(app);
 
   app.setNotFoundHandler((request, reply) =>
     sendError(reply, new ApiError(404, 'مسیر درخواستی پیدا نشد', 'notFound', 'RouteNotFound')),
@@ -146,6 +150,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   registerAuthRoutes(app);
   registerStoreRoutes(app);
   registerStoreProductRoutes(app);
+  registerProductCategoryRoutes(app);
   registerCustomerRoutes(app);
   registerSupplierRoutes(app);
   registerFileRoutes(app);

@@ -48,6 +48,9 @@ export const unauthorized = (message: string, reason: string) =>
 export const notFound = (message: string, reason = 'NotFound') =>
   new ApiError(404, message, 'notFound', reason);
 
+/** The address an uploaded file is served at, under the server's public root. */
+export const fileAddress = (publicBase: string, name: string) => `${publicBase}/File/${name}`;
+
 export function ok<T>(data: T, message: string | null = null): Envelope<T> {
   return { status: true, message, data };
 }

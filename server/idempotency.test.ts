@@ -111,6 +111,33 @@ describe('a repeated key', () => {
   });
 });
 
+describe('the creates of every family', () => {
+  // [route, body of the create, the list that shows what was made]
+  const CREATES: [string, (storeId: number) => object, (storeId: number) => string][] = [
+    [
+      '/storeproduct',
+      (storeId) => ({ name: 'چای', storeId, isService: false, baseUnitId: 1, Prices: [{ title: 'اصلی', value: 1000, isPrimary: true }] }),
+      (storeId) => `/storeproduct/list?storeId=${storeId}`,
+    ],
+    ['/customer', (storeId) => ({ name: 'سارا', storeId }), (storeId) => `/customer/SimpleList/?storeId=${storeId}`],
+    ['/Supplier', (storeId) => ({ name: 'پخش البرز', storeId }), (storeId) => `/Supplier/List?storeId=${storeId}`],
+  ];
+
+  test.each(CREATES)('POST %s with a repeated key makes one record and answers the first answer', async (url, body, listUrl) => {
+    const storeId = (await createStore('کسب‌وکار')).json().data.id;
+    const send = () =>
+      server.call({ method: 'POST', url, payload: body(storeId), headers: { ...bearer(token), 'idempotency-key': 'one-tap' } });
+    const first = await send();
+    const again = await send();
+    expect(first.statusCode).toBe(200);
+    expect(again.body).toBe(first.body);
+    expect(again.headers['idempotent-replayed']).toBe('true');
+    const listed = (await server.call({ url: listUrl(storeId), headers: bearer(token) })).json().data as { id: number }[];
+    expect(listed.filter((row) => row.id === first.json().data.id)).toHaveLength(1);
+    expect(listed).toHaveLength(url === '/customer' ? 2 : 1); // beside the walk-in customer
+  });
+});
+
 describe('a failed first request', () => {
   test('leaves the key free, so the retry of the same intent runs', async () => {
     const refused = await createStore('', 'fix-and-retry');

@@ -3,8 +3,8 @@
 // DEVICE_REPORT_USER, DEVICE_REPORT_PASSWORD, MIN_APP_VERSION, MIN_APP_VERSION_DATE, PUBLIC_URL,
 // GATEWAY_ENABLED, UPLOAD_MAX_BYTES, TOKEN_TTL_DAYS, WEB_PORT (8081) and CORS_ORIGINS (the web
 // origins allowed to call), LOG_LEVEL ("debug" prints the device reports too), and the sign-in
-// limits OTP_SENDS_PER_NUMBER, OTP_TRIES_PER_CODE, OTP_SENDS_PER_ADDRESS, OTP_CHECKS_PER_ADDRESS
-// (see settings.ts).
+// limits OTP_SENDS_PER_NUMBER, OTP_TRIES_PER_CODE, OTP_SENDS_PER_ADDRESS, OTP_CHECKS_PER_ADDRESS,
+// and TEST_FAULTS=1 for the browser walks only (see settings.ts).
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -39,6 +39,7 @@ async function main() {
   console.log(`Web origins allowed to call it: ${settings.corsOrigins.join(', ')}`);
   console.log('Sign-in codes are printed here, on lines framed by "=".');
   if (settings.devOtpCode) console.log('DEV_OTP_CODE is set: every sign-in code is that value.');
+  if (settings.testFaults) console.log('TEST_FAULTS is set: POST /__test/faults can make answers fail. Never on a server anyone uses.');
   if ((host === '0.0.0.0' || host === '::') && !settings.publicUrl) {
     console.log('HOST serves the network but PUBLIC_URL is unset: file addresses name 127.0.0.1, which other devices cannot reach.');
   }

@@ -27,6 +27,7 @@ test('every setting is read from its variable', () => {
       OTP_TRIES_PER_CODE: '4',
       OTP_SENDS_PER_ADDRESS: '6',
       OTP_CHECKS_PER_ADDRESS: '12',
+      TEST_FAULTS: '1',
     }),
   ).toEqual({
     devOtpCode: '24680',
@@ -44,6 +45,7 @@ test('every setting is read from its variable', () => {
     otpTriesPerCode: 4,
     otpSendsPerAddress: 6,
     otpChecksPerAddress: 12,
+    testFaults: true,
   });
 });
 
@@ -59,6 +61,7 @@ test.each([
   [{ CORS_ORIGINS: '*' }, /CORS_ORIGINS/],
   [{ LOG_LEVEL: 'verbose' }, /LOG_LEVEL/],
   [{ OTP_TRIES_PER_CODE: '2.5' }, /OTP_TRIES_PER_CODE/],
+  [{ TEST_FAULTS: 'yes' }, /TEST_FAULTS/],
 ])('%j stops the start with a clear error', (env, message) => {
   expect(() => settingsFromEnv(env)).toThrow(message);
 });

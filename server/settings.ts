@@ -28,6 +28,8 @@ export interface ServerSettings {
   /** Code sends, and code checks, one client address may make in a minute. */
   otpSendsPerAddress: number;
   otpChecksPerAddress: number;
+  /** Serves `POST /__test/faults`, with which the browser walks make answers go wrong (TEST_FAULTS=1). */
+  testFaults: boolean;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -55,6 +57,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   // A browser walk signs in a handful of times a minute; a guesser needs hundreds.
   otpSendsPerAddress: 10,
   otpChecksPerAddress: 30,
+  testFaults: false,
 };
 
 function text(value: string | undefined): string | null {
@@ -115,6 +118,10 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Server
   const logLevel = text(env.LOG_LEVEL)?.toLowerCase() ?? DEFAULT_SETTINGS.logLevel;
   if (logLevel !== 'info' && logLevel !== 'debug') throw new Error(`LOG_LEVEL must be "info" or "debug", got "${logLevel}"`);
   const gateway = text(env.GATEWAY_ENABLED);
+  const testFaults = text(env.TEST_FAULTS);
+  if (testFaults !== null && testFaults !== '0' && testFaults !== '1') {
+    throw new Error(`TEST_FAULTS must be "1" or "0", got "${testFaults}"`);
+  }
   const uploadMaxBytes = positiveNumber('UPLOAD_MAX_BYTES', env.UPLOAD_MAX_BYTES);
   const tokenTtlDays = positiveNumber('TOKEN_TTL_DAYS', env.TOKEN_TTL_DAYS);
   const extraOrigins = (text(env.CORS_ORIGINS) ?? '')
@@ -142,5 +149,6 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Server
       env.OTP_CHECKS_PER_ADDRESS,
       DEFAULT_SETTINGS.otpChecksPerAddress,
     ),
+    testFaults: testFaults === '1',
   };
 }

@@ -72,6 +72,9 @@ export function findUnit(value: unknown): Unit | undefined {
   return UNIT_LIST.find((unit) => unit.value === value);
 }
 
+/** How many photos a product may have, and the bounds of their sides in pixels. */
+export const PRODUCT_IMAGE_LIMITS = { maxCount: 5, minPixels: 512, maxPixels: 4096 };
+
 const PAYMENT_STATUS = entries([
   [1, `پرداخت${Z}نشده`],
   [2, `پرداخت${Z}شده`],
@@ -198,7 +201,7 @@ export function buildStaticData(settings: ServerSettings) {
     ],
     params: {
       storeGateway: { enabled: settings.gatewayEnabled, registrationRetryPrice: 500000 },
-      productImages: { maxCount: 5, minPixels: 512, maxPixels: 4096 },
+      productImages: PRODUCT_IMAGE_LIMITS,
       catalogSpecifications: {
         version: 1,
         unitTemplates: [

@@ -45,6 +45,8 @@ export function callServer(base: string, { method = 'GET', url, payload, headers
       body = Buffer.from(JSON.stringify(payload));
       sent['content-type'] ??= 'application/json';
     }
+    // Node sends the body of a DELETE without a length unless told it.
+    sent['content-length'] ??= String(body.length);
   }
   return new Promise((resolve, reject) => {
     const req = httpRequest(`${base}${url.startsWith('/') ? '' : '/'}${url}`, { method, headers: sent }, (res) => {
@@ -100,4 +102,23 @@ export async function signIn(call: TestServer['call'], mobile = '09120000001', c
   const verified = await call({ method: 'POST', url: '/auth/verifyOtp/', payload: { mobile, key: '', totp: code } });
   if (verified.statusCode !== 200) throw new Error(`verifyOtp answered ${verified.statusCode}: ${verified.body}`);
   return verified.json().data.token;
+}
+
+export interface SignedInBusiness {
+  server: TestServer;
+  token: string;
+  storeId: number;
+  /** One call with a token: the business owner's unless another is given. */
+  call: (method: string, url: string, payload?: unknown, as?: string) => Promise<CallResult>;
+}
+
+/** A fresh server with a user signed in through the sign-in calls who has made one business. */
+export async function signedInBusiness(storeName: string, mobile = '09121111111'): Promise<SignedInBusiness> {
+  const server = await testServer();
+  const token = await signIn(server.call, mobile);
+  const call: SignedInBusiness['call'] = (method, url, payload, as = token) =>
+    server.call({ method, url, payload, headers: bearer(as) });
+  const made = await call('POST', '/store', { name: storeName });
+  if (made.statusCode !== 200) throw new Error(`store answered ${made.statusCode}: ${made.body}`);
+  return { server, token, storeId: made.json().data.id, call };
 }

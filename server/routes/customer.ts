@@ -1,7 +1,8 @@
 // Customers of a business ("customer"): create, edit, delete, the paged list and search, the
 // full list of the pickers ("customer/SimpleList", with or without its closing "/") and the
 // details. Every business has its built-in walk-in customer, which can't be edited or deleted.
-import type { FastifyInstance } from 'fastify';
+import type { Static } from '@sinclair/typebox';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { currentUser } from '../auth';
 import { ok } from '../http';
@@ -51,6 +52,7 @@ function customerDetails(person: PersonRow) {
 export function registerCustomerRoutes(fastify: FastifyInstance) {
   const app = fastify.withTypeProvider<DecodingTypeProvider>();
   const { storage, now } = app.ctx;
+  const byId = { schema: { params: PersonIdParams, querystring: StoreInQuery } };
 
   app.post('/customer', { schema: { body: NewPersonBody } }, async (request) => {
     const store = requireOwnedStore(storage, currentUser(request), idOf(request.body.storeId));
@@ -60,34 +62,34 @@ export function registerCustomerRoutes(fastify: FastifyInstance) {
 
   app.put('/customer', { schema: { body: PersonUpdateBody } }, async (request) => {
     const { id, storeId } = request.body;
-    const person = requireOwnedPerson(storage, currentUser(request), CUSTOMER, idOf(id), storeId === undefined ? undefined : idOf(storeId));
+    const person = requireOwnedPerson(storage, currentUser(request), CUSTOMER, id, storeId);
     requireEditable(person, 'ویرایش');
     return ok(customerRow(storage.people.update(person.id, personFields(request.body, person))));
   });
 
-  app.delete('/customer/:id', { schema: { params: PersonIdParams, querystring: StoreInQuery } }, async (request) => {
-    const person = requireOwnedPerson(storage, currentUser(request), CUSTOMER, request.params.id, request.query.storeId);
+  app.delete('/customer/:id', byId, async (request) => {
+    const { params, query } = request;
+    const person = requireOwnedPerson(storage, currentUser(request), CUSTOMER, params.id, query.storeId);
     requireEditable(person, 'حذف');
     storage.people.delete(person.id, new Date(now()).toISOString());
     return ok(null);
   });
 
-  app.get('/customer/details/:id', { schema: { params: PersonIdParams, querystring: StoreInQuery } }, async (request) => {
-    const person = requireOwnedPerson(storage, currentUser(request), CUSTOMER, request.params.id, request.query.storeId);
+  app.get('/customer/details/:id', byId, async (request) => {
+    const { params, query } = request;
+    const person = requireOwnedPerson(storage, currentUser(request), CUSTOMER, params.id, query.storeId);
     return ok(customerDetails(person));
   });
 
-  app.get('/customer/list', { schema: { querystring: PersonListQuery } }, async (request) =>
-    listAnswer(listPeople(storage, currentUser(request), CUSTOMER, request.query).map(customerRow), request.query, true),
-  );
+  const listed = { schema: { querystring: PersonListQuery } };
+  const rows = (request: FastifyRequest, query: Static<typeof PersonListQuery>) =>
+    listPeople(storage, currentUser(request), CUSTOMER, query).map(customerRow);
+
+  app.get('/customer/list', listed, async (request) => listAnswer(rows(request, request.query), request.query, true));
 
   // The search of the pickers: a paged answer.
-  app.get('/customer/suggest', { schema: { querystring: PersonListQuery } }, async (request) =>
-    listAnswer(listPeople(storage, currentUser(request), CUSTOMER, request.query).map(customerRow), request.query, true),
-  );
+  app.get('/customer/suggest', listed, async (request) => listAnswer(rows(request, request.query), request.query, true));
 
   // All the business's customers as one array, unless a page is asked for.
-  app.get('/customer/SimpleList', { schema: { querystring: PersonListQuery } }, async (request) =>
-    listAnswer(listPeople(storage, currentUser(request), CUSTOMER, request.query).map(customerRow), request.query),
-  );
+  app.get('/customer/SimpleList', listed, async (request) => listAnswer(rows(request, request.query), request.query));
 }

@@ -143,6 +143,32 @@ describe('upload', () => {
     expect(served.headers['x-content-type-options']).toBe('nosniff');
   });
 
+  test('a product photo (usage 4) names a product of the user\'s own: another user\'s, or a deleted one, answers 404', async () => {
+    const product = async (as: string, store: number) =>
+      (
+        await server.call({
+          method: 'POST',
+          url: '/storeproduct',
+          headers: bearer(as),
+          payload: { name: 'چای', storeId: store, isService: false, baseUnitId: 1 },
+        })
+      ).json().data.id as number;
+    const mine = await product(token, storeId);
+    expect((await upload({ relatedEntityId: String(mine), usage: '4' }, [{ bytes: JPEG }])).statusCode).toBe(200);
+
+    const other = await signIn(server.call, '09127777777');
+    const otherStore = (await server.call({ method: 'POST', url: '/store', headers: bearer(other), payload: { name: 'دیگری' } })).json().data.id;
+    const theirs = await product(other, otherStore);
+    const gone = await product(token, storeId);
+    await server.call({ method: 'DELETE', url: `/storeproduct/${gone}`, headers: bearer(token) });
+    for (const id of [theirs, gone, storeId + 1000]) {
+      const res = await upload({ relatedEntityId: String(id), usage: '4' }, [{ bytes: JPEG }]);
+      expect(res.statusCode).toBe(404);
+      expect(res.json().data.erros.slice(1)).toEqual(['notFound', 'ProductNotFound']);
+    }
+    expect(readdirSync(server.app.ctx.filesDir)).toHaveLength(1);
+  });
+
   test.each([
     ['an invoice signature (usage 3)', '3', 'InvoiceNotFound'],
     ['a product photo (usage 4)', '4', 'ProductNotFound'],

@@ -1,6 +1,7 @@
 // Uploads ("File/Upload", a multipart form of `content`, `relatedEntityId` and `usage`) and the
 // addresses they are served back at. Files are kept under a random name of the server's own,
-// never the client's file name, and their type is read from their bytes, not from the form.
+// never the client's file name, and their type is read from their bytes, not from the form. A
+// product photo (usage 4) joins the product's photos as it is kept.
 import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { unlink, writeFile } from 'node:fs/promises';
@@ -11,11 +12,11 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { currentUser, type AuthUser } from '../auth';
-import { ApiError, badRequest, notFound, ok } from '../http';
+import { ApiError, badRequest, fileAddress, notFound, ok } from '../http';
 import { failsWith, idOf, RecordId } from '../schema';
-import type { Storage } from '../storage';
+import type { FileRow, Storage } from '../storage';
 import { requireOwnedStore } from './store';
-import { requireOwnedProduct } from './storeproduct';
+import { requireImageRoom } from './storeproduct';
 
 /** Usage codes of the form: 1 business logo, 2 business stamp and signature, 3 invoice signature, 4 product photo. */
 export const FILE_USAGES = [1, 2, 3, 4] as const;
@@ -23,7 +24,7 @@ type FileUsage = (typeof FILE_USAGES)[number];
 
 /**
  * Every usage names a record of the user's own, checked before anything is kept. Invoices have
- * no storage on this server yet, so no id names one of them.
+ * no storage on this server yet, so no id names one of them. A product takes photos up to its limit.
  */
 const RELATED_RECORD: Record<FileUsage, (storage: Storage, user: AuthUser, id: number) => void> = {
   1: (storage, user, id) => requireOwnedStore(storage, user, id),
@@ -31,7 +32,19 @@ const RELATED_RECORD: Record<FileUsage, (storage: Storage, user: AuthUser, id: n
   3: () => {
     throw notFound('فاکتور پیدا نشد', 'InvoiceNotFound');
   },
-  4: (storage, user, id) => requireOwnedProduct(storage, user, id),
+  4: (storage, user, id) => requireImageRoom(storage, user, id),
+};
+
+/**
+ * What a kept file joins, in the transaction that records it: a product photo becomes the
+ * product's last photo (checked again, since the bytes were written in between).
+ */
+const JOIN_RECORD: Partial<Record<FileUsage, (storage: Storage, user: AuthUser, file: FileRow) => void>> = {
+  4: (storage, user, file) => {
+    const product = requireImageRoom(storage, user, file.relatedId!);
+    storage.productImages.add(product.id, file.id, file.createdAt);
+    storage.stores.bumpVersion(product.storeId);
+  },
 };
 
 const FILE_NAME = /^[a-f0-9]{32}$/;
@@ -115,16 +128,20 @@ export function registerFileRoutes(fastify: FastifyInstance) {
     const path = join(filesDir, name);
     await writeFile(path, content, { flag: 'wx' });
     try {
-      const file = storage.files.insert({
-        name,
-        userId: user.id,
-        usage,
-        relatedId,
-        contentType,
-        size: content.length,
-        createdAt: new Date(now()).toISOString(),
-      });
-      return ok({ id: file.id, fileUrl: `${publicBase()}/File/${name}` });
+      const file = storage.db.transaction(() => {
+        const kept = storage.files.insert({
+          name,
+          userId: user.id,
+          usage,
+          relatedId,
+          contentType,
+          size: content.length,
+          createdAt: new Date(now()).toISOString(),
+        });
+        JOIN_RECORD[usage]?.(storage, user, kept);
+        return kept;
+      })();
+      return ok({ id: file.id, fileUrl: fileAddress(publicBase(), name) });
     } catch (error) {
       await unlink(path).catch(() => undefined);
       throw error;

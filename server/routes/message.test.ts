@@ -1,4 +1,4 @@
-import { bearer, signIn, testServer, type TestServer } from '../testServer';
+import { bearer, signIn, signedInBusiness, type TestServer } from '../testServer';
 import { addStoreMessage } from './message';
 
 let server: TestServer;
@@ -6,9 +6,7 @@ let token: string;
 let storeId: number;
 
 beforeEach(async () => {
-  server = await testServer();
-  token = await signIn(server.call, '09121111111');
-  storeId = await createStore(token);
+  ({ server, token, storeId } = await signedInBusiness('فروشگاه'));
 });
 
 afterEach(async () => {

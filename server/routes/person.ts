@@ -6,7 +6,7 @@ import { Type } from '@sinclair/typebox';
 
 import { type AuthUser } from '../auth';
 import { ApiError, badRequest, notFound, ok, pageOf, readPaging } from '../http';
-import { failsWith, IdParam, kept, RecordId } from '../schema';
+import { failsWith, IdParam, idOf, kept, RecordId } from '../schema';
 import { personSearchText, type PersonFields, type PersonRow, type PersonType, type Storage } from '../storage';
 import { normalizeMobile } from './auth';
 import { requireOwnedStore, STORE_ID_LABEL } from './store';
@@ -23,7 +23,10 @@ const textOrNull = (max: number, message: string, reason: string) =>
 /** A month or day: a number or its digits as text; unset as null or an empty text. */
 const birthPart = (message: string) =>
   kept(
-    Type.Union([Type.Null(), Type.Literal(''), Type.Integer(), Type.String({ pattern: '^\\s*\\d{1,2}\\s*$' })], failsWith(message, 'InvalidBirthday')),
+    Type.Union(
+      [Type.Null(), Type.Literal(''), Type.Integer(), Type.String({ pattern: '^\\s*\\d{1,2}\\s*$' })],
+      failsWith(message, 'InvalidBirthday'),
+    ),
     (value) => (value === null || value === '' ? null : typeof value === 'number' ? value : Number(value.trim())),
   );
 
@@ -110,10 +113,16 @@ export function personFields(body: PersonBodyFields, stored?: PersonFields): Per
 const NOT_FOUND: Record<PersonType, string> = { 1: 'مشتری پیدا نشد', 2: `تامین${Z}کننده پیدا نشد` };
 
 /** The user's own person of this type that is not deleted, or 404. */
-export function requireOwnedPerson(storage: Storage, user: AuthUser, type: PersonType, id: number, storeId?: number): PersonRow {
-  const person = storage.people.get(id);
+export function requireOwnedPerson(
+  storage: Storage,
+  user: AuthUser,
+  type: PersonType,
+  personId: number | string,
+  storeId?: number | string,
+): PersonRow {
+  const person = storage.people.get(idOf(personId));
   const store = person && !person.deletedAt && person.type === type ? storage.stores.get(person.storeId) : undefined;
-  if (!person || !store || store.userId !== user.id || (storeId !== undefined && storeId !== person.storeId)) {
+  if (!person || !store || store.userId !== user.id || (storeId !== undefined && idOf(storeId) !== person.storeId)) {
     throw notFound(NOT_FOUND[type], 'PersonNotFound');
   }
   return person;
@@ -129,8 +138,14 @@ export function requireEditable(person: PersonRow, action: 'ویرایش' | 'ح�
 
 const NAME_ORDER = new Intl.Collator('fa');
 
+interface PersonListQueryValue {
+  storeId: number;
+  query?: string;
+  sortBy?: number;
+}
+
 /** The persons of a business that a list query asks for, in its order. */
-export function listPeople(storage: Storage, user: AuthUser, type: PersonType, query: { storeId: number; query?: string; sortBy?: number }) {
+export function listPeople(storage: Storage, user: AuthUser, type: PersonType, query: PersonListQueryValue) {
   const store = requireOwnedStore(storage, user, query.storeId);
   const text = query.query === undefined ? '' : personSearchText(query.query);
   const rows = storage.people.list({ storeId: store.id, type, query: text || undefined });

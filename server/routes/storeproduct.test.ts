@@ -1,23 +1,20 @@
+import { readdirSync } from 'node:fs';
+
 import { Exact } from '../money';
-import { bearer, signIn, testServer, type TestServer } from '../testServer';
+import { bearer, signIn, signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
 
 let server: TestServer;
 let token: string;
 let storeId: number;
+let call: SignedInBusiness['call'];
 
 beforeEach(async () => {
-  server = await testServer();
-  token = await signIn(server.call, '09121111111');
-  storeId = (await call('POST', '/store', { name: 'سوپرمارکت امید' })).json().data.id;
+  ({ server, token, storeId, call } = await signedInBusiness('سوپرمارکت امید'));
 });
 
 afterEach(async () => {
   await server.close();
 });
-
-function call(method: string, url: string, payload?: unknown, as = token) {
-  return server.call({ method, url, payload, headers: bearer(as) });
-}
 
 const KG = 2;
 const PIECE = 1;
@@ -214,7 +211,7 @@ describe('ownership', () => {
 });
 
 describe('list', () => {
-  // name, price, stock; sold (quantity, amount)
+  // name, price, opening stock, a sale (quantity, amount): stocks 5, -3, 49, -1 and -6
   const GOODS: [string, number, number, [string, string]?][] = [
     ['آ-ارزان', 100, 5],
     ['ب-گران', 9000, 1, ['4', '36000']],
@@ -236,13 +233,13 @@ describe('list', () => {
     ['the services', 'isService=true', ['خ-خدمت']],
     ['both kinds without isService', '', ['خ-خدمت', 'ث-کسری‌زیاد', 'ت-کسری‌کم', 'پ-پرموجودی', 'ب-گران', 'آ-ارزان']],
     ['oldest first (2)', 'isService=false&sort=2', ['آ-ارزان', 'ب-گران', 'پ-پرموجودی', 'ت-کسری‌کم', 'ث-کسری‌زیاد']],
-    ['most stock first (3)', 'isService=false&sort=3', ['پ-پرموجودی', 'آ-ارزان', 'ب-گران', 'ت-کسری‌کم', 'ث-کسری‌زیاد']],
-    ['least stock first (4)', 'isService=false&sort=4', ['ث-کسری‌زیاد', 'ت-کسری‌کم', 'ب-گران', 'آ-ارزان', 'پ-پرموجودی']],
+    ['most stock first (3)', 'isService=false&sort=3', ['پ-پرموجودی', 'آ-ارزان', 'ت-کسری‌کم', 'ب-گران', 'ث-کسری‌زیاد']],
+    ['least stock first (4)', 'isService=false&sort=4', ['ث-کسری‌زیاد', 'ب-گران', 'ت-کسری‌کم', 'آ-ارزان', 'پ-پرموجودی']],
     ['dearest first (5)', 'isService=false&sort=5', ['ب-گران', 'ث-کسری‌زیاد', 'پ-پرموجودی', 'ت-کسری‌کم', 'آ-ارزان']],
     ['cheapest first (6)', 'isService=false&sort=6', ['آ-ارزان', 'ت-کسری‌کم', 'پ-پرموجودی', 'ث-کسری‌زیاد', 'ب-گران']],
     ['best-selling first (7)', 'isService=false&sort=7', ['ث-کسری‌زیاد', 'ب-گران', 'ت-کسری‌کم', 'پ-پرموجودی', 'آ-ارزان']],
-    ['the shortages, the largest first (256)', 'isService=false&sort=256&hasNegativeInventory=true', ['ث-کسری‌زیاد', 'ت-کسری‌کم']],
-    ['the shortage probe', 'isService=false&hasNegativeInventory=true', ['ث-کسری‌زیاد', 'ت-کسری‌کم']],
+    ['the shortages, the largest first (256)', 'isService=false&sort=256&hasNegativeInventory=true', ['ث-کسری‌زیاد', 'ب-گران', 'ت-کسری‌کم']],
+    ['the shortage probe', 'isService=false&hasNegativeInventory=true', ['ث-کسری‌زیاد', 'ت-کسری‌کم', 'ب-گران']],
     ['no shortage filter with false', 'isService=false&hasNegativeInventory=false&sort=2', ['آ-ارزان', 'ب-گران', 'پ-پرموجودی', 'ت-کسری‌کم', 'ث-کسری‌زیاد']],
     ['the products without a category (-1)', 'isService=true&categoryId=-1', ['خ-خدمت']],
     ['category 0: every category', 'isService=true&categoryId=0', ['خ-خدمت']],
@@ -402,5 +399,254 @@ describe('batch price change', () => {
     expect(res.statusCode).toBe(400);
     expect(res.json().data.erros[2]).toBe('PriceBeyondLimit');
     expect([await pricesOf(small.id), await pricesOf(huge.id)]).toEqual([[1000], [Number.MAX_SAFE_INTEGER - 10]]);
+  });
+});
+
+describe('price tiers one by one', () => {
+  const tierList = async (productId: number, isService = false) => {
+    const res = await call('GET', `/storeproduct/GetPriceList/${storeId}/${productId}?isService=${isService}`);
+    expect(res.statusCode).toBe(200);
+    return res.json().data.map(({ title, value, isPrimary }: { title: string; value: number; isPrimary: boolean }) => [title, value, isPrimary]);
+  };
+  const addTier = (storeProductId: number, title: string, value: number, isPrimary: boolean, isService = false) =>
+    call('POST', '/storeproduct/CreatePrice', { title, value, isPrimary, isService, storeId, storeProductId });
+
+  test('the first tier is primary; a new primary takes the mark from the former; the product\'s price follows the primary', async () => {
+    const { id } = await create(goodBody('چای'));
+    expect((await addTier(id, 'عمده', 800, false)).json().data).toMatchObject({ title: 'عمده', value: 800, isPrimary: true, storeProductId: id });
+    await addTier(id, 'همکار', 700, false);
+    await addTier(id, 'ویژه', 900, true);
+    expect(await tierList(id)).toEqual([['عمده', 800, false], ['همکار', 700, false], ['ویژه', 900, true]]);
+
+    const [wholesale] = (await call('GET', `/storeproduct/details/${id}`)).json().data.prices;
+    const edited = await call('PUT', '/storeproduct/EditPrice', { id: wholesale.id, title: 'عمده', value: 850, isPrimary: true, isService: false, storeId });
+    expect(edited.statusCode).toBe(200);
+    expect(await tierList(id)).toEqual([['عمده', 850, true], ['همکار', 700, false], ['ویژه', 900, false]]);
+    expect((await list('')).data[0].price).toBe(850);
+
+    const [, partner] = (await call('GET', `/storeproduct/details/${id}`)).json().data.prices;
+    expect((await call('DELETE', `/storeproduct/DeletePrice/${partner.id}`)).statusCode).toBe(200);
+    expect(await tierList(id)).toEqual([['عمده', 850, true], ['ویژه', 900, false]]);
+  });
+
+  test('a service\'s tiers are read and made as a service\'s; asked as a good\'s they answer 404', async () => {
+    const { id } = await create(serviceBody('نصب', 500));
+    expect(await tierList(id, true)).toEqual([['اصلی', 500, true]]);
+    expect((await addTier(id, 'شبانه', 700, false, true)).statusCode).toBe(200);
+    for (const res of [
+      await call('GET', `/storeproduct/GetPriceList/${storeId}/${id}?isService=false`),
+      await addTier(id, 'همکار', 400, false, false),
+    ]) {
+      expect(res.statusCode).toBe(404);
+    }
+    expect(await tierList(id, true)).toEqual([['اصلی', 500, true], ['شبانه', 700, false]]);
+  });
+
+  test.each<[string, 'primary' | 'other', Record<string, unknown> | 'delete', number, string]>([
+    ['switching the primary off', 'primary', { isPrimary: false }, 400, 'PrimaryPriceRequired'],
+    ['deleting the primary', 'primary', 'delete', 400, 'PrimaryPriceRequired'],
+    ['a 17-digit value', 'other', { value: 12345678901234567 }, 400, 'InvalidAmount'],
+    ['a value with decimals', 'other', { value: 10.5 }, 400, 'InvalidAmount'],
+    ['a title of blanks', 'other', { title: '  ' }, 400, 'InvalidPriceTitle'],
+    ['a title of 101 characters', 'other', { title: 'ف'.repeat(101) }, 400, 'InvalidPriceTitle'],
+    ['another business', 'other', { storeId: 'other' }, 404, 'ProductNotFound'],
+  ])('%s is refused and the tiers stay', async (_name, which, change, status, reason) => {
+    const { id } = await create({ ...goodBody('قند'), Prices: [{ title: 'اصلی', value: 100, isPrimary: true }, { title: 'عمده', value: 90, isPrimary: false }] });
+    const [primary, other] = (await call('GET', `/storeproduct/details/${id}`)).json().data.prices;
+    const tier = which === 'primary' ? primary : other;
+    const otherStore = (await call('POST', '/store', { name: 'شعبه دو' })).json().data.id;
+    const res =
+      change === 'delete'
+        ? await call('DELETE', `/storeproduct/DeletePrice/${tier.id}`)
+        : await call('PUT', '/storeproduct/EditPrice', {
+            id: tier.id, title: tier.title, value: tier.value, isPrimary: tier.isPrimary, isService: false,
+            ...change, storeId: change.storeId === 'other' ? otherStore : storeId,
+          });
+    expect(res.statusCode).toBe(status);
+    expect(res.json().data.erros[2]).toBe(reason);
+    expect(await tierList(id)).toEqual([['اصلی', 100, true], ['عمده', 90, false]]);
+  });
+
+  test('a product holds at most 50 tiers, all of which its editor sends back', async () => {
+    const Prices = Array.from({ length: 50 }, (_, i) => ({ title: `قیمت ${i + 1}`, value: i + 1, isPrimary: i === 0 }));
+    const { id } = await create({ ...goodBody('پیچ'), Prices });
+    const res = await addTier(id, 'یکی بیشتر', 1, false);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().data.erros[2]).toBe('TooManyPrices');
+    const { prices } = (await call('GET', `/storeproduct/details/${id}`)).json().data;
+    expect((await call('PUT', '/storeproduct', { id, storeId, Prices: prices })).statusCode).toBe(200);
+  });
+
+  test('another user\'s product and tiers answer 404 on every call and stay as they were', async () => {
+    const { id, prices } = await create(goodBody('چای', 1000));
+    const other = await signIn(server.call, '09122222222');
+    const attempts: [string, string, unknown?][] = [
+      ['GET', `/storeproduct/GetPriceList/${storeId}/${id}?isService=false`],
+      ['POST', '/storeproduct/CreatePrice', { title: 'دزدی', value: 1, isPrimary: true, isService: false, storeId, storeProductId: id }],
+      ['PUT', '/storeproduct/EditPrice', { id: prices[0].id, title: 'دزدی', value: 1, isPrimary: true, isService: false, storeId }],
+      ['DELETE', `/storeproduct/DeletePrice/${prices[0].id}`],
+    ];
+    for (const [method, url, payload] of attempts) {
+      const res = await call(method, url, payload, other);
+      expect({ method, url, status: res.statusCode }).toEqual({ method, url, status: 404 });
+    }
+    expect(await tierList(id)).toEqual([['اصلی', 1000, true]]);
+  });
+});
+
+describe('catalog specifications', () => {
+  const SPECS = {
+    baseUnitId: PIECE,
+    categoryId: null,
+    values: { saleBasis: 'بسته ۶ عددی', color: 'قرمز' },
+    custom: [{ label: 'جنس', value: 'چرم طبیعی' }],
+  };
+
+  test('the record is kept and given back in the details', async () => {
+    const { id } = await create(goodBody('کفش'));
+    const res = await call('PUT', '/StoreProduct/CatalogSpecifications', { id, ...SPECS });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data.catalogSpecifications).toEqual(SPECS);
+    expect((await call('GET', `/storeproduct/details/${id}`)).json().data.catalogSpecifications).toEqual(SPECS);
+  });
+
+  test.each([
+    ['a value of 201 characters', { values: { color: 'ق'.repeat(201) } }, 'InvalidSpecification'],
+    ['a value that is not text', { values: { color: 3 } }, 'InvalidSpecification'],
+    ['a key that is no field name', { values: { 'a b': 'x' } }, 'InvalidSpecification'],
+    ['13 custom features', { custom: Array.from({ length: 13 }, (_, i) => ({ label: `ویژگی ${i}`, value: 'x' })) }, 'TooManyFeatures'],
+    ['a feature without a value', { custom: [{ label: 'جنس', value: ' ' }] }, 'InvalidFeature'],
+    ['a feature label of 201 characters', { custom: [{ label: 'ج'.repeat(201), value: 'x' }] }, 'InvalidFeature'],
+  ])('%s answers 400 and the stored record stays', async (_name, change, reason) => {
+    const { id } = await create(goodBody('کفش'));
+    await call('PUT', '/StoreProduct/CatalogSpecifications', { id, ...SPECS });
+    const res = await call('PUT', '/StoreProduct/CatalogSpecifications', { id, ...SPECS, ...change });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().data.erros[2]).toBe(reason);
+    expect((await call('GET', `/storeproduct/details/${id}`)).json().data.catalogSpecifications).toEqual(SPECS);
+  });
+
+  test('another user\'s product answers 404 and keeps its record', async () => {
+    const { id } = await create(goodBody('کفش'));
+    const other = await signIn(server.call, '09122222222');
+    expect((await call('PUT', '/StoreProduct/CatalogSpecifications', { id, ...SPECS }, other)).statusCode).toBe(404);
+    expect((await call('GET', `/storeproduct/details/${id}`)).json().data.catalogSpecifications).toBeNull();
+  });
+});
+
+describe('lookup by barcode', () => {
+  const lookup = (barcode: string, store = storeId, as = token) =>
+    call('GET', `/storeproduct/getbybarcode?storeId=${store}&barcode=${encodeURIComponent(barcode)}`, undefined, as);
+
+  test('the business\'s product with the code answers as its details; any other code, or another business, 404', async () => {
+    const milk = await create(goodBody('شیر', 25_000, { barcode: '0626001' }));
+    const found = await lookup('0626001');
+    expect(found.statusCode).toBe(200);
+    expect(found.json().data).toEqual((await call('GET', `/storeproduct/details/${milk.id}`)).json().data);
+
+    const otherStore = (await call('POST', '/store', { name: 'شعبه دو' })).json().data.id;
+    const other = await signIn(server.call, '09122222222');
+    for (const res of [await lookup('626001'), await lookup('0626001', otherStore), await lookup('0626001', storeId, other)]) {
+      expect(res.statusCode).toBe(404);
+    }
+    expect((await lookup('626001')).json().message).toBe('کالایی با این بارکد یافت نشد');
+    await call('DELETE', `/storeproduct/${milk.id}`);
+    expect((await lookup('0626001')).statusCode).toBe(404);
+    expect((await lookup('  ')).statusCode).toBe(400);
+  });
+});
+
+describe('photos', () => {
+  const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('jfif-body')]);
+
+  async function upload(productId: number, as = token) {
+    const boundary = '----mivo-photo';
+    const part = (name: string, value: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const payload = Buffer.concat([
+      Buffer.from(part('usage', '4') + part('relatedEntityId', String(productId))),
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="content"; filename="product.png"\r\nContent-Type: image/png\r\n\r\n`),
+      JPEG,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    return server.call({
+      method: 'POST',
+      url: '/File/Upload',
+      payload,
+      headers: { ...bearer(as), 'content-type': `multipart/form-data; boundary=${boundary}` },
+    });
+  }
+
+  const photos = async (id: number) => (await call('GET', `/storeproduct/details/${id}`)).json().data.images;
+  /** The photos as [file id, order, main]. */
+  const shape = async (id: number) =>
+    (await photos(id)).map((image: { imageId: number; order: number; isMain: boolean }) => [image.imageId, image.order, image.isMain]);
+  const arrange = (id: number, productImageId: number, order: number, isMain: boolean, as = token) =>
+    call('PUT', '/StoreProduct/Image', { id, productImageId, order, isMain }, as);
+
+  test('an upload joins the photos last, the first one main; a sync of [A, B] to [C, B] keeps its order and main photo', async () => {
+    const { id } = await create(goodBody('کیف'));
+    const [a, b] = [(await upload(id)).json().data.id, (await upload(id)).json().data.id];
+    const stored = await photos(id);
+    expect(stored).toEqual([
+      { imageId: a, productImageId: expect.any(Number), imageUrl: expect.stringMatching(/\/File\/[a-f0-9]{32}$/), thumbnailUrl: stored[0].imageUrl, order: 1, isMain: true },
+      expect.objectContaining({ imageId: b, order: 2, isMain: false }),
+    ]);
+
+    expect((await call('DELETE', `/StoreProduct/Image/${id}?productImageId=${stored[0].productImageId}`)).statusCode).toBe(200);
+    expect((await server.call({ url: new URL(stored[0].imageUrl).pathname })).statusCode).toBe(404);
+    const c = (await upload(id)).json().data.id;
+    const cPhoto = (await photos(id)).find((image: { imageId: number }) => image.imageId === c);
+    expect((await arrange(id, cPhoto.productImageId, 1, true)).json().data).toMatchObject({ imageId: c, order: 1, isMain: true });
+    await arrange(id, stored[1].productImageId, 2, false);
+    expect(await shape(id)).toEqual([[c, 1, true], [b, 2, false]]);
+    // Served again from the same addresses.
+    expect((await server.call({ url: new URL(cPhoto.imageUrl).pathname })).statusCode).toBe(200);
+  });
+
+  test('deleting the main photo hands the mark to the first left; switching it off is refused', async () => {
+    const { id } = await create(goodBody('کیف'));
+    const ids = [];
+    for (let i = 0; i < 3; i += 1) ids.push((await upload(id)).json().data.id);
+    const [first, second] = await photos(id);
+    await arrange(id, second.productImageId, 9, false);
+    await call('DELETE', `/StoreProduct/Image/${id}?productImageId=${first.productImageId}`);
+    expect(await shape(id)).toEqual([[ids[2], 3, true], [ids[1], 9, false]]);
+
+    const [main] = await photos(id);
+    const refused = await arrange(id, main.productImageId, 1, false);
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json().data.erros[2]).toBe('MainImageRequired');
+    expect(await shape(id)).toEqual([[ids[2], 3, true], [ids[1], 9, false]]);
+  });
+
+  test('a product takes at most 5 photos; the sixth is refused and not kept', async () => {
+    const { id } = await create(goodBody('کیف'));
+    for (let i = 0; i < 5; i += 1) expect((await upload(id)).statusCode).toBe(200);
+    const sixth = await upload(id);
+    expect(sixth.statusCode).toBe(400);
+    expect(sixth.json().data.erros[2]).toBe('TooManyImages');
+    expect(await photos(id)).toHaveLength(5);
+    expect(readdirSync(server.app.ctx.filesDir)).toHaveLength(5);
+  });
+
+  test('another user\'s product, or a photo of another product, answers 404 on each call and stays', async () => {
+    const { id } = await create(goodBody('کیف'));
+    await upload(id);
+    const [photo] = await photos(id);
+    const sibling = await create(goodBody('کفش'));
+    const other = await signIn(server.call, '09122222222');
+    const attempts: [string, string, unknown?, string?][] = [
+      ['PUT', '/StoreProduct/Image', { id, productImageId: photo.productImageId, order: 4, isMain: true }, other],
+      ['DELETE', `/StoreProduct/Image/${id}?productImageId=${photo.productImageId}`, undefined, other],
+      ['PUT', '/StoreProduct/Image', { id: sibling.id, productImageId: photo.productImageId, order: 4, isMain: true }],
+      ['DELETE', `/StoreProduct/Image/${sibling.id}?productImageId=${photo.productImageId}`],
+    ];
+    for (const [method, url, payload, as] of attempts) {
+      const res = await call(method, url, payload, as);
+      expect({ method, url, status: res.statusCode }).toEqual({ method, url, status: 404 });
+    }
+    expect((await upload(id, other)).statusCode).toBe(404);
+    expect(await shape(id)).toEqual([[photo.imageId, 1, true]]);
   });
 });

@@ -1,15 +1,20 @@
 // Goods and services of a business ("storeproduct"): create, edit, details, the paged list with
 // its filters and sorts, the star mark, deletion one by one or in a batch, the batch change of
-// sale prices, and the purchase value of the goods in stock. A product belongs to one business;
-// one of another user's business answers 404, as if it did not exist. Amounts are exact
-// (money.ts): decimal.js from the body to the answer.
+// sale prices, the purchase value of the goods in stock, the sale price tiers one by one, the
+// catalog specifications, the order and main mark of the photos, and the lookup by barcode. A
+// product belongs to one business; one of another user's business answers 404, as if it did not
+// exist, and so does a category of the other kind. Amounts are exact (money.ts): decimal.js from
+// the body to the answer.
+import { unlink } from 'node:fs/promises';
+import { join } from 'node:path';
+
 import { Type } from '@sinclair/typebox';
+import type { Decimal } from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
 import moment from 'moment-jalaali';
-import type { Decimal } from 'decimal.js';
 
 import { currentUser, type AuthUser } from '../auth';
-import { badRequest, notFound, ok, pagedEnvelope, readPaging } from '../http';
+import { badRequest, fileAddress, notFound, ok, pagedEnvelope, readPaging } from '../http';
 import { Exact, isBeyondLimit, MAX_AMOUNT, toNumber, ZERO } from '../money';
 import {
   DecimalOrNull,
@@ -23,13 +28,14 @@ import {
   WholeAmount,
   WholeAmountOrNull,
 } from '../schema';
-import { findUnit } from '../staticData';
+import { findUnit, PRODUCT_IMAGE_LIMITS } from '../staticData';
 import {
   PRODUCT_SORTS,
   type NewProduct,
   type PriceTierDraft,
   type PriceTierRow,
   type ProductFields,
+  type ProductImageRow,
   type ProductRow,
   type Storage,
 } from '../storage';
@@ -38,6 +44,14 @@ import { requireOwnedStore, STORE_ID_LABEL } from './store';
 const Z = '\u200c';
 const PRODUCT_NOT_FOUND = 'کالا یا خدمت پیدا نشد';
 const PRODUCT_ID_LABEL = 'شناسه کالا یا خدمت';
+const TIER_ID_LABEL = 'شناسه قیمت';
+const TIER_NOT_FOUND = 'قیمت فروش پیدا نشد';
+const IMAGE_ID_LABEL = 'شناسه عکس';
+/** The most sale price tiers a product has: the editor sends them all back with every update. */
+const TIER_LIMIT = 50;
+/** Template fields and custom features of the catalog specifications. */
+const SPECIFICATION_TEXT_LIMIT = 200;
+const CUSTOM_FEATURE_LIMIT = 12;
 /** Whole digits of a quantity. */
 const QUANTITY_DIGITS = 10;
 const BATCH_LIMIT = 1000;
@@ -54,17 +68,20 @@ const ProductName = Type.String({
   ...failsWith('نام کالا یا خدمت را وارد کنید (حداکثر ۲۰۰ نویسه)', 'InvalidProductName'),
 });
 
+const TierTitle = Type.String({
+  minLength: 1,
+  maxLength: 100,
+  pattern: '\\S',
+  ...failsWith('عنوان قیمت فروش را وارد کنید (حداکثر ۱۰۰ نویسه)', 'InvalidPriceTitle'),
+});
+const TierPrimary = Type.Boolean(invalid(`قیمت پیش${Z}فرض`));
+
 const PriceTierBody = Type.Object(
   {
-    id: Type.Optional(RecordId('شناسه قیمت')),
-    title: Type.String({
-      minLength: 1,
-      maxLength: 100,
-      pattern: '\\S',
-      ...failsWith('عنوان قیمت فروش را وارد کنید (حداکثر ۱۰۰ نویسه)', 'InvalidPriceTitle'),
-    }),
+    id: Type.Optional(RecordId(TIER_ID_LABEL)),
+    title: TierTitle,
     value: WholeAmount('قیمت فروش'),
-    isPrimary: Type.Optional(Type.Boolean(invalid(`قیمت پیش${Z}فرض`))),
+    isPrimary: Type.Optional(TierPrimary),
   },
   failsWith('قیمت فروش معتبر نیست', 'InvalidPrice'),
 );
@@ -73,7 +90,10 @@ const PRODUCT_FIELDS = {
   // A blank barcode is no barcode.
   barcode: Type.Optional(
     kept(
-      Type.Union([Type.Null(), Type.String({ maxLength: 100, pattern: '^[^\\u0000-\\u001f\\u007f]*$' })], invalid('بارکد')),
+      Type.Union(
+        [Type.Null(), Type.String({ maxLength: 100, pattern: '^[^\\u0000-\\u001f\\u007f]*$' })],
+        invalid('بارکد'),
+      ),
       (value) => value?.trim() || null,
     ),
   ),
@@ -81,7 +101,7 @@ const PRODUCT_FIELDS = {
     kept(Type.Union([Type.String({ maxLength: 2000 }), Type.Null()], invalid('توضیحات')), (value) => value ?? ''),
   ),
   baseUnitId: Type.Optional(
-    Type.Union([Type.Null(), Type.Integer()], failsWith('واحد انتخاب‌شده معتبر نیست', 'UnknownUnit')),
+    Type.Union([Type.Null(), Type.Integer()], failsWith(`واحد انتخاب${Z}شده معتبر نیست`, 'UnknownUnit')),
   ),
   includeCatalog: Type.Optional(Type.Boolean(invalid('نمایش در لیست قیمت آنلاین'))),
   categoryId: Type.Optional(
@@ -91,7 +111,10 @@ const PRODUCT_FIELDS = {
     ),
   ),
   Prices: Type.Optional(
-    Type.Array(PriceTierBody, { maxItems: 50, ...failsWith(`فهرست قیمت${Z}های فروش معتبر نیست`, 'InvalidPrices') }),
+    Type.Array(PriceTierBody, {
+      maxItems: TIER_LIMIT,
+      ...failsWith(`فهرست قیمت${Z}های فروش معتبر نیست`, 'InvalidPrices'),
+    }),
   ),
 };
 
@@ -122,23 +145,23 @@ const ProductUpdateBody = Type.Object(
   BODY_NOT_RECORD,
 );
 
-const ProductIds = (label: string) =>
-  Type.Array(RecordId(PRODUCT_ID_LABEL), {
-    minItems: 1,
-    maxItems: BATCH_LIMIT,
-    ...failsWith(`${label} را انتخاب کنید (حداکثر ${persianNumber(BATCH_LIMIT)} مورد)`, 'InvalidSelection'),
-  });
+/** The products of a batch. */
+const ProductIds = Type.Array(RecordId(PRODUCT_ID_LABEL), {
+  minItems: 1,
+  maxItems: BATCH_LIMIT,
+  ...failsWith(`کالاها یا خدمات را انتخاب کنید (حداکثر ${persianNumber(BATCH_LIMIT)} مورد)`, 'InvalidSelection'),
+});
 
-const DeleteManyBody = Type.Object(
-  { storeId: RecordId(STORE_ID_LABEL), productIds: ProductIds(`کالاها یا خدمات`) },
-  BODY_NOT_RECORD,
-);
+const DeleteManyBody = Type.Object({ storeId: RecordId(STORE_ID_LABEL), productIds: ProductIds }, BODY_NOT_RECORD);
 
 const BatchPriceBody = Type.Object(
   {
     storeId: RecordId(STORE_ID_LABEL),
-    storeProductIds: ProductIds(`کالاها یا خدمات`),
-    changeType: Type.Union([Type.Literal(0), Type.Literal(1)], failsWith('جهت تغییر قیمت معتبر نیست', 'InvalidChangeType')),
+    storeProductIds: ProductIds,
+    changeType: Type.Union(
+      [Type.Literal(0), Type.Literal(1)],
+      failsWith('جهت تغییر قیمت معتبر نیست', 'InvalidChangeType'),
+    ),
     changePercent: Type.Optional(DecimalOrNull('درصد تغییر', 'InvalidPriceChange')),
     changeAmount: Type.Optional(WholeAmountOrNull('مبلغ تغییر')),
   },
@@ -149,22 +172,119 @@ const ProductIdParams = Type.Object({ id: IdParam(PRODUCT_ID_LABEL) });
 const StoreIdParams = Type.Object({ storeId: IdParam(STORE_ID_LABEL) });
 
 const SORT_VALUES = Object.keys(PRODUCT_SORTS).map(Number);
+const ID_RANGE = { minimum: 0, maximum: Number.MAX_SAFE_INTEGER };
 
 const ListQuery = Type.Object({
   storeId: IdParam(STORE_ID_LABEL),
   isService: Type.Optional(ProductKind),
   // -1: no category; 0: every category.
   categoryId: Type.Optional(
-    Type.Integer({ minimum: -1, maximum: Number.MAX_SAFE_INTEGER, ...failsWith(`دسته${Z}بندی معتبر نیست`, 'InvalidCategory') }),
+    Type.Integer({
+      minimum: -1,
+      maximum: Number.MAX_SAFE_INTEGER,
+      ...failsWith(`دسته${Z}بندی معتبر نیست`, 'InvalidCategory'),
+    }),
   ),
   sort: Type.Optional(
     Type.Union(
       SORT_VALUES.map((value) => Type.Literal(value)),
-      failsWith(`ترتیب فهرست معتبر نیست`, 'InvalidSort'),
+      failsWith('ترتیب فهرست معتبر نیست', 'InvalidSort'),
     ),
   ),
-  hasNegativeInventory: Type.Optional(Type.Boolean(invalid(`فیلتر کسری موجودی`))),
+  hasNegativeInventory: Type.Optional(Type.Boolean(invalid('فیلتر کسری موجودی'))),
 });
+
+const BarcodeQuery = Type.Object({
+  storeId: IdParam(STORE_ID_LABEL),
+  barcode: Type.String({
+    maxLength: 100,
+    pattern: '^[^\\u0000-\\u001f\\u007f]*\\S[^\\u0000-\\u001f\\u007f]*$',
+    ...failsWith('بارکد را وارد کنید', 'InvalidBarcode'),
+  }),
+});
+
+// The tiers one by one. A body's kind and business, when it gives them, are the product's own.
+const TierListParams = Type.Object({ storeId: IdParam(STORE_ID_LABEL), productId: IdParam(PRODUCT_ID_LABEL) });
+const KindQuery = Type.Object({ isService: Type.Optional(ProductKind) });
+
+const NewTierBody = Type.Object(
+  {
+    title: TierTitle,
+    value: WholeAmount('قیمت فروش'),
+    isPrimary: Type.Optional(TierPrimary),
+    isService: Type.Optional(ProductKind),
+    storeId: Type.Optional(RecordId(STORE_ID_LABEL)),
+    storeProductId: RecordId(PRODUCT_ID_LABEL),
+  },
+  BODY_NOT_RECORD,
+);
+
+const TierUpdateBody = Type.Object(
+  {
+    id: RecordId(TIER_ID_LABEL),
+    title: Type.Optional(TierTitle),
+    value: Type.Optional(WholeAmount('قیمت فروش')),
+    isPrimary: Type.Optional(TierPrimary),
+    isService: Type.Optional(ProductKind),
+    storeId: Type.Optional(RecordId(STORE_ID_LABEL)),
+  },
+  BODY_NOT_RECORD,
+);
+
+const TierIdParams = Type.Object({ id: IdParam(TIER_ID_LABEL) });
+
+const SpecificationText = Type.String({
+  maxLength: SPECIFICATION_TEXT_LIMIT,
+  ...failsWith(`هر مشخصه حداکثر ${persianNumber(SPECIFICATION_TEXT_LIMIT)} نویسه دارد`, 'InvalidSpecification'),
+});
+const FEATURE_FAILURE = failsWith(
+  `نام و مقدار هر ویژگی را وارد کنید (حداکثر ${persianNumber(SPECIFICATION_TEXT_LIMIT)} نویسه)`,
+  'InvalidFeature',
+);
+const FeatureText = Type.String({
+  minLength: 1,
+  maxLength: SPECIFICATION_TEXT_LIMIT,
+  pattern: '\\S',
+  ...FEATURE_FAILURE,
+});
+const SpecificationScope = (label: string) =>
+  Type.Optional(Type.Union([Type.Null(), Type.Integer(ID_RANGE)], invalid(label)));
+
+const SpecificationsBody = Type.Object(
+  {
+    id: RecordId(PRODUCT_ID_LABEL),
+    baseUnitId: SpecificationScope('واحد مشخصات'),
+    categoryId: SpecificationScope(`دسته${Z}بندی مشخصات`),
+    // Field keys of the unit templates ("saleBasis", "color" …).
+    values: Type.Optional(
+      Type.Record(Type.String({ pattern: '^[A-Za-z][A-Za-z0-9_]{0,49}$' }), SpecificationText, {
+        maxProperties: 50,
+        additionalProperties: false,
+        ...failsWith('مقدار مشخصات معتبر نیست', 'InvalidSpecification'),
+      }),
+    ),
+    custom: Type.Optional(
+      Type.Array(Type.Object({ label: FeatureText, value: FeatureText }, FEATURE_FAILURE), {
+        maxItems: CUSTOM_FEATURE_LIMIT,
+        ...failsWith(`حداکثر ${persianNumber(CUSTOM_FEATURE_LIMIT)} ویژگی اختصاصی مجاز است`, 'TooManyFeatures'),
+      }),
+    ),
+  },
+  BODY_NOT_RECORD,
+);
+
+const ImageArrangeBody = Type.Object(
+  {
+    id: RecordId(PRODUCT_ID_LABEL),
+    productImageId: RecordId(IMAGE_ID_LABEL),
+    order: Type.Integer({ minimum: 1, maximum: 1000, ...failsWith('جای عکس معتبر نیست', 'InvalidImageOrder') }),
+    isMain: Type.Optional(Type.Boolean(invalid('عکس اصلی'))),
+  },
+  BODY_NOT_RECORD,
+);
+
+const ImageProductParams = Type.Object({ productId: IdParam(PRODUCT_ID_LABEL) });
+const ImageQuery = Type.Object({ productImageId: IdParam(IMAGE_ID_LABEL) });
 
 /** The user's own product that is not deleted, or 404 (also for another user's product). */
 export function requireOwnedProduct(storage: Storage, user: AuthUser, productId: number): ProductRow {
@@ -210,7 +330,7 @@ export function productRow(product: ProductRow, tiers: PriceTierRow[]) {
     baseUnitName: unit?.text ?? null,
     baseUnitDecimals: unit?.decimals ?? 0,
     categoryId: product.categoryId,
-    categoryName: null,
+    categoryName: product.categoryName,
     price: toNumber(product.price),
     prices: tiers.map((tier) => tierRecord(tier, product)),
     inventory: toNumber(product.inventory),
@@ -224,24 +344,78 @@ export function productRow(product: ProductRow, tiers: PriceTierRow[]) {
   };
 }
 
-/** The stored record as the details read and the writes answer it. */
-export function productRecord(product: ProductRow, tiers: PriceTierRow[]) {
-  const row = productRow(product, tiers);
-  return { ...row, soldCount: row.soldItems, catalogSpecifications: product.catalogSpecifications, images: [] };
+/** A photo as the details answer it; this server keeps no smaller copy, so the thumbnail is the photo. */
+export function imageRecord(image: ProductImageRow, publicBase: string) {
+  const imageUrl = fileAddress(publicBase, image.fileName);
+  return {
+    imageId: image.fileId,
+    productImageId: image.id,
+    imageUrl,
+    thumbnailUrl: imageUrl,
+    order: image.order,
+    isMain: image.isMain,
+  };
 }
 
-const recordOf = (storage: Storage, product: ProductRow) => productRecord(product, storage.products.tiers(product.id));
+type ImageRecord = ReturnType<typeof imageRecord>;
+
+/** The stored record as the details read and the writes answer it, with its photos in order. */
+export function productRecord(product: ProductRow, tiers: PriceTierRow[], images: ImageRecord[] = []) {
+  const row = productRow(product, tiers);
+  return { ...row, soldCount: row.soldItems, catalogSpecifications: product.catalogSpecifications, images };
+}
+
+/** Room for one photo more on the user's own product: 404 for another's, 400 at the limit. */
+export function requireImageRoom(storage: Storage, user: AuthUser, productId: number): ProductRow {
+  const product = requireOwnedProduct(storage, user, productId);
+  const { maxCount } = PRODUCT_IMAGE_LIMITS;
+  if (storage.productImages.list(product.id).length >= maxCount) {
+    throw badRequest(`هر محصول حداکثر ${persianNumber(maxCount)} عکس دارد`, 'TooManyImages');
+  }
+  return product;
+}
+
+/** A tier of the user's own product, or 404 (also for another user's tier). */
+function requireOwnedTier(storage: Storage, user: AuthUser, tierId: number) {
+  const tier = storage.products.tier(tierId);
+  const product = tier && storage.products.get(tier.productId);
+  const store = product && !product.deletedAt ? storage.stores.get(product.storeId) : undefined;
+  if (!tier || !product || !store || store.userId !== user.id) throw notFound(TIER_NOT_FOUND, 'PriceNotFound');
+  return { tier, product };
+}
+
+/** A photo of the product, or 404. */
+function requireProductImage(storage: Storage, product: ProductRow, imageId: number): ProductImageRow {
+  const image = storage.productImages.get(imageId);
+  if (!image || image.productId !== product.id) throw notFound('عکس پیدا نشد', 'ImageNotFound');
+  return image;
+}
+
+/** The business and kind a request names, when it names them, are the product's own; else 404. */
+function checkProductScope(product: ProductRow, scope: { storeId?: number | string; isService?: boolean }) {
+  if (
+    (scope.storeId !== undefined && idOf(scope.storeId) !== product.storeId) ||
+    (scope.isService !== undefined && scope.isService !== product.isService)
+  ) {
+    throw notFound(PRODUCT_NOT_FOUND, 'ProductNotFound');
+  }
+}
 
 function checkUnit(isService: boolean, baseUnitId: number | null) {
   if (baseUnitId === null && isService) return;
   if (!findUnit(baseUnitId)) {
-    throw badRequest(isService ? 'واحد انتخاب‌شده معتبر نیست' : 'واحد کالا را از فهرست واحدها انتخاب کنید', 'UnknownUnit');
+    const message = isService ? `واحد انتخاب${Z}شده معتبر نیست` : 'واحد کالا را از فهرست واحدها انتخاب کنید';
+    throw badRequest(message, 'UnknownUnit');
   }
 }
 
-/** Categories have no storage on this server yet, so no id names one of them. */
-function checkCategory(categoryId: number | null) {
-  if (categoryId !== null) throw notFound(`دسته${Z}بندی پیدا نشد`, 'CategoryNotFound');
+/** A category of the business of the product's own kind, or none. */
+function checkCategory(storage: Storage, storeId: number, isService: boolean, categoryId: number | null) {
+  if (categoryId === null) return;
+  const category = storage.categories.get(categoryId);
+  if (!category || category.storeId !== storeId || category.isService !== isService) {
+    throw notFound(`دسته${Z}بندی پیدا نشد`, 'CategoryNotFound');
+  }
 }
 
 function checkBarcode(storage: Storage, storeId: number, barcode: string | null, productId?: number) {
@@ -268,8 +442,15 @@ function checkQuantity(quantity: Decimal, baseUnitId: number | null, label: stri
   }
 }
 
+interface TierBody {
+  id?: number | string;
+  title: string;
+  value: Decimal;
+  isPrimary?: boolean;
+}
+
 /** The tier list a body gives; on an update every id must be one of the product's own tiers. */
-function tierDrafts(prices: { id?: number | string; title: string; value: Decimal; isPrimary?: boolean }[], own: PriceTierRow[] | null) {
+function tierDrafts(prices: TierBody[], own: PriceTierRow[] | null) {
   const ownIds = new Set(own?.map((tier) => tier.id));
   const seen = new Set<number>();
   return prices.map((tier): PriceTierDraft => {
@@ -291,7 +472,9 @@ function priceChange(changeType: 0 | 1, percent: Decimal | null, amount: Decimal
       ? value.times(new Exact(100).plus(percent.times(sign))).div(100)
       : value.plus(amount!.times(sign));
     const result = Exact.max(changed, 0).toDecimalPlaces(0, Exact.ROUND_HALF_UP);
-    if (result.gt(MAX_AMOUNT)) throw badRequest('قیمت تازه از حد مجاز بیشتر می‌شود؛ تغییر کوچک‌تری وارد کنید', 'PriceBeyondLimit');
+    if (result.gt(MAX_AMOUNT)) {
+      throw badRequest(`قیمت تازه از حد مجاز بیشتر می${Z}شود؛ تغییر کوچک${Z}تری وارد کنید`, 'PriceBeyondLimit');
+    }
     return result;
   };
 }
@@ -309,20 +492,28 @@ function checkPriceChange(changeType: 0 | 1, percent: Decimal | null, amount: De
 }
 
 /** The products the ids name, all of them the business's own and not deleted, or 404 and none. */
-function requireBusinessProducts(storage: Storage, user: AuthUser, storeId: number, ids: (number | string)[]): number[] {
+function requireBusinessProducts(storage: Storage, user: AuthUser, storeId: number, ids: (number | string)[]) {
   const store = requireOwnedStore(storage, user, storeId);
   const unique = [...new Set(ids.map(idOf))];
   for (const id of unique) {
     const product = storage.products.get(id);
-    if (!product || product.deletedAt || product.storeId !== store.id) throw notFound(PRODUCT_NOT_FOUND, 'ProductNotFound');
+    if (!product || product.deletedAt || product.storeId !== store.id) {
+      throw notFound(PRODUCT_NOT_FOUND, 'ProductNotFound');
+    }
   }
   return unique;
 }
 
 export function registerStoreProductRoutes(fastify: FastifyInstance) {
   const app = fastify.withTypeProvider<DecodingTypeProvider>();
-  const { storage, now } = app.ctx;
+  const { storage, now, filesDir, publicBase } = app.ctx;
   const timestamp = () => new Date(now()).toISOString();
+  const recordOf = (product: ProductRow) =>
+    productRecord(
+      product,
+      storage.products.tiers(product.id),
+      storage.productImages.list(product.id).map((image) => imageRecord(image, publicBase())),
+    );
 
   app.post('/storeproduct', { schema: { body: NewProductBody } }, async (request) => {
     const user = currentUser(request);
@@ -338,13 +529,13 @@ export function registerStoreProductRoutes(fastify: FastifyInstance) {
       prices: tierDrafts(body.Prices ?? [], null),
     };
     checkUnit(body.isService, fields.baseUnitId);
-    checkCategory(fields.categoryId);
+    checkCategory(storage, store.id, body.isService, fields.categoryId);
     checkBarcode(storage, store.id, fields.barcode);
 
     // Only a good has stock: its opening stock and the price it was bought at.
     const inventory = body.isService ? ZERO : (body.quantity ?? ZERO);
     const buyPrice = body.isService ? ZERO : (body.buyPrice ?? ZERO);
-    if (inventory.isNegative()) throw badRequest('موجودی اولیه نمی‌تواند منفی باشد', 'InvalidQuantity');
+    if (inventory.isNegative()) throw badRequest(`موجودی اولیه نمی${Z}تواند منفی باشد`, 'InvalidQuantity');
     checkQuantity(inventory, fields.baseUnitId, 'موجودی اولیه');
     if (inventory.times(buyPrice).gt(MAX_AMOUNT)) {
       throw badRequest('ارزش موجودی اولیه از حد مجاز بیشتر است', 'AmountBeyondLimit');
@@ -353,7 +544,7 @@ export function registerStoreProductRoutes(fastify: FastifyInstance) {
     const product: NewProduct = { ...fields, isService: body.isService, inventory, buyPrice };
     const row = storage.products.insert(store.id, product, timestamp());
     storage.stores.bumpVersion(store.id);
-    return ok(recordOf(storage, row));
+    return ok(recordOf(row));
   });
 
   app.put('/storeproduct', { schema: { body: ProductUpdateBody } }, async (request) => {
@@ -364,7 +555,7 @@ export function registerStoreProductRoutes(fastify: FastifyInstance) {
       throw notFound(PRODUCT_NOT_FOUND, 'ProductNotFound');
     }
     if (body.isService !== undefined && body.isService !== product.isService) {
-      throw badRequest('نوع کالا یا خدمت را نمی‌توان تغییر داد', 'ProductKindChanged');
+      throw badRequest(`نوع کالا یا خدمت را نمی${Z}توان تغییر داد`, 'ProductKindChanged');
     }
     // Merge: a field the body leaves out keeps its stored value; the tier list sent replaces the stored one.
     const tiers = storage.products.tiers(product.id);
@@ -381,18 +572,20 @@ export function registerStoreProductRoutes(fastify: FastifyInstance) {
           : tierDrafts(body.Prices, tiers),
     };
     checkUnit(product.isService, fields.baseUnitId);
-    if (fields.categoryId !== product.categoryId) checkCategory(fields.categoryId);
+    if (fields.categoryId !== product.categoryId) {
+      checkCategory(storage, product.storeId, product.isService, fields.categoryId);
+    }
     checkBarcode(storage, product.storeId, fields.barcode, product.id);
     if (fields.baseUnitId !== product.baseUnitId) checkQuantity(product.inventory, fields.baseUnitId, 'موجودی فعلی');
 
     const row = storage.products.update(product.id, fields);
     storage.stores.bumpVersion(product.storeId);
-    return ok(recordOf(storage, row));
+    return ok(recordOf(row));
   });
 
   app.get('/storeproduct/details/:id', { schema: { params: ProductIdParams } }, async (request) => {
     const product = requireOwnedProduct(storage, currentUser(request), request.params.id);
-    return ok(recordOf(storage, product));
+    return ok(recordOf(product));
   });
 
   app.get('/storeproduct/list', { schema: { querystring: ListQuery } }, async (request) => {
@@ -454,4 +647,108 @@ export function registerStoreProductRoutes(fastify: FastifyInstance) {
     storage.stores.bumpVersion(storeId);
     return ok(null);
   });
+
+  app.get('/storeproduct/getbybarcode', { schema: { querystring: BarcodeQuery } }, async (request) => {
+    const store = requireOwnedStore(storage, currentUser(request), request.query.storeId);
+    const id = storage.products.barcodeOwner(store.id, request.query.barcode.trim());
+    const product = id === undefined ? undefined : storage.products.get(id);
+    if (!product) throw notFound('کالایی با این بارکد یافت نشد', 'BarcodeNotFound');
+    return ok(recordOf(product));
+  });
+
+  app.get(
+    '/storeproduct/GetPriceList/:storeId/:productId',
+    { schema: { params: TierListParams, querystring: KindQuery } },
+    async (request) => {
+      const product = requireOwnedProduct(storage, currentUser(request), request.params.productId);
+      checkProductScope(product, { storeId: request.params.storeId, isService: request.query.isService });
+      return ok(storage.products.tiers(product.id).map((tier) => tierRecord(tier, product)));
+    },
+  );
+
+  app.post('/storeproduct/CreatePrice', { schema: { body: NewTierBody } }, async (request) => {
+    const body = request.body;
+    const product = requireOwnedProduct(storage, currentUser(request), idOf(body.storeProductId));
+    checkProductScope(product, body);
+    if (storage.products.tiers(product.id).length >= TIER_LIMIT) {
+      throw badRequest(`هر کالا یا خدمت حداکثر ${persianNumber(TIER_LIMIT)} قیمت فروش دارد`, 'TooManyPrices');
+    }
+    const tier = storage.products.addTier(product.id, {
+      title: body.title,
+      value: body.value,
+      isPrimary: body.isPrimary ?? false,
+    });
+    storage.stores.bumpVersion(product.storeId);
+    return ok(tierRecord(tier, product));
+  });
+
+  app.put('/storeproduct/EditPrice', { schema: { body: TierUpdateBody } }, async (request) => {
+    const body = request.body;
+    const { tier, product } = requireOwnedTier(storage, currentUser(request), idOf(body.id));
+    checkProductScope(product, body);
+    // The primary tier is the price the online list shows: it stays primary until another takes its place.
+    if (tier.isPrimary && body.isPrimary === false) {
+      throw badRequest(`قیمت اصلی را نمی${Z}توان غیراصلی کرد؛ قیمت دیگری را اصلی کنید`, 'PrimaryPriceRequired');
+    }
+    const edited = storage.products.editTier(tier.id, {
+      title: body.title ?? tier.title,
+      value: body.value ?? tier.value,
+      isPrimary: body.isPrimary ?? tier.isPrimary,
+    });
+    storage.stores.bumpVersion(product.storeId);
+    return ok(tierRecord(edited, product));
+  });
+
+  app.delete('/storeproduct/DeletePrice/:id', { schema: { params: TierIdParams } }, async (request) => {
+    const { tier, product } = requireOwnedTier(storage, currentUser(request), request.params.id);
+    if (tier.isPrimary) {
+      throw badRequest(`قیمت اصلی را نمی${Z}توان حذف کرد؛ نخست قیمت دیگری را اصلی کنید`, 'PrimaryPriceRequired');
+    }
+    storage.products.removeTier(tier.id);
+    storage.stores.bumpVersion(product.storeId);
+    return ok(null);
+  });
+
+  app.put('/StoreProduct/CatalogSpecifications', { schema: { body: SpecificationsBody } }, async (request) => {
+    const body = request.body;
+    const product = requireOwnedProduct(storage, currentUser(request), idOf(body.id));
+    storage.products.setSpecifications(product.id, {
+      baseUnitId: body.baseUnitId ?? null,
+      categoryId: body.categoryId ?? null,
+      values: body.values ?? {},
+      custom: (body.custom ?? []).map(({ label, value }) => ({ label, value })),
+    });
+    storage.stores.bumpVersion(product.storeId);
+    return ok(recordOf(storage.products.get(product.id)!));
+  });
+
+  app.put('/StoreProduct/Image', { schema: { body: ImageArrangeBody } }, async (request) => {
+    const body = request.body;
+    const product = requireOwnedProduct(storage, currentUser(request), idOf(body.id));
+    const image = requireProductImage(storage, product, idOf(body.productImageId));
+    // One photo is always the main one: the mark moves only by making another photo main.
+    if (image.isMain && body.isMain === false) {
+      throw badRequest(`عکس اصلی را نمی${Z}توان برداشت؛ عکس دیگری را اصلی کنید`, 'MainImageRequired');
+    }
+    const arranged = storage.productImages.arrange(image.id, body.order, body.isMain === true);
+    storage.stores.bumpVersion(product.storeId);
+    return ok(imageRecord(arranged, publicBase()));
+  });
+
+  app.delete(
+    '/StoreProduct/Image/:productId',
+    { schema: { params: ImageProductParams, querystring: ImageQuery } },
+    async (request) => {
+      const product = requireOwnedProduct(storage, currentUser(request), request.params.productId);
+      const image = requireProductImage(storage, product, request.query.productImageId);
+      storage.db.transaction(() => {
+        storage.productImages.remove(image.id);
+        storage.files.delete(image.fileId);
+      })();
+      storage.stores.bumpVersion(product.storeId);
+      // The name is the server's own random one, never the client's.
+      await unlink(join(filesDir, image.fileName)).catch(() => undefined);
+      return ok(null);
+    },
+  );
 }

@@ -49,13 +49,14 @@ export function registerSupplierRoutes(fastify: FastifyInstance) {
 
   app.put('/Supplier', { schema: { body: PersonUpdateBody } }, async (request) => {
     const { id, storeId } = request.body;
-    const person = requireOwnedPerson(storage, currentUser(request), SUPPLIER, idOf(id), storeId === undefined ? undefined : idOf(storeId));
+    const person = requireOwnedPerson(storage, currentUser(request), SUPPLIER, id, storeId);
     requireEditable(person, 'ویرایش');
     return ok(supplierRow(storage.people.update(person.id, personFields(request.body, person))));
   });
 
   app.delete('/supplier/:id', { schema: { params: PersonIdParams, querystring: StoreInQuery } }, async (request) => {
-    const person = requireOwnedPerson(storage, currentUser(request), SUPPLIER, request.params.id, request.query.storeId);
+    const { params, query } = request;
+    const person = requireOwnedPerson(storage, currentUser(request), SUPPLIER, params.id, query.storeId);
     requireEditable(person, 'حذف');
     storage.people.delete(person.id, new Date(now()).toISOString());
     return ok(null);

@@ -27,6 +27,7 @@ interface RawFile {
 export class FileStorage {
   private readonly insertStatement;
   private readonly byName;
+  private readonly deleteStatement;
 
   constructor(db: Db) {
     this.insertStatement = db.prepare(
@@ -36,11 +37,17 @@ export class FileStorage {
     this.byName = db.prepare<[string], RawFile>(
       'SELECT id, name, user_id, usage, related_id, content_type, size, created_at FROM files WHERE name = ?',
     );
+    this.deleteStatement = db.prepare('DELETE FROM files WHERE id = ?');
   }
 
   insert(file: Omit<FileRow, 'id'>): FileRow {
     const result = this.insertStatement.run(file);
     return { id: Number(result.lastInsertRowid), ...file };
+  }
+
+  /** Forgets the file; its bytes are the caller's to remove. */
+  delete(id: number) {
+    this.deleteStatement.run(id);
   }
 
   getByName(name: string): FileRow | undefined {

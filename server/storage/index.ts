@@ -7,6 +7,8 @@ import { FileStorage } from './file';
 import { IdempotencyStorage } from './idempotency';
 import { MessageStorage } from './message';
 import { PersonStorage } from './person';
+import { ProductCategoryStorage } from './productcategory';
+import { ProductImageStorage } from './productimage';
 import { StoreStorage } from './store';
 import { StoreProductStorage } from './storeproduct';
 
@@ -17,6 +19,8 @@ export type { IdempotencyRow } from './idempotency';
 export type { NewStoreMessage } from './message';
 export { PERSON_TYPE, personSearchText } from './person';
 export type { PersonFields, PersonRow, PersonType } from './person';
+export type { CategoryFields, CategoryRow } from './productcategory';
+export type { ProductImageRow } from './productimage';
 export type { StoreRow } from './store';
 export { PRODUCT_SORTS } from './storeproduct';
 export type { NewProduct, PriceTierDraft, PriceTierRow, ProductFields, ProductRow } from './storeproduct';
@@ -31,6 +35,8 @@ export class Storage {
   readonly idempotency: IdempotencyStorage;
   readonly products: StoreProductStorage;
   readonly people: PersonStorage;
+  readonly categories: ProductCategoryStorage;
+  readonly productImages: ProductImageStorage;
 
   constructor(path: string) {
     this.db = openDatabase(path);
@@ -42,6 +48,8 @@ export class Storage {
     this.idempotency = new IdempotencyStorage(this.db);
     this.products = new StoreProductStorage(this.db);
     this.people = new PersonStorage(this.db);
+    this.categories = new ProductCategoryStorage(this.db);
+    this.productImages = new ProductImageStorage(this.db);
   }
 
   close() {

@@ -59,6 +59,21 @@ test('a database made before the migrations were numbered opens with its data', 
   storage.close();
 });
 
+test('a business made before customers were kept gets its walk-in customer, and so does every new one', () => {
+  const db = new Database(path);
+  const before = MIGRATIONS.findIndex((m) => m.sql.includes('CREATE TABLE people'));
+  migrate(db, MIGRATIONS.slice(0, before));
+  db.prepare("INSERT INTO users (mobile, created_at) VALUES ('09120000001', 'x')").run();
+  db.prepare("INSERT INTO stores (user_id, data, created_at) VALUES (1, '{}', '2025-01-01')").run();
+  db.close();
+
+  const storage = new Storage(path);
+  const later = storage.stores.insert(1, { name: 'تازه' }, '2025-02-01');
+  const walkIns = (storeId: number) => storage.people.list({ storeId, type: 1 }).map((p) => [p.name, p.editable]);
+  expect([walkIns(1), walkIns(later.id)]).toEqual([[['مشتری گذری', false]], [['مشتری گذری', false]]]);
+  storage.close();
+});
+
 test('a failing migration leaves nothing of itself behind', () => {
   const db = new Database(path);
   const broken = [...MIGRATIONS, { version: MIGRATIONS.length + 1, name: 'broken', sql: 'CREATE TABLE half (id INTEGER); SELECT * FROM nowhere;' }];

@@ -173,6 +173,41 @@ CREATE TRIGGER stores_walk_in_customer AFTER INSERT ON stores BEGIN
     VALUES (NEW.id, 1, 'مشتری گذری', 0, NEW.created_at);
 END;`,
   },
+  {
+    version: 6,
+    name: 'product categories',
+    // The categories of one business and kind stand in one order, sort_order 1, 2, 3 … without
+    // gaps. Until now no product could name a category, so none is left pointing at one.
+    sql: `
+CREATE TABLE product_categories (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+  is_service INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  description TEXT NOT NULL DEFAULT '',
+  sort_order INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX product_categories_list ON product_categories(store_id, is_service, sort_order, id);
+UPDATE store_products SET category_id = NULL WHERE category_id IS NOT NULL;`,
+  },
+  {
+    version: 7,
+    name: 'product photos',
+    // A photo is an uploaded file (usage 4) joined to its product; at most one photo of a product
+    // is its main photo. Deleting the file takes the photo with it.
+    sql: `
+CREATE TABLE product_images (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  store_product_id INTEGER NOT NULL REFERENCES store_products(id) ON DELETE CASCADE,
+  file_id INTEGER NOT NULL UNIQUE REFERENCES files(id) ON DELETE CASCADE,
+  sort_order INTEGER NOT NULL,
+  is_main INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX product_images_product ON product_images(store_product_id, sort_order, id);
+CREATE UNIQUE INDEX product_images_one_main ON product_images(store_product_id) WHERE is_main = 1;`,
+  },
 ];
 
 /** Applies the migrations the database has not had yet, each once and in order. */

@@ -48,8 +48,8 @@ interface RawPerson {
   deleted_at: string | null;
 }
 
-const COLUMNS =
-  'id, store_id, person_type, name, mobile, address, birth_month, birth_day, store_name, description, editable, created_at, deleted_at';
+const COLUMNS = `id, store_id, person_type, name, mobile, address, birth_month, birth_day, store_name, description,
+  editable, created_at, deleted_at`;
 
 const toPerson = (row: RawPerson): PersonRow => ({
   id: row.id,
@@ -79,7 +79,9 @@ const SQL_NAME = ARABIC_LETTERS.reduce((sql, [from, to]) => `replace(${sql}, '${
 export function personSearchText(query: string): string {
   let text = query.trim().toLowerCase();
   for (const [from, to] of ARABIC_LETTERS) text = text.split(from).join(to);
-  return text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0)).replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+  return text
+    .replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
+    .replace(/[٠-٩]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));
 }
 
 export class PersonStorage {
@@ -93,7 +95,8 @@ export class PersonStorage {
   constructor(db: Db) {
     this.byId = db.prepare<[number], RawPerson>(`SELECT ${COLUMNS} FROM people WHERE id = ?`);
     // The built-in customer first, then the newest.
-    const list = `SELECT ${COLUMNS} FROM people WHERE store_id = @storeId AND person_type = @type AND deleted_at IS NULL`;
+    const list = `SELECT ${COLUMNS} FROM people
+      WHERE store_id = @storeId AND person_type = @type AND deleted_at IS NULL`;
     const order = 'ORDER BY editable ASC, id DESC';
     this.listStatement = db.prepare<[{ storeId: number; type: number }], RawPerson>(`${list} ${order}`);
     this.searchStatement = db.prepare<[{ storeId: number; type: number; query: string }], RawPerson>(

@@ -1,6 +1,7 @@
 // Goods and services ("storeproduct") of a business, with their sale price tiers. Amounts and
-// quantities are decimal text (money.ts); each sortable one has a key column beside it. The
-// primary tier's value is copied into `price` whenever the tiers change.
+// quantities are decimal text (money.ts); each sortable one has a key column beside it. A
+// product with tiers has exactly one primary tier, whose value is copied into `price` whenever
+// the tiers change.
 import type { Decimal } from 'decimal.js';
 
 import { Exact, fromText, sortKey, toText, ZERO, ZERO_KEY } from '../money';
@@ -50,6 +51,8 @@ export interface ProductRow {
   barcode: string | null;
   baseUnitId: number | null;
   categoryId: number | null;
+  /** The name of the category, read with the product. */
+  categoryName: string | null;
   includeCatalog: boolean;
   isStarred: boolean;
   price: Decimal;
@@ -65,7 +68,10 @@ export interface ProductRow {
   deletedAt: string | null;
 }
 
-/** `productSort` values: 1 newest, 2 oldest, 3 most stock, 4 least stock, 5 dearest, 6 cheapest, 7 best-selling, 256 shortage. */
+/**
+ * The orders of the `productSort` values: 1 newest, 2 oldest, 3 most stock, 4 least stock,
+ * 5 dearest, 6 cheapest, 7 best-selling, 256 the largest shortage first.
+ */
 export const PRODUCT_SORTS: Record<number, string> = {
   1: 'id DESC',
   2: 'id ASC',
@@ -74,7 +80,6 @@ export const PRODUCT_SORTS: Record<number, string> = {
   5: 'price_key DESC, id DESC',
   6: 'price_key ASC, id DESC',
   7: 'sold_key DESC, id DESC',
-  // The largest shortage first.
   256: 'inventory_key ASC, id DESC',
 };
 
@@ -98,6 +103,7 @@ interface RawProduct {
   barcode: string | null;
   base_unit_id: number | null;
   category_id: number | null;
+  category_name: string | null;
   include_catalog: number;
   is_starred: number;
   price: string;
@@ -121,7 +127,10 @@ interface RawTier {
 
 const COLUMNS = `id, store_id, is_service, name, description, barcode, base_unit_id, category_id, include_catalog,
   is_starred, price, inventory, buy_price, sold_quantity, sales_amount, sales_cost, catalog_specifications,
-  created_at, deleted_at`;
+  created_at, deleted_at,
+  (SELECT name FROM product_categories WHERE product_categories.id = store_products.category_id) AS category_name`;
+
+const TIER_COLUMNS = 'id, store_product_id, title, value, is_primary';
 
 const toProduct = (row: RawProduct): ProductRow => ({
   id: row.id,
@@ -132,6 +141,7 @@ const toProduct = (row: RawProduct): ProductRow => ({
   barcode: row.barcode,
   baseUnitId: row.base_unit_id,
   categoryId: row.category_id,
+  categoryName: row.category_name,
   includeCatalog: row.include_catalog === 1,
   isStarred: row.is_starred === 1,
   price: fromText(row.price),
@@ -170,10 +180,13 @@ export class StoreProductStorage {
   private readonly insertStatement;
   private readonly updateStatement;
   private readonly tiersOf;
+  private readonly tierById;
   private readonly insertTier;
   private readonly updateTier;
+  private readonly demoteTiers;
   private readonly deleteTier;
   private readonly setPrice;
+  private readonly specificationsStatement;
   private readonly byBarcode;
   private readonly toggleStarStatement;
   private readonly deleteStatement;
@@ -197,16 +210,19 @@ export class StoreProductStorage {
        WHERE id = @id`,
     );
     this.tiersOf = db.prepare<[number], RawTier>(
-      'SELECT id, store_product_id, title, value, is_primary FROM product_prices WHERE store_product_id = ? ORDER BY id',
+      `SELECT ${TIER_COLUMNS} FROM product_prices WHERE store_product_id = ? ORDER BY id`,
     );
+    this.tierById = db.prepare<[number], RawTier>(`SELECT ${TIER_COLUMNS} FROM product_prices WHERE id = ?`);
     this.insertTier = db.prepare(
       'INSERT INTO product_prices (store_product_id, title, value, is_primary) VALUES (?, ?, ?, ?)',
     );
     this.updateTier = db.prepare(
       'UPDATE product_prices SET title = ?, value = ?, is_primary = ? WHERE id = ? AND store_product_id = ?',
     );
+    this.demoteTiers = db.prepare('UPDATE product_prices SET is_primary = 0 WHERE store_product_id = ?');
     this.deleteTier = db.prepare('DELETE FROM product_prices WHERE id = ?');
     this.setPrice = db.prepare('UPDATE store_products SET price = ?, price_key = ? WHERE id = ?');
+    this.specificationsStatement = db.prepare('UPDATE store_products SET catalog_specifications = ? WHERE id = ?');
     this.byBarcode = db.prepare<[number, string], { id: number }>(
       'SELECT id FROM store_products WHERE store_id = ? AND barcode = ? AND deleted_at IS NULL',
     );
@@ -262,6 +278,47 @@ export class StoreProductStorage {
     return this.tiersOf.all(productId).map(toTier);
   }
 
+  tier(id: number): PriceTierRow | undefined {
+    const row = this.tierById.get(id);
+    return row && toTier(row);
+  }
+
+  /** A new last tier; the first tier of a product is primary, and a new primary one takes the mark from the former. */
+  addTier(productId: number, tier: Omit<PriceTierDraft, 'id'>): PriceTierRow {
+    return this.db.transaction(() => {
+      const isPrimary = tier.isPrimary || this.tiers(productId).length === 0;
+      if (isPrimary) this.demoteTiers.run(productId);
+      const result = this.insertTier.run(productId, tier.title, toText(tier.value), bit(isPrimary));
+      this.refreshPrice(productId);
+      return this.tier(Number(result.lastInsertRowid))!;
+    })();
+  }
+
+  /** Rewrites one tier; made primary, it takes the mark from the former primary tier. */
+  editTier(id: number, tier: Omit<PriceTierDraft, 'id'>): PriceTierRow {
+    return this.db.transaction(() => {
+      const { productId } = this.tier(id)!;
+      if (tier.isPrimary) this.demoteTiers.run(productId);
+      this.updateTier.run(tier.title, toText(tier.value), bit(tier.isPrimary), id, productId);
+      this.refreshPrice(productId);
+      return this.tier(id)!;
+    })();
+  }
+
+  removeTier(id: number) {
+    this.db.transaction(() => {
+      const tier = this.tier(id);
+      if (!tier) return;
+      this.deleteTier.run(id);
+      this.refreshPrice(tier.productId);
+    })();
+  }
+
+  /** Keeps the catalog specifications record, given as it is to be answered. */
+  setSpecifications(id: number, specifications: unknown) {
+    this.specificationsStatement.run(JSON.stringify(specifications), id);
+  }
+
   /** The tiers of several products, by product id. */
   tiersOfMany(productIds: number[]): Map<number, PriceTierRow[]> {
     const found = new Map<number, PriceTierRow[]>(productIds.map((id) => [id, []]));
@@ -269,8 +326,7 @@ export class StoreProductStorage {
     const placeholders = productIds.map(() => '?').join(', ');
     const rows = this.db
       .prepare<number[], RawTier>(
-        `SELECT id, store_product_id, title, value, is_primary FROM product_prices
-         WHERE store_product_id IN (${placeholders}) ORDER BY id`,
+        `SELECT ${TIER_COLUMNS} FROM product_prices WHERE store_product_id IN (${placeholders}) ORDER BY id`,
       )
       .all(...productIds);
     for (const row of rows) found.get(row.store_product_id)?.push(toTier(row));

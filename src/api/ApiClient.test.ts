@@ -14,11 +14,16 @@ import {
   isResFailure,
   isSetCustomerFailure,
   isTransportFailure,
+  isUncertainFailure,
+  isWrongShapeFailure,
   joinUrl,
   setAuthToken,
   setUnauthorizedHandler,
 } from './ApiClient';
 import { AuthService } from './AuthService';
+import { DEFAULT_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './config';
+import { anyOf, hasId, hasToken, isList, isPagedList } from './expect';
+import { GeneralService } from './GeneralService';
 
 const api = withLocalApi();
 let server: TestServer;
@@ -304,5 +309,146 @@ describe('failure values', () => {
       isRefusedWithMessage(failure),
     ]).toEqual(expected);
     expect(getFailureStatus(failure)).toBeUndefined();
+  });
+});
+
+describe('answers of the wrong shape', () => {
+  const store = {
+    name: 'کافه',
+    address: null,
+    phoneNumber: null,
+    categoryId: null,
+    description: '',
+    descriptionAlign: 'right',
+    isBoldDescription: false,
+    customeCategoryTitle: '',
+  };
+  const createStore = () => GeneralService.CreateStore(store);
+  const checkCode = () => AuthService.ActiveWithLastActiveCode({ mobile: '09120000000', key: '', totp: '12345' });
+  const json = { 'Content-Type': 'application/json; charset=utf-8' };
+
+  test.each<[string, () => Promise<unknown>, TestAnswer]>([
+    ['a create answered {"status":true}', createStore, { body: { status: true } }],
+    ['a create answered a record without id', createStore, { body: { status: true, message: null, data: { name: 'کافه' } } }],
+    ['a create answered a cut body', createStore, { text: '{"status":true,"message":null,"data":{"id":1', headers: json }],
+    ['a create answered a page that is not JSON', createStore, { text: '<html><body>502 Bad Gateway</body></html>' }],
+    ['a create answered an empty body', createStore, { status: 204 }],
+    ['a create answered a false status without a message', createStore, { body: { status: false, message: null, data: { id: 5 } } }],
+    ['a code check answered {"status":true,"data":{}}', checkCode, { body: { status: true, data: {} } }],
+    ['a code check answered an empty token', checkCode, { body: { status: true, message: null, data: { token: '', key: 'k' } } }],
+    ['a list answered a record', () => GeneralService.GetCategoryList(), { body: { status: true, message: null, data: { value: 1 } } }],
+    ['a list answered null', () => GeneralService.GetActiveStore(), { body: { status: true, message: null, data: null } }],
+    ['a code request answered a cut body', () => AuthService.sendOtp({ mobile: '09120000000' }), { text: '{"sta', headers: json }],
+  ])('%s: fails as a lost connection, with one toast and one report', async (_name, call, reply) => {
+    answer(reply);
+    const result = await settle(call());
+    expect(result.failed).toBe(true);
+    expect(isWrongShapeFailure(result.failure)).toBe(true);
+    expect(isTransportFailure(result.failure)).toBe(false);
+    expect(isRefusedWithMessage(result.failure)).toBe(false);
+    expect(toasts).toEqual([{ type: 'error', text: CONNECTION_ERROR_MESSAGE }]);
+    expect(errorReports()).toEqual([expect.objectContaining({ error: 'WrongShape', status: reply.status ?? 200 })]);
+  });
+
+  const metadata = { currentPage: 1, lastPage: 1, pageSize: 10, totalCount: 1 };
+  test.each<[string, () => Promise<unknown>, TestAnswer, unknown]>([
+    ['a create with its id', createStore, { body: { status: true, message: null, data: { id: 12, name: 'کافه' } } }, { id: 12, name: 'کافه' }],
+    ['a code check with its token', checkCode, { body: { status: true, message: null, data: { token: 't', key: 'k' } } }, { token: 't', key: 'k' }],
+    ['an empty list', () => GeneralService.GetActiveStore(), { body: { status: true, message: null, data: [] } }, []],
+    ['a paged list', () => ApiClient.get('rows', { expect: anyOf(isList, isPagedList) }), { body: { status: true, message: null, data: [1], metadata } }, { data: [1], metadata }],
+    ['a code request with no data', () => AuthService.sendOtp({ mobile: '09120000000' }), { body: { status: true, message: null, data: null } }, null],
+  ])('%s passes its check', async (_name, call, reply, value) => {
+    answer(reply);
+    await expect(call()).resolves.toEqual(value);
+    expect(toasts).toEqual([]);
+  });
+
+  test("a refusal with a message stays a refusal: the server's message, not the connection error", async () => {
+    answer({ body: { status: false, message: 'نام کسب‌وکار تکراری است', data: null } });
+    const result = await settle(createStore());
+    expect(isRefusedWithMessage(result.failure)).toBe(true);
+    expect(toasts).toEqual([{ type: 'error', text: 'نام کسب‌وکار تکراری است' }]);
+  });
+
+  test('a check that throws counts as failed', async () => {
+    answer({ body: { status: true, message: null, data: null } });
+    const broken = () => {
+      throw new TypeError('cannot read id of null');
+    };
+    const result = await settle(ApiClient.get('x', { expect: broken }));
+    expect(isWrongShapeFailure(result.failure)).toBe(true);
+  });
+});
+
+describe('time-outs', () => {
+  test('a request that hangs ends as a lost connection: one toast, no status', async () => {
+    server.setHandler(() => new Promise<TestAnswer>(() => undefined));
+    const started = Date.now();
+    const result = await settle(ApiClient.post('store', { name: 'x' }, { timeout: 200 }));
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(isTransportFailure(result.failure)).toBe(true);
+    expect(getFailureStatus(result.failure)).toBeUndefined();
+    expect(toasts).toEqual([{ type: 'error', text: CONNECTION_ERROR_MESSAGE }]);
+  });
+
+  test.each<[string, () => Promise<unknown>, number]>([
+    ['a read', () => ApiClient.get('store'), DEFAULT_TIMEOUT_MS],
+    ['a create', () => ApiClient.post('store', {}), DEFAULT_TIMEOUT_MS],
+    ['a file upload', () => GeneralService.FileUpload(new FormData()), UPLOAD_TIMEOUT_MS],
+    ['a call with its own time-out', () => ApiClient.get('store', { timeout: 5000 }), 5000],
+  ])('%s waits %d ms', async (_name, call, timeout) => {
+    answer({ body: { status: true, message: null, data: { id: 1, fileUrl: 'https://x/f.jpg' } } });
+    const seen: unknown[] = [];
+    const interceptor = ApiClient.transport.interceptors.request.use((config) => {
+      seen.push(config.timeout);
+      return config;
+    });
+    try {
+      await call();
+    } finally {
+      ApiClient.transport.interceptors.request.eject(interceptor);
+    }
+    expect(seen).toEqual([timeout]);
+  });
+});
+
+describe('answer checks', () => {
+  test.each<[string, (data: unknown) => boolean, unknown, boolean]>([
+    ['hasId: a number', hasId(), { id: 3 }, true],
+    ['hasId: a text', hasId(), { id: 'a1' }, true],
+    ['hasId: 0', hasId(), { id: 0 }, false],
+    ['hasId: an empty text', hasId(), { id: ' ' }, false],
+    ['hasId: NaN', hasId(), { id: Number.NaN }, false],
+    ['hasId: null data', hasId(), null, false],
+    ['hasId: a list', hasId(), [{ id: 1 }], false],
+    ['hasId of another field', hasId('purchaseOrderId'), { purchaseOrderId: 4 }, true],
+    ['hasToken', hasToken(), { token: 't' }, true],
+    ['hasToken: a number', hasToken(), { token: 5 }, false],
+    ['isList: a list', isList, [], true],
+    ['isList: a paged list', isList, { data: [], metadata: {} }, false],
+    ['isPagedList', isPagedList, { data: [], metadata: {} }, true],
+    ['isPagedList: rows that are not a list', isPagedList, { data: {}, metadata: {} }, false],
+  ])('%s', (_name, check, data, passes) => {
+    expect(check(data)).toBe(passes);
+  });
+});
+
+describe('uncertain failures', () => {
+  // The answers after which a create may have happened, so that a form re-reads before it creates again.
+  test.each<[string, TestAnswer | 'timeout', boolean]>([
+    ['a lost connection', { hangUp: true }, true],
+    ['a time-out', 'timeout', true],
+    ['a 500', { status: 500, body: {} }, true],
+    ['a 503', { status: 503, text: 'Service Unavailable' }, true],
+    ['a 2xx of the wrong shape', { body: { status: true } }, true],
+    ['a 400', { status: 400, body: { status: false, message: 'نام لازم است', data: { erros: ['نام لازم است'] } } }, false],
+    ['a 409 of kind "Res"', { status: 409, body: { status: false, message: 'تکراری', data: { erros: ['تکراری', 'Res'] } } }, false],
+    ['a refusal with a message', { body: { status: false, message: 'ثبت نشد', data: null } }, false],
+  ])('%s: %s', async (_name, reply, uncertain) => {
+    if (reply === 'timeout') server.setHandler(() => new Promise<TestAnswer>(() => undefined));
+    else answer(reply);
+    const result = await settle(ApiClient.post('store', { name: 'x' }, { expect: hasId(), timeout: 300 }));
+    expect(result.failed).toBe(true);
+    expect(isUncertainFailure(result.failure)).toBe(uncertain);
   });
 });

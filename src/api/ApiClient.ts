@@ -2,11 +2,12 @@
 // envelope, and turns every failure into one error report, at most one toast, a failure value callers
 // can test (see apiFailures.ts) and, on an expired sign-in, a call to the handler the sign-in session
 // registers (services/session.ts owns the token and the log-out; the client never imports it).
+// Every call has a time-out, so a lost answer ends as a connection failure instead of waiting for ever.
 import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type Method, create } from 'axios';
 
 import { showToast } from '../state/showToast';
 import { sendError, sendEvent } from '../utils/analytics';
-import { debugLog } from '../utils/debugLog';
+import { debugLog, stripQuery } from '../utils/debugLog';
 import { CONNECTION_ERROR_MESSAGE, WRONG_OTP_MESSAGE } from '../utils/messages';
 import {
   GATEWAY_PAYMENT_FAILURE,
@@ -18,9 +19,19 @@ import {
   getFailureStatus,
   isTransportFailure,
   pickErrorValue,
+  WrongShapeFailure,
   withoutCredentials,
 } from './apiFailures';
-import { type BasicCredentials, appVersion, baseUrl, headerXVersion, platform } from './config';
+import {
+  type BasicCredentials,
+  DEFAULT_TIMEOUT_MS,
+  UPLOAD_TIMEOUT_MS,
+  appVersion,
+  baseUrl,
+  headerXVersion,
+  platform,
+} from './config';
+import type { AnswerCheck } from './expect';
 
 export * from './apiFailures';
 
@@ -35,7 +46,18 @@ export type RequestOptions = {
   auth?: BasicCredentials;
   /** Body of a DELETE. */
   data?: unknown;
+  /** Milliseconds to wait for the answer: DEFAULT_TIMEOUT_MS, or UPLOAD_TIMEOUT_MS for a multipart body. */
   timeout?: number;
+  /**
+   * Sent as the header `Idempotency-Key`: the key of the user intent this create belongs to (see
+   * idempotency.ts), the same for every retry of that intent.
+   */
+  idempotencyKey?: string;
+  /**
+   * What the caller reads next (see expect.ts). With it, a 2xx that is not the server's envelope, or
+   * whose data fails the check, fails the call with the connection-error toast (isWrongShapeFailure).
+   */
+  expect?: AnswerCheck;
 };
 
 /** What the client does when the token it holds has expired (a 401 to a call made with it). */
@@ -46,6 +68,7 @@ const WRONG_CODE_PATH = 'auth/verifyOtp';
 const SILENT_MARK = 'disableToast=1';
 const BANNER_PATH = '/A-ds';
 const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 function versionHeaders(): HeaderRecord {
   return { 'X-Version': headerXVersion, 'App-Version': appVersion, Platform: platform };
@@ -65,6 +88,28 @@ function isNonEmptyText(value: unknown): value is string {
 }
 
 type Envelope = { status?: unknown; message?: unknown; data?: unknown; metadata?: unknown };
+
+/** The server's success envelope: an object with a true status and a data field or metadata. */
+function isSuccessEnvelope(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const record = body as Envelope;
+  return record.status === true && ('data' in record || (record.metadata !== undefined && record.metadata !== null));
+}
+
+function passes(check: AnswerCheck, data: unknown): boolean {
+  try {
+    return check(data) === true;
+  } catch {
+    return false;
+  }
+}
+
+function isMultipart(body: unknown, headers: Record<string, string | false>): boolean {
+  if (typeof FormData !== 'undefined' && body instanceof FormData) return true;
+  return Object.entries(headers).some(
+    ([name, value]) => name.toLowerCase() === 'content-type' && typeof value === 'string' && /^multipart\//i.test(value),
+  );
+}
 
 class RefusedWithMessage {}
 
@@ -98,7 +143,8 @@ function failureMessage(failure: unknown): string {
 type Sent = { method: string; fullUrl: string; authorization: string | null | undefined; basicAuth: boolean };
 
 function createApiClient() {
-  const transport: AxiosInstance = create();
+  // Calls that go past the client's rules (a PDF) get the time-out too.
+  const transport: AxiosInstance = create({ timeout: DEFAULT_TIMEOUT_MS });
 
   const client = {
     defaults: {
@@ -129,6 +175,7 @@ function createApiClient() {
       ...client.defaults.headers,
       ...(hasBody ? { 'Content-Type': JSON_CONTENT_TYPE } : {}),
       ...options.headers,
+      ...(options.idempotencyKey ? { [IDEMPOTENCY_KEY_HEADER]: options.idempotencyKey } : {}),
     };
     // Basic credentials replace the bearer token on this call.
     if (options.auth) delete merged[AUTHORIZATION];
@@ -153,7 +200,7 @@ function createApiClient() {
       headers,
       data: body,
       auth: options.auth,
-      timeout: options.timeout ?? 0,
+      timeout: options.timeout ?? (isMultipart(body, headers) ? UPLOAD_TIMEOUT_MS : DEFAULT_TIMEOUT_MS),
       validateStatus: isOk,
     };
     const sent: Sent = {
@@ -168,27 +215,40 @@ function createApiClient() {
     } catch (failure) {
       throw failWith(failure, sent);
     }
+    let data: unknown;
     try {
-      return unwrapBody(response.data) as T;
+      data = unwrapBody(response.data);
     } catch (refusal) {
       if (refusal instanceof RefusedWithMessage) throw undefined;
       throw refusal;
     }
+    if (options.expect && !(isSuccessEnvelope(response.data) && passes(options.expect, data))) {
+      throw wrongShape(response, sent);
+    }
+    return data as T;
   }
 
-  function report(failure: unknown, sent: Sent) {
+  function report(failure: unknown, sent: Sent, response?: AxiosResponse) {
+    const answer = response ?? (isTransportFailure(failure) ? failure.response : undefined);
     try {
-      const response = isTransportFailure(failure) ? failure.response : undefined;
-      sendError(JSON.stringify(buildErrorReport(failure, answerUrlOf(response, sent.fullUrl))));
+      sendError(JSON.stringify(buildErrorReport(failure, answerUrlOf(answer, sent.fullUrl))));
     } catch {
       // A report that cannot be built or sent must not hide the failure itself.
     }
     debugLog('ApiClient', {
       method: sent.method,
       url: withoutCredentials(sent.fullUrl),
-      status: getFailureStatus(failure),
+      status: answer?.status,
       message: failureMessage(failure),
     });
+  }
+
+  /** A 2xx the caller cannot use: it fails as a lost connection would, and shows nothing of a success. */
+  function wrongShape(response: AxiosResponse, sent: Sent): WrongShapeFailure {
+    const failure = new WrongShapeFailure(sent.method, stripQuery(withoutCredentials(sent.fullUrl)), response.status);
+    report(failure, sent, response);
+    showToast('error', CONNECTION_ERROR_MESSAGE);
+    return failure;
   }
 
   function expired() {

@@ -3,7 +3,8 @@ import { ApiClient, getAuthorizationHeader, setAuthToken } from './ApiClient';
 import { AuthService } from './AuthService';
 import { installInfo } from './config';
 
-const handle = withLocalApi();
+// Each answer holds what its call reads next (the code check and the renewal read a token).
+const handle = withLocalApi(() => ({ body: { status: true, message: null, data: { token: 't', key: 'k' } } }));
 
 beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => {});
@@ -25,6 +26,8 @@ test.each<[string, () => Promise<unknown>, string, string, unknown]>([
   await call();
   const [request] = handle.server.requests;
   expect({ method: request.method, url: request.url, body: request.body }).toEqual({ method, url, body });
+  // None of these creates anything.
+  expect(request.headers['idempotency-key']).toBeUndefined();
 });
 
 test('the device report goes with the configured basic credentials instead of the token, fields in order', async () => {

@@ -1,7 +1,10 @@
 import { withLocalApi } from '../testing/localApi';
 import { GeneralService } from './GeneralService';
 
-const handle = withLocalApi();
+// Reads answer a list, writes a record: each holds what its call reads next.
+const handle = withLocalApi((request) => ({
+  body: { status: true, message: null, data: request.method === 'GET' ? [] : { id: 1, fileUrl: 'https://x/f.jpg', requestPaymentURL: 'https://pay/1' } },
+}));
 
 beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => {});
@@ -32,6 +35,9 @@ const newStore = {
   customeCategoryTitle: '',
   image: null,
 };
+
+// The members that create something: each carries an Idempotency-Key.
+const CREATES = new Set(['CreateStore', 'SendTicket', 'CreateSalesChannels', 'CreateLedger', 'CreateGateway', 'GatewayPayment', 'CreateZarinPalGateway']);
 
 // [member, call, method, path with query as the server receives it, body (undefined: none)]
 test.each<[string, () => Promise<unknown>, string, string, unknown]>([
@@ -67,10 +73,11 @@ test.each<[string, () => Promise<unknown>, string, string, unknown]>([
   ['UpdateGatewaySettings', () => GeneralService.UpdateGatewaySettings(7, { enabled: true, commissionPaymentSide: 1 }), 'PUT', '/StoreGateway/7/Settings', { enabled: true, commissionPaymentSide: 1 }],
   ['GatewayPayment', () => GeneralService.GatewayPayment(), 'POST', '/Payment/RequestStoreGatewayRegRetry', undefined],
   ['CreateZarinPalGateway', () => GeneralService.CreateZarinPalGateway({ merchantId: 'abc' }), 'POST', '/StoreGateway/ZarinpalMerchantId', { merchantId: 'abc' }],
-])('%s', async (_member, call, method, url, body) => {
+])('%s', async (member, call, method, url, body) => {
   await call();
   const [request] = handle.server.requests;
   expect({ method: request.method, url: request.url, body: request.body }).toEqual({ method, url, body });
+  expect(typeof request.headers['idempotency-key']).toBe(CREATES.has(member) ? 'string' : 'undefined');
   if (body === undefined) expect(request.rawBody).toBe('');
 });
 

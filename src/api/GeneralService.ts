@@ -1,8 +1,12 @@
 // Businesses, static data, the sales report, messages, sales channels, the user's notification
 // settings, activity areas, the online price list, file upload, ledger entries, the merchant gateway
-// and support tickets. Each member only builds its call; the client's rules do the rest.
+// and support tickets. Each member only builds its call; the client's rules do the rest. A create takes
+// the key of its user intent (a new key of its own when none is given); a read says what its caller
+// reads next, so an answer without it fails.
 import { ApiClient } from './ApiClient';
 import type { DateValue, FileUploadResult, Id } from './apiTypes';
+import { allOf, hasId, hasText, isList } from './expect';
+import { type CreateOptions, createKey } from './idempotency';
 import { pathSegments, strictPathSegment } from './pathSegment';
 
 type Extra = Record<string, unknown>;
@@ -79,7 +83,8 @@ export type CreateGatewayBody = {
   birthDate: { day: number; month: number; year: number };
 };
 
-export type UploadOptions = { timeout?: number };
+/** A file upload creates a stored file: it takes its intent's key, and a time-out other than UPLOAD_TIMEOUT_MS. */
+export type UploadOptions = CreateOptions & { timeout?: number };
 
 function settlePath(person: SettlePerson): string {
   return typeof person === 'string'
@@ -90,11 +95,12 @@ function settlePath(person: SettlePerson): string {
 export const GeneralService = {
   // Businesses and static data
   GetGeneral: async <T = unknown>() => ApiClient.get<T>('general'),
-  GetActiveStore: async <T = unknown[]>() => ApiClient.get<T>('store'),
-  CreateStore: async <T = Extra & { id: Id }>(body: CreateStoreBody) => ApiClient.post<T>('store', body),
+  GetActiveStore: async <T = unknown[]>() => ApiClient.get<T>('store', { expect: isList }),
+  CreateStore: async <T = Extra & { id: Id }>(body: CreateStoreBody, options?: CreateOptions) =>
+    ApiClient.post<T>('store', body, { idempotencyKey: createKey(options), expect: hasId() }),
   UpdateStore: async (body: UpdateStoreBody) => ApiClient.put('store', body),
   DeleteStore: async (id: Id) => ApiClient.delete(`store/${strictPathSegment(id)}`),
-  GetCategoryList: async <T = StoreCategoryOption[]>() => ApiClient.get<T>('storecategory/categorylist'),
+  GetCategoryList: async <T = StoreCategoryOption[]>() => ApiClient.get<T>('storecategory/categorylist', { expect: isList }),
 
   // Reports, messages and settings
   GetChartDetails: async <T = ChartPage>(query: ChartQuery) => ApiClient.get<T>('report/sellreport', { params: query }),
@@ -106,11 +112,14 @@ export const GeneralService = {
     ApiClient.post(`/message/MarkAllAsRead?storeId=${encodeURIComponent(String(storeId))}`),
   GetUserSettings: async () => ApiClient.get<UserSettings>('User/UserSetting'),
   UpdateUserSettings: async (settings: UserSettings) => ApiClient.put('User/UserSetting', settings),
-  SendTicket: async (body: TicketBody) => ApiClient.post('ticket', body),
+  SendTicket: async (body: TicketBody, options?: CreateOptions) =>
+    ApiClient.post('ticket', body, { idempotencyKey: createKey(options) }),
 
   // Sales channels, online price list and files
-  GetSalesChannels: async <T = SalesChannelRow[]>(storeId: Id) => ApiClient.get<T>(`store/SalesChannels/${strictPathSegment(storeId)}`),
-  CreateSalesChannels: async (body: CreateSalesChannelsBody) => ApiClient.post('store/SalesChannels', body),
+  GetSalesChannels: async <T = SalesChannelRow[]>(storeId: Id) =>
+    ApiClient.get<T>(`store/SalesChannels/${strictPathSegment(storeId)}`, { expect: isList }),
+  CreateSalesChannels: async (body: CreateSalesChannelsBody, options?: CreateOptions) =>
+    ApiClient.post('store/SalesChannels', body, { idempotencyKey: createKey(options) }),
   UpdateSalesChannels: async (body: UpdateSalesChannelBody) => ApiClient.put('store/SalesChannels', body),
   DeleteSalesChannels: async (id: Id) => ApiClient.delete(`store/SalesChannels/${strictPathSegment(id)}`),
   /** The price list itself, or {data, metadata} when the server pages it: readers take `data` then. */
@@ -122,10 +131,13 @@ export const GeneralService = {
     ApiClient.post<FileUploadResult>('File/Upload', form, {
       headers: { 'Content-Type': 'multipart/form-data' },
       timeout: options.timeout,
+      idempotencyKey: createKey(options),
+      expect: allOf(hasId(), hasText('fileUrl')),
     }),
 
   // Ledger entries
-  CreateLedger: async (entry: CreateLedgerBody) => ApiClient.post('ledger', entry),
+  CreateLedger: async (entry: CreateLedgerBody, options?: CreateOptions) =>
+    ApiClient.post('ledger', entry, { idempotencyKey: createKey(options) }),
   UpdateLedger: async (entry: UpdateLedgerBody) => ApiClient.put('ledger', entry),
   DeleteLedger: async (id: Id) => ApiClient.delete(`ledger/${strictPathSegment(id)}`),
   SettleLedger: async (person: SettlePerson, body: SettleLedgerBody) =>
@@ -136,11 +148,18 @@ export const GeneralService = {
   GatewayVerifyOtp: async (body: { mobile: string; otp: string }) => ApiClient.post('StoreGateway/Register1Verify/', body),
   GatewayCheckNational: async (body: { nationalId: string; mobile: string }) =>
     ApiClient.post('StoreGateway/Register2/', body),
-  CreateGateway: async (body: CreateGatewayBody) => ApiClient.post('StoreGateway/Register3/', body),
+  CreateGateway: async (body: CreateGatewayBody, options?: CreateOptions) =>
+    ApiClient.post('StoreGateway/Register3/', body, { idempotencyKey: createKey(options) }),
   UpdateGatewaySettings: async (storeId: Id, body: GatewaySettingsBody) =>
     ApiClient.put(`StoreGateway/${strictPathSegment(storeId)}/Settings`, body),
-  GatewayPayment: async () => ApiClient.post<{ requestPaymentURL: string }>('Payment/RequestStoreGatewayRegRetry'),
-  CreateZarinPalGateway: async (body: { merchantId: string }) => ApiClient.post('StoreGateway/ZarinpalMerchantId', body),
+  /** Resolves with the address of the payment page, which the caller opens. */
+  GatewayPayment: async (options?: CreateOptions) =>
+    ApiClient.post<{ requestPaymentURL: string }>('Payment/RequestStoreGatewayRegRetry', undefined, {
+      idempotencyKey: createKey(options),
+      expect: hasText('requestPaymentURL'),
+    }),
+  CreateZarinPalGateway: async (body: { merchantId: string }, options?: CreateOptions) =>
+    ApiClient.post('StoreGateway/ZarinpalMerchantId', body, { idempotencyKey: createKey(options) }),
 };
 
 export type GeneralServiceType = typeof GeneralService;

@@ -1,7 +1,10 @@
 import { withLocalApi } from '../testing/localApi';
 import { InvoiceService } from './InvoiceService';
 
-const handle = withLocalApi();
+// Reads answer a list, writes a record: each holds what its call reads next.
+const handle = withLocalApi((request) => ({
+  body: { status: true, message: null, data: request.method === 'GET' ? [] : { id: 55 } },
+}));
 
 beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => {});
@@ -23,6 +26,9 @@ const draft = { ...head, id: 55, payment: { type: 0 }, shipmentStatus: 1, invoic
 const sentDraft = { ...draft, issuedDate: sentHead.issuedDate };
 const profit = { storeId: 3, discountPercent: 0, discountAmount: 1000, items: [{ quantity: 1, storeProductId: 9, unitPrice: 5, discountPercent: 0, discountAmount: 0 }] };
 
+// The members that create something: each carries an Idempotency-Key.
+const CREATES = new Set(['AddUpdateInvoice', 'AddDraftItems', 'ConvertToInvoice']);
+
 // [member, call, method, path as the server receives it, body (undefined: none)]
 test.each<[string, () => Promise<unknown>, string, string, unknown]>([
   ['AddUpdateInvoice', () => InvoiceService.AddUpdateInvoice(head), 'POST', '/invoice/Create', sentHead],
@@ -38,10 +44,11 @@ test.each<[string, () => Promise<unknown>, string, string, unknown]>([
   ['RevertInvoiceItem', () => InvoiceService.RevertInvoiceItem(55, { amountReturned: 20000 }), 'PUT', '/invoice/Reverse/55', { amountReturned: 20000 }],
   ['DeleteInvoice', () => InvoiceService.DeleteInvoice(55), 'DELETE', '/Invoice/55', undefined],
   ['CalcItemsProfit', () => InvoiceService.CalcItemsProfit({ ...profit, invoiceId: 55 }), 'POST', '/invoice/CalcItemsProfit', { ...profit, invoiceId: 55 }],
-])('%s', async (_member, call, method, url, body) => {
+])('%s', async (member, call, method, url, body) => {
   await call();
   const [request] = handle.server.requests;
   expect({ method: request.method, url: request.url, body: request.body }).toEqual({ method, url, body });
+  expect(typeof request.headers['idempotency-key']).toBe(CREATES.has(member) ? 'string' : 'undefined');
 });
 
 test('the new-invoice sequence hands each answer on', async () => {

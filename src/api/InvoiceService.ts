@@ -6,6 +6,8 @@
 // UpdateInvoiceItems first when the lines changed, then UpdateInvoice.
 import { ApiClient } from './ApiClient';
 import type { DateValue, Id } from './apiTypes';
+import { hasId } from './expect';
+import { type CreateOptions, createKey } from './idempotency';
 import { strictPathSegment } from './pathSegment';
 
 type Extra = Record<string, unknown>;
@@ -54,12 +56,17 @@ export type ProfitQuery = {
 export type ProfitEstimate = { canCalculate: boolean; totalProfit: number | string | null; unavailableReason: string | null };
 
 export const InvoiceService = {
-  AddUpdateInvoice: async <T = Extra & { id: Id }>(head: InvoiceHead) => ApiClient.post<T>('invoice/Create', head),
-  AddDraftItems: async (body: DraftItemsBody) => ApiClient.post('invoiceitem/AddToDraft', body),
+  AddUpdateInvoice: async <T = Extra & { id: Id }>(head: InvoiceHead, options?: CreateOptions) =>
+    ApiClient.post<T>('invoice/Create', head, { idempotencyKey: createKey(options), expect: hasId() }),
+  /** Adds lines: sent twice they would be added twice, so it takes its intent's key like a create. */
+  AddDraftItems: async (body: DraftItemsBody, options?: CreateOptions) =>
+    ApiClient.post('invoiceitem/AddToDraft', body, { idempotencyKey: createKey(options) }),
   EditDraft: async (draft: InvoiceDraftBody) => ApiClient.put('invoice/EditDraftInvoice', draft),
   /** The business's data version, an opaque value sent back unchanged as `version`. */
   GetVersion: async <T = unknown>(storeId: Id) => ApiClient.get<T>(`store/version/${strictPathSegment(storeId)}`),
-  ConvertToInvoice: async <T = unknown>(draft: ConvertDraftBody) => ApiClient.put<T>('invoice/convertDraftToInvoice', draft),
+  /** Makes the invoice of the draft and resolves with it (its `id` is read). */
+  ConvertToInvoice: async <T = unknown>(draft: ConvertDraftBody, options?: CreateOptions) =>
+    ApiClient.put<T>('invoice/convertDraftToInvoice', draft, { idempotencyKey: createKey(options), expect: hasId() }),
   /** Resolves with the invoice's share link. */
   share: async (body: ShareBody) => ApiClient.put<string>('invoice/Share', body),
   UpdateInvoiceItems: async (body: DraftItemsBody) => ApiClient.put('Invoice/ReplaceItems', body),

@@ -2,7 +2,10 @@ import { withLocalApi } from '../testing/localApi';
 import { ApiClient } from './ApiClient';
 import { ProductService } from './ProductService';
 
-const handle = withLocalApi();
+// Reads answer a list, writes a record: each holds what its call reads next.
+const handle = withLocalApi((request) => ({
+  body: { status: true, message: null, data: request.method === 'GET' ? [] : { id: 1 } },
+}));
 
 beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => {});
@@ -25,6 +28,9 @@ const product = {
 const batch = { storeId: 3, storeProductIds: [1, 2], changeType: 0 as const, changePercent: 10, changeAmount: null };
 const price = { title: 'عمده', value: 100000, isPrimary: false, isService: false, storeId: 3 };
 
+// The members that create something: each carries an Idempotency-Key.
+const CREATES = new Set(['CreateProduct', 'CreatePrice', 'AddCategory']);
+
 // [member, call, method, path with query as the server receives it, body (undefined: none)]
 test.each<[string, () => Promise<unknown>, string, string, unknown]>([
   ['CreateProduct', () => ProductService.CreateProduct({ ...product, version: 'v7' }), 'POST', '/storeproduct', { ...product, version: 'v7' }],
@@ -46,10 +52,11 @@ test.each<[string, () => Promise<unknown>, string, string, unknown]>([
   ['EditCategory', () => ProductService.EditCategory({ name: 'نوشیدنی', description: 'd', id: 2, isService: false, order: 5 }), 'PUT', '/productCategory', { name: 'نوشیدنی', description: 'd', id: 2, isService: false, order: 5 }],
   ['DeleteCategory', () => ProductService.DeleteCategory(2), 'DELETE', '/productCategory/2', undefined],
   ['UpdateCategoryOrder', () => ProductService.UpdateCategoryOrder({ id: 2, order: 1 }), 'PUT', '/productCategory/UpdateOrder', { id: 2, order: 1 }],
-])('%s', async (_member, call, method, url, body) => {
+])('%s', async (member, call, method, url, body) => {
   await call();
   const [request] = handle.server.requests;
   expect({ method: request.method, url: request.url, body: request.body }).toEqual({ method, url, body });
+  expect(typeof request.headers['idempotency-key']).toBe(CREATES.has(member) ? 'string' : 'undefined');
 });
 
 test('GetProductByBarcode reaches the same address with or without its leading "/"', async () => {

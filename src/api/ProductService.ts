@@ -2,6 +2,8 @@
 // batch delete.
 import { ApiClient } from './ApiClient';
 import type { Id, ListAnswer } from './apiTypes';
+import { anyOf, hasId, isList, isPagedList } from './expect';
+import { type CreateOptions, createKey } from './idempotency';
 import { strictPathSegment } from './pathSegment';
 
 type Extra = Record<string, unknown>;
@@ -56,11 +58,12 @@ export type CategoryOrderBody = { id: Id; order: number };
 
 export const ProductService = {
   // Goods and services
-  CreateProduct: async <T = Extra & { id: Id }>(body: CreateProductBody) => ApiClient.post<T>('storeproduct', body),
+  CreateProduct: async <T = Extra & { id: Id }>(body: CreateProductBody, options?: CreateOptions) =>
+    ApiClient.post<T>('storeproduct', body, { idempotencyKey: createKey(options), expect: hasId() }),
   UpdateProduct: async (body: UpdateProductBody) => ApiClient.put('storeproduct', body),
   /** The products as a list, or {data, metadata}: readers take `data` then. */
   GetAllStoreProduct: async <T = unknown>(query: { storeId: Id }) =>
-    ApiClient.get<ListAnswer<T>>('storeproduct/list', { params: query }),
+    ApiClient.get<ListAnswer<T>>('storeproduct/list', { params: query, expect: anyOf(isList, isPagedList) }),
   GetProductDetails: async <T = unknown>(id: Id) => ApiClient.get<T>(`storeproduct/details/${strictPathSegment(id)}`),
   ToggleProductFav: async (id: Id) => ApiClient.put(`storeproduct/star/${strictPathSegment(id)}`),
   DeleteProductItem: async (id: Id) => ApiClient.delete(`storeproduct/${strictPathSegment(id)}`),
@@ -77,11 +80,14 @@ export const ProductService = {
       `storeproduct/GetPriceList/${strictPathSegment(query.storeId)}/${strictPathSegment(query.productId)}?isService=${
         query.isService ? 'true' : 'false'
       }`,
+      { expect: isList },
     ),
-  CreatePrice: async (body: CreatePriceBody) => ApiClient.post('storeproduct/CreatePrice', body),
+  CreatePrice: async (body: CreatePriceBody, options?: CreateOptions) =>
+    ApiClient.post('storeproduct/CreatePrice', body, { idempotencyKey: createKey(options) }),
   UpdatePrice: async (body: UpdatePriceBody) => ApiClient.put('storeproduct/EditPrice', body),
   DeletePrice: async (id: Id) => ApiClient.delete(`storeproduct/DeletePrice/${strictPathSegment(id)}`),
-  AddCategory: async <T = Extra & { id: Id }>(body: AddCategoryBody) => ApiClient.post<T>('productCategory', body),
+  AddCategory: async <T = Extra & { id: Id }>(body: AddCategoryBody, options?: CreateOptions) =>
+    ApiClient.post<T>('productCategory', body, { idempotencyKey: createKey(options), expect: hasId() }),
   EditCategory: async (body: EditCategoryBody) => ApiClient.put('productCategory', body),
   DeleteCategory: async (id: Id) => ApiClient.delete(`productCategory/${strictPathSegment(id)}`),
   UpdateCategoryOrder: async (body: CategoryOrderBody) => ApiClient.put('productCategory/UpdateOrder', body),

@@ -4,7 +4,10 @@ import { analyticsRecorder } from '../utils/analytics';
 import { setAuthToken } from './ApiClient';
 import { PDF_DATA_PREFIX, PurchaseOrderService } from './PurchaseOrderService';
 
-const handle = withLocalApi();
+// Reads answer a list, writes a record: each holds what its call reads next.
+const handle = withLocalApi((request) => ({
+  body: { status: true, message: null, data: request.method === 'GET' ? [] : { id: 21 } },
+}));
 
 beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => {});
@@ -27,6 +30,9 @@ const order = {
   prepaidValue: null,
 };
 
+// The members that create something: each carries an Idempotency-Key.
+const CREATES = new Set(['CreatePurchaseOrder']);
+
 // [member, call, method, path as the server receives it, body (undefined: none)]
 test.each<[string, () => Promise<unknown>, string, string, unknown]>([
   ['CreatePurchaseOrder', () => PurchaseOrderService.CreatePurchaseOrder(order), 'POST', '/PurchaseOrder', order],
@@ -34,10 +40,11 @@ test.each<[string, () => Promise<unknown>, string, string, unknown]>([
   ['GetPurchaseOrderDetails', () => PurchaseOrderService.GetPurchaseOrderDetails({ storeId: 3, purchaseOrderId: 21 }), 'GET', '/PurchaseOrder/Details/3/21', undefined],
   ['DeletePurchaseOrder', () => PurchaseOrderService.DeletePurchaseOrder(21), 'DELETE', '/PurchaseOrder/21', undefined],
   ['RevertPurchaseOrderItem', () => PurchaseOrderService.RevertPurchaseOrderItem(21), 'PUT', '/PurchaseOrder/Reverse/21', undefined],
-])('%s', async (_member, call, method, url, body) => {
+])('%s', async (member, call, method, url, body) => {
   await call();
   const [request] = handle.server.requests;
   expect({ method: request.method, url: request.url, body: request.body }).toEqual({ method, url, body });
+  expect(typeof request.headers['idempotency-key']).toBe(CREATES.has(member) ? 'string' : 'undefined');
 });
 
 describe('GeneratePdf', () => {

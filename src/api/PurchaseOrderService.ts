@@ -3,6 +3,8 @@ import type { AxiosResponse } from 'axios';
 
 import { ApiClient, getDirectCallHeaders, joinUrl } from './ApiClient';
 import type { DateValue, Id } from './apiTypes';
+import { anyOf, hasId } from './expect';
+import { type CreateOptions, createKey } from './idempotency';
 import { strictPathSegment } from './pathSegment';
 
 type Extra = Record<string, unknown>;
@@ -30,7 +32,12 @@ export type PurchaseOrderDetailsQuery = { storeId: Id; purchaseOrderId: Id };
 export const PDF_DATA_PREFIX = 'data:application/pdf;base64,';
 
 export const PurchaseOrderService = {
-  CreatePurchaseOrder: async <T = Extra & { id: Id }>(body: PurchaseOrderBody) => ApiClient.post<T>('PurchaseOrder', body),
+  /** Resolves with the new order; its id is `purchaseOrderId`, else `id`. */
+  CreatePurchaseOrder: async <T = Extra & { id: Id }>(body: PurchaseOrderBody, options?: CreateOptions) =>
+    ApiClient.post<T>('PurchaseOrder', body, {
+      idempotencyKey: createKey(options),
+      expect: anyOf(hasId('purchaseOrderId'), hasId()),
+    }),
   UpdatePurchaseOrder: async (body: PurchaseOrderBody & { id: Id }) => ApiClient.put('PurchaseOrder', body),
   GetPurchaseOrderDetails: async <T = unknown>(query: PurchaseOrderDetailsQuery) =>
     ApiClient.get<T>(`PurchaseOrder/Details/${strictPathSegment(query.storeId)}/${strictPathSegment(query.purchaseOrderId)}`),

@@ -46,6 +46,41 @@ export function isRefusedWithMessage(failure: unknown): boolean {
   return failure === undefined;
 }
 
+/**
+ * A 2xx answer that is not what the call needs: no envelope (a cut or non-JSON body) or data without
+ * what the caller reads next. The client has shown the connection-error toast.
+ */
+export class WrongShapeFailure extends Error {
+  readonly method: string;
+  /** The address without its query. */
+  readonly url: string;
+  readonly status: number;
+
+  constructor(method: string, url: string, status: number) {
+    super('the answer does not have the expected shape');
+    this.name = 'WrongShapeFailure';
+    this.method = method;
+    this.url = url;
+    this.status = status;
+  }
+}
+
+/** The call was answered with a 2xx of the wrong shape; it did not succeed. */
+export function isWrongShapeFailure(failure: unknown): failure is WrongShapeFailure {
+  return failure instanceof WrongShapeFailure;
+}
+
+/**
+ * A failure after which a create may still have happened: no answer (a lost connection, a time-out),
+ * an answer of 500 or more, or a 2xx of the wrong shape. A form re-reads before it creates again.
+ */
+export function isUncertainFailure(failure: unknown): boolean {
+  if (isWrongShapeFailure(failure)) return true;
+  if (!isTransportFailure(failure)) return false;
+  const status = getFailureStatus(failure);
+  return status === undefined || status >= 500;
+}
+
 type Loose = Record<string, unknown>;
 
 function isRecord(value: unknown): value is Loose {
@@ -113,6 +148,15 @@ export type ErrorReport = {
  * (the bearer token) nor the basic credentials some transports write into the answer's address.
  */
 export function buildErrorReport(failure: unknown, answerUrl: string | undefined): ErrorReport {
+  if (isWrongShapeFailure(failure)) {
+    return {
+      error: 'WrongShape',
+      status: failure.status,
+      message: failure.message,
+      url: answerUrl ? withoutCredentials(answerUrl) : 'Undefined url',
+      method: failure.method,
+    };
+  }
   const response = isTransportFailure(failure) ? failure.response : undefined;
   const body: unknown = response?.data;
   const data = field(body, 'data');

@@ -27,8 +27,23 @@ export const baseUrl: string = withoutTrailingSlash(setting(process.env.EXPO_PUB
 /** Root address of the web panel, ending in "/" ("reportViewer?" and "modian?" hang under it). */
 export const webLink: string = withTrailingSlash(setting(process.env.EXPO_PUBLIC_WEB_LINK, `${baseUrl}/`));
 
+/**
+ * The web panel's report of one kind ("products", "services", …) for a business; callers append
+ * further "&name=value" parameters. Every value is encoded, so a "&" or "#" in a user name cannot
+ * cut the query.
+ */
+export function ReportViewerLink(type: string, userName: string | null | undefined, storeId: string | number): string {
+  const value = (text: string | number | null | undefined) => encodeURIComponent(String(text ?? ''));
+  return `${webLink}reportViewer?type=${value(type)}&userName=${value(userName)}&storeId=${value(storeId)}`;
+}
+
 /** Address of the help page; screens add an anchor. */
 export const helpLink: string = setting(process.env.EXPO_PUBLIC_HELP_LINK, `${baseUrl}/help`);
+
+/** How long a call may wait for its answer before it fails as a lost connection. */
+export const DEFAULT_TIMEOUT_MS = 30_000;
+/** The same for a multipart upload, whose body takes longer to send. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
 
 export const headerXVersion = '3.1';
 

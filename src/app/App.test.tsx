@@ -63,8 +63,9 @@ test('the splash draws first, once the theme is read, the state restored and the
   expect(splash.props.children).toBe('splash:tok-1');
   // The very first draw of the splash already saw the restored sign-in.
   expect(mockSplash.tokens[0]).toBe('tok-1');
-  // The side menu is drawn by the drawer beside the root stack.
-  expect(screen.getByText('خروج از حساب کاربری')).toBeTruthy();
+  // The side menu is drawn by the drawer beside the root stack; closed, it is hidden from screen readers.
+  expect(screen.getByText('خروج از حساب کاربری', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText('خروج از حساب کاربری')).toBeNull();
 });
 
 test('after a failed draw and a tap on "تلاش دوباره", the splash shows again, still signed in', async () => {

@@ -1,24 +1,27 @@
 import { useFonts } from 'expo-font';
 import { useEffect, type ReactNode } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { ThemeContextProvider } from '../components/theme';
 import { ToastProvider } from '../components/toast';
+import { KeyboardScrollProvider } from '../platform/keyboardScroll';
 import { startSession } from '../services/session';
 import { persistor, store } from '../state/store';
 import { debugLog } from '../utils/debugLog';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { AppRootView } from './AppRootView';
 import { APP_FONTS } from './fonts';
 import { MainNavigationContainer } from './MainNavigationContainer';
+import { preloadLaterScreens } from './screens';
 import { disableLayoutMirroring, requestNotificationPermission } from './startupPermissions';
 import { useAppDurationTracker } from './useAppDurationTracker';
 
 // Three screens receive callbacks of the screen that opened them as route parameters; the
-// navigation state is never stored or turned into links, so the warning does not apply.
+// navigation state is never stored, and the web addresses carry no parameters, so the warning does
+// not apply.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 // The session owns the sign-in of this store; from here on a 401 to the held token logs out.
@@ -33,10 +36,18 @@ function FontGate({ children }: { children?: ReactNode }) {
   return loaded || error ? children : null;
 }
 
+/** Once the first screen is drawn, fetches the code of the screens after it. */
+function LaterScreensPreload() {
+  useEffect(() => {
+    void preloadLaterScreens();
+  }, []);
+  return null;
+}
+
 /**
- * The root: the error boundary, safe-area insets, the theme (drawn once the stored theme id is read),
- * the state store (drawn once the stored slice is restored), the toast host above every screen, and
- * the navigation container.
+ * The root: the error boundary, the keyboard tracking, safe-area insets, the theme (drawn once the
+ * stored theme id is read), the state store (drawn once the stored slice is restored), the toast host
+ * above every screen, and the navigation container.
  */
 export default function App() {
   useAppDurationTracker();
@@ -47,22 +58,26 @@ export default function App() {
 
   return (
     <AppErrorBoundary>
-      <GestureHandlerRootView style={styles.fill}>
-        {/* The insets known at launch, so the first frame is drawn without waiting for them. */}
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <ThemeContextProvider>
-            <Provider store={store}>
-              <PersistGate persistor={persistor} loading={null}>
-                <FontGate>
-                  <ToastProvider>
-                    <MainNavigationContainer />
-                  </ToastProvider>
-                </FontGate>
-              </PersistGate>
-            </Provider>
-          </ThemeContextProvider>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
+      <AppRootView style={styles.fill}>
+        {/* Above every scroll view that keeps the focused field clear of the keyboard. */}
+        <KeyboardScrollProvider>
+          {/* The insets known at launch, so the first frame is drawn without waiting for them. */}
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <ThemeContextProvider>
+              <Provider store={store}>
+                <PersistGate persistor={persistor} loading={null}>
+                  <FontGate>
+                    <ToastProvider>
+                      <MainNavigationContainer />
+                      <LaterScreensPreload />
+                    </ToastProvider>
+                  </FontGate>
+                </PersistGate>
+              </Provider>
+            </ThemeContextProvider>
+          </SafeAreaProvider>
+        </KeyboardScrollProvider>
+      </AppRootView>
     </AppErrorBoundary>
   );
 }

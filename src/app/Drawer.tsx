@@ -1,7 +1,13 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import type { DrawerParamList } from '../navigation/routes';
 import { CustomDrawerContent } from '../screens/settings/CustomDrawerContent';
+import { useToken } from '../state/hooks';
 import { StackScreens } from './StackScreens';
 
 /** Screen headers find the drawer by this id to open the side menu. */
@@ -9,7 +15,22 @@ export const DRAWER_ID = 'Drawer';
 
 const DrawerNavigator = createDrawerNavigator<DrawerParamList>();
 
-const renderContent = (props: DrawerContentComponentProps) => <CustomDrawerContent {...props} />;
+// Closed, the menu still lies in the page beside the window: out of the Tab order ("inert", on the
+// web) and hidden from screen readers.
+const HIDDEN_PANE: ViewProps = Platform.OS === 'web' ? ({ 'aria-hidden': true, inert: true } as ViewProps) : { 'aria-hidden': true };
+
+/** The side menu's pane: the signed-in menu only for a signed-in user, and hidden while closed. */
+export function DrawerPane(props: DrawerContentComponentProps) {
+  const signedIn = Boolean(useToken());
+  const closed = getDrawerStatusFromState(props.state) === 'closed';
+  return (
+    <View testID="drawer-pane" style={styles.fill} {...(closed ? HIDDEN_PANE : null)}>
+      {signedIn ? <CustomDrawerContent {...props} /> : null}
+    </View>
+  );
+}
+
+const renderContent = (props: DrawerContentComponentProps) => <DrawerPane {...props} />;
 
 /**
  * The side menu on the right, opened only by command (the headers' menu button): its swipe area is
@@ -27,3 +48,7 @@ export function Drawer() {
     </DrawerNavigator.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

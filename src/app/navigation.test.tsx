@@ -1,13 +1,14 @@
 // The real navigators with placeholder screens, driven through a container ref as screens drive them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiClient, getAuthorizationHeader, setAuthToken } from '../api/ApiClient';
 import { AsyncStorageCacheProvider, READ_CACHE_STORAGE_KEY } from '../data/AsyncStorageCacheProvider';
-import { navigationRef } from '../navigation/rootNavigation';
+import { BACK_LABEL } from '../components/ManageHeader';
+import { MAIN_TABS_ROUTE, holdStartPlace, navigationRef, resetRootTo } from '../navigation/rootNavigation';
 import { secureStorageFake } from '../platform/secureStorage/secureStorage.fake';
 import {
   LOGOUT_LABEL,
@@ -24,6 +25,7 @@ import { withLocalApi } from '../testing/localApi';
 import { makeStore as makeTestStore } from '../testing/testStore';
 import { analyticsRecorder } from '../utils/analytics';
 import { Drawer } from './Drawer';
+import { focusedRootRoute, placeFromPath, webLinking } from './linking';
 
 // The real splash loads from the server; here it only shows its route, as the placeholders do.
 jest.mock('../screens/start/Splash/Splash', () => {
@@ -71,9 +73,11 @@ async function startNavigation(store: TestStore) {
       </SafeAreaProvider>
     </Provider>,
   );
+  // Long enough for a screen change to end, the tab view's own 32 ms after its switch included, so
+  // that nothing of it lands after the test has moved on.
   const settle = async () => {
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await new Promise((resolve) => setTimeout(resolve, 64));
     });
   };
   const drawerState = () => ref.getRootState() as Omit<NavigationState, 'history'> & { history?: { type: string }[] };
@@ -89,7 +93,7 @@ async function startNavigation(store: TestStore) {
   };
   const go = async (name: string, params?: object) => {
     await act(async () => {
-      ref.dispatch(CommonActions.navigate({ name, params }));
+      ref.dispatch(CommonActions.navigate(name, params));
     });
     await settle();
   };
@@ -100,7 +104,14 @@ async function startNavigation(store: TestStore) {
     await settle();
   };
   const lastPage = () => store.getState().savedData.appSettings.lastPage;
-  return { ref, settle, resetRoot, go, back, lastPage, drawerState, rootStack, currentName };
+  /** Opens the side menu, as the headers' menu button does. */
+  const openMenu = async () => {
+    await act(async () => {
+      ref.dispatch({ type: 'OPEN_DRAWER', target: drawerState().key });
+    });
+    await settle();
+  };
+  return { ref, settle, resetRoot, go, back, openMenu, lastPage, drawerState, rootStack, currentName };
 }
 
 beforeEach(() => {
@@ -257,6 +268,7 @@ describe('the side menu', () => {
     const store = makeStore({ token: 't1', userInfo: [{ id: 7 }], selectedStore: 0 });
     const nav = await startNavigation(store);
     await nav.resetRoot('bottomTab');
+    await nav.openMenu();
     await fireEvent.press(screen.getByText(LOGOUT_LABEL));
     expect(screen.getByText(LOGOUT_QUESTION)).toBeTruthy();
     await fireEvent.press(screen.getByText(LOGOUT_NO));
@@ -275,6 +287,7 @@ describe('the side menu', () => {
     const nav = await startNavigation(store);
     await nav.resetRoot('bottomTab');
     await nav.go('otherScreenStack', { screen: 'notifications' });
+    await nav.openMenu();
     await fireEvent.press(screen.getByText(LOGOUT_LABEL));
     await fireEvent.press(screen.getByText(LOGOUT_YES));
     await nav.settle();
@@ -308,7 +321,8 @@ describe('the one log-out', () => {
   test.each<[string, (nav: Awaited<ReturnType<typeof startNavigation>>) => Promise<void>]>([
     [
       'the side menu',
-      async () => {
+      async (nav) => {
+        await nav.openMenu();
         await fireEvent.press(screen.getByText(LOGOUT_LABEL));
         await fireEvent.press(screen.getByText(LOGOUT_YES));
       },
@@ -349,5 +363,146 @@ describe('the one log-out', () => {
     expect(nav.currentName()).toBe('splash');
     expect(api.server.requests.filter((request) => request.path === '/store')).toHaveLength(trigger === 'the side menu' ? 0 : 1);
     stopSecrets();
+  });
+});
+
+describe("the side menu's pane", () => {
+  test('closed, it is hidden from screen readers; opened, it is shown', async () => {
+    const nav = await startNavigation(makeStore({ token: 't1' }));
+    await nav.resetRoot('bottomTab');
+    expect(screen.queryByText(LOGOUT_LABEL)).toBeNull();
+    expect(screen.getByText(LOGOUT_LABEL, { includeHiddenElements: true })).toBeTruthy();
+    await nav.openMenu();
+    expect(screen.getByText(LOGOUT_LABEL)).toBeTruthy();
+  });
+
+  test('signed out, it holds no menu at all', async () => {
+    const nav = await startNavigation(makeStore({ token: '' }));
+    await nav.resetRoot('authStack');
+    expect(screen.queryByText(LOGOUT_LABEL, { includeHiddenElements: true })).toBeNull();
+    await nav.openMenu();
+    expect(screen.queryByText(LOGOUT_LABEL, { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('an entry closes the menu and opens its screen over the tabs', async () => {
+    const nav = await startNavigation(makeStore({ token: 't1' }));
+    await nav.resetRoot('bottomTab');
+    await nav.openMenu();
+    await fireEvent.press(screen.getByText('کسب‌وکارهای من'));
+    await nav.settle();
+    expect(nav.currentName()).toBe('Stores');
+    expect(nav.rootStack().routes.map((route) => route.name)).toEqual(['bottomTab', 'SettingsStack']);
+    expect(nav.drawerState().history?.some((entry) => entry.type === 'drawer')).toBe(false);
+  });
+});
+
+// The screens still drawn by the placeholder, each in its stack.
+const PLACEHOLDER_SCREENS: [stack: string, screen: string][] = [
+  ...['AddInvoice', 'AddProduct', 'AddCost', 'AddPurchaseOrder', 'AddLedger', 'AddPeople'].map((name): [string, string] => ['HomeS', name]),
+  ...['AddGateway', 'AddGatewayInfo', 'ConnectZarinPalGateway'].map((name): [string, string] => ['HomeS', name]),
+  ...['invoiceDetails', 'search', 'guidePage', 'notifications', 'userAccountingBookDetails', 'people'].map(
+    (name): [string, string] => ['otherScreenStack', name],
+  ),
+  ...['invoiceInfo', 'uploadProducts', 'productInfo', 'personInfo'].map((name): [string, string] => ['otherScreenStack', name]),
+  ['manageStack', 'cost'],
+  ['manageStack', 'onlineCatalog'],
+  ...['Settings', 'NotificationSettings', 'DisplaySettings', 'StoreSettings', 'DescriptionSettings', 'Stores'].map(
+    (name): [string, string] => ['SettingsStack', name],
+  ),
+  ...['ChannelSettings', 'SignSettings', 'DashboardSettings', 'AddWidgetSettings', 'InvoiceTheme'].map(
+    (name): [string, string] => ['SettingsStack', name],
+  ),
+  ['SettingsStack', 'GatewayInformation'],
+];
+
+describe('the ways back', () => {
+  const arrowOf = async (name: string) => within(await screen.findByTestId(`placeholder-${name}`)).getByLabelText(BACK_LABEL);
+
+  test.each(PLACEHOLDER_SCREENS)('%s › %s: the header arrow goes back to the tabs', async (stack, name) => {
+    const nav = await startNavigation(makeStore({ token: 't1' }));
+    await nav.resetRoot('bottomTab');
+    await nav.go(stack, { screen: name });
+    expect(nav.currentName()).toBe(name);
+    await fireEvent.press(await arrowOf(name));
+    await nav.settle();
+    expect(nav.currentName()).toBe('homeStack');
+  });
+
+  test.each([
+    ['with nothing behind it, to the tabs', [{ name: 'otherScreenStack', params: { screen: 'notifications' } }], 'notifications', 'homeStack'],
+    [
+      'deeper in its stack, one screen back',
+      [{ name: 'bottomTab' }, { name: 'SettingsStack', state: { index: 1, routes: [{ name: 'Settings' }, { name: 'Stores' }] } }],
+      'Stores',
+      'Settings',
+    ],
+  ])('%s', async (_case, routes, name, after) => {
+    const nav = await startNavigation(makeStore({ token: 't1' }));
+    await act(async () => {
+      nav.ref.dispatch({ ...CommonActions.reset({ index: routes.length - 1, routes }), target: nav.rootStack().key });
+    });
+    await nav.settle();
+    await fireEvent.press(await arrowOf(name));
+    await nav.settle();
+    expect(nav.currentName()).toBe(after);
+  });
+
+  test('a tab screen has the tabs\' header, without an arrow', async () => {
+    const nav = await startNavigation(makeStore({ token: 't1' }));
+    await nav.resetRoot('bottomTab');
+    await nav.go('cost');
+    const tab = await screen.findByTestId('placeholder-cost');
+    expect(within(tab).queryByLabelText(BACK_LABEL)).toBeNull();
+    expect(screen.getByTestId('header-menu')).toBeTruthy();
+  });
+});
+
+describe('the place an address opened', () => {
+  const holdPlace = (path: string) => {
+    const place = placeFromPath(path);
+    holdStartPlace({ routes: place?.routes[0].state?.routes ?? [], path });
+  };
+  afterEach(() => holdStartPlace(null));
+
+  test('the first reset to the tabs opens it over them; the next one does not', async () => {
+    const nav = await startNavigation(makeStore({ token: 't1' }));
+    holdPlace('/businesses');
+    await act(async () => resetRootTo(MAIN_TABS_ROUTE));
+    await nav.settle();
+    expect(nav.currentName()).toBe('Stores');
+    expect(nav.rootStack().routes.map((route) => route.name)).toEqual(['bottomTab', 'SettingsStack']);
+
+    await act(async () => resetRootTo(MAIN_TABS_ROUTE));
+    await nav.settle();
+    expect(nav.rootStack().routes.map((route) => route.name)).toEqual(['bottomTab']);
+  });
+
+  test.each([
+    ['to sign-in', { name: 'authStack' }],
+    ['to the welcome page', { name: 'HomeS', params: { screen: 'WelcomePage' } }],
+    ['to the splash (a log-out)', { name: 'splash' }],
+  ])('a first reset %s drops it', async (_case, route) => {
+    const nav = await startNavigation(makeStore({ token: 't1' }));
+    holdPlace('/settings');
+    await act(async () => resetRootTo(route));
+    await nav.settle();
+    await act(async () => resetRootTo(MAIN_TABS_ROUTE));
+    await nav.settle();
+    expect(nav.rootStack().routes.map((r) => r.name)).toEqual(['bottomTab']);
+    expect(nav.currentName()).toBe('homeStack');
+  });
+
+  test.each([
+    ['signed out', '', true, '/settings', 'splash'],
+    ['signed in, still at the PIN check of the start', 't1', false, '/settings', 'splash'],
+    ['signed in, past the start', 't1', true, '/settings', 'SettingsStack'],
+    ['signed in, past the start, at a lock screen\'s address', 't1', true, '/unlock', 'bottomTab'],
+  ])('%s, the browser going back to %s opens %s', async (_case, token, settled, path, opened) => {
+    const store = makeStore({ token });
+    await startNavigation(store);
+    holdStartPlace(null);
+    if (settled) await act(async () => resetRootTo(token ? MAIN_TABS_ROUTE : { name: 'authStack' }));
+    const linking = webLinking(() => Boolean(store.getState().savedData.token));
+    expect(focusedRootRoute(linking.getStateFromPath?.(path, linking.config))?.name).toBe(opened);
   });
 });

@@ -31,14 +31,21 @@ export function forSlideFromLeft({ current, layouts }: StackCardInterpolationPro
   };
 }
 
+// On the web a stack that fills the page lets the card grow with its screen, for the document to
+// scroll; the page never scrolls here, so a card as tall as the stack keeps each screen's own
+// scroll view bounded and scrolling.
+const BOUNDED_CARD = { flex: 1 } as const;
+
 export const fadeScreenOptions: StackNavigationOptions = {
   headerShown: false,
+  cardStyle: BOUNDED_CARD,
   cardStyleInterpolator: forFade,
   transitionSpec: { open: TIMING_50, close: TIMING_50 },
 };
 
 export const slideFromLeftScreenOptions: StackNavigationOptions = {
   headerShown: false,
+  cardStyle: BOUNDED_CARD,
   cardStyleInterpolator: forSlideFromLeft,
   transitionSpec: { open: TIMING_50, close: TIMING_50 },
   // A back swipe, where the platform has one, follows the slide.

@@ -1,6 +1,6 @@
 // The steps that run once, when the app's code is loaded, before any screen module is evaluated
 // (the entry imports this module first, so its order holds whatever the other modules import).
-import 'react-native-gesture-handler';
+import './gestureSetup';
 
 import { initialTracker } from '../utils/analytics';
 import { assertRequiredGlobals } from './requiredGlobals';

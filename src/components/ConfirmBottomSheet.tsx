@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from './CustomText';
 import { FontStyles } from './FontStyles';
 import { ModalBottomSheetContainer } from './ModalBottomSheetContainer';
+import { SvgIcon } from './SvgIcon';
 import { withTheme, type ThemeProps } from './theme';
 
 export type ConfirmBottomSheetProps = {
@@ -48,7 +48,7 @@ function ConfirmBottomSheetBase({
           {title}
         </CustomText>
         <Pressable onPress={onRequestClose} accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} hitSlop={8}>
-          <MaterialIcons name="close" size={20} color={theme.onsurface} />
+          <SvgIcon name="close" size={20} color={theme.onsurface} />
         </Pressable>
       </View>
       {text ? (

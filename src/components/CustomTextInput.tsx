@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useContext } from 'react';
 import { StyleSheet, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { AmountInWordsText } from './AmountInWordsText';
 import { CustomText } from './CustomText';
+import { SvgIcon } from './SvgIcon';
 import { textFieldStyle } from './textFieldStyle';
 import { TextInputBox } from './TextInputBox';
 import type { CommonTextInputProps } from './textInputTypes';
@@ -63,7 +63,7 @@ function CustomTextInputBase({
           <CustomText style={[styles.help, helpStyle]} color={theme.error}>
             {errorText}
           </CustomText>
-          <MaterialIcons name="error" size={14} color={theme.error} style={styles.errorIcon} />
+          <SvgIcon name="error" size={14} color={theme.error} style={styles.errorIcon} />
         </View>
       ) : example ? (
         <View style={styles.helpRow}>

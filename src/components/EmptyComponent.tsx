@@ -1,7 +1,7 @@
 // What a list shows in place of its rows when it has none: a picture, a title and, for the lists the
 // user fills, a hint with the add button's icon and a line pointing at the header's help button.
 // The sentences are laid right to left by hand (the platform's mirroring is off).
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { addIcon } from './addIcon';

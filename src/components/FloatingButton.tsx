@@ -1,7 +1,7 @@
 // The floating add button of the list screens: a tap opens a two-entry menu over the whole screen (or,
 // on the costs tab, the cost form at once); it folds to its icon while the list scrolls down.
 // Laid out by hand for right-to-left reading (the platform's mirroring is off).
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {

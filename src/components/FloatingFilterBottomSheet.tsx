@@ -1,6 +1,6 @@
 // The sort sheet of the products tab and the people screen: a radio list of the server's sort options.
 // A row only reports its tap; the screen closes the sheet and applies the sort.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomText } from './CustomText';

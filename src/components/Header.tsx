@@ -1,7 +1,7 @@
 // The header of the five tab screens: the bell (dashboard only), search, help, and the logo with the
 // menu button that opens the side drawer; under it the screen's release hint and list controls.
 // Laid out by hand (the platform's mirroring is off): the logo and menu sit at the right.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useContext } from 'react';

@@ -6,7 +6,7 @@ import { makeKitStore } from '../testing/testStore';
 import { FontStyles } from './FontStyles';
 import { ManageHeader, type ManageHeaderProps } from './ManageHeader';
 
-const mockNavigation = { goBack: jest.fn() };
+const mockNavigation = { goBack: jest.fn(), canGoBack: () => true };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

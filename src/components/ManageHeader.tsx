@@ -1,12 +1,14 @@
-// The header of pushed screens: the back arrow at the right edge, the title beside it, and a left part
-// the screen supplies; with list controls, the people screen's release hint and the controls below.
-import { MaterialIcons } from '@expo/vector-icons';
+// The header of pushed screens: the back arrow at the right edge (pointing right, the way back in a
+// right-to-left app), the title beside it, and a left part the screen supplies; with list controls,
+// the people screen's release hint and the controls below.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ListControlsState } from '../data/listTypes';
+import { goBackOrToTabs } from '../navigation/rootNavigation';
 import { getStatusHeight } from '../utils/getStatusHeight';
 import { CustomText } from './CustomText';
 import { FontStyles } from './FontStyles';
@@ -21,7 +23,7 @@ export type ManageHeaderProps = {
   /** Replaces the title's typography role (`Font_HeadlineSmall`). */
   textStyle?: StyleProp<TextStyle>;
   leftComponentRender?: () => ReactNode;
-  /** Called by the back arrow instead of going back. */
+  /** Called by the back arrow instead of going back (or to the main tabs when nothing lies behind). */
   onBackPress?: () => void;
   listControls?: ListControlsState | null;
 };
@@ -31,7 +33,7 @@ function ManageHeaderBase({ text, textStyle, leftComponentRender, onBackPress, l
   const insets = useContext(SafeAreaInsetsContext);
   const goBack = () => {
     if (onBackPress) onBackPress();
-    else navigation.goBack();
+    else goBackOrToTabs(navigation);
   };
 
   return (

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ParamListBase, TabNavigationState } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
@@ -6,6 +5,7 @@ import { Animated, Dimensions, Image, Platform, Pressable, StyleSheet, View, typ
 import { CustomText } from './CustomText';
 import { FontStyles } from './FontStyles';
 import Images from './Images';
+import { SvgIcon, type SvgIconName } from './SvgIcon';
 import { withTheme, type Palette, type ThemeProps } from './theme';
 
 /** One tab's width: a fifth of the window, read once. */
@@ -26,10 +26,10 @@ export function pillOffsetFor(index: number, tabWidth: number = TAB_WIDTH): numb
 }
 
 type PictureIcon = { kind: 'picture'; idle: ImageSourcePropType; focused: ImageSourcePropType; width: number; height: number };
-type VectorIcon = { kind: 'vector'; idle: string; focused: string };
+type VectorIcon = { kind: 'vector'; idle: SvgIconName; focused: SvgIconName };
 type TabEntry = { label: string; icon: PictureIcon | VectorIcon };
 
-// The outlined and filled forms of Material's "dashboard" glyph, in the icon family that carries both.
+// The outlined and filled forms of Material's "dashboard" glyph, from the icon family that carries both.
 const TAB_ENTRIES: Readonly<Record<string, TabEntry>> = {
   homeStack: { label: 'داشبورد', icon: { kind: 'vector', idle: 'view-dashboard-outline', focused: 'view-dashboard' } },
   productStack: {
@@ -70,8 +70,7 @@ export type MyTabBarProps = {
 function TabIcon({ entry, focused, color }: { entry: TabEntry; focused: boolean; color: string }): ReactNode {
   const { icon } = entry;
   if (icon.kind === 'vector') {
-    const name = (focused ? icon.focused : icon.idle) as keyof typeof MaterialCommunityIcons.glyphMap;
-    return <MaterialCommunityIcons name={name} size={22} color={color} />;
+    return <SvgIcon name={focused ? icon.focused : icon.idle} size={22} color={color} />;
   }
   return (
     <Image

@@ -1,7 +1,8 @@
 // The workflow steps of a sales invoice, in the order the invoice editor offers them.
 import type { ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import Images from './Images';
 

@@ -38,6 +38,7 @@ export type CommonTextInputProps = {
   rightIconComponent?: ReactNode;
   refValue?: Ref<TextInput>;
   autoComplete?: TextInputProps['autoComplete'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   textContentType?: TextInputProps['textContentType'];
   /** Added to the box. */
   style?: StyleProp<ViewStyle>;

@@ -1,6 +1,8 @@
 import { filesFake } from '../platform/files/files.fake';
 import { withLocalApi } from '../testing/localApi';
 import type { TestAnswer } from '../testing/startTestServer';
+import { isWrongShapeFailure } from '../api/apiFailures';
+import { CONNECTION_ERROR_MESSAGE } from '../utils/messages';
 import { FILE_USAGE, uploadFile } from './uploads';
 
 const STORED = { id: 41, fileUrl: 'http://files.example/File/abc' };
@@ -54,4 +56,22 @@ test("a failure reaches the caller with the client's toast and no success toast"
   answer = { status: 400, body: { status: false, message: null, data: { erros: ['فایل معتبر نیست', 'UnsupportedFileType'] } } };
   await expect(uploadFile('file:///cache/x.jpg', 3, FILE_USAGE.INVOICE_SIGNATURE, 'آپلود شد')).rejects.toBeTruthy();
   expect(api.toasts.map((toast) => [toast.type, toast.text])).toEqual([['error', 'فایل معتبر نیست']]);
+});
+
+test("an upload carries its intent's key, and a new one of its own without", async () => {
+  await uploadFile('file:///cache/a.jpg', 3, FILE_USAGE.SIGN_STAMP, undefined, { idempotencyKey: 'intent-1' });
+  await uploadFile('file:///cache/a.jpg', 3, FILE_USAGE.SIGN_STAMP);
+  const [given, own] = api.server.requests.map((request) => request.headers['idempotency-key']);
+  expect(given).toBe('intent-1');
+  expect(own).toMatch(/^[0-9a-f-]{36}$/);
+});
+
+test.each<[string, TestAnswer]>([
+  ['no file address', { body: { status: true, message: null, data: { id: 41 } } }],
+  ['no data', { body: { status: true } }],
+])('an answer with %s fails with the connection error and no success toast', async (_name, reply) => {
+  answer = reply;
+  const failure = await uploadFile('file:///cache/x.jpg', 3, FILE_USAGE.STORE_LOGO, 'آپلود شد').catch((error: unknown) => error);
+  expect(isWrongShapeFailure(failure)).toBe(true);
+  expect(api.toasts.map((toast) => [toast.type, toast.text])).toEqual([['error', CONNECTION_ERROR_MESSAGE]]);
 });

@@ -1,6 +1,7 @@
 // Pictures sent to the server (business logo, stamp and signature, invoice signature).
 import type { FileUploadResult, Id } from '../api/apiTypes';
 import { GeneralService } from '../api/GeneralService';
+import type { CreateOptions } from '../api/idempotency';
 import { appendFilePart } from '../platform/files';
 import { showToast } from '../state/showToast';
 
@@ -16,19 +17,21 @@ export const UPLOAD_FILE_TYPE = 'image/jpeg';
 
 /**
  * Uploads the picture at a local address and resolves with the stored file's `id` and `fileUrl`.
- * Fails with the client's failure, whose toast the client has already shown.
+ * Fails with the client's failure, whose toast the client has already shown; an answer without the
+ * file's id and address is such a failure. A retry of the same upload passes its intent's key.
  */
 export async function uploadFile(
   uri: string,
   relatedEntityId: Id,
   usage: number,
   successText?: string,
+  options: CreateOptions = {},
 ): Promise<FileUploadResult> {
   const form = new FormData();
   await appendFilePart(form, 'content', uri, UPLOAD_FILE_NAME, UPLOAD_FILE_TYPE);
   form.append('relatedEntityId', String(relatedEntityId));
   form.append('usage', String(usage));
-  const answer = await GeneralService.FileUpload(form);
+  const answer = await GeneralService.FileUpload(form, { idempotencyKey: options.idempotencyKey });
   if (successText) showToast('success', successText);
   return answer;
 }

@@ -58,3 +58,52 @@ describe('ToastStore', () => {
     expect(ToastStore.getToast()?.duration).toBe(DEFAULT_TOAST_DURATION);
   });
 });
+
+describe('a reminder behind an error', () => {
+  const reminder: ToastRecord = { type: 'info', text: 'یادآوری', duration: 8000 };
+  const shown = () => {
+    const toast = ToastStore.getToast();
+    return toast ? `${toast.type}:${toast.text}` : null;
+  };
+
+  afterEach(() => ToastStore.clear());
+
+  test.each([
+    ['nothing on screen: shown at once', null, 'info:یادآوری', null],
+    ['a success on screen: replaces it at once', 'success', 'info:یادآوری', null],
+    ['an error on screen: waits, and follows once the error has gone', 'error', 'error:خطا', 'info:یادآوری'],
+    ['an error of kind "Error": waits too', 'Error', 'Error:خطا', 'info:یادآوری'],
+  ])('%s', (_label, onScreen, whileShown, afterHide) => {
+    if (onScreen) ToastStore.show({ type: onScreen, text: 'خطا', duration: 8000 });
+    ToastStore.show(reminder, { behindError: true });
+    expect(shown()).toBe(whileShown);
+    ToastStore.hide();
+    expect(shown()).toBe(afterHide);
+  });
+
+  test('several waiting reminders follow one by one, a withdrawn one never shows, and a plain toast still replaces the error', () => {
+    ToastStore.show({ type: 'error', text: 'خطا', duration: 8000 });
+    ToastStore.show({ type: 'info', text: 'اول', duration: 8000 }, { behindError: true });
+    const withdraw = ToastStore.show({ type: 'info', text: 'پس‌گرفته', duration: 8000 }, { behindError: true });
+    ToastStore.show({ type: 'info', text: 'دوم', duration: 8000 }, { behindError: true });
+    withdraw();
+    ToastStore.show({ type: 'error', text: 'خطای تازه', duration: 8000 });
+    expect(shown()).toBe('error:خطای تازه');
+
+    const seen: (string | null)[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      ToastStore.hide();
+      seen.push(shown());
+    }
+    expect(seen).toEqual(['info:اول', 'info:دوم', null]);
+  });
+
+  test('clear drops the waiting reminders with the toast', () => {
+    ToastStore.show({ type: 'error', text: 'خطا', duration: 8000 });
+    ToastStore.show(reminder, { behindError: true });
+    ToastStore.clear();
+    expect(shown()).toBeNull();
+    ToastStore.hide();
+    expect(shown()).toBeNull();
+  });
+});

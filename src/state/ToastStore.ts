@@ -10,11 +10,24 @@ export type ToastRecord = {
 
 export type ToastSubscriber = (toast: ToastRecord | null) => void;
 
+export type ToastShowOptions = {
+  /**
+   * A reminder that must not hide a failure: while an error toast is on screen it waits, and is shown
+   * once that toast has gone.
+   */
+  behindError?: boolean;
+};
+
+/** Takes a waiting toast back; does nothing once it has been shown. */
+export type ToastWithdraw = () => void;
+
 export const DEFAULT_TOAST_DURATION = 8000;
 
 function createToastStore() {
   let current: ToastRecord | null = null;
   const subscribers: ToastSubscriber[] = [];
+  // Toasts waiting for an error toast to go, oldest first.
+  const waiting: ToastRecord[] = [];
 
   function notify() {
     // A copy, so that a subscriber that unsubscribes while being called does not make others miss it.
@@ -22,18 +35,43 @@ function createToastStore() {
   }
 
   return {
-    /** Replaces any toast at once with a new record and tells every subscriber, in order. */
-    show(toast: ToastRecord): void {
+    /**
+     * Replaces any toast at once with a new record and tells every subscriber, in order; with
+     * `behindError`, an error toast on screen stays and the record waits for it to go. Gives the
+     * function that takes a waiting record back.
+     */
+    show(toast: ToastRecord, options?: ToastShowOptions): ToastWithdraw {
       const duration = Number(toast?.duration);
-      current = {
+      const record: ToastRecord = {
         type: String(toast?.type ?? ''),
         text: toast?.text == null ? '' : String(toast.text),
         // A missing or broken duration would fire the leave timer at once and the toast would never be seen.
         duration: Number.isFinite(duration) && duration >= 0 ? duration : DEFAULT_TOAST_DURATION,
       };
+      if (options?.behindError && current !== null && current.type.toLowerCase() === 'error') {
+        waiting.push(record);
+        return () => {
+          const index = waiting.indexOf(record);
+          if (index !== -1) waiting.splice(index, 1);
+        };
+      }
+      current = record;
       notify();
+      return () => undefined;
     },
+    /** Clears the toast; the oldest waiting one, if any, takes its place. */
     hide(): void {
+      current = null;
+      notify();
+      const next = waiting.shift();
+      if (next && current === null) {
+        current = next;
+        notify();
+      }
+    },
+    /** Clears the toast and drops every waiting one. */
+    clear(): void {
+      waiting.length = 0;
       current = null;
       notify();
     },

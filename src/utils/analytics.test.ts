@@ -150,3 +150,33 @@ describe('initialTracker', () => {
     expect(analytics.analyticsRecorder.activations.primary.apiKey).toBe('');
   });
 });
+
+describe('the echo on the debug console', () => {
+  const saved = process.env.EXPO_PUBLIC_ANALYTICS_ECHO;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_ANALYTICS_ECHO;
+    else process.env.EXPO_PUBLIC_ANALYTICS_ECHO = saved;
+  });
+
+  test.each([
+    ['unset', undefined, ['[mivo] analytics:primary: event Last page', '[mivo] analytics:secondary: event Last_page']],
+    ['"off"', 'off', []],
+  ])('with EXPO_PUBLIC_ANALYTICS_ECHO %s an event writes its lines at the debug level only, or none', async (_label, setting, lines) => {
+    if (setting === undefined) delete process.env.EXPO_PUBLIC_ANALYTICS_ECHO;
+    else process.env.EXPO_PUBLIC_ANALYTICS_ECHO = setting;
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    await sendEvent('Last page', { storeId: 1 });
+    expect(debug.mock.calls.map(([line]) => line)).toEqual(lines);
+    expect(console.info).not.toHaveBeenCalled();
+    // Silenced or not, both services got the event.
+    expect(analyticsRecorder.events).toHaveLength(2);
+  });
+
+  test('the activation line tells whether a key was given, never the key', () => {
+    delete process.env.EXPO_PUBLIC_ANALYTICS_ECHO;
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const key = '0f8fad5b-d9cb-469f-a165-70867728950e';
+    primaryAnalytics.activate?.({ apiKey: key, sessionTimeoutSeconds: 120, firstActivationIsUpdate: true, collectInstalledApps: true });
+    expect(debug.mock.calls).toEqual([['[mivo] analytics:primary: activated']]);
+  });
+});

@@ -1,6 +1,6 @@
 // The two analytics services behind one small interface. No vendor SDK can run in this build, so both
 // services hand what they receive to an in-memory recorder (which tests read) and, in development, to
-// the debug console. A real SDK replaces a service object without touching the callers.
+// the debug console at the debug level. A real SDK replaces a service object without touching the callers.
 import { debugLog } from './debugLog';
 
 export type EventPropertyValue = string | number | boolean | null | undefined;
@@ -56,31 +56,39 @@ export function isAnalyticsKey(key: string): boolean {
   return UUID_TEXT.test(key);
 }
 
+/**
+ * The echo of what the services receive, on the debug console of a development build. The setting
+ * EXPO_PUBLIC_ANALYTICS_ECHO=off keeps it out, as the tests' set-up does; read at each line, so a
+ * module loaded anew still sees it.
+ */
+function echo(service: string, text: string): void {
+  // Written out in full so that the bundler inlines the setting at build time.
+  if (process.env.EXPO_PUBLIC_ANALYTICS_ECHO === 'off') return;
+  debugLog(`analytics:${service}`, text, 'debug');
+}
+
 function recordingService(name: string): AnalyticsService {
   return {
     name,
     activate(settings) {
       analyticsRecorder.activations[name] = { ...settings };
       // The key itself never goes to the console.
-      debugLog(
-        `analytics:${name}`,
-        isAnalyticsKey(settings.apiKey) ? 'activated' : 'activated without a valid API key',
-      );
+      echo(name, isAnalyticsKey(settings.apiKey) ? 'activated' : 'activated without a valid API key');
     },
     logEvent(eventName, props) {
       analyticsRecorder.events.push(
         props === undefined ? { service: name, name: eventName } : { service: name, name: eventName, props: { ...props } },
       );
-      debugLog(`analytics:${name}`, `event ${eventName}`);
+      echo(name, `event ${eventName}`);
     },
     logError(errorName, message, reason) {
       analyticsRecorder.errors.push({ service: name, name: errorName, message, reason });
       // Only the start of the report: it may be a long JSON text.
-      debugLog(`analytics:${name}`, `error ${errorName.slice(0, 120)}`);
+      echo(name, `error ${errorName.slice(0, 120)}`);
     },
     setUserId(id) {
       analyticsRecorder.userIds[name] = id;
-      debugLog(`analytics:${name}`, 'user profile id set');
+      echo(name, 'user profile id set');
     },
   };
 }

@@ -26,9 +26,16 @@ export function describeFailure(failure: FailureSummary): string {
   return parts.filter((part) => part !== '').join(' ');
 }
 
+/** `info` for what went wrong or what a developer looks for; `debug` for the chatty lines (analytics). */
+export type DebugLevel = 'info' | 'debug';
+
 /** Writes a line in development builds only; swallowed failures go here and nowhere else. */
-export function debugLog(context: string, detail?: FailureSummary | string): void {
+export function debugLog(context: string, detail?: FailureSummary | string, level: DebugLevel = 'info'): void {
   if (typeof __DEV__ !== 'undefined' && !__DEV__) return;
   const text = detail === undefined ? '' : typeof detail === 'string' ? detail : describeFailure(detail);
-  console.info(`[mivo] ${context}${text ? `: ${text}` : ''}`);
+  const line = `[mivo] ${context}${text ? `: ${text}` : ''}`;
+  // A browser's console shows the debug level only with its verbose lines.
+  // eslint-disable-next-line no-console -- this module is the app's one way to the console
+  if (level === 'debug') console.debug(line);
+  else console.info(line);
 }

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CustomText } from '../CustomText';
 import { FontStyles, GlobalStyles } from '../FontStyles';
+import { SvgIcon } from '../SvgIcon';
 import { withTheme, type Palette, type ThemeProps } from '../theme';
 
 export type ToastProps = {
@@ -99,7 +99,7 @@ function ToastBase({ type, text, duration, onHide, theme }: ToastProps & ThemePr
           hitSlop={8}
           onPress={() => onHideRef.current?.()}
         >
-          <MaterialIcons name="close" size={24} color={theme.onbackground} />
+          <SvgIcon name="close" size={24} color={theme.onbackground} />
         </Pressable>
       </View>
     </Animated.View>

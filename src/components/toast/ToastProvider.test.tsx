@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await act(async () => ToastStore.hide());
+  await act(async () => ToastStore.clear());
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -130,6 +130,26 @@ describe('toast box life', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
+  test('a reminder shown behind an error waits for the error to leave, then enters in a box of its own', async () => {
+    await render(<ToastProvider />);
+    await show('error', 'کد اشتباه است');
+    await wait(3000);
+    await act(async () => {
+      ToastStore.show({ type: 'info', text: 'یادآوری', duration: 8000 }, { behindError: true });
+    });
+    expect(screen.getByText('کد اشتباه است')).toBeTruthy();
+    expect(screen.queryByText('یادآوری')).toBeNull();
+
+    await wait(5310); // 8310: the error has left
+    expect(screen.queryByText('کد اشتباه است')).toBeNull();
+    expect(screen.getByText('یادآوری')).toBeTruthy();
+    expect(boxStyle().opacity).toBe(0);
+    await wait(100);
+    expect(boxStyle().opacity).toBe(1);
+    await wait(8200); // its own 8 s and leave
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
   test('the close icon removes the toast at once, and its timer never fires later', async () => {
     await render(<ToastProvider />);
     await show('success', 'اول');
@@ -170,8 +190,10 @@ describe('toast look', () => {
     await render(<ToastProvider />);
     await show('success', '');
     const box = screen.getByTestId('toast');
-    expect(within(box).getByRole('button', { name: 'بستن' })).toBeTruthy();
-    expect(within(box).queryAllByText(/./)).toHaveLength(1); // the icon's glyph only
+    const close = within(box).getByRole('button', { name: 'بستن' });
+    // No text at all: the close icon is drawn as a vector, the button's one child.
+    expect(within(box).queryAllByText(/./)).toHaveLength(0);
+    expect(close.children).toHaveLength(1);
   });
 });
 

@@ -1,2 +1,8 @@
-// Run-time permissions the app asks for before writing files.
-export { requestStoragePermissions, STORAGE_PERMISSION_RATIONALE, type PermissionAnswer } from './permissions';
+// Run-time permissions the app asks for before writing files and before using the camera.
+export {
+  getCameraPermission,
+  requestCameraPermission,
+  requestStoragePermissions,
+  STORAGE_PERMISSION_RATIONALE,
+  type PermissionAnswer,
+} from './permissions';

@@ -6,6 +6,9 @@ export { STORAGE_PERMISSION_RATIONALE, type PermissionAnswer } from './types';
 let answer: PermissionAnswer = 'granted';
 let requestFails = false;
 let requests = 0;
+let cameraGranted = true;
+let cameraAnswer = true;
+let cameraRequests = 0;
 let pending: Promise<void> | null = null;
 
 export const requestStoragePermissions: PermissionsApi['requestStoragePermissions'] = async () => {
@@ -18,7 +21,21 @@ export const requestStoragePermissions: PermissionsApi['requestStoragePermission
   };
 };
 
+export const getCameraPermission: PermissionsApi['getCameraPermission'] = async () => cameraGranted;
+
+export const requestCameraPermission: PermissionsApi['requestCameraPermission'] = async () => {
+  cameraRequests += 1;
+  cameraGranted = cameraGranted || cameraAnswer;
+  return cameraGranted;
+};
+
 export const permissionsFake = {
+  /** Whether the camera is granted already, and what a request answers. */
+  camera(granted: boolean, answer = granted) {
+    cameraGranted = granted;
+    cameraAnswer = answer;
+  },
+  cameraRequestCount: () => cameraRequests,
   answer(value: PermissionAnswer) {
     answer = value;
   },
@@ -42,5 +59,8 @@ export const permissionsFake = {
     requestFails = false;
     requests = 0;
     pending = null;
+    cameraGranted = true;
+    cameraAnswer = true;
+    cameraRequests = 0;
   },
 };

@@ -1,4 +1,5 @@
 // Run-time permissions of Android. iOS asks nothing for files the app writes in its own folders.
+import { Camera } from 'expo-camera';
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
 import { STORAGE_PERMISSION_RATIONALE, type PermissionAnswer, type PermissionsApi } from './types';
@@ -22,4 +23,20 @@ export const requestStoragePermissions: PermissionsApi['requestStoragePermission
     answers[permission] = await PermissionsAndroid.request(permission, STORAGE_PERMISSION_RATIONALE);
   }
   return answers;
+};
+
+export const getCameraPermission: PermissionsApi['getCameraPermission'] = async () => {
+  try {
+    return (await Camera.getCameraPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
+};
+
+export const requestCameraPermission: PermissionsApi['requestCameraPermission'] = async () => {
+  try {
+    return (await Camera.requestCameraPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
 };

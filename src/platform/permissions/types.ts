@@ -12,4 +12,8 @@ export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again' | 'unava
 export type PermissionsApi = {
   /** The answer per permission asked; empty where the platform asks nothing. */
   requestStoragePermissions: () => Promise<Record<string, PermissionAnswer>>;
+  /** Whether the app may use the camera now, without asking. */
+  getCameraPermission: () => Promise<boolean>;
+  /** Asks for the camera where it was not granted yet; true when it is granted. */
+  requestCameraPermission: () => Promise<boolean>;
 };

@@ -210,3 +210,74 @@ test.each([
   expect(screen.queryAllByRole('header')).toHaveLength(headers);
   expect(screen.queryAllByLabelText('بازگشت')).toHaveLength(headers);
 });
+
+describe('a create whose outcome is unknown', () => {
+  const CONNECTION_ERROR = 'خطا در ارتباط با سرور! لطفاً اینترنت را چک کنید و مجدداً تلاش کنید.';
+  const keys = (api: ReturnType<typeof fakeBusinessApi>) =>
+    api.requests('POST /store').map((request) => request.headers['idempotency-key']);
+
+  test.each([
+    ['no answer', { hangUp: true }],
+    ['a failure of the server', { status: 500, body: { status: false, message: null, data: null } }],
+    ['a success without the new business', { body: { status: true } }],
+  ])('after %s that did make the business, the next tap finds it in the list and sends no second create', async (_label, answer) => {
+    const { api, app } = await openStep({ name: 'عطاری تاروند' });
+    api.once('POST /store', (request) => {
+      // The server made the business; only its answer is lost or wrong.
+      api.stores.push({ id: 300, userId: 7, ...(request.body as object), currencyType: 0 });
+      return answer;
+    });
+    await fireEvent.press(await screen.findByLabelText('عطاری'));
+    await waitFor(() => expect(app.toasts.map((toast) => toast.text)).toContain(CONNECTION_ERROR));
+    expect(app.path()).toEqual(['HomeS', 'GetStoreActivity']);
+    expect(screen.queryByText('کسب‌وکار شما ایجاد شد')).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('عطاری'));
+    await waitFor(() => expect(app.path()).toEqual(['bottomTab', 'homeStack']));
+    expect(api.requests('POST /store')).toHaveLength(1);
+    expect(keys(api)[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(api.stores).toHaveLength(1);
+    expect(app.saved().userInfo.map((entry) => entry.id)).toEqual([300]);
+    expect(app.current()?.params).toEqual({ showCreateStoreAlert: true });
+    expect(screen.getByText('کسب‌وکار شما ایجاد شد')).toBeTruthy();
+  });
+
+  test('after no answer that made nothing, the next tap reads the list and sends the create again under the same key', async () => {
+    const { api, app } = await openStep();
+    api.once('POST /store', { hangUp: true });
+    await fireEvent.press(await screen.findByLabelText('پوشاک'));
+    await waitFor(() => expect(app.toasts.map((toast) => toast.text)).toContain(CONNECTION_ERROR));
+    expect(api.requests('GET /store')).toHaveLength(0);
+
+    await fireEvent.press(screen.getByLabelText('پوشاک'));
+    await waitFor(() => expect(app.path()).toEqual(['bottomTab', 'homeStack']));
+    // The list read before the second create, then the one after it.
+    expect(api.requests('GET /store')).toHaveLength(2);
+    expect(api.requests('POST /store')).toHaveLength(2);
+    const [first, second] = keys(api);
+    expect(second).toBe(first);
+    expect(api.stores).toHaveLength(1);
+  });
+
+  test('while the list cannot be read, a tap sends no create', async () => {
+    const { api, app } = await openStep();
+    api.once('POST /store', { status: 502, body: { status: false, message: null, data: null } });
+    api.once('GET /store', { hangUp: true });
+    api.once('GET /store', { hangUp: true });
+    await fireEvent.press(await screen.findByLabelText('پوشاک'));
+    await waitFor(() => expect(api.requests('POST /store')).toHaveLength(1));
+    await fireEvent.press(await screen.findByLabelText('پوشاک'));
+    await waitFor(() => expect(api.requests('GET /store')).toHaveLength(2));
+    expect(api.requests('POST /store')).toHaveLength(1);
+    expect(app.path()).toEqual(['HomeS', 'GetStoreActivity']);
+  });
+});
+
+test('an area list that is not a list offers the retry', async () => {
+  const { api } = await openStep({
+    before: (setUp) => setUp.once('GET /storecategory/categorylist', { body: { status: true, message: null, data: { items: [] } } }),
+  });
+  await fireEvent.press(await screen.findByText(/تلاش مجدد/));
+  expect(await screen.findByLabelText('عطاری')).toBeTruthy();
+  expect(api.requests('GET /storecategory/categorylist')).toHaveLength(2);
+});

@@ -18,6 +18,7 @@ import { sendEvent } from '../../utils/analytics';
 import { debugLog } from '../../utils/debugLog';
 import { dashboardRoute, reloadStores, selectNewestStore, wizardCreateBody } from './storeSave';
 import { useAppStateEvents } from './useAppStateEvents';
+import { useStoreCreate } from './useStoreCreate';
 
 export type GetStoreActivityParams = { data?: { name?: string }; back?: boolean };
 
@@ -40,6 +41,7 @@ function GetStoreActivityBase({ route, theme }: GetStoreActivityProps) {
   const [retry, setRetry] = useState(false);
   const [creating, setCreating] = useState(false);
   const creatingRef = useRef(false);
+  const createStore = useStoreCreate();
   const firstDrawn = useRef(0);
   const mounted = useRef(true);
 
@@ -48,7 +50,13 @@ function GetStoreActivityBase({ route, theme }: GetStoreActivityProps) {
       GeneralService.GetCategoryList().then(
         (answer) => {
           if (!mounted.current) return;
-          setCategories(Array.isArray(answer) ? answer : []);
+          // An answer that is not a list draws no grid: the retry is offered, as after a failure.
+          if (!Array.isArray(answer)) {
+            debugLog('activity areas', 'the answer is not a list');
+            setRetry(true);
+            return;
+          }
+          setCategories(answer);
           setRetry(false);
           setLoading(false);
         },
@@ -82,13 +90,8 @@ function GetStoreActivityBase({ route, theme }: GetStoreActivityProps) {
       creatingRef.current = true;
       setCreating(true);
       try {
-        try {
-          await GeneralService.CreateStore(wizardCreateBody(name, categoryId));
-        } catch (error) {
-          // The client has shown its toast; the step stays as it was.
-          debugLog('create business', failureSummary(error));
-          return;
-        }
+        // On a failure the client has shown its toast; the step stays as it was.
+        if (!(await createStore(wizardCreateBody(name, categoryId)))) return;
         const stores = await reloadStores();
         let current: ReturnType<typeof selectNewestStore>;
         if (stores) {
@@ -110,7 +113,7 @@ function GetStoreActivityBase({ route, theme }: GetStoreActivityProps) {
         if (mounted.current) setCreating(false);
       }
     },
-    [dispatch, name],
+    [createStore, dispatch, name],
   );
 
   const onTile = (category: StoreCategoryOption) => {

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { renderAuthScreens } from '../../testing/authScreens';
 import { analyticsRecorder } from '../../utils/analytics';
-import { STORE_NAME_BUTTON_TEXT, STORE_NAME_PLACEHOLDER } from './GetStoreInfo';
+import { STORE_NAME_HELP } from './GetStoreInfo';
 
 let appStateListeners: ((state: AppStateStatus) => void)[] = [];
 let cleanup: (() => Promise<void>) | undefined;
@@ -38,7 +38,7 @@ async function openStep(params?: { back?: boolean }) {
   return app;
 }
 
-const field = () => screen.getByPlaceholderText(STORE_NAME_PLACEHOLDER);
+const field = () => screen.getByPlaceholderText('مثال: عطاری تاروند');
 
 async function typeAfter(ms: number, text: string) {
   await act(async () => {
@@ -47,15 +47,18 @@ async function typeAfter(ms: number, text: string) {
   await fireEvent.changeText(field(), text);
 }
 
-test('an empty name is reported and goes nowhere; blanks count as a name and travel as typed', async () => {
+test('an empty name says so under the field, is reported and goes nowhere; blanks count as a name and travel as typed', async () => {
   const app = await openStep({ back: true });
-  await fireEvent.press(screen.getByText(STORE_NAME_BUTTON_TEXT));
+  expect(screen.getByText(STORE_NAME_HELP)).toBeTruthy();
+  await fireEvent.press(screen.getByText('تایید و ادامه'));
   expect(names()).toEqual(['onboarding_shopname_screen_view', 'onboarding_shopname_error_empty']);
   expect(app.path()).toEqual(['HomeS', 'GetStoreInfo']);
-  expect(app.toasts).toEqual([]);
+  expect(screen.getByText('نام کسب‌وکار را وارد کنید.')).toBeTruthy();
+  expect(screen.queryByText(STORE_NAME_HELP)).toBeNull();
 
   await fireEvent.changeText(field(), '  ');
-  await fireEvent.press(screen.getByText(STORE_NAME_BUTTON_TEXT));
+  expect(screen.queryByText('نام کسب‌وکار را وارد کنید.')).toBeNull();
+  await fireEvent.press(screen.getByText('تایید و ادامه'));
   expect(names()).toContain('onboarding_shopname_cta_tap');
   expect(app.path()).toEqual(['HomeS', 'GetStoreActivity']);
   expect(app.current()?.params).toEqual({ data: { name: '  ' }, back: true });

@@ -16,9 +16,10 @@ export type GetStoreInfoParams = { back?: boolean };
 
 export const NEW_STORE_HEADER_TEXT = 'کسب و کار جدید';
 export const STORE_NAME_QUESTION = 'نام کسب‌وکار شما چیست؟';
-export const STORE_NAME_PLACEHOLDER = 'مثال:عطاری تاروند';
+export const STORE_NAME_PLACEHOLDER = 'مثال: عطاری تاروند';
 export const STORE_NAME_HELP = 'اسمی که مشتری‌ها شما رو باهاش می‌شناسن ';
-export const STORE_NAME_BUTTON_TEXT = 'تایید و ادمه';
+export const STORE_NAME_BUTTON_TEXT = 'تایید و ادامه';
+export const STORE_NAME_EMPTY_ERROR = 'نام کسب‌وکار را وارد کنید.';
 /** Name changes closer together than this are reported once. */
 export const NAME_INPUT_REPORT_MS = 300;
 
@@ -31,6 +32,7 @@ type GetStoreInfoProps = ThemeProps & {
 function GetStoreInfoBase({ navigation, route, theme }: GetStoreInfoProps) {
   const back = route.params?.back;
   const [name, setName] = useState('');
+  const [emptyError, setEmptyError] = useState(false);
   // The last "input" report; the first draw counts as one, so early keystrokes are not reported.
   const lastInputReport = useRef(0);
 
@@ -46,6 +48,7 @@ function GetStoreInfoBase({ navigation, route, theme }: GetStoreInfoProps) {
 
   const onChangeName = useCallback((text: string) => {
     setName(text);
+    if (text !== '') setEmptyError(false);
     const now = Date.now();
     if (now - lastInputReport.current >= NAME_INPUT_REPORT_MS) {
       lastInputReport.current = now;
@@ -56,6 +59,7 @@ function GetStoreInfoBase({ navigation, route, theme }: GetStoreInfoProps) {
   const onContinue = () => {
     if (name === '') {
       sendEvent('onboarding_shopname_error_empty');
+      setEmptyError(true);
       return;
     }
     sendEvent('onboarding_shopname_cta_tap');
@@ -75,6 +79,8 @@ function GetStoreInfoBase({ navigation, route, theme }: GetStoreInfoProps) {
             onChangeText={onChangeName}
             placeholder={STORE_NAME_PLACEHOLDER}
             example={STORE_NAME_HELP}
+            error={emptyError}
+            errorText={emptyError ? STORE_NAME_EMPTY_ERROR : ''}
             onBlur={() => sendEvent('onboarding_shopname_validate', { valid: name !== '' })}
             parentStyle={styles.field}
           />

@@ -1,5 +1,6 @@
 // The pieces both ways of making a business share (the first-business wizard and the business form):
 // the request bodies, the reload of the user's businesses and the landing on the dashboard.
+import { getFailureStatus, isTransportFailure, isWrongShapeFailure } from '../../api/ApiClient';
 import type { Id } from '../../api/apiTypes';
 import { failureSummary } from '../../api/failureSummary';
 import type { CreateStoreBody, UpdateStoreBody } from '../../api/GeneralService';
@@ -109,4 +110,33 @@ export function selectNewestStore(dispatch: AppDispatch, stores: StoreInfo[]): S
   dispatch(changePriceType(priceWordOf(newest)));
   dispatch(setSelectedStore(stores.length - 1));
   return newest;
+}
+
+/**
+ * A create that failed without saying whether it was done: no answer, a failure of the server itself
+ * (500 or more), or a success without the new record. The business may exist on the server.
+ */
+export function mayHaveCreated(failure: unknown): boolean {
+  if (isWrongShapeFailure(failure)) return true;
+  if (!isTransportFailure(failure)) return false;
+  const status = getFailureStatus(failure);
+  return status === undefined || status >= 500;
+}
+
+/** The ids of these businesses, as texts (the server may give numbers or texts). */
+export function storeIdsOf(stores: readonly StoreInfo[] | null | undefined): Set<string> {
+  return new Set((stores ?? []).map((entry) => String(entry?.id)));
+}
+
+/**
+ * The business an uncertain create made: a record of the list read afterwards whose id was not known
+ * before the create and whose name is the one sent.
+ */
+export function findCreatedStore(
+  stores: readonly StoreInfo[],
+  knownIds: ReadonlySet<string>,
+  name: string,
+): StoreInfo | undefined {
+  const wanted = name.trim();
+  return stores.find((entry) => !knownIds.has(String(entry?.id)) && String(entry?.name ?? '').trim() === wanted);
 }

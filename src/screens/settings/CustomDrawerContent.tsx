@@ -36,7 +36,10 @@ function CustomDrawerContentBase({ navigation, theme }: Props) {
 
   const open = (stack: string, screen: string) => {
     navigation.closeDrawer();
-    navigation.navigate('main', { screen: stack, params: { screen } });
+    // The screen opens once the closing is its own step: in the browser the open menu is an entry of
+    // the history, and a close and an opening made as one change would take the tabs' entry, so that
+    // Back from the screen would leave the app instead of going back to the tabs.
+    setTimeout(() => navigation.navigate('main', { screen: stack, params: { screen } }), 0);
   };
 
   const confirmLogOut = () => {

@@ -177,3 +177,17 @@ test('moves between foreground and background report the pane shown', async () =
     'getotp_screen_view',
   ]);
 });
+
+test('only the pane shown is open to a screen reader: the mobile field before the code is sent, the code boxes after', async () => {
+  server = await startLocalServer();
+  await openSignIn();
+  expect(screen.queryByLabelText('رقم 1')).toBeNull();
+  expect(screen.getByLabelText('رقم 1', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText('تغییر شماره تلفن')).toBeNull();
+
+  await typeMobile('09120000001');
+  await codePaneShown();
+  expect(screen.getByLabelText('رقم 1')).toBeTruthy();
+  expect(screen.getByText('تغییر شماره تلفن')).toBeTruthy();
+  expect(screen.queryByPlaceholderText(MOBILE_PLACEHOLDER)).toBeNull();
+});

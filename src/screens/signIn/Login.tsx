@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Animated,
@@ -23,11 +22,13 @@ import { CustomText } from '../../components/CustomText';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { FontStyles } from '../../components/FontStyles';
 import Images from '../../components/Images';
+import { SvgIcon } from '../../components/SvgIcon';
 import { withTheme, type ThemeProps } from '../../components/theme';
 import { useStaticData } from '../../state/hooks';
 import { sendEvent } from '../../utils/analytics';
 import { debugLog } from '../../utils/debugLog';
 import { isValidMobile, isValidMobileLength, normalizePersianMobileFormat } from '../../utils/digits';
+import { hiddenPaneProps } from './hiddenPaneProps';
 import { RegisterCodeComponent } from './RegisterCodeComponent';
 import { PANE_SLIDE_MS, SIGN_IN_HINT } from './signInTexts';
 
@@ -218,8 +219,7 @@ function LoginBase({ theme }: ThemeProps) {
             <Animated.View
               style={[styles.pane, mobilePaneStyle]}
               pointerEvents={registerStep ? 'none' : 'auto'}
-              accessibilityElementsHidden={registerStep}
-              importantForAccessibility={registerStep ? 'no-hide-descendants' : 'auto'}
+              {...hiddenPaneProps(registerStep)}
             >
               <Animated.View style={{ transform: [{ translateX: shakeOffset }] }}>
                 <CustomTextInput
@@ -235,8 +235,8 @@ function LoginBase({ theme }: ThemeProps) {
                   errorText={error}
                   example={MOBILE_HINT}
                   helpStyle={{ color: theme.outline }}
-                  rightIcon={<MaterialIcons name="smartphone" size={22} color={theme.onsurfacevariant} />}
-                  leftIcon={valid ? <MaterialIcons name="check" size={22} color={theme.tertiary} /> : false}
+                  rightIcon={<SvgIcon name="smartphone" size={22} color={theme.onsurfacevariant} />}
+                  leftIcon={valid ? <SvgIcon name="check" size={22} color={theme.tertiary} /> : false}
                   theme={theme}
                 />
               </Animated.View>
@@ -263,7 +263,7 @@ function LoginBase({ theme }: ThemeProps) {
               </CustomText>
               <CustomButton
                 text={SEND_CODE_TEXT}
-                icon={<MaterialIcons name="keyboard-arrow-left" size={24} color={theme.onprimary} />}
+                icon={<SvgIcon name="keyboard-arrow-left" size={24} color={theme.onprimary} />}
                 onPress={() => void sendCode(mobile)}
                 disabled={!valid || sending}
                 loading={sending}
@@ -277,8 +277,7 @@ function LoginBase({ theme }: ThemeProps) {
             <Animated.View
               style={[styles.pane, codePaneStyle]}
               pointerEvents={registerStep ? 'auto' : 'none'}
-              accessibilityElementsHidden={!registerStep}
-              importantForAccessibility={registerStep ? 'auto' : 'no-hide-descendants'}
+              {...hiddenPaneProps(!registerStep)}
             >
               <RegisterCodeComponent mobile={mobile} isRegisterStep={registerStep} setRegisterStep={setRegisterStep} />
             </Animated.View>

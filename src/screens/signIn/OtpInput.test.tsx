@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { Keyboard, TextInput } from 'react-native';
 
 import { OtpInput, type OtpInputProps } from './OtpInput';
 
@@ -160,6 +160,75 @@ test('the first box alone takes a whole code and carries the one-time-code hints
   const [first, second] = boxes();
   expect(first.props.maxLength).toBe(5);
   expect(first.props.autoComplete).toBe('sms-otp');
-  expect(second.props.maxLength).toBe(1);
+  // Room for the digit it holds and the one typed beside it, never for a code.
+  expect(second.props.maxLength).toBe(2);
   expect(second.props.autoComplete).toBeUndefined();
+});
+
+test.each([
+  ['the first box before any digit', 0, ''],
+  ['a box of a wrong code, to type it again', 2, '99999'],
+])('a tap on %s keeps the keyboard and the focus there', async (_label, index, typed) => {
+  // Spied before the draw: a handler around the boxes would hold the function itself.
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  const blur = jest.spyOn(TextInput.prototype, 'blur');
+  await renderBoxes({ isError: typed !== '' });
+  if (typed) await type(0, typed);
+  await fireEvent.press(boxes()[index]);
+  await fireEvent(boxes()[index], 'focus');
+  expect(dismiss).not.toHaveBeenCalled();
+  expect(blur).not.toHaveBeenCalled();
+  await type(index, '7');
+  expect(values()[index]).toBe('7');
+});
+
+test.each([
+  ['the first box, the caret after its digit', 0, '92', '2'],
+  ['the first box, the caret before its digit', 0, '29', '2'],
+  ['a middle box, the caret after its digit', 2, '97', '7'],
+  ['the last box, the same digit again', 4, '99', '9'],
+  ['a middle box given two new digits at once', 3, '45', '4'],
+])('a digit typed into %s replaces the digit it held', async (_label, index, text, expected) => {
+  const { onChange } = await renderBoxes({ isError: true });
+  await type(0, '99999');
+  focused = [];
+  await type(index, text);
+  const after = ['9', '9', '9', '9', '9'];
+  after[index] = expected;
+  expect(values()).toEqual(after);
+  expect(onChange).toHaveBeenLastCalledWith(after.join(''));
+  if (index < 4) expect(focused.slice(-1)).toEqual([index + 1]);
+});
+
+describe('completing the code', () => {
+  const steps = (...pairs: [number, string][]) => pairs;
+
+  test.each([
+    ['typed digit by digit', [], steps([0, '1'], [1, '2'], [2, '3'], [3, '4'], [4, '5']), ['12345']],
+    ['pasted whole', [], steps([0, '12345']), ['12345']],
+    ['filled out of order, the last empty box in the middle', [], steps([4, '5'], [0, '1'], [1, '2'], [3, '4'], [2, '3']), ['12345']],
+    [
+      'a wrong code retyped box by box: only at the last box',
+      steps([0, '99999']),
+      steps([0, '91'], [1, '92'], [2, '93'], [3, '94'], [4, '95']),
+      ['12345'],
+    ],
+    ['one middle digit of a wrong code corrected: not at all', steps([0, '99999']), steps([2, '93']), []],
+    ['a digit deleted and typed again in the middle', steps([0, '99999']), steps([2, ''], [2, '3']), ['99399']],
+  ])('%s', async (_label, before, after, completed) => {
+    const onComplete = jest.fn();
+    await renderBoxes({ onComplete });
+    for (const [index, text] of before) await type(index, text);
+    onComplete.mockClear();
+    for (const [index, text] of after) await type(index, text);
+    expect(onComplete.mock.calls.map(([code]) => code)).toEqual(completed);
+  });
+
+  test('a whole code given from outside completes it once', async () => {
+    const onComplete = jest.fn();
+    const view = await renderBoxes({ onComplete });
+    await view.rerender(<OtpInput length={5} onComplete={onComplete} value="54321" />);
+    await act(async () => undefined);
+    expect(onComplete.mock.calls).toEqual([['54321']]);
+  });
 });

@@ -1,10 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Keyboard,
   Platform,
-  Pressable,
   StyleSheet,
   TextInput,
   View,
@@ -14,6 +11,7 @@ import {
 
 import { CustomText } from '../../components/CustomText';
 import { FontStyles } from '../../components/FontStyles';
+import { SvgIcon } from '../../components/SvgIcon';
 import { NO_FOCUS_RING } from '../../components/textFieldStyle';
 import { withTheme, type ThemeProps } from '../../components/theme';
 import { OTP_FIELD_PROPS } from '../../platform/otp';
@@ -26,6 +24,12 @@ export type OtpInputProps = {
   length?: number;
   /** Called with the joined digits after every change. */
   onChange?: (code: string) => void;
+  /**
+   * Called after `onChange` when a change completes the code: it fills the last empty box, gives a
+   * whole code at once (a paste, the SMS), or puts a digit into the last box. Retyping the boxes of a
+   * wrong code one by one completes it only at the last box, not at every digit on the way.
+   */
+  onComplete?: (code: string) => void;
   /** Turning true focuses the first box. */
   autoFocus?: boolean;
   isError?: boolean;
@@ -64,6 +68,7 @@ const now = () => Date.now();
 function OtpInputBase({
   length = 6,
   onChange = noop,
+  onComplete = noop,
   autoFocus = true,
   isError = false,
   errorMessage = OTP_ERROR_MESSAGE,
@@ -104,14 +109,22 @@ function OtpInputBase({
     inputs.current[index]?.focus();
   };
 
-  const update = (next: string[]) => {
+  const isComplete = (boxes: readonly string[]) => boxes.every((digit) => digit !== '');
+
+  /** Sets the boxes and tells the owner; `completes` says whether this change may complete the code. */
+  const update = (next: string[], completes = false) => {
+    const wasComplete = isComplete(digitsRef.current);
     digitsRef.current = next;
     setDigits(next);
-    onChange(next.join(''));
+    const code = next.join('');
+    onChange(code);
+    if (isComplete(next) && (completes || !wasComplete)) onComplete(code);
   };
 
   const reportOutsideFill = useEffectEvent((focus: number) => {
-    onChange(digitsRef.current.join(''));
+    const code = digitsRef.current.join('');
+    onChange(code);
+    if (isComplete(digitsRef.current)) onComplete(code);
     inputs.current[focus]?.focus();
   });
   useEffect(() => {
@@ -131,12 +144,19 @@ function OtpInputBase({
 
   const handleChangeText = (index: number, text: string) => {
     clearedByText.current = null;
-    const typed = onlyDigits(text);
+    let typed = onlyDigits(text);
+    const held = digitsRef.current[index];
+    // A digit typed into a box that holds one: a tap may leave the caret beside the digit instead of
+    // selecting it (the browser's pointer-up undoes the selection), so the box holds both. The new digit
+    // replaces the old one.
+    if (held !== '' && typed.length === 2 && typed.includes(held)) typed = typed[0] === held ? typed[1] : typed[0];
+    // Only the first box takes a whole code; another box keeps the first digit it is given.
+    if (index > 0) typed = typed.slice(0, 1);
     if (typed.length <= 1) {
       const next = [...digitsRef.current];
       if (text === '' && next[index] !== '') clearedByText.current = { index, at: now() };
       next[index] = typed;
-      update(next);
+      update(next, typed !== '' && index === length - 1);
       if (typed !== '' && index < length - 1) focusBox(index + 1);
       return;
     }
@@ -146,7 +166,7 @@ function OtpInputBase({
     taken.forEach((digit, i) => {
       next[i] = digit;
     });
-    update(next);
+    update(next, taken.length === length);
     focusBox(Math.min(taken.length, length - 1));
   };
 
@@ -171,7 +191,8 @@ function OtpInputBase({
   const lineColor = isError ? theme.error : theme.primary;
 
   return (
-    <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.container}>
+    // A plain view: a press handler around the boxes would take the focus from the box just tapped.
+    <View style={styles.container}>
       <Animated.View style={[styles.row, { transform: [{ translateX: shake }] }]}>
         {digits.map((digit, index) => (
           <TextInput
@@ -186,8 +207,9 @@ function OtpInputBase({
             onKeyPress={(event) => handleKeyPress(index, event)}
             onFocus={() => setFocused(index)}
             keyboardType="number-pad"
-            // Only the first box takes a whole code (a paste or the system's code suggestion).
-            maxLength={index === 0 ? length : 1}
+            // Only the first box takes a whole code (a paste or the system's code suggestion); the others
+            // take two, so that a digit typed beside the one a box holds arrives to replace it.
+            maxLength={index === 0 ? length : 2}
             {...(index === 0 ? OTP_FIELD_PROPS : null)}
             selectTextOnFocus
             caretHidden={false}
@@ -212,10 +234,10 @@ function OtpInputBase({
           <CustomText style={FontStyles.Font_BodySmall} color={theme.error}>
             {errorMessage}
           </CustomText>
-          <MaterialIcons name="error" size={16} color={theme.error} style={styles.errorIcon} />
+          <SvgIcon name="error" size={16} color={theme.error} style={styles.errorIcon} />
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 

@@ -15,14 +15,19 @@ import {
   type LocalServer,
 } from '../../testing/authScreens';
 import { withLocalApi } from '../../testing/localApi';
+import { showToast } from '../../state/showToast';
 import { analyticsRecorder } from '../../utils/analytics';
+import { CONNECTION_ERROR_MESSAGE } from '../../utils/messages';
 import { MOBILE_PLACEHOLDER } from './Login';
 import {
+  BALE_TOAST_AT,
   BALE_TOAST_TEXT,
+  COUNTDOWN_SECONDS,
   RESEND_TEXT,
   RESENDING_TEXT,
   RESENT_TEXT,
   SIGN_IN_BUTTON_TEXT,
+  SPAM_TOAST_AT,
   SPAM_TOAST_TEXT,
 } from './RegisterCodeComponent';
 
@@ -44,7 +49,7 @@ beforeEach(() => {
 afterEach(async () => {
   await server?.stop();
   server = null;
-  await act(async () => ToastStore.hide());
+  await act(async () => ToastStore.clear());
   jest.restoreAllMocks();
 });
 
@@ -173,6 +178,17 @@ describe('signing in against the local server', () => {
     await waitFor(() => expect(store.getState().savedData.token).not.toBe(''));
   });
 
+  test('a wrong code typed over box by box is checked once more, at its last digit, and signs in', async () => {
+    const { store } = await openCodePane();
+    await enterCode('99999');
+    await waitFor(() => expect(primaryEvents()).toContain('getotp_screen_verify_result_wrong_code'));
+    // The caret lands beside each digit: every box gets its old digit and the new one.
+    for (const [index, digit] of TEST_OTP_CODE.split('').entries()) await fireEvent.changeText(box(index), `9${digit}`);
+    await waitFor(() => expect(store.getState().savedData.token).not.toBe(''));
+    const checks = primaryEvents().filter((name) => name === 'getotp_screen_verify_tap');
+    expect(checks).toHaveLength(2);
+  });
+
   test('a code in an incoming SMS fills the boxes and signs in; the listener runs only while the pane shows', async () => {
     const { store } = await openCodePane();
     expect(otpListenerFake.activeCount()).toBe(1);
@@ -194,11 +210,19 @@ describe('signing in against the local server', () => {
 
 describe('when the business list cannot be read after a right code', () => {
   const scripted = withLocalApi();
+  let storeReads = 0;
 
   beforeEach(() => {
-    let storeReads = 0;
+    storeReads = 0;
+    let codeChecks = 0;
     scripted.server.setHandler((request) => {
-      if (request.path === '/auth/verifyOtp/') return { body: { status: true, message: null, data: { token: 'tok', key: 'k' } } };
+      // As the server does, a right code is spent by its first check.
+      if (request.path === '/auth/verifyOtp/') {
+        codeChecks += 1;
+        return codeChecks === 1
+          ? { body: { status: true, message: null, data: { token: 'tok', key: 'k' } } }
+          : { status: 401, body: { status: false, message: WRONG_CODE_TOAST, data: null } };
+      }
       if (request.path === '/store') {
         storeReads += 1;
         if (storeReads === 1) return { status: 500, body: { status: false, message: null, data: null } };
@@ -208,7 +232,7 @@ describe('when the business list cannot be read after a right code', () => {
     });
   });
 
-  test('the header and mobile are set but no token and no route; "ورود" checks the code again', async () => {
+  test('the header and mobile are set but no token and no route; "ورود" reads the list again with the token it holds', async () => {
     const { store } = await openCodePane();
     await enterCode('12345');
     await waitFor(() => expect(primaryEvents()).toContain('otp_success_screen_view'));
@@ -220,11 +244,35 @@ describe('when the business list cannot be read after a right code', () => {
     await waitFor(() => expect(signInButton().props.accessibilityState).toMatchObject({ disabled: false }));
     await fireEvent.press(signInButton());
     await waitFor(() => expect(store.getState().savedData.token).toBe('tok'));
-    expect(scripted.server.requests.filter((request) => request.path === '/auth/verifyOtp/').map((request) => request.body)).toEqual([
-      { mobile: MOBILE, key: '', totp: '12345' },
-      { mobile: MOBILE, key: '', totp: '12345' },
-    ]);
+    expect(scripted.server.requests.filter((request) => request.path === '/auth/verifyOtp/')).toHaveLength(1);
+    expect(storeReads).toBe(2);
+    expect(store.getState().savedData.userInfo).toEqual([{ id: 3, currencyType: 0 }]);
+    expect(ToastStore.getToast()?.text).not.toBe(WRONG_CODE_TOAST);
+    expect(screen.queryByText('کد وارد شده اشتباه است!')).toBeNull();
     expect(currentRouteName()).toBe('bottomTab');
+  });
+});
+
+describe('a code check answered 200 without a token', () => {
+  const scripted = withLocalApi();
+
+  test.each([
+    ['data without a token', { body: { status: true, message: null, data: { key: 'k' } } }],
+    ['an empty token', { body: { status: true, message: null, data: { token: '', key: 'k' } } }],
+    ['no data at all', { body: { status: true } }],
+    ['a body that is not the envelope', { text: 'ok' }],
+  ])('%s shows the connection-error toast and signs nobody in', async (_label, answer) => {
+    scripted.server.setHandler((request) =>
+      request.path === '/auth/verifyOtp/' ? answer : { body: { status: true, message: null, data: null } },
+    );
+    const { store } = await openCodePane();
+    await enterCode('12345');
+    await waitFor(() => expect(primaryEvents()).toContain('getotp_screen_verify_result_error'));
+    expect(scripted.toasts.map((toast) => toast.text)).toEqual([CONNECTION_ERROR_MESSAGE]);
+    expect(store.getState().savedData).toMatchObject({ token: '', mainMobile: '' });
+    expect(scripted.server.requests.some((request) => request.path === '/store')).toBe(false);
+    expect(currentRouteName()).toBe('Login');
+    expect(boxValues()).toBe('12345');
   });
 });
 
@@ -272,6 +320,33 @@ describe('countdown and resend', () => {
     await advance(1500);
     expect(countdownText()).toHaveTextContent(/120 ثانیه/);
     expect(sendOtp).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the Bale reminder behind a wrong code', WRONG_CODE_TOAST, BALE_TOAST_AT, BALE_TOAST_TEXT],
+    ['the Bale reminder behind a lost connection', CONNECTION_ERROR_MESSAGE, BALE_TOAST_AT, BALE_TOAST_TEXT],
+    ['the spam reminder behind a wrong code', WRONG_CODE_TOAST, SPAM_TOAST_AT, SPAM_TOAST_TEXT],
+  ])('%s: it waits for the message to go', async (_label, message, dueAt, reminder) => {
+    await openCodePane();
+    // The message appears 3 s before the reminder is due.
+    await advance((COUNTDOWN_SECONDS - dueAt - 3) * 1000);
+    await act(async () => showToast('error', message));
+    await advance(5_000);
+    expect(ToastStore.getToast()).toMatchObject({ type: 'error', text: message });
+    expect(screen.getByText(message)).toBeTruthy();
+    await advance(3_400); // 8.4 s: the message has left
+    expect(ToastStore.getToast()).toMatchObject({ type: 'info', text: reminder });
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  test('a reminder still waiting when the pane goes is never shown', async () => {
+    await openCodePane();
+    await advance(8_000);
+    await act(async () => showToast('error', WRONG_CODE_TOAST));
+    await advance(3_000);
+    await screen.unmount();
+    await act(async () => ToastStore.hide());
+    expect(ToastStore.getToast()).toBeNull();
   });
 
   test('a failed resend offers the link again', async () => {

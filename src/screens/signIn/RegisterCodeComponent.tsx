@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
@@ -11,6 +10,7 @@ import { GeneralService } from '../../api/GeneralService';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { FontStyles } from '../../components/FontStyles';
+import { SvgIcon } from '../../components/SvgIcon';
 import { withTheme, type ThemeProps } from '../../components/theme';
 import { useResendCountdown } from '../../components/useResendCountdown';
 import { MAIN_TABS_ROUTE, WELCOME_PAGE_ROUTE, resetRootTo } from '../../navigation/rootNavigation';
@@ -28,6 +28,7 @@ import {
   setUserInfo,
 } from '../../state/actions';
 import { showToast } from '../../state/showToast';
+import type { ToastWithdraw } from '../../state/ToastStore';
 import type { AppDispatch, RootState } from '../../state/store';
 import type { StoreInfo } from '../../state/types';
 import { sendEvent, setAnalyticsUserId } from '../../utils/analytics';
@@ -64,11 +65,15 @@ export const SIGN_IN_BUTTON_TEXT = 'ورود';
 
 type ResendStatus = '' | typeof RESENDING_TEXT | typeof RESENT_TEXT;
 
-/** The reminders of a long wait for the code, at fixed seconds of the countdown. */
-function remindWhileWaiting(seconds: number) {
-  if (seconds === BALE_TOAST_AT) showToast('info', BALE_TOAST_TEXT);
-  if (seconds === SPAM_TOAST_AT) showToast('info', SPAM_TOAST_TEXT);
+/** The reminder of a long wait for the code at this second of the countdown, if any. */
+function reminderAt(seconds: number): string | null {
+  if (seconds === BALE_TOAST_AT) return BALE_TOAST_TEXT;
+  if (seconds === SPAM_TOAST_AT) return SPAM_TOAST_TEXT;
+  return null;
 }
+
+/** A right code whose sign-in has not finished: the server has spent the code and given this token. */
+type HeldSignIn = { mobile: string; token: string };
 
 /** The code pane of the sign-in screen: the five boxes, the countdown and the sign-in sequence. */
 function RegisterCodeComponentBase({ mobile, isRegisterStep, setRegisterStep, theme }: RegisterCodeComponentProps & ThemeProps) {
@@ -84,6 +89,18 @@ function RegisterCodeComponentBase({ mobile, isRegisterStep, setRegisterStep, th
   const verifyingRef = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const wrongCodeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const heldSignIn = useRef<HeldSignIn | null>(null);
+  const waitingReminders = useRef<ToastWithdraw[]>([]);
+
+  // A reminder never hides a failure still on screen (a wrong code, a lost connection): it waits.
+  const remindWhileWaiting = useCallback((seconds: number) => {
+    const text = reminderAt(seconds);
+    if (text) waitingReminders.current.push(showToast('info', text, undefined, { behindError: true }));
+  }, []);
+  const dropWaitingReminders = useCallback(() => {
+    waitingReminders.current.forEach((withdraw) => withdraw());
+    waitingReminders.current = [];
+  }, []);
 
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -108,8 +125,9 @@ function RegisterCodeComponentBase({ mobile, isRegisterStep, setRegisterStep, th
       pending.forEach(clearTimeout);
       pending.clear();
       if (wrongCodeTimer.current) clearTimeout(wrongCodeTimer.current);
+      dropWaitingReminders();
     };
-  }, []);
+  }, [dropWaitingReminders]);
 
   // The boxes take the focus once the pane has slid in (see Login).
   const [paneArrived, setPaneArrived] = useState(false);
@@ -132,6 +150,55 @@ function RegisterCodeComponentBase({ mobile, isRegisterStep, setRegisterStep, th
     return () => listener.remove();
   }, [isRegisterStep]);
 
+  /** The businesses of a right code's user, then the landing; the token is stored once they are read. */
+  const finishSignIn = useCallback(
+    async (token: string) => {
+      try {
+        const answer = await GeneralService.GetActiveStore();
+        if (!Array.isArray(answer)) throw new Error('the business list is not a list');
+        const stores = answer as StoreInfo[];
+        stopCountdown();
+        const savedData = store.getState().savedData;
+        const appSettings = savedData.appSettings ?? {};
+        if (stores.length === 0) {
+          dispatch(setAppSettings({ ...appSettings, hideAds: true }));
+          resetRootTo(WELCOME_PAGE_ROUTE);
+        } else {
+          const index = chooseStoreIndex({
+            stores,
+            selectedStore: savedData.selectedStore,
+            oldMainMobile: savedData.oldMainMobile,
+            mobile,
+          });
+          const chosen = stores[index];
+          dispatch(setAppSettings({ ...appSettings, hideAds: true }));
+          dispatch(setUserInfo(stores));
+          dispatch(setSelectedStore(index));
+          if (chosen.overviewReportPeriod !== null && chosen.overviewReportPeriod !== undefined) {
+            dispatch(changePeriodTime(`${chosen.overviewReportPeriod} روز`));
+          }
+          dispatch(changePriceType(priceWordOf(chosen)));
+          sendEvent('dashboard_view', {
+            user_id: chosen.userId ?? null,
+            shop_id: chosen.id,
+            source: mapFlavor,
+            platform,
+            app_version: appVersion,
+          });
+          resetRootTo(MAIN_TABS_ROUTE);
+        }
+        // Last: with the token stored the user counts as signed in.
+        commitSignIn(store, token);
+        heldSignIn.current = null;
+      } catch (error) {
+        // Nothing of the businesses and no token is stored; "ورود" reads them again with the token held.
+        debugLog('sign-in: businesses', failureSummary(error));
+      }
+      sendEvent('otp_success_screen_view');
+    },
+    [dispatch, mobile, stopCountdown, store],
+  );
+
   const signIn = useCallback(
     async (totp: string) => {
       if (verifyingRef.current) return;
@@ -139,9 +206,16 @@ function RegisterCodeComponentBase({ mobile, isRegisterStep, setRegisterStep, th
       setVerifying(true);
       sendEvent('getotp_screen_verify_tap');
       try {
+        // After a right code whose businesses could not be read, the code is spent: only the read is retried.
+        const held = heldSignIn.current?.mobile === mobile ? heldSignIn.current : null;
+        if (held) {
+          await finishSignIn(held.token);
+          return;
+        }
         let token: string;
         let key: unknown;
         try {
+          // The client fails an answer without a token with its connection-error toast.
           const answer = (await AuthService.ActiveWithLastActiveCode({ mobile, key: '', totp })) as {
             token?: unknown;
             key?: unknown;
@@ -169,6 +243,7 @@ function RegisterCodeComponentBase({ mobile, isRegisterStep, setRegisterStep, th
         }
 
         sendEvent('getotp_screen_verify_result_success');
+        heldSignIn.current = { mobile, token };
         beginSignIn(store, { token, key });
 
         try {
@@ -181,62 +256,16 @@ function RegisterCodeComponentBase({ mobile, isRegisterStep, setRegisterStep, th
         sendEvent('otp_success_screen_complete_flow');
         dispatch(setMainMobile(mobile));
 
-        try {
-          const answer = await GeneralService.GetActiveStore();
-          if (!Array.isArray(answer)) throw new Error('the business list is not a list');
-          const stores = answer as StoreInfo[];
-          stopCountdown();
-          const savedData = store.getState().savedData;
-          const appSettings = savedData.appSettings ?? {};
-          if (stores.length === 0) {
-            dispatch(setAppSettings({ ...appSettings, hideAds: true }));
-            resetRootTo(WELCOME_PAGE_ROUTE);
-          } else {
-            const index = chooseStoreIndex({
-              stores,
-              selectedStore: savedData.selectedStore,
-              oldMainMobile: savedData.oldMainMobile,
-              mobile,
-            });
-            const chosen = stores[index];
-            dispatch(setAppSettings({ ...appSettings, hideAds: true }));
-            dispatch(setUserInfo(stores));
-            dispatch(setSelectedStore(index));
-            if (chosen.overviewReportPeriod !== null && chosen.overviewReportPeriod !== undefined) {
-              dispatch(changePeriodTime(`${chosen.overviewReportPeriod} روز`));
-            }
-            dispatch(changePriceType(priceWordOf(chosen)));
-            sendEvent('dashboard_view', {
-              user_id: chosen.userId ?? null,
-              shop_id: chosen.id,
-              source: mapFlavor,
-              platform,
-              app_version: appVersion,
-            });
-            resetRootTo(MAIN_TABS_ROUTE);
-          }
-          // Last: with the token stored the user counts as signed in.
-          commitSignIn(store, token);
-        } catch (error) {
-          // Nothing of the businesses and no token is stored; "ورود" checks the code again.
-          debugLog('sign-in: businesses', failureSummary(error));
-        }
-        sendEvent('otp_success_screen_view');
+        await finishSignIn(token);
       } finally {
         verifyingRef.current = false;
         if (mounted.current) setVerifying(false);
       }
     },
-    [dispatch, mobile, stopCountdown, store],
+    [dispatch, finishSignIn, mobile, store],
   );
 
-  const onCodeChange = useCallback(
-    (next: string) => {
-      setCode(next);
-      if (next.length === OTP_LENGTH) void signIn(next);
-    },
-    [signIn],
-  );
+  const onCodeComplete = useCallback((complete: string) => void signIn(complete), [signIn]);
 
   const resend = useCallback(async () => {
     if (secondsLeft > 0 || resendStatus !== '') return;
@@ -268,12 +297,13 @@ function RegisterCodeComponentBase({ mobile, isRegisterStep, setRegisterStep, th
         <CustomText style={FontStyles.Font_LabelLarge} color={theme.primary}>
           {CHANGE_NUMBER_TEXT}
         </CustomText>
-        <MaterialIcons name="edit" size={18} color={theme.primary} style={styles.changeNumberIcon} />
+        <SvgIcon name="edit" size={18} color={theme.primary} style={styles.changeNumberIcon} />
       </Pressable>
 
       <OtpInput
         length={OTP_LENGTH}
-        onChange={onCodeChange}
+        onChange={setCode}
+        onComplete={onCodeComplete}
         autoFocus={isRegisterStep && paneArrived}
         isError={wrongCode}
         errorMessage={OTP_ERROR_MESSAGE}
@@ -310,7 +340,7 @@ function RegisterCodeComponentBase({ mobile, isRegisterStep, setRegisterStep, th
 
       <CustomButton
         text={SIGN_IN_BUTTON_TEXT}
-        icon={<MaterialIcons name="keyboard-arrow-left" size={24} color={theme.onprimary} />}
+        icon={<SvgIcon name="keyboard-arrow-left" size={24} color={theme.onprimary} />}
         onPress={() => void signIn(code)}
         disabled={!canVerify}
         loading={verifying}

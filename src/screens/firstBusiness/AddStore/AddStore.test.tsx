@@ -4,6 +4,7 @@ import { StyleSheet, Vibration } from 'react-native';
 import { palettes } from '../../../components/theme';
 import { failure, fakeBusinessApi, renderAuthScreens } from '../../../testing/authScreens';
 import { withLocalApi } from '../../../testing/localApi';
+import { CONNECTION_ERROR_MESSAGE } from '../../../utils/messages';
 import {
   ACTIVITY_PLACEHOLDER,
   ADDRESS_PLACEHOLDER,
@@ -193,6 +194,31 @@ test('a failed create leaves the form as it was, with nothing uploaded or reload
   expect(api.requests('GET /store')).toHaveLength(0);
   expect(input(STORE_NAME_FIELD_PLACEHOLDER).props.value).toBe('کافه');
   expect(app.path()).toEqual(['HomeS', 'AddStore']);
+});
+
+test.each([
+  ['no answer', { hangUp: true }],
+  ['a success without the new business', { body: { status: true } }],
+])('after %s to a create that made the business, the next save finds it and creates nothing more', async (_label, answer) => {
+  const { api, app } = await openForm();
+  api.once('POST /store', (request) => {
+    api.stores.push({ id: 400, userId: 7, ...(request.body as object), currencyType: 0 });
+    return answer;
+  });
+  await fireEvent.changeText(input(STORE_NAME_FIELD_PLACEHOLDER), 'کافه نارنج');
+  await save();
+  await waitFor(() => expect(texts(app)).toEqual([`error:${CONNECTION_ERROR_MESSAGE}`]));
+  await waitFor(() => expect(screen.getByLabelText(CREATE_BUTTON_TEXT).props.accessibilityState).toMatchObject({ busy: false }));
+  expect(app.path()).toEqual(['HomeS', 'AddStore']);
+  expect(input(STORE_NAME_FIELD_PLACEHOLDER).props.value).toBe('کافه نارنج');
+
+  await save();
+  await waitFor(() => expect(app.path()).toEqual(['bottomTab', 'homeStack']));
+  expect(api.requests('POST /store')).toHaveLength(1);
+  expect(api.requests('POST /store')[0].headers['idempotency-key']).toEqual(expect.any(String));
+  expect(api.stores.map((entry) => entry.id)).toEqual([31, 32, 400]);
+  expect(app.saved().selectedStore).toBe(2);
+  expect(app.current()?.params).toEqual({ showCreateStoreAlert: true });
 });
 
 test('an edit sends the whole record back with the form\'s fields, keeps the selection and lands without the congratulation', async () => {

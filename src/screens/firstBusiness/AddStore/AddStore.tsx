@@ -40,6 +40,7 @@ import {
   reloadStores,
   selectNewestStore,
 } from '../storeSave';
+import { useStoreCreate } from '../useStoreCreate';
 import { AddActivityBottomSheet, isSameActivity } from './AddActivityBottomSheet';
 import { pickStoreLogo } from './pickStoreLogo';
 
@@ -100,6 +101,7 @@ function AddStoreBase({ navigation, route, theme }: AddStoreProps) {
   const [sheetVisible, setSheetVisible] = useState(false);
 
   const savingRef = useRef(false);
+  const createStore = useStoreCreate();
   const logoBusyRef = useRef(false);
   // A business this visit has already created: a later tap never creates a second one.
   const createdStoreId = useRef<Id | null>(null);
@@ -186,8 +188,10 @@ function AddStoreBase({ navigation, route, theme }: AddStoreProps) {
           );
         } else {
           if (createdStoreId.current === null) {
-            const created = (await GeneralService.CreateStore(formCreateBody(values))) as { id?: Id } | null;
-            createdStoreId.current = created?.id ?? null;
+            // On a failure the client has shown its toast; the form stays as it was.
+            const created = await createStore(formCreateBody(values));
+            if (!created) return;
+            createdStoreId.current = created.id;
           }
           if (preview !== '') {
             try {
@@ -219,7 +223,7 @@ function AddStoreBase({ navigation, route, theme }: AddStoreProps) {
       savingRef.current = false;
       if (mounted.current) setSaving(false);
     }
-  }, [activityId, address, customTitle, dispatch, isEdit, item, logoToSave, name, phone, preview, store]);
+  }, [activityId, address, createStore, customTitle, dispatch, isEdit, item, logoToSave, name, phone, preview, store]);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]} testID="AddStore">

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../../components/CustomButton';
@@ -6,6 +5,7 @@ import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
 import { ModalBottomSheetContainer } from '../../../components/ModalBottomSheetContainer';
+import { SvgIcon } from '../../../components/SvgIcon';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { updateLink } from '../../../services/storeLinks';
 import { useStaticData } from '../../../state/hooks';
@@ -53,7 +53,7 @@ function ForceUpdateBottomSheetBase({
             {FORCE_UPDATE_TITLE + version}
           </CustomText>
           <Pressable onPress={onRequestClose} accessibilityRole="button" accessibilityLabel="بستن" hitSlop={8}>
-            <MaterialIcons name="close" size={22} color={theme.onsurface} />
+            <SvgIcon name="close" size={22} color={theme.onsurface} />
           </Pressable>
         </View>
         <View style={styles.body}>
@@ -74,7 +74,7 @@ function ForceUpdateBottomSheetBase({
         </View>
         <CustomButton
           text={FORCE_UPDATE_BUTTON}
-          icon={<MaterialIcons name="update" size={20} color={theme.onprimary} style={styles.buttonIcon} />}
+          icon={<SvgIcon name="update" size={20} color={theme.onprimary} style={styles.buttonIcon} />}
           onPress={openStore}
         />
       </View>

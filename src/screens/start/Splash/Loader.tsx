@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
 
 import Images from '../../../components/Images';
+import { SvgIcon } from '../../../components/SvgIcon';
 
 export type LoaderProps = {
   color?: string;
@@ -15,11 +15,11 @@ const ICON_COUNT = 5;
 
 function icons(color: string): ReactNode[] {
   return [
-    <MaterialCommunityIcons key="store" name="storefront-outline" size={21} color={color} />,
+    <SvgIcon key="store" name="storefront-outline" size={21} color={color} />,
     <Image key="list" source={Images.list} style={[styles.picture, { tintColor: color }]} />,
     <Image key="category" source={Images.category} style={[styles.picture, { tintColor: color }]} />,
-    <MaterialCommunityIcons key="receipt" name="receipt-text-outline" size={21} color={color} />,
-    <MaterialCommunityIcons key="shipping" name="truck-outline" size={21} color={color} />,
+    <SvgIcon key="receipt" name="receipt-text-outline" size={21} color={color} />,
+    <SvgIcon key="shipping" name="truck-outline" size={21} color={color} />,
   ];
 }
 

@@ -1,0 +1,2 @@
+// Nothing on the web: the gesture library loads with the first screen that uses it (AppRootView.web.tsx).
+export {};

@@ -1,0 +1,37 @@
+// The screens after the start: fetched as one file when the first of them is shown (see screens.ts).
+
+export { AddCost } from '../screens/costs/AddCost';
+export { Cost } from '../screens/costs/Cost';
+export { GuideSlider } from '../screens/dashboard/GuideSlider';
+export { Home } from '../screens/dashboard/Home';
+export { Notifications } from '../screens/dashboard/Notifications';
+export { Search } from '../screens/dashboard/Search';
+export { AddStore } from '../screens/firstBusiness/AddStore/AddStore';
+export { GetStoreActivity } from '../screens/firstBusiness/GetStoreActivity';
+export { GetStoreInfo } from '../screens/firstBusiness/GetStoreInfo';
+export { WelcomePage } from '../screens/firstBusiness/WelcomePage';
+export { AddInvoice } from '../screens/invoiceEditor/AddInvoice';
+export { AddPurchaseOrder } from '../screens/invoiceEditor/AddPurchaseOrder';
+export { InvoiceDetails } from '../screens/invoices/InvoiceDetails';
+export { invoiceInfo } from '../screens/invoices/InvoiceInfo';
+export { Invoices } from '../screens/invoices/Invoices';
+export { CheckPassword } from '../screens/lock/CheckPassword';
+export { ForgetPasswordCode } from '../screens/lock/ForgetPasswordCode';
+export { ResetPassword } from '../screens/lock/ResetPassword';
+export { Security } from '../screens/lock/Security';
+export { SetPassword } from '../screens/lock/SetPassword';
+export { AddGateway } from '../screens/online/AddGateway';
+export { AddGatewayInfo } from '../screens/online/AddGatewayInfo';
+export { ConnectZarinPalGateway } from '../screens/online/ConnectZarinPalGateway';
+export { OnlineCatalog } from '../screens/online/OnlineCatalog';
+export { AccountingBook } from '../screens/people/AccountingBook';
+export { AddLedger } from '../screens/people/AddLedger';
+export { AddPeople } from '../screens/people/AddPeople';
+export { People } from '../screens/people/People';
+export { PersonInfo } from '../screens/people/PersonInfo';
+export { UserAccountingBookDetails } from '../screens/people/UserAccountingBookDetails';
+export { AddProduct } from '../screens/products/AddProduct';
+export { ProductInfo } from '../screens/products/ProductInfo';
+export { Products } from '../screens/products/Products/Products';
+export { UploadProducts } from '../screens/products/UploadProducts';
+export { SettingsStack } from './SettingsStack';

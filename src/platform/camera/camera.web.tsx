@@ -1,0 +1,107 @@
+// The camera in the browser: the stream of the camera facing away, read by the browser's
+// BarcodeDetector a few times a second. A browser without it shows the image and reads nothing.
+import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { BarcodeCameraProps, CameraApi, CameraCodeType } from './types';
+
+export type { BarcodeCameraProps, CameraCodeType } from './types';
+
+const WEB_FORMATS: Record<CameraCodeType, string> = {
+  'ean-13': 'ean_13',
+  'ean-8': 'ean_8',
+  'upc-a': 'upc_a',
+  'upc-e': 'upc_e',
+  'code-128': 'code_128',
+  'code-39': 'code_39',
+  'code-93': 'code_93',
+  codabar: 'codabar',
+  itf: 'itf',
+  qr: 'qr_code',
+  'pdf-417': 'pdf417',
+};
+
+const DETECT_EVERY_MS = 150;
+
+type DetectedCode = { rawValue?: string };
+type Detector = { detect(source: unknown): Promise<DetectedCode[]> };
+type DetectorClass = new (options: { formats: string[] }) => Detector;
+
+type VideoElement = { srcObject: unknown; play(): Promise<void> };
+type Track = { stop(): void };
+type Stream = { getTracks(): Track[] };
+type MediaDevices = {
+  getUserMedia(constraints: unknown): Promise<Stream>;
+  enumerateDevices(): Promise<{ kind: string }[]>;
+};
+
+function mediaDevices(): MediaDevices | undefined {
+  return (globalThis as { navigator?: { mediaDevices?: MediaDevices } }).navigator?.mediaDevices;
+}
+
+function WebBarcodeCamera({ active, codeTypes, onCodes, style }: BarcodeCameraProps) {
+  const video = useRef<VideoElement | null>(null);
+  const report = useRef(onCodes);
+  useLayoutEffect(() => {
+    report.current = onCodes;
+  });
+  const formats = codeTypes.map((type) => WEB_FORMATS[type]).join(',');
+
+  useEffect(() => {
+    const devices = mediaDevices();
+    if (!active || !devices) return undefined;
+    let stopped = false;
+    let stream: Stream | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const run = async () => {
+      stream = await devices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+      if (stopped || !video.current) return;
+      video.current.srcObject = stream;
+      await video.current.play();
+      const Found = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
+      if (!Found) return;
+      const detector = new Found({ formats: formats.split(',') });
+      const scan = async () => {
+        if (stopped) return;
+        try {
+          const codes = await detector.detect(video.current);
+          const texts = codes.map((code) => code.rawValue ?? '').filter((text) => text !== '');
+          if (!stopped && texts.length > 0) report.current(texts);
+        } catch {
+          // A frame that cannot be read is skipped.
+        }
+        if (!stopped) timer = setTimeout(scan, DETECT_EVERY_MS);
+      };
+      void scan();
+    };
+    run().catch(() => undefined);
+    return () => {
+      stopped = true;
+      if (timer) clearTimeout(timer);
+      (stream as Stream | null)?.getTracks().forEach((track) => track.stop());
+    };
+  }, [active, formats]);
+
+  return (
+    <View style={style}>
+      {createElement('video', {
+        ref: video,
+        muted: true,
+        playsInline: true,
+        autoPlay: true,
+        style: { width: '100%', height: '100%', objectFit: 'cover' },
+      })}
+    </View>
+  );
+}
+
+export const BarcodeCamera: CameraApi['BarcodeCamera'] = WebBarcodeCamera;
+
+export const hasBackCamera: CameraApi['hasBackCamera'] = async () => {
+  try {
+    const devices = await mediaDevices()?.enumerateDevices();
+    return Boolean(devices?.some((device) => device.kind === 'videoinput'));
+  } catch {
+    return false;
+  }
+};

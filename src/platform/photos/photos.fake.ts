@@ -1,0 +1,51 @@
+// Photos for tests: the picker answers what a test puts in place, sizes come from a table and the
+// crop answers with the rectangle's size at an address a test can choose.
+import type { CroppedPhoto, PhotoPickResult, PhotosApi, PixelRect } from './types';
+
+export type { CroppedPhoto, PhotoPickResult, PickedPhoto, PixelRect } from './types';
+
+let nextPick: PhotoPickResult | (() => Promise<PhotoPickResult>) = { status: 'cancelled' };
+const sizes = new Map<string, { width: number; height: number } | Error>();
+let cropAnswer: ((uri: string, rect: PixelRect) => Promise<CroppedPhoto>) | null = null;
+const pickOptions: { selectionLimit: number }[] = [];
+const crops: { uri: string; rect: PixelRect }[] = [];
+
+export const pickPhotos: PhotosApi['pickPhotos'] = async (options) => {
+  pickOptions.push(options);
+  return typeof nextPick === 'function' ? nextPick() : nextPick;
+};
+
+export const getImageSize: PhotosApi['getImageSize'] = async (uri) => {
+  const size = sizes.get(uri);
+  if (!size) throw new Error('unknown image');
+  if (size instanceof Error) throw size;
+  return size;
+};
+
+export const cropToPng: PhotosApi['cropToPng'] = async (uri, rect) => {
+  crops.push({ uri, rect });
+  if (cropAnswer) return cropAnswer(uri, rect);
+  return { uri: `/cache/crop-${crops.length}.png`, width: rect.width, height: rect.height, kind: 'file' };
+};
+
+export const photosFake = {
+  /** What the next pick answers. */
+  nextPick(result: PhotoPickResult | (() => Promise<PhotoPickResult>)) {
+    nextPick = result;
+  },
+  size(uri: string, size: { width: number; height: number } | Error) {
+    sizes.set(uri, size);
+  },
+  answerCrops(answer: ((uri: string, rect: PixelRect) => Promise<CroppedPhoto>) | null) {
+    cropAnswer = answer;
+  },
+  pickOptions: () => [...pickOptions],
+  crops: () => [...crops],
+  reset() {
+    nextPick = { status: 'cancelled' };
+    sizes.clear();
+    cropAnswer = null;
+    pickOptions.length = 0;
+    crops.length = 0;
+  },
+};

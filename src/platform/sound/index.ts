@@ -1,0 +1,2 @@
+// Short sounds of the app: the beep of an accepted barcode.
+export { playBeep } from './sound';

@@ -1,0 +1,108 @@
+// Customers and suppliers as the lists and pickers hold them, the body of their writes, and the rules
+// of their balance: whether a row shows one, how its badge is coloured and what its badge says.
+import { sameValue } from '../utils/sameValue';
+import { isDebtor } from './ledgerEntry';
+
+export type PersonId = number | string;
+
+/** "customer" or "supplier": the person form's `type`. */
+export type PersonKind = 'customer' | 'supplier';
+
+/** The ledger entry type of a balance that is settled. */
+export const SETTLED_TYPE = 10;
+
+export type LedgerResult = {
+  /** The balance amount, as a number or an exact decimal text. */
+  remained?: number | string | null;
+  /** A ledger entry type: 2 or 4 the person owes the business, 10 settled. */
+  remainedType?: number | string | null;
+  [extra: string]: unknown;
+};
+
+/** A customer or a supplier as a list row or a created record. */
+export type Person = {
+  id: PersonId;
+  name?: string | null;
+  mobile?: string | null;
+  address?: string | null;
+  /** A supplier's shop. */
+  storeName?: string | null;
+  /** false for the business's built-in persons. */
+  editable?: boolean | null;
+  /** Absent while the person has no ledger. */
+  ledgerResult?: LedgerResult | null;
+  [extra: string]: unknown;
+};
+
+/** The body of a create (and, with `id`, of an update). */
+export type PersonBody = {
+  storeId: PersonId;
+  name: string;
+  mobile: string | null;
+  address: string | null;
+  birthDay: number | string | null;
+  birthMonth: number | string | null;
+  storeName: string | null;
+  id?: PersonId;
+};
+
+/** The quick add's body: the name exactly as typed, every other field unset. */
+export function createPayload(storeId: PersonId, name: string): PersonBody {
+  return { storeId, name, mobile: null, address: null, birthDay: null, birthMonth: null, storeName: null };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The ledger entry type of a record's balance, settled or not; undefined without a ledger result. */
+export function balanceType(item: { ledgerResult?: unknown } | null | undefined): unknown {
+  const ledger = item?.ledgerResult;
+  return isRecord(ledger) ? ledger.remainedType : undefined;
+}
+
+/** The balance a row shows: its ledger result unless it has none or it is settled. */
+export function openBalance(item: { ledgerResult?: unknown } | null | undefined): LedgerResult | undefined {
+  const ledger = item?.ledgerResult;
+  if (!isRecord(ledger) || sameValue(ledger.remainedType, SETTLED_TYPE)) return undefined;
+  return ledger as LedgerResult;
+}
+
+/** How the badge of a balance is coloured: owed to the business, owed by it, or no open balance. */
+export type BalanceTone = 'debtor' | 'creditor' | 'none';
+
+export function balanceTone(item: { ledgerResult?: unknown } | null | undefined): BalanceTone {
+  const ledger = openBalance(item);
+  if (!ledger) return 'none';
+  return isDebtor(ledger.remainedType) ? 'debtor' : 'creditor';
+}
+
+type EntryTypeOption = { value?: unknown; text?: unknown };
+
+/** The name of a ledger entry type in the static table; a type held as text matches the same number. */
+export function ledgerEntryTypeText(entries: readonly unknown[] | null | undefined, type: unknown): string {
+  if (!Array.isArray(entries)) return '';
+  const entry = entries.find((candidate): candidate is EntryTypeOption => isRecord(candidate) && sameValue(candidate.value, type));
+  return entry && typeof entry.text === 'string' ? entry.text : '';
+}
+
+/** The row's title: the name and, for a supplier with a shop, " - " and the shop. */
+export function personTitle(person: Partial<Person> | null | undefined, supplier: boolean): string {
+  const name = person?.name ?? '';
+  const shop = supplier ? person?.storeName : undefined;
+  return typeof shop === 'string' && shop !== '' ? `${name} - ${shop}` : name;
+}
+
+function hasName(person: Partial<Person> | null | undefined): boolean {
+  return typeof person?.name === 'string' && person.name !== '';
+}
+
+/** The current choice is this row's person (an empty choice is no one). */
+export function isSamePerson(chosen: Partial<Person> | null | undefined, row: Partial<Person>): boolean {
+  return sameValue(chosen?.id, row.id);
+}
+
+/** The supplier picker ticks a row only for a named choice with the same id. */
+export function isChosenSupplier(chosen: Partial<Person> | null | undefined, row: Partial<Person>): boolean {
+  return hasName(chosen) && isSamePerson(chosen, row);
+}

@@ -1,0 +1,94 @@
+// What the products tab filters its two lists by: the tab shown, each tab's server sort and category,
+// and the one shortage filter of the goods. Categories belong to a business, so a change of the
+// selected business clears both.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { EnumEntry } from '../../../state/types';
+import { sameValue } from '../../../utils/sameValue';
+
+export type ProductTab = 0 | 1;
+
+/** A sort entry of the server's `productSort` table; the empty entry when the table has none. */
+export type SortEntry = Partial<EnumEntry>;
+
+/** A category chosen in the category picker: `id` -1 is "no category"; none is no filter. */
+export type ProductCategoryChoice = { id?: number | null; name?: string | null; [field: string]: unknown };
+
+export const SHORTAGE_SORT_VALUE = 256;
+export const SHORTAGE_FALLBACK_SORT: SortEntry = { value: SHORTAGE_SORT_VALUE, text: 'کسری موجودی' };
+export const EMPTY_SORT: SortEntry = {};
+
+/** Two sort values are equal as numbers or texts; two missing values are equal too. */
+export function sameSortValue(a: unknown, b: unknown): boolean {
+  const missing = (value: unknown) => value === null || value === undefined;
+  if (missing(a) || missing(b)) return missing(a) && missing(b);
+  return sameValue(a, b);
+}
+
+export function firstSortOf(table: readonly SortEntry[] | null | undefined): SortEntry {
+  return Array.isArray(table) && table.length > 0 ? table[0] : EMPTY_SORT;
+}
+
+export function shortageSortOf(table: readonly SortEntry[] | null | undefined): SortEntry {
+  const entry = Array.isArray(table) ? table.find((row) => sameValue(row?.value, SHORTAGE_SORT_VALUE)) : undefined;
+  return entry ?? SHORTAGE_FALLBACK_SORT;
+}
+
+export function useProductFilters(storeId: number | undefined, sortTable: readonly SortEntry[] | null | undefined) {
+  const [tab, setTab] = useState<ProductTab>(0);
+  const [goodsSort, setGoodsSort] = useState<SortEntry>(() => firstSortOf(sortTable));
+  const [servicesSort, setServicesSort] = useState<SortEntry>(() => firstSortOf(sortTable));
+  const [goodsCategory, setGoodsCategory] = useState<ProductCategoryChoice | null>(null);
+  const [servicesCategory, setServicesCategory] = useState<ProductCategoryChoice | null>(null);
+  const [shortage, setShortage] = useState(false);
+
+  const shownFor = useRef(storeId);
+  useEffect(() => {
+    if (shownFor.current === storeId) return;
+    shownFor.current = storeId;
+    setGoodsCategory(null);
+    setServicesCategory(null);
+  }, [storeId]);
+
+  /** The sort of the tab shown, chosen in the sort sheet; the shortage filter stays as it is. */
+  const chooseSort = useCallback(
+    (entry: SortEntry) => (tab === 1 ? setServicesSort(entry) : setGoodsSort(entry)),
+    [tab],
+  );
+
+  const startShortage = useCallback(() => {
+    setGoodsSort(shortageSortOf(sortTable));
+    setShortage(true);
+  }, [sortTable]);
+
+  const stopShortage = useCallback(() => {
+    setGoodsSort(firstSortOf(sortTable));
+    setShortage(false);
+  }, [sortTable]);
+
+  const setCategory = useCallback(
+    (category: ProductCategoryChoice | null) => (tab === 1 ? setServicesCategory(category) : setGoodsCategory(category)),
+    [tab],
+  );
+
+  return useMemo(
+    () => ({
+      tab,
+      setTab,
+      goodsSort,
+      servicesSort,
+      sort: tab === 1 ? servicesSort : goodsSort,
+      goodsCategory,
+      servicesCategory,
+      category: tab === 1 ? servicesCategory : goodsCategory,
+      shortage,
+      chooseSort,
+      startShortage,
+      stopShortage,
+      setCategory,
+    }),
+    [tab, goodsSort, servicesSort, goodsCategory, servicesCategory, shortage, chooseSort, startShortage, stopShortage, setCategory],
+  );
+}
+
+export type ProductFilters = ReturnType<typeof useProductFilters>;

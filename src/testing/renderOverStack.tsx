@@ -1,0 +1,75 @@
+// Tests only: draws one screen of a test over a root stack of the app's route names, inside the theme,
+// a store of the real slice and safe-area insets, so that a kit piece can navigate as in the app. The
+// stacks' screens that a test names stand in as placeholders that show their route and keep the
+// parameters they were opened with.
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { ThemeContextProvider } from '../components/theme';
+import { navigationRef } from '../navigation/rootNavigation';
+import type { SavedData } from '../state/types';
+import { makeStore, TEST_INSETS, TEST_WINDOW } from './testStore';
+
+const NO_ANIMATION = { headerShown: false, animation: 'none' } as const;
+const METRICS = { frame: { x: 0, y: 0, ...TEST_WINDOW }, insets: TEST_INSETS };
+
+export const HOST_ROUTE = 'testHost';
+
+function StandIn({ route }: { route: RouteProp<ParamListBase> }) {
+  return <Text>{`screen:${route.name}`}</Text>;
+}
+
+function stackOf(names: string[]) {
+  const Stack = createStackNavigator();
+  function Navigator() {
+    return (
+      <Stack.Navigator screenOptions={NO_ANIMATION}>
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={StandIn} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return Navigator;
+}
+
+export type OverStackOptions = {
+  /** The slice's fields over its defaults. */
+  savedData?: Partial<SavedData>;
+  /** Stand-in screens by stack: { HomeS: ['AddPeople'] }. */
+  stacks?: Record<string, string[]>;
+};
+
+export async function renderOverStack(Host: ComponentType, { savedData = {}, stacks = {} }: OverStackOptions = {}) {
+  const { store } = makeStore(savedData);
+  const Root = createStackNavigator();
+  const stackScreens = Object.entries(stacks).map(([name, screens]) => ({ name, component: stackOf(screens) }));
+  const utils = await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ThemeContextProvider>
+        <Provider store={store}>
+          <NavigationContainer ref={navigationRef}>
+            <Root.Navigator screenOptions={NO_ANIMATION}>
+              <Root.Screen name={HOST_ROUTE} component={Host} />
+              {stackScreens.map(({ name, component }) => (
+                <Root.Screen key={name} name={name} component={component} />
+              ))}
+            </Root.Navigator>
+          </NavigationContainer>
+        </Provider>
+      </ThemeContextProvider>
+    </SafeAreaProvider>,
+  );
+  return {
+    ...utils,
+    store,
+    /** The focused innermost route with its parameters. */
+    current: () => navigationRef.getCurrentRoute(),
+    goBack: () => act(() => navigationRef.goBack()),
+  };
+}
