@@ -8,7 +8,7 @@ import {
   VALUE_TOO_LONG_MESSAGE,
   normalizeSpecifications,
   scopedSpecifications,
-} from './productSpecifications';
+} from './productCatalogFields';
 import { resolveProductUnit } from './productUnit';
 
 const UNREADABLE = 'ابعاد این عکس قابل تشخیص نیست. عکس دیگری انتخاب کنید.';

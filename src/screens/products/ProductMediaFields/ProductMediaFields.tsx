@@ -18,7 +18,7 @@ import {
   SPECIFICATION_TEXT_LIMIT,
   hasSpecificationContent,
   scopedSpecifications,
-} from '../../../records/productSpecifications';
+} from '../../../records/productCatalogFields';
 import { Action } from './Action';
 import { photoLimits, movePhoto, type ImageLimits } from './mediaLimits';
 import * as T from './mediaTexts';
