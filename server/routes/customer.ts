@@ -10,6 +10,7 @@ import { type DecodingTypeProvider, idOf } from '../schema';
 import { PERSON_TYPE, type PersonRow } from '../storage';
 import {
   listAnswer,
+  personRowBase,
   listPeople,
   NewPersonBody,
   personFields,
@@ -27,12 +28,7 @@ const CUSTOMER = PERSON_TYPE.customer;
 /** A customer row. Ledgers and invoices are not kept yet: no balance, no invoices. */
 export function customerRow(person: PersonRow) {
   return {
-    id: person.id,
-    name: person.name,
-    mobile: person.mobile,
-    address: person.address,
-    storeName: person.storeName,
-    editable: person.editable,
+    ...personRowBase(person),
     invoiceCount: 0,
   };
 }

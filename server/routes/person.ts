@@ -162,3 +162,15 @@ export function asksForPage(query: unknown): boolean {
 export function listAnswer<T>(rows: T[], query: unknown, paged = false) {
   return paged || asksForPage(query) ? pageOf(rows, readPaging(query)) : ok(rows);
 }
+
+/** The fields every person row carries, customer or supplier. */
+export function personRowBase(person: PersonRow) {
+  return {
+    id: person.id,
+    name: person.name,
+    mobile: person.mobile,
+    address: person.address,
+    storeName: person.storeName,
+    editable: person.editable,
+  };
+}

@@ -8,6 +8,7 @@ import { type DecodingTypeProvider, idOf } from '../schema';
 import { PERSON_TYPE, type PersonRow } from '../storage';
 import {
   listAnswer,
+  personRowBase,
   listPeople,
   NewPersonBody,
   personFields,
@@ -25,12 +26,7 @@ const SUPPLIER = PERSON_TYPE.supplier;
 /** A supplier row. Ledgers and purchase orders are not kept yet: no balance, no orders. */
 export function supplierRow(person: PersonRow) {
   return {
-    id: person.id,
-    name: person.name,
-    mobile: person.mobile,
-    address: person.address,
-    storeName: person.storeName,
-    editable: person.editable,
+    ...personRowBase(person),
     purchaseOrdersCount: 0,
     totalPurchaseAmount: 0,
     storeProductsIds: [] as number[],
