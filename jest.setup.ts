@@ -48,8 +48,13 @@ process.env.EXPO_PUBLIC_ANALYTICS_ECHO = 'off';
   const internals = (React as unknown as Record<string, { actQueue?: unknown[] | null } | undefined>)
     .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
   const actEnvironment = () => (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-  const onDisplay = (step: () => void) => {
-    if (actEnvironment() && internals?.actQueue === null) React.act(step);
+  // The step's own result is dropped: a frame callback may be an async function, and an act handed a
+  // promise stays open until someone awaits it, holding every later render of the file in its queue.
+  const onDisplay = (step: () => unknown) => {
+    if (actEnvironment() && internals?.actQueue === null)
+      React.act(() => {
+        step();
+      });
     else step();
   };
 

@@ -147,16 +147,19 @@ try {
   const walks = readdirSync(join(root, 'e2e'))
     .filter((name) => name.endsWith('.e2e.mjs'))
     .filter((name) => wanted.length === 0 || wanted.some((word) => name.includes(word)))
-    // `node e2e/run.mjs signin tabs` runs only the walks whose file names contain one of the words.
-    .filter((name) => process.argv.length <= 2 || process.argv.slice(2).some((word) => name.includes(word)))
     .sort()
     .map((name) => join('e2e', name));
   // The build is served from this process, so the walks run in a child that must not block it.
-  const walker = spawn(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=spec', ...walks], {
+  const walker = spawn(
+    process.execPath,
+    // A walk that hangs fails after 10 minutes instead of holding the run.
+    ['--test', '--test-concurrency=1', '--test-timeout=600000', '--test-reporter=spec', ...walks],
+    {
     cwd: root,
     env: { ...process.env, APP_URL: appUrl, API_URL: apiUrl, DEV_OTP_CODE, CHROMIUM_PATH: chromiumPath },
     stdio: 'inherit',
-  });
+    },
+  );
   code = await new Promise((done) => walker.on('exit', (status) => done(status ?? 1)));
 } finally {
   web?.close();
