@@ -25,6 +25,11 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    // Jest's module factories must load their stand-ins lazily, which only `require` does.
+    files: ['jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // No token, password, secret, sign-in code or header in a log line, in the app or the server.
     files: ['src/**', 'server/**'],
     plugins: { mivo: { rules: { 'no-secret-logging': noSecretLogging } } },

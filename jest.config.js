@@ -12,6 +12,8 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/bench/**/*.test.ts'],
       transformIgnorePatterns,
+      // The local server's workbook reader needs the Node build of its id package, not the browser one.
+      moduleNameMapper: { '^uuid$': require.resolve('uuid') },
     },
     {
       displayName: 'server',

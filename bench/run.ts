@@ -14,6 +14,8 @@ import { searchValues } from '../src/data/searchColumns';
 import { createSearchIndex, filterPickerSearchIndex, filterSearchIndex } from '../src/data/searchIndex';
 import { sortListResponse } from '../src/data/sortListResponse';
 import type { ListSort, SearchContext } from '../src/data/listTypes';
+import { measureInvoiceTotals } from './invoiceTotalsSpeed';
+import { measurePickerRows } from './pickerRowsSpeed';
 import { measureProductList } from './productListSpeed';
 import { measureStartup } from './startupSize';
 import { syntheticProducts } from './syntheticRows';
@@ -161,6 +163,31 @@ async function reportProductList() {
   });
   console.log(`sorted within a category vs plain ${ratio(listRatio)} (aim: within 3x): ${aim(listRatio <= 3)}`);
 }
+
+function reportInvoiceTotals() {
+  console.log('\nThe sales invoice\'s money: T to R and the preview record, one run after warm-ups');
+  const figures = measureInvoiceTotals();
+  const totalsRatio = figures.totalsAndPreviewMs / figures.plainSumMs;
+  console.table({
+    [`T to R and the preview record (${figures.lines} lines)`]: ms(figures.totalsAndPreviewMs),
+    'one decimal.js sum of the line totals (floor)': ms(figures.plainSumMs),
+  });
+  console.log(`totals and preview vs floor ${ratio(totalsRatio)} (aim: within 2x): ${aim(totalsRatio <= 2)}`);
+}
+
+function reportPickerRows() {
+  const figures = measurePickerRows(Math.min(RUNS, 5));
+  console.log(`\nThe line picker's rows: ${figures.rows} goods, ${figures.lines} lines, ${figures.keystrokes} keystrokes`);
+  const pickerRatio = figures.stagedMs / figures.filterMs;
+  console.table({
+    'stagedPickerRows / keystroke': ms(figures.stagedMs),
+    'filterPickerRows alone / keystroke': ms(figures.filterMs),
+  });
+  console.log(`staged rows vs picker filter alone ${ratio(pickerRatio)} (aim: within 2x): ${aim(pickerRatio <= 2)}`);
+}
+
+reportInvoiceTotals();
+reportPickerRows();
 
 reportProductList()
   .then(reportStartup)

@@ -21,8 +21,12 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerFileRoutes } from './routes/file';
 import { registerGeneralRoutes } from './routes/general';
 import { registerHelpRoutes } from './routes/help';
+import { registerInvoiceRoutes } from './routes/invoice';
 import { registerMessageRoutes } from './routes/message';
 import { registerProductCategoryRoutes } from './routes/productcategory';
+import { registerSalesChannelRoutes } from './routes/saleschannel';
+import { registerProductImportRoutes } from './routes/productimport';
+import { registerPurchaseOrderRoutes } from './routes/purchaseorder';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerStoreRoutes } from './routes/store';
 import { registerStoreProductRoutes } from './routes/storeproduct';
@@ -150,9 +154,13 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   registerAuthRoutes(app);
   registerStoreRoutes(app);
   registerStoreProductRoutes(app);
+  registerProductImportRoutes(app);
   registerProductCategoryRoutes(app);
   registerCustomerRoutes(app);
   registerSupplierRoutes(app);
+  registerPurchaseOrderRoutes(app);
+  registerInvoiceRoutes(app);
+  registerSalesChannelRoutes(app);
   registerFileRoutes(app);
   registerMessageRoutes(app);
 

@@ -81,6 +81,20 @@ const PAYMENT_STATUS = entries([
 ]);
 
 /** The static data record of GET "general". */
+/** VAT percent in force from each date (midnight in Tehran, written in UTC), oldest first. */
+export const TAX_VALUES = [
+  { date: '2019-03-20T20:30:00.000Z', value: 9 },
+  { date: '2024-03-19T20:30:00.000Z', value: 10 },
+];
+
+/** The VAT percent in force at `when` (ISO text); 10 before the first entry. */
+export function taxPercentOn(when: string): number {
+  const time = Date.parse(when);
+  let percent = 10;
+  for (const entry of TAX_VALUES) if (Date.parse(entry.date) <= time && entry.value > 0) percent = entry.value;
+  return percent;
+}
+
 export function buildStaticData(settings: ServerSettings) {
   return {
     enums: {
@@ -194,11 +208,7 @@ export function buildStaticData(settings: ServerSettings) {
       [10, 'سایر'],
     ]),
     unitList: UNIT_LIST,
-    // VAT percent in force from each date (midnight in Tehran, written in UTC).
-    taxValues: [
-      { date: '2019-03-20T20:30:00.000Z', value: 9 },
-      { date: '2024-03-19T20:30:00.000Z', value: 10 },
-    ],
+    taxValues: TAX_VALUES,
     params: {
       storeGateway: { enabled: settings.gatewayEnabled, registrationRetryPrice: 500000 },
       productImages: PRODUCT_IMAGE_LIMITS,

@@ -15,6 +15,7 @@ import { currentUser, type AuthUser } from '../auth';
 import { ApiError, badRequest, fileAddress, notFound, ok } from '../http';
 import { failsWith, idOf, RecordId } from '../schema';
 import type { FileRow, Storage } from '../storage';
+import { requireOwnedInvoice } from './invoice';
 import { requireOwnedStore } from './store';
 import { requireImageRoom } from './storeproduct';
 
@@ -23,23 +24,26 @@ export const FILE_USAGES = [1, 2, 3, 4] as const;
 type FileUsage = (typeof FILE_USAGES)[number];
 
 /**
- * Every usage names a record of the user's own, checked before anything is kept. Invoices have
- * no storage on this server yet, so no id names one of them. A product takes photos up to its limit.
+ * Every usage names a record of the user's own, checked before anything is kept. A product takes
+ * photos up to its limit.
  */
 const RELATED_RECORD: Record<FileUsage, (storage: Storage, user: AuthUser, id: number) => void> = {
   1: (storage, user, id) => requireOwnedStore(storage, user, id),
   2: (storage, user, id) => requireOwnedStore(storage, user, id),
-  3: () => {
-    throw notFound('فاکتور پیدا نشد', 'InvoiceNotFound');
-  },
+  3: (storage, user, id) => requireOwnedInvoice(storage, user, id),
   4: (storage, user, id) => requireImageRoom(storage, user, id),
 };
 
 /**
- * What a kept file joins, in the transaction that records it: a product photo becomes the
- * product's last photo (checked again, since the bytes were written in between).
+ * What a kept file joins, in the transaction that records it: an invoice signature becomes the
+ * invoice's stamp picture; a product photo becomes the product's last photo (checked again, since
+ * the bytes were written in between).
  */
-const JOIN_RECORD: Partial<Record<FileUsage, (storage: Storage, user: AuthUser, file: FileRow) => void>> = {
+const JOIN_RECORD: Partial<Record<FileUsage, (storage: Storage, user: AuthUser, file: FileRow, address: string) => void>> = {
+  3: (storage, user, file, address) => {
+    const invoice = requireOwnedInvoice(storage, user, file.relatedId!);
+    storage.invoices.setSignStamp(invoice.id, String(file.id), address);
+  },
   4: (storage, user, file) => {
     const product = requireImageRoom(storage, user, file.relatedId!);
     storage.productImages.add(product.id, file.id, file.createdAt);
@@ -138,7 +142,7 @@ export function registerFileRoutes(fastify: FastifyInstance) {
           size: content.length,
           createdAt: new Date(now()).toISOString(),
         });
-        JOIN_RECORD[usage]?.(storage, user, kept);
+        JOIN_RECORD[usage]?.(storage, user, kept, fileAddress(publicBase(), name));
         return kept;
       })();
       return ok({ id: file.id, fileUrl: fileAddress(publicBase(), name) });

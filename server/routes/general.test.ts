@@ -57,7 +57,8 @@ test('the static data holds the tables and parameters the app reads', async () =
   expect(data.params.catalogSpecifications.version).toBe(1);
   expect(data.salesChannels[0].id).toBe(1);
   expect(Object.keys(data.downloadLinks)).toEqual(expect.arrayContaining(['myket', 'cafebazaar', 'direct']));
-  expect(data.downloadLinks.templates.productImport).toMatch(/^https:/);
+  // The import template is the one this server writes and reads back.
+  expect(data.downloadLinks.templates.productImport).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/storeproduct\/ImportProducts\/template$/);
   for (const link of [data.termsCondition, data.privacyPolicy, data.contactUs.site]) expect(link).toMatch(/^https:/);
 });
 

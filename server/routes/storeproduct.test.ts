@@ -650,3 +650,111 @@ describe('photos', () => {
     expect(await shape(id)).toEqual([[photo.imageId, 1, true]]);
   });
 });
+
+describe('what the invoice line picker and line sheet rely on', () => {
+  test('450 goods read whole: page 1 of the unpaged list names the pages, and the other pages hold the rest once each', async () => {
+    for (let i = 1; i <= 450; i += 1) await create(goodBody(`کالا ${i}`, i));
+    await create(serviceBody('خدمت'));
+    const first = await list('isService=false');
+    expect(first.data).toHaveLength(first.metadata.pageSize);
+    expect(first.metadata).toMatchObject({ currentPage: 1, totalCount: 450 });
+    const { lastPage, pageSize } = first.metadata;
+    const rows = [...first.data];
+    for (let page = 2; page <= lastPage; page += 1) {
+      const next = await list(`isService=false&page=${page}&pageSize=${pageSize}`);
+      expect(next.metadata).toMatchObject({ currentPage: page, lastPage, totalCount: 450 });
+      rows.push(...next.data);
+    }
+    const names = new Set(rows.map((row: { name: string }) => row.name));
+    expect(rows).toHaveLength(450);
+    expect(names.size).toBe(450);
+    expect(names.has('کالا 1') && names.has('کالا 450') && !names.has('خدمت')).toBe(true);
+  });
+
+  test('a deleted good is in neither list of its business', async () => {
+    const kept = await create(goodBody('چای'));
+    const gone = await create(goodBody('قند'));
+    const service = await create(serviceBody('بسته‌بندی'));
+    await call('DELETE', `/storeproduct/${gone.id}`);
+    await call('DELETE', `/storeproduct/${service.id}`);
+    expect((await list('isService=false')).data.map((row: { id: number }) => row.id)).toEqual([kept.id]);
+    expect((await list('isService=true')).data).toEqual([]);
+  });
+
+  test('a new primary sale price sent over the whole details record (tiers as `Prices`) is stored, an appended "اصلی" tier too', async () => {
+    const priced = await create(goodBody('عسل', 1000, { quantity: 3, buyPrice: 800 }));
+    const bare = await create(goodBody('کره'));
+    for (const [id, value] of [[priced.id, 1500], [bare.id, 700]]) {
+      const details = (await call('GET', `/storeproduct/details/${id}`)).json().data;
+      const prices = details.prices.length
+        ? details.prices.map((tier: { isPrimary: boolean }) => (tier.isPrimary ? { ...tier, value } : tier))
+        : [{ title: 'اصلی', value, isPrimary: true, storeId }];
+      const res = await call('PUT', '/storeproduct', { ...details, storeId, isService: false, prices, Prices: prices });
+      expect(res.statusCode).toBe(200);
+    }
+    const read = async (id: number) => (await call('GET', `/storeproduct/details/${id}`)).json().data;
+    expect(await read(priced.id)).toMatchObject({ inventory: 3, prices: [expect.objectContaining({ title: 'اصلی', value: 1500, isPrimary: true })] });
+    expect((await read(priced.id)).prices).toHaveLength(1);
+    expect(await read(bare.id)).toMatchObject({ prices: [expect.objectContaining({ title: 'اصلی', value: 700, isPrimary: true })] });
+    expect((await list('isService=false')).data.find((row: { id: number }) => row.id === bare.id)).toMatchObject({ price: 700 });
+  });
+});
+
+describe('lowering the stock', () => {
+  const edit = (body: Record<string, unknown>, as = token) => call('PUT', '/storeproduct/Inventory/Edit', body, as);
+
+  test('a quantity below 0 is a sale at the price to the built-in customer: stock, average sale price, profit and buyer follow', async () => {
+    const rice = await create(goodBody('برنج', 1_500, { baseUnitId: KG, quantity: 10, buyPrice: 1_000 }));
+    const res = await edit({ storeId, storeProductId: rice.id, quantity: -2.5, price: 1_400 });
+    expect(res.statusCode).toBe(200);
+    const details = (await call('GET', `/storeproduct/details/${rice.id}`)).json().data;
+    expect(details).toMatchObject({
+      inventory: 7.5,
+      soldCount: 2.5,
+      sellPriceAverage: 1_400,
+      buyPrice: 1_000,
+      profit: 1_000,
+      cusotmerCount: 1,
+      topCustomer: { name: 'مشتری گذری' },
+      topSupplier: null,
+    });
+  });
+
+  test('a lowering beyond the stock leaves a shortage; a price left out sells at 0', async () => {
+    const pen = await create(goodBody('خودکار', 500, { quantity: 1, buyPrice: 300 }));
+    expect((await edit({ storeId, storeProductId: pen.id, quantity: -3 })).statusCode).toBe(200);
+    expect((await call('GET', `/storeproduct/details/${pen.id}`)).json().data).toMatchObject({ inventory: -2, profit: -900 });
+  });
+
+  test.each([
+    ['0', { quantity: 0 }, 400],
+    ['a raise', { quantity: 2 }, 400],
+    ['a fraction of a piece', { quantity: -1.5 }, 400],
+    ['a price with decimals', { quantity: -1, price: 10.5 }, 400],
+    ['another business', { quantity: -1, otherStore: true }, 404],
+  ])('%s is refused and the stock stays', async (_case, { otherStore, ...change }: Record<string, unknown>, status) => {
+    const pen = await create(goodBody('خودکار', 500, { quantity: 4, buyPrice: 300 }));
+    const res = await edit({ storeId: otherStore ? storeId + 1000 : storeId, storeProductId: pen.id, price: 500, ...change });
+    expect(res.statusCode).toBe(status);
+    expect((await call('GET', `/storeproduct/details/${pen.id}`)).json().data).toMatchObject({ inventory: 4, soldCount: 0 });
+  });
+
+  test('a retry with the same Idempotency-Key records one sale', async () => {
+    const pen = await create(goodBody('خودکار', 500, { quantity: 4, buyPrice: 300 }));
+    const headers = { ...bearer(token), 'idempotency-key': '0f8e7d6c-5b4a-4321-9876-0123456789ab' };
+    const payload = { storeId, storeProductId: pen.id, quantity: -1, price: 500 };
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      expect((await server.call({ method: 'PUT', url: '/storeproduct/Inventory/Edit', payload, headers })).statusCode).toBe(200);
+    }
+    expect((await call('GET', `/storeproduct/details/${pen.id}`)).json().data).toMatchObject({ inventory: 3, soldCount: 1 });
+  });
+
+  test('a service, or another user\'s good, is refused', async () => {
+    const service = await create(serviceBody('نصب', 1_000));
+    expect((await edit({ storeId, storeProductId: service.id, quantity: -1, price: 1 })).statusCode).toBe(400);
+    const pen = await create(goodBody('خودکار', 500, { quantity: 4, buyPrice: 300 }));
+    const other = await signIn(server.call, '09123333333');
+    expect((await edit({ storeId, storeProductId: pen.id, quantity: -1, price: 1 }, other)).statusCode).toBe(404);
+    expect((await call('GET', `/storeproduct/details/${pen.id}`)).json().data.inventory).toBe(4);
+  });
+});

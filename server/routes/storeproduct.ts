@@ -233,6 +233,17 @@ const TierUpdateBody = Type.Object(
 
 const TierIdParams = Type.Object({ id: IdParam(TIER_ID_LABEL) });
 
+// A lowering of stock, recorded as a sale of `-quantity` units at `price` each.
+const InventoryEditBody = Type.Object(
+  {
+    storeId: RecordId(STORE_ID_LABEL),
+    storeProductId: RecordId(PRODUCT_ID_LABEL),
+    quantity: kept(DecimalOrNull('مقدار تغییر موجودی', 'InvalidQuantity'), (value) => value ?? ZERO),
+    price: Type.Optional(WholeAmountOrNull('قیمت فروش')),
+  },
+  BODY_NOT_RECORD,
+);
+
 const SpecificationText = Type.String({
   maxLength: SPECIFICATION_TEXT_LIMIT,
   ...failsWith(`هر مشخصه حداکثر ${persianNumber(SPECIFICATION_TEXT_LIMIT)} نویسه دارد`, 'InvalidSpecification'),
@@ -427,7 +438,7 @@ function checkBarcode(storage: Storage, storeId: number, barcode: string | null,
 }
 
 /** A stock that the unit can hold: whole digits within the limit and no more decimals than the unit has. */
-function checkQuantity(quantity: Decimal, baseUnitId: number | null, label: string) {
+export function checkQuantity(quantity: Decimal, baseUnitId: number | null, label: string) {
   const decimals = findUnit(baseUnitId)?.decimals ?? 0;
   if (quantity.trunc().abs().toFixed().length > QUANTITY_DIGITS) {
     throw badRequest(`${label} حداکثر ${persianNumber(QUANTITY_DIGITS)} رقم صحیح دارد`, 'InvalidQuantity');
@@ -504,16 +515,28 @@ function requireBusinessProducts(storage: Storage, user: AuthUser, storeId: numb
   return unique;
 }
 
+/** Who bought and who supplied the product, from its invoices and purchase orders. */
+function buyingAndSelling(storage: Storage, product: ProductRow) {
+  const { customerCount, topCustomer } = storage.invoices.productFigures(product.id);
+  return {
+    cusotmerCount: customerCount,
+    topCustomer: topCustomer && { id: topCustomer.id, name: topCustomer.name },
+    topSupplier: storage.purchaseOrders.topSupplier(product.id),
+  };
+}
+
 export function registerStoreProductRoutes(fastify: FastifyInstance) {
   const app = fastify.withTypeProvider<DecodingTypeProvider>();
   const { storage, now, filesDir, publicBase } = app.ctx;
   const timestamp = () => new Date(now()).toISOString();
-  const recordOf = (product: ProductRow) =>
-    productRecord(
+  const recordOf = (product: ProductRow) => ({
+    ...productRecord(
       product,
       storage.products.tiers(product.id),
       storage.productImages.list(product.id).map((image) => imageRecord(image, publicBase())),
-    );
+    ),
+    ...buyingAndSelling(storage, product),
+  });
 
   app.post('/storeproduct', { schema: { body: NewProductBody } }, async (request) => {
     const user = currentUser(request);
@@ -646,6 +669,27 @@ export function registerStoreProductRoutes(fastify: FastifyInstance) {
     storage.products.changePrices(ids, priceChange(body.changeType, percent, amount));
     storage.stores.bumpVersion(storeId);
     return ok(null);
+  });
+
+  app.put('/storeproduct/Inventory/Edit', { schema: { body: InventoryEditBody } }, async (request) => {
+    const body = request.body;
+    const product = requireOwnedProduct(storage, currentUser(request), idOf(body.storeProductId));
+    checkProductScope(product, { storeId: body.storeId });
+    if (product.isService) throw badRequest(`خدمت موجودی ندارد`, 'ServiceHasNoInventory');
+    const change = body.quantity;
+    if (change.isZero()) throw badRequest('مقدار تغییر موجودی را وارد کنید', 'InvalidQuantity');
+    // Stock comes in only through a purchase order, which records where it came from.
+    if (change.gt(0)) {
+      throw badRequest(`برای افزایش موجودی یک فاکتور خرید ثبت کنید`, 'IncreaseByPurchaseOrder');
+    }
+    const quantity = change.abs();
+    checkQuantity(quantity, product.baseUnitId, 'مقدار');
+    const price = body.price ?? ZERO;
+    const amount = quantity.times(price);
+    if (amount.gt(MAX_AMOUNT)) throw badRequest('مبلغ فروش از حد مجاز بیشتر است', 'AmountBeyondLimit');
+    storage.invoices.recordProductSale({ storeId: product.storeId, productId: product.id, quantity, unitPrice: price, issuedAt: timestamp() });
+    storage.stores.bumpVersion(product.storeId);
+    return ok(recordOf(storage.products.get(product.id)!));
   });
 
   app.get('/storeproduct/getbybarcode', { schema: { querystring: BarcodeQuery } }, async (request) => {

@@ -5,10 +5,13 @@ import { AuthStorage } from './auth';
 import { openDatabase, type Db } from './database';
 import { FileStorage } from './file';
 import { IdempotencyStorage } from './idempotency';
+import { InvoiceStorage } from './invoice';
 import { MessageStorage } from './message';
 import { PersonStorage } from './person';
 import { ProductCategoryStorage } from './productcategory';
 import { ProductImageStorage } from './productimage';
+import { PurchaseOrderStorage } from './purchaseorder';
+import { SalesChannelStorage } from './saleschannel';
 import { StoreStorage } from './store';
 import { StoreProductStorage } from './storeproduct';
 
@@ -16,11 +19,24 @@ export type { DeviceReportRow } from './analytics';
 export type { OtpRow, TokenRow, UserRow } from './auth';
 export type { FileRow } from './file';
 export type { IdempotencyRow } from './idempotency';
+export { invoiceTotals, lineTotal } from './invoice';
+export type {
+  InvoiceHeader,
+  InvoiceLineDraft,
+  InvoiceLineRow,
+  InvoiceRow,
+  InvoiceTotals,
+  ProductSale,
+  ProductSaleFigures,
+} from './invoice';
 export type { NewStoreMessage } from './message';
 export { PERSON_TYPE, personSearchText } from './person';
 export type { PersonFields, PersonRow, PersonType } from './person';
 export type { CategoryFields, CategoryRow } from './productcategory';
 export type { ProductImageRow } from './productimage';
+export type { SalesChannelRow } from './saleschannel';
+export { PURCHASE_ORDER_STATUS } from './purchaseorder';
+export type { NewPurchaseOrder, PurchaseLineDraft, PurchaseLineRow, PurchaseOrderRow } from './purchaseorder';
 export type { StoreRow } from './store';
 export { PRODUCT_SORTS } from './storeproduct';
 export type { NewProduct, PriceTierDraft, PriceTierRow, ProductFields, ProductRow } from './storeproduct';
@@ -37,6 +53,9 @@ export class Storage {
   readonly people: PersonStorage;
   readonly categories: ProductCategoryStorage;
   readonly productImages: ProductImageStorage;
+  readonly purchaseOrders: PurchaseOrderStorage;
+  readonly invoices: InvoiceStorage;
+  readonly salesChannels: SalesChannelStorage;
 
   constructor(path: string) {
     this.db = openDatabase(path);
@@ -50,6 +69,9 @@ export class Storage {
     this.people = new PersonStorage(this.db);
     this.categories = new ProductCategoryStorage(this.db);
     this.productImages = new ProductImageStorage(this.db);
+    this.purchaseOrders = new PurchaseOrderStorage(this.db, this.products);
+    this.invoices = new InvoiceStorage(this.db);
+    this.salesChannels = new SalesChannelStorage(this.db);
   }
 
   close() {

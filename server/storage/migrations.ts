@@ -208,6 +208,120 @@ CREATE TABLE product_images (
 CREATE INDEX product_images_product ON product_images(store_product_id, sort_order, id);
 CREATE UNIQUE INDEX product_images_one_main ON product_images(store_product_id) WHERE is_main = 1;`,
   },
+  {
+    version: 8,
+    name: 'sales invoices, their lines and the sales channels of every business',
+    // An invoice starts as a draft (converted_at null, no number) and is numbered when converted.
+    // Amounts and quantities are decimal text; issued_at is ISO text in UTC, so it sorts as time
+    // does. The header fields the server only keeps and answers are JSON text in `data`. A line
+    // keeps the buy price it was sold at (unit_cost), so taking a sale back restores exactly the
+    // product's figures. Every business has the built-in channel 1; the businesses already here
+    // get theirs now, and the trigger gives each new business its own.
+    sql: `
+CREATE TABLE invoices (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+  number INTEGER,
+  customer_id INTEGER REFERENCES people(id),
+  customer_mobile TEXT,
+  customer_address TEXT,
+  title TEXT NOT NULL,
+  is_proforma INTEGER NOT NULL DEFAULT 0,
+  status INTEGER NOT NULL DEFAULT 0,
+  issued_at TEXT NOT NULL,
+  total_amount TEXT NOT NULL DEFAULT '0',
+  discount_percent TEXT NOT NULL DEFAULT '0',
+  discount_amount TEXT NOT NULL DEFAULT '0',
+  discount_value TEXT NOT NULL DEFAULT '0',
+  include_discount INTEGER NOT NULL DEFAULT 0,
+  include_tax INTEGER NOT NULL DEFAULT 0,
+  tax_percent TEXT NOT NULL DEFAULT '0',
+  tax_amount TEXT NOT NULL DEFAULT '0',
+  include_extra_cost INTEGER NOT NULL DEFAULT 0,
+  extra_cost TEXT NOT NULL DEFAULT '0',
+  payment_amount TEXT NOT NULL DEFAULT '0',
+  prepaid_value TEXT,
+  is_paid INTEGER NOT NULL DEFAULT 1,
+  payment_method INTEGER NOT NULL DEFAULT 1,
+  payment_enabled INTEGER NOT NULL DEFAULT 0,
+  shipment_status INTEGER NOT NULL DEFAULT 1,
+  sales_channel_id INTEGER,
+  invoice_theme INTEGER NOT NULL DEFAULT 0,
+  sign_stamp_file_id TEXT,
+  sign_stamp_link TEXT,
+  share_token TEXT UNIQUE,
+  data TEXT NOT NULL DEFAULT '{}',
+  created_at TEXT NOT NULL,
+  converted_at TEXT
+);
+CREATE INDEX invoices_list ON invoices(store_id, issued_at, id) WHERE converted_at IS NOT NULL;
+CREATE UNIQUE INDEX invoices_number ON invoices(store_id, number) WHERE number IS NOT NULL;
+CREATE TABLE invoice_items (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  invoice_id INTEGER NOT NULL REFERENCES invoices(id) ON DELETE CASCADE,
+  store_product_id INTEGER NOT NULL REFERENCES store_products(id),
+  position INTEGER NOT NULL,
+  quantity TEXT NOT NULL,
+  unit_price TEXT NOT NULL,
+  discount_percent TEXT NOT NULL DEFAULT '0',
+  discount_amount TEXT NOT NULL DEFAULT '0',
+  total_price TEXT NOT NULL,
+  unit_cost TEXT
+);
+CREATE INDEX invoice_items_invoice ON invoice_items(invoice_id, position);
+CREATE INDEX invoice_items_product ON invoice_items(store_product_id, invoice_id);
+CREATE TABLE store_sales_channels (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+  sales_channel_id INTEGER NOT NULL,
+  link TEXT NOT NULL DEFAULT '',
+  is_default INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX store_sales_channels_store ON store_sales_channels(store_id, id);
+INSERT INTO store_sales_channels (store_id, sales_channel_id, link, is_default, created_at)
+  SELECT id, 1, '', 1, created_at FROM stores;
+CREATE TRIGGER stores_built_in_channel AFTER INSERT ON stores BEGIN
+  INSERT INTO store_sales_channels (store_id, sales_channel_id, link, is_default, created_at)
+    VALUES (NEW.id, 1, '', 1, NEW.created_at);
+END;`,
+  },
+  {
+    version: 9,
+    name: 'purchase orders and their lines',
+    // status 0 recorded, 1 reversed. Amounts and quantities are decimal text; issued_date is ISO
+    // text in UTC, so it sorts as time does.
+    sql: `
+CREATE TABLE purchase_orders (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+  supplier_id INTEGER REFERENCES people(id),
+  title TEXT NOT NULL,
+  description TEXT NOT NULL DEFAULT '',
+  note TEXT NOT NULL DEFAULT '',
+  issued_date TEXT NOT NULL,
+  status INTEGER NOT NULL DEFAULT 0,
+  discount_percent TEXT NOT NULL DEFAULT '0',
+  discount_amount TEXT NOT NULL DEFAULT '0',
+  extra_cost TEXT NOT NULL DEFAULT '0',
+  include_tax INTEGER NOT NULL DEFAULT 0,
+  tax_amount TEXT NOT NULL DEFAULT '0',
+  prepaid_value TEXT,
+  total_amount TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  deleted_at TEXT
+);
+CREATE INDEX purchase_orders_list ON purchase_orders(store_id, issued_date, id) WHERE deleted_at IS NULL;
+CREATE TABLE purchase_order_items (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  purchase_order_id INTEGER NOT NULL REFERENCES purchase_orders(id) ON DELETE CASCADE,
+  store_product_id INTEGER NOT NULL REFERENCES store_products(id),
+  quantity TEXT NOT NULL,
+  unit_price TEXT NOT NULL
+);
+CREATE INDEX purchase_order_items_order ON purchase_order_items(purchase_order_id, id);
+CREATE INDEX purchase_order_items_product ON purchase_order_items(store_product_id, purchase_order_id);`,
+  },
 ];
 
 /** Applies the migrations the database has not had yet, each once and in order. */

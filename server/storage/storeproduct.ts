@@ -174,6 +174,9 @@ function withOnePrimary(prices: PriceTierDraft[]): PriceTierDraft[] {
 
 const bit = (flag: boolean) => (flag ? 1 : 0);
 
+/** Places kept of an average buy price. */
+const BUY_PRICE_DECIMALS = 4;
+
 export class StoreProductStorage {
   private readonly db: Db;
   private readonly byId;
@@ -192,6 +195,7 @@ export class StoreProductStorage {
   private readonly deleteStatement;
   private readonly stockStatement;
   private readonly saleStatement;
+  private readonly purchaseStatement;
   /** Prepared list statements by their SQL, which is built only from fixed fragments. */
   private readonly listStatements = new Map<string, ReturnType<Db['prepare']>>();
 
@@ -235,6 +239,9 @@ export class StoreProductStorage {
     this.saleStatement = db.prepare(
       `UPDATE store_products SET inventory = @inventory, inventory_key = @inventoryKey, sold_quantity = @soldQuantity,
          sold_key = @soldKey, sales_amount = @salesAmount, sales_cost = @salesCost WHERE id = @id`,
+    );
+    this.purchaseStatement = db.prepare(
+      'UPDATE store_products SET inventory = @inventory, inventory_key = @inventoryKey, buy_price = @buyPrice WHERE id = @id',
     );
   }
 
@@ -420,6 +427,33 @@ export class StoreProductStorage {
         soldKey: sortKey(soldQuantity),
         salesAmount: toText(product.salesAmount.plus(amount)),
         salesCost: toText(product.salesCost.plus(cost)),
+      });
+    })();
+  }
+
+  /**
+   * Records a purchase of `quantity` base units at `unitPrice` each: the stock of a good goes up and
+   * its buy price becomes the average of what is in stock. A good without stock (or in shortage)
+   * takes the new price, since nothing of the old price is left on the shelf.
+   */
+  recordPurchase(id: number, quantity: Decimal, unitPrice: Decimal) {
+    this.db.transaction(() => {
+      const product = this.get(id)!;
+      if (product.isService) return;
+      const inventory = product.inventory.plus(quantity);
+      let buyPrice = unitPrice;
+      if (product.inventory.gt(0) && inventory.gt(0)) {
+        buyPrice = product.inventory
+          .times(product.buyPrice)
+          .plus(quantity.times(unitPrice))
+          .div(inventory)
+          .toDecimalPlaces(BUY_PRICE_DECIMALS);
+      }
+      this.purchaseStatement.run({
+        id,
+        inventory: toText(inventory),
+        inventoryKey: sortKey(inventory),
+        buyPrice: toText(buyPrice),
       });
     })();
   }

@@ -29,3 +29,8 @@ export const CustomerService = {
 };
 
 export type CustomerServiceType = typeof CustomerService;
+
+/** The read key of the business's whole customer list, as the sales invoice editor reads it. */
+export function customerSimpleListKey(storeId: Id): string {
+  return `customer/SimpleList?storeId=${encodeURIComponent(String(storeId))}`;
+}

@@ -13,7 +13,7 @@ import { strictPathSegment } from './pathSegment';
 type Extra = Record<string, unknown>;
 
 /** A line as the invoice calls send it; the discount goes into the field of its kind, the other is 0. */
-export type InvoiceLine = {
+export type PostedInvoiceLine = {
   quantity: number;
   storeProductId: Id;
   baseUnit: Id | null;
@@ -37,13 +37,13 @@ export type InvoiceDraftBody = InvoiceHead & { id: Id };
 
 export type ConvertDraftBody = InvoiceDraftBody & { version: unknown; signStampFileId?: Id | null };
 
-export type DraftItemsBody = { items: InvoiceLine[]; invoiceId: Id };
+export type DraftItemsBody = { items: PostedInvoiceLine[]; invoiceId: Id };
 
 export type ShareBody = { id: Id; password: null; expirationDate: null };
 
 export type InvoicePeripheralsBody = { invoiceTheme: unknown; note: string | null; id: Id; shipmentStatus: unknown };
 
-export type ProfitLine = Omit<InvoiceLine, 'baseUnit'>;
+export type ProfitLine = Omit<PostedInvoiceLine, 'baseUnit'>;
 
 export type ProfitQuery = {
   storeId: Id;
@@ -80,3 +80,8 @@ export const InvoiceService = {
 };
 
 export type InvoiceServiceType = typeof InvoiceService;
+
+/** GET "invoice/list": the first page of ten of the business's sales invoices. */
+export function firstInvoicesKey(storeId: Id): string {
+  return `invoice/list?storeId=${encodeURIComponent(String(storeId))}&page=1&pageSize=10`;
+}

@@ -29,7 +29,8 @@ const batch = { storeId: 3, storeProductIds: [1, 2], changeType: 0 as const, cha
 const price = { title: 'عمده', value: 100000, isPrimary: false, isService: false, storeId: 3 };
 
 // The members that create something: each carries an Idempotency-Key.
-const CREATES = new Set(['CreateProduct', 'CreatePrice', 'AddCategory']);
+// UpdateInventory records a sale, so a retry must not record a second one.
+const CREATES = new Set(['CreateProduct', 'CreatePrice', 'AddCategory', 'UpdateInventory']);
 
 // [member, call, method, path with query as the server receives it, body (undefined: none)]
 test.each<[string, () => Promise<unknown>, string, string, unknown]>([

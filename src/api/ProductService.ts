@@ -72,7 +72,9 @@ export const ProductService = {
   /** Any failure means that no product has this barcode. */
   GetProductByBarcode: async <T = unknown>(query: { storeId: Id; barcode: string }) =>
     ApiClient.get<T>('/storeproduct/getbybarcode', { params: query }),
-  UpdateInventory: async (body: InventoryEditBody) => ApiClient.put('storeproduct/Inventory/Edit', body),
+  /** Records a sale (a quantity below 0): sent twice it would sell twice, so it takes its intent's key. */
+  UpdateInventory: async (body: InventoryEditBody, options?: CreateOptions) =>
+    ApiClient.put('storeproduct/Inventory/Edit', body, { idempotencyKey: createKey(options) }),
 
   // Price tiers and categories
   GetPrices: async <T = unknown[]>(query: PriceListQuery) =>

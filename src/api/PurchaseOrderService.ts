@@ -27,13 +27,29 @@ export type PurchaseOrderBody = Extra & {
   prepaidValue: number | null;
 };
 
+/** The one-line order that raises a good's stock: these twelve fields and no others. */
+export type StockRaiseBody = {
+  storeId: Id;
+  issuedDate: string;
+  title: string;
+  description: string;
+  supplierId: Id | null;
+  note: string;
+  extraCost: number;
+  discountPercent: number;
+  discountAmount: number;
+  includeTax: boolean;
+  prepaidValue: null;
+  items: [PurchaseLine];
+};
+
 export type PurchaseOrderDetailsQuery = { storeId: Id; purchaseOrderId: Id };
 
 export const PDF_DATA_PREFIX = 'data:application/pdf;base64,';
 
 export const PurchaseOrderService = {
   /** Resolves with the new order; its id is `purchaseOrderId`, else `id`. */
-  CreatePurchaseOrder: async <T = Extra & { id: Id }>(body: PurchaseOrderBody, options?: CreateOptions) =>
+  CreatePurchaseOrder: async <T = Extra & { id: Id }>(body: PurchaseOrderBody | StockRaiseBody, options?: CreateOptions) =>
     ApiClient.post<T>('PurchaseOrder', body, {
       idempotencyKey: createKey(options),
       expect: anyOf(hasId('purchaseOrderId'), hasId()),
@@ -54,3 +70,23 @@ export const PurchaseOrderService = {
 };
 
 export type PurchaseOrderServiceType = typeof PurchaseOrderService;
+
+const queryValue = (value: Id) => encodeURIComponent(String(value));
+
+/** GET "/PurchaseOrder/List": the business's purchase orders, or those holding one product. */
+export function purchaseOrderListPath(storeId: Id, productId?: Id | null): string {
+  const product = productId === null || productId === undefined ? '' : `&productId=${queryValue(productId)}`;
+  return `/PurchaseOrder/List?storeId=${queryValue(storeId)}${product}`;
+}
+
+/** The read-cache key of a product's purchase history: every order that holds it. */
+export function productPurchaseHistoryKey(storeId: Id | null | undefined, productId: Id | null | undefined) {
+  if (storeId === null || storeId === undefined || productId === null || productId === undefined) return null;
+  return ['product-purchase-history', String(storeId), String(productId)] as const;
+}
+
+/** The read-cache key of the stock sheet's supplier field: the suppliers and the product's orders. */
+export function inventorySuppliersKey(storeId: Id | null | undefined, productId: Id | null | undefined) {
+  if (storeId === null || storeId === undefined || productId === null || productId === undefined) return null;
+  return ['inventory-suppliers', String(storeId), String(productId)] as const;
+}

@@ -59,3 +59,9 @@ export function categoryListKey(list: { isService: boolean; storeId: Id; query?:
   if (list.query) entries.push(['query', list.query]);
   return `productCategory/List?${query(entries)}`;
 }
+
+/** GET "storeproduct/details/{id}": the stored record of one good or service with its figures. */
+export function productDetailsKey(id: Id | null | undefined): string | null {
+  if (id === null || id === undefined || String(id) === '') return null;
+  return `storeproduct/details/${encodeURIComponent(String(id))}`;
+}

@@ -33,6 +33,7 @@ export function FormSheet({ visible, onRequestClose, title, children, after }: F
 }
 
 const styles = StyleSheet.create({
-  header: { ...sheetHeaderRow, paddingVertical: 12 },
+  // The title stands beside its close button at the right end, as on every other sheet.
+  header: { ...sheetHeaderRow, justifyContent: 'flex-end', gap: 8, paddingVertical: 12 },
   form: { paddingHorizontal: 16, gap: 14, paddingBottom: 16 },
 });

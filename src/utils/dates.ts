@@ -34,7 +34,7 @@ function daysBetween(from: Date, to: Date): number {
 let persianLocaleLoaded = false;
 
 // Defines the Persian locale of the date library once, without switching the library's global locale.
-function persianLocale(): string {
+export function persianLocale(): string {
   if (!persianLocaleLoaded) {
     if (!moment.locales().includes('fa')) {
       const current = moment.locale();

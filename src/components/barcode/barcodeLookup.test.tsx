@@ -62,7 +62,7 @@ test('an unknown code offers "افزودن کالا" with the code; after the re
     version: 1,
   });
   const onConfirm = jest.fn();
-  const { wrapper } = makeStore({ selectedStore: storeId, PriceType: 'تومان' });
+  const { wrapper } = makeStore({ userInfo: [{ id: storeId }], selectedStore: 0, PriceType: 'تومان' });
   await render(<InvoiceScan onConfirm={onConfirm} />, { wrapper });
 
   await scan('ABC-99999');
@@ -88,7 +88,7 @@ test.each<[string, object, number]>([
   const { storeId } = await handle.signedInBusiness();
   handle.server.setHandler((request) => (request.path.endsWith('getbybarcode') ? answer : handle.forward(request)));
   const onConfirm = jest.fn();
-  const { wrapper } = makeStore({ selectedStore: storeId });
+  const { wrapper } = makeStore({ userInfo: [{ id: storeId }], selectedStore: 0 });
   await render(<InvoiceScan onConfirm={onConfirm} />, { wrapper });
   await scan('6261234567890');
   expect(await screen.findByText(BARCODE_NOT_IN_STORE_TEXT)).toBeTruthy();

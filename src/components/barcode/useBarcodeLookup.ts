@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ProductService } from '../../api/ProductService';
-import { useSelectedStore } from '../../state/hooks';
+import { useCurrentStoreInfo } from '../../state/hooks';
 import type { BarcodeInfo } from './BarcodeFoundedBottomSheet';
 
 export type BarcodeLookup = {
@@ -23,7 +23,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 export function useBarcodeLookup(): BarcodeLookup {
-  const storeId = useSelectedStore();
+  // The business's id; `selectedStore` is only its place in the user's list.
+  const storeId = useCurrentStoreInfo().currentStore?.id ?? 0;
   const [foundedBarcodeVisible, setFoundedBarcodeVisible] = useState(false);
   const [barcodeInfo, setBarcodeInfo] = useState<BarcodeInfo | null>(null);
   const [isBarcodeExist, setIsBarcodeExist] = useState(true);

@@ -1,8 +1,2 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
-
-/** Screen of "AddProduct" in "HomeS" (the product editor); shows its route name until it is built. */
-export function AddProduct() {
-  return <RoutePlaceholder />;
-}
-
-export default AddProduct;
+export { AddProduct, default } from './AddProduct/AddProduct';
+export type { AddProductParams } from './AddProduct/AddProduct';

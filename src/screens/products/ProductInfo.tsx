@@ -1,8 +1,2 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
-
-/** Screen of "productInfo" in "otherScreenStack"; shows its route name until it is built. */
-export function ProductInfo() {
-  return <RoutePlaceholder />;
-}
-
-export default ProductInfo;
+/** Screen of "productInfo" in "otherScreenStack": one good or service with its figures. */
+export { ProductInfo, default } from './ProductInfo/ProductInfo';

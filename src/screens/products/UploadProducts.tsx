@@ -1,8 +1,2 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
-
-/** Screen of "uploadProducts" in "otherScreenStack" (the Excel import); shows its route name until it is built. */
-export function UploadProducts() {
-  return <RoutePlaceholder />;
-}
-
-export default UploadProducts;
+/** Screen of "uploadProducts" in "otherScreenStack": the Excel import. */
+export { UploadProducts, default } from './UploadProducts/UploadProducts';

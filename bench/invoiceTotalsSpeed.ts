@@ -1,0 +1,66 @@
+// Speed of the sales invoice's money on 2,000 lines: the items total through the remaining amount (T, D,
+// X, E, P, R) and the preview record built from them, beside the floor of that work, one decimal.js sum
+// of the same line totals. One timed run each after both are warmed up alike, as an editor computes them once per
+// change of its lines.
+
+import { Decimal } from 'decimal.js';
+
+import type { StoreInfo } from '../src/records/business';
+import type { InvoiceLine } from '../src/records/invoiceLine';
+import { invoiceAmounts } from '../src/records/invoiceTotals';
+import { buildInvoicePreview, type InvoicePreviewForm } from '../src/screens/invoiceEditor/AddInvoice/invoicePreview';
+
+const LINES = 2000;
+
+export type InvoiceTotalsFigures = { lines: number; totalsAndPreviewMs: number; plainSumMs: number };
+
+function syntheticLines(count: number): InvoiceLine[] {
+  return Array.from({ length: count }, (_, index) => {
+    const price = 1000 + ((index * 7919) % 250_000) * 10;
+    const quantity = 1 + (index % 7) * 0.25;
+    return { id: index + 1, storeProductId: index + 1, quantity: String(quantity), price, discount: '', discountType: '2', totalPrice: price * quantity };
+  });
+}
+
+const WARM_UPS = 10;
+
+/** One timed run of each piece of work, after both were warmed up alike (they share decimal.js). */
+function timeOnceEach(works: (() => number)[]): number[] {
+  for (let run = 0; run < WARM_UPS; run += 1) works.forEach((work) => work());
+  return works.map((work) => {
+    const started = performance.now();
+    work();
+    return performance.now() - started;
+  });
+}
+
+export function measureInvoiceTotals(): InvoiceTotalsFigures {
+  const items = syntheticLines(LINES);
+  const form: InvoicePreviewForm = {
+    date: '1403/06/01',
+    isProforma: false,
+    customer: { id: 9, name: 'مریم', mobile: '09120000000', address: 'تهران', editable: true },
+    items,
+    invoiceOtherPrices: { tax: true, discountAll: '3.3', discountType: '1', extraCost: '50000' },
+    statusId: 0,
+    paid: false,
+    isMultiPayment: true,
+    prepayment: '54031',
+    shipped: false,
+    moreSelected: { address: true, phone: true, channel: true },
+    description: '',
+    showDescription: false,
+    showSignAndStamp: false,
+    signImage: null,
+    store: { id: 5, name: 'فروشگاه' } as StoreInfo,
+  };
+  const staticData = { taxValues: [{ date: '2019-03-21T09:00:00.000Z', value: 9 }, { date: '2024-03-20T09:00:00.000Z', value: 10 }] };
+  const [totalsAndPreviewMs, plainSumMs] = timeOnceEach([
+    () => {
+      const amounts = invoiceAmounts({ items, otherPrices: form.invoiceOtherPrices, staticData, date: form.date, paid: form.paid, prepayment: form.prepayment });
+      return buildInvoicePreview(form, amounts).remainedAmount;
+    },
+    () => items.reduce((sum, line) => sum.plus(line.totalPrice as number), new Decimal(0)).toNumber(),
+  ]);
+  return { lines: LINES, totalsAndPreviewMs, plainSumMs };
+}

@@ -1,0 +1,246 @@
+// Purchase orders of a business and their lines. Amounts and quantities are decimal text
+// (money.ts). Recording an order raises the stock of each good it buys and moves the good's
+// average buy price, in the same transaction.
+import type { Decimal } from 'decimal.js';
+
+import { fromText, toText } from '../money';
+import type { Db } from './database';
+import type { StoreProductStorage } from './storeproduct';
+
+/** `status` of an order: 0 recorded, 1 reversed. */
+export const PURCHASE_ORDER_STATUS = { recorded: 0, reversed: 1 } as const;
+
+export interface PurchaseLineDraft {
+  storeProductId: number;
+  quantity: Decimal;
+  unitPrice: Decimal;
+}
+
+export interface NewPurchaseOrder {
+  supplierId: number | null;
+  title: string;
+  description: string;
+  note: string;
+  issuedDate: string;
+  discountPercent: Decimal;
+  discountAmount: Decimal;
+  extraCost: Decimal;
+  includeTax: boolean;
+  taxAmount: Decimal;
+  prepaidValue: Decimal | null;
+  totalAmount: Decimal;
+  items: PurchaseLineDraft[];
+}
+
+export interface PurchaseOrderRow {
+  id: number;
+  storeId: number;
+  supplierId: number | null;
+  /** Read with the order; null without a supplier. */
+  supplierName: string | null;
+  title: string;
+  description: string;
+  note: string;
+  issuedDate: string;
+  status: number;
+  discountPercent: Decimal;
+  discountAmount: Decimal;
+  extraCost: Decimal;
+  includeTax: boolean;
+  taxAmount: Decimal;
+  prepaidValue: Decimal | null;
+  totalAmount: Decimal;
+  createdAt: string;
+}
+
+export interface PurchaseLineRow {
+  id: number;
+  purchaseOrderId: number;
+  storeProductId: number;
+  quantity: Decimal;
+  unitPrice: Decimal;
+}
+
+interface RawOrder {
+  id: number;
+  store_id: number;
+  supplier_id: number | null;
+  supplier_name: string | null;
+  title: string;
+  description: string;
+  note: string;
+  issued_date: string;
+  status: number;
+  discount_percent: string;
+  discount_amount: string;
+  extra_cost: string;
+  include_tax: number;
+  tax_amount: string;
+  prepaid_value: string | null;
+  total_amount: string;
+  created_at: string;
+}
+
+interface RawLine {
+  id: number;
+  purchase_order_id: number;
+  store_product_id: number;
+  quantity: string;
+  unit_price: string;
+}
+
+const COLUMNS = `purchase_orders.id, purchase_orders.store_id, supplier_id, title, purchase_orders.description, note,
+  issued_date, status, discount_percent, discount_amount, extra_cost, include_tax, tax_amount, prepaid_value,
+  total_amount, purchase_orders.created_at,
+  (SELECT name FROM people WHERE people.id = purchase_orders.supplier_id) AS supplier_name`;
+
+const toOrder = (row: RawOrder): PurchaseOrderRow => ({
+  id: row.id,
+  storeId: row.store_id,
+  supplierId: row.supplier_id,
+  supplierName: row.supplier_name,
+  title: row.title,
+  description: row.description,
+  note: row.note,
+  issuedDate: row.issued_date,
+  status: row.status,
+  discountPercent: fromText(row.discount_percent),
+  discountAmount: fromText(row.discount_amount),
+  extraCost: fromText(row.extra_cost),
+  includeTax: row.include_tax === 1,
+  taxAmount: fromText(row.tax_amount),
+  prepaidValue: row.prepaid_value === null ? null : fromText(row.prepaid_value),
+  totalAmount: fromText(row.total_amount),
+  createdAt: row.created_at,
+});
+
+const toLine = (row: RawLine): PurchaseLineRow => ({
+  id: row.id,
+  purchaseOrderId: row.purchase_order_id,
+  storeProductId: row.store_product_id,
+  quantity: fromText(row.quantity),
+  unitPrice: fromText(row.unit_price),
+});
+
+const NOT_DELETED = 'purchase_orders.deleted_at IS NULL';
+
+export class PurchaseOrderStorage {
+  private readonly db: Db;
+  private readonly products: StoreProductStorage;
+  private readonly byId;
+  private readonly linesOf;
+  private readonly insertOrder;
+  private readonly insertLine;
+  private readonly countAll;
+  private readonly pageAll;
+  private readonly countOfProduct;
+  private readonly pageOfProduct;
+  private readonly suppliersOfProduct;
+
+  constructor(db: Db, products: StoreProductStorage) {
+    this.db = db;
+    this.products = products;
+    this.byId = db.prepare<[number], RawOrder>(`SELECT ${COLUMNS} FROM purchase_orders WHERE id = ? AND ${NOT_DELETED}`);
+    this.linesOf = db.prepare<[number], RawLine>(
+      'SELECT id, purchase_order_id, store_product_id, quantity, unit_price FROM purchase_order_items WHERE purchase_order_id = ? ORDER BY id',
+    );
+    this.insertOrder = db.prepare(
+      `INSERT INTO purchase_orders (store_id, supplier_id, title, description, note, issued_date, status,
+         discount_percent, discount_amount, extra_cost, include_tax, tax_amount, prepaid_value, total_amount, created_at)
+       VALUES (@storeId, @supplierId, @title, @description, @note, @issuedDate, 0, @discountPercent, @discountAmount,
+         @extraCost, @includeTax, @taxAmount, @prepaidValue, @totalAmount, @createdAt)`,
+    );
+    this.insertLine = db.prepare(
+      'INSERT INTO purchase_order_items (purchase_order_id, store_product_id, quantity, unit_price) VALUES (?, ?, ?, ?)',
+    );
+    // Newest issue first; of two orders of one moment the later one first.
+    const order = 'ORDER BY issued_date DESC, purchase_orders.id DESC';
+    this.countAll = db.prepare<[number], { total: number }>(
+      `SELECT COUNT(*) AS total FROM purchase_orders WHERE store_id = ? AND ${NOT_DELETED}`,
+    );
+    this.pageAll = db.prepare<[number, number, number], RawOrder>(
+      `SELECT ${COLUMNS} FROM purchase_orders WHERE store_id = ? AND ${NOT_DELETED} ${order} LIMIT ? OFFSET ?`,
+    );
+    const holdsProduct =
+      'EXISTS (SELECT 1 FROM purchase_order_items WHERE purchase_order_id = purchase_orders.id AND store_product_id = ?)';
+    this.countOfProduct = db.prepare<[number, number], { total: number }>(
+      `SELECT COUNT(*) AS total FROM purchase_orders WHERE store_id = ? AND ${NOT_DELETED} AND ${holdsProduct}`,
+    );
+    this.pageOfProduct = db.prepare<[number, number, number, number], RawOrder>(
+      `SELECT ${COLUMNS} FROM purchase_orders WHERE store_id = ? AND ${NOT_DELETED} AND ${holdsProduct} ${order} LIMIT ? OFFSET ?`,
+    );
+    this.suppliersOfProduct = db.prepare<[number], { supplier_id: number; name: string; quantity: string }>(
+      `SELECT purchase_orders.supplier_id, people.name, purchase_order_items.quantity
+       FROM purchase_order_items
+       JOIN purchase_orders ON purchase_orders.id = purchase_order_items.purchase_order_id
+       JOIN people ON people.id = purchase_orders.supplier_id
+       WHERE purchase_order_items.store_product_id = ? AND ${NOT_DELETED} AND purchase_orders.status = 0
+       ORDER BY purchase_orders.id`,
+    );
+  }
+
+  get(id: number): PurchaseOrderRow | undefined {
+    const row = this.byId.get(id);
+    return row && toOrder(row);
+  }
+
+  lines(id: number): PurchaseLineRow[] {
+    return this.linesOf.all(id).map(toLine);
+  }
+
+  /** Records the order with its lines and raises the stock of its goods, all or nothing. */
+  insert(storeId: number, order: NewPurchaseOrder, createdAt: string): PurchaseOrderRow {
+    return this.db.transaction(() => {
+      const result = this.insertOrder.run({
+        storeId,
+        supplierId: order.supplierId,
+        title: order.title,
+        description: order.description,
+        note: order.note,
+        issuedDate: order.issuedDate,
+        discountPercent: toText(order.discountPercent),
+        discountAmount: toText(order.discountAmount),
+        extraCost: toText(order.extraCost),
+        includeTax: order.includeTax ? 1 : 0,
+        taxAmount: toText(order.taxAmount),
+        prepaidValue: order.prepaidValue === null ? null : toText(order.prepaidValue),
+        totalAmount: toText(order.totalAmount),
+        createdAt,
+      });
+      const id = Number(result.lastInsertRowid);
+      for (const line of order.items) {
+        this.insertLine.run(id, line.storeProductId, toText(line.quantity), toText(line.unitPrice));
+        this.products.recordPurchase(line.storeProductId, line.quantity, line.unitPrice);
+      }
+      return this.get(id)!;
+    })();
+  }
+
+  /** One page of the business's orders, newest first, only those holding `productId` when given. */
+  list(storeId: number, productId: number | undefined, limit: number, offset: number) {
+    if (productId === undefined) {
+      return {
+        rows: this.pageAll.all(storeId, limit, offset).map(toOrder),
+        total: this.countAll.get(storeId)!.total,
+      };
+    }
+    return {
+      rows: this.pageOfProduct.all(storeId, productId, limit, offset).map(toOrder),
+      total: this.countOfProduct.get(storeId, productId)!.total,
+    };
+  }
+
+  /** The supplier who sold the most of the product over the orders standing; the earliest on a tie. */
+  topSupplier(productId: number): { id: number; name: string } | null {
+    const totals = new Map<number, { id: number; name: string; quantity: Decimal }>();
+    for (const row of this.suppliersOfProduct.all(productId)) {
+      const held = totals.get(row.supplier_id);
+      const quantity = fromText(row.quantity);
+      if (held) held.quantity = held.quantity.plus(quantity);
+      else totals.set(row.supplier_id, { id: row.supplier_id, name: row.name, quantity });
+    }
+    let top: { id: number; name: string; quantity: Decimal } | null = null;
+    for (const entry of totals.values()) if (!top || entry.quantity.gt(top.quantity)) top = entry;
+    return top && { id: top.id, name: top.name };
+  }
+}

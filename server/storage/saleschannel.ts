@@ -1,0 +1,41 @@
+// The sales channels of a business: rows of the static catalogue of channels, each with the
+// business's own address on it. Every business has the built-in channel 1, its default, made
+// with the business by a trigger.
+import type { Db } from './database';
+
+export interface SalesChannelRow {
+  id: number;
+  storeId: number;
+  /** The channel of the static catalogue. */
+  salesChannelId: number;
+  link: string;
+  isDefault: boolean;
+}
+
+interface RawChannel {
+  id: number;
+  store_id: number;
+  sales_channel_id: number;
+  link: string;
+  is_default: number;
+}
+
+export class SalesChannelStorage {
+  private readonly byStore;
+
+  constructor(db: Db) {
+    this.byStore = db.prepare<[number], RawChannel>(
+      'SELECT id, store_id, sales_channel_id, link, is_default FROM store_sales_channels WHERE store_id = ? ORDER BY id',
+    );
+  }
+
+  list(storeId: number): SalesChannelRow[] {
+    return this.byStore.all(storeId).map((row) => ({
+      id: row.id,
+      storeId: row.store_id,
+      salesChannelId: row.sales_channel_id,
+      link: row.link,
+      isDefault: row.is_default === 1,
+    }));
+  }
+}

@@ -1,0 +1,23 @@
+// The business's sales channels and the status of its merchant gateway: the read keys the sales
+// invoice editor and the channel picker share.
+import type { Id } from './apiTypes';
+import { strictPathSegment } from './pathSegment';
+
+/** One sales channel of the business; every business has the built-in in-person channel. */
+export type SalesChannel = {
+  salesChannelId: number;
+  title: string;
+  link?: string | null;
+  default?: boolean;
+  [extra: string]: unknown;
+};
+
+/** GET "store/SalesChannels/{storeId}": a bare array of `SalesChannel` rows. */
+export function salesChannelsKey(storeId: Id): string {
+  return `store/SalesChannels/${strictPathSegment(storeId)}`;
+}
+
+/** GET "/storegateway/{storeId}/status/": 1 active, 2 registered but off, 4 not registered. */
+export function gatewayStatusKey(storeId: Id): string {
+  return `/storegateway/${strictPathSegment(storeId)}/status/`;
+}

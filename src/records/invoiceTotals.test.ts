@@ -1,0 +1,165 @@
+import {
+  calculateTax,
+  cleanNumber,
+  getDiscount,
+  invoiceAmounts,
+  isAmountSet,
+  itemsTotal,
+  NEW_INVOICE_OTHER_PRICES,
+  type InvoiceOtherPrices,
+} from './invoiceTotals';
+
+const taxData = {
+  taxValues: [
+    // Noon in UTC: the same calendar day in every time zone a phone here would have.
+    { date: '2024-03-20T09:00:00.000Z', value: 9 },
+    { date: '2019-03-21T09:00:00.000Z', value: 7 },
+    { date: '2030-03-21T09:00:00.000Z', value: 12 },
+  ],
+};
+
+const prices = (change: Partial<InvoiceOtherPrices>): InvoiceOtherPrices => ({ ...NEW_INVOICE_OTHER_PRICES, ...change });
+
+describe('cleanNumber', () => {
+  test.each([
+    [undefined, 0],
+    [null, 0],
+    [12.5, 12.5],
+    ['', 0],
+    ['abc', 0],
+    ['12٫5', 12.5],
+    ['12,5', 12.5],
+    ['1,000', 1],
+    ['50 000 ریال', 50000],
+    ['1.2.3', 1.2],
+    ['-7', 7],
+    ['.5', 0.5],
+  ])('%p reads as %p', (value, expected) => {
+    expect(cleanNumber(value)).toBe(expected);
+  });
+});
+
+describe('the items total', () => {
+  test('adds line totals exactly, not as floats', () => {
+    expect(itemsTotal([{ totalPrice: 0.1 }, { totalPrice: 0.2 }])).toBe(0.3);
+    expect(itemsTotal([{ totalPrice: '0.7' }, { totalPrice: 0.1 }, { totalPrice: 0.2 }])).toBe(1);
+  });
+
+  test.each([
+    ['a negative total falls back to the price', [{ totalPrice: -5, price: 40 }], 40],
+    ['a zero total is kept', [{ totalPrice: 0, price: 40 }], 0],
+    ['no total falls back to the price', [{ price: '25' }], 25],
+    ['unreadable amounts count as 0', [{ totalPrice: 'x', price: 'y' }, { totalPrice: 3 }], 3],
+    ['no lines', [], 0],
+  ])('%s', (_case, lines, expected) => {
+    expect(itemsTotal(lines)).toBe(expected);
+  });
+});
+
+describe('the discount on the whole invoice', () => {
+  test.each([
+    ['empty', { discountAll: '', discountType: '1' }, 1000, 0],
+    ['zero', { discountAll: '0', discountType: '2' }, 1000, 0],
+    ['an amount', { discountAll: '250', discountType: '2' }, 1000, 250],
+    ['a percent', { discountAll: '10', discountType: '1' }, 1_000_000, 100_000],
+    ['a percent with a decimal point', { discountAll: '3.3', discountType: '1' }, 1_000_001, 33000.033],
+    ['a percent typed with "٫"', { discountAll: '2٫5', discountType: '1' }, 200, 5],
+    ['a type other than "2" is a percent', { discountAll: 10, discountType: '' }, 50, 5],
+  ])('%s', (_case, record, total, expected) => {
+    expect(getDiscount(record, total)).toBe(expected);
+  });
+});
+
+describe('VAT', () => {
+  test.each([
+    ['off', prices({ tax: false }), '1403/06/01', 0],
+    ['at the latest rate on or before the day', prices({ tax: true }), '1403/06/01', 90_000],
+    ['at an older rate for an older day', prices({ tax: true }), '1400/01/01', 70_000],
+    ['after the discount', prices({ tax: true, discountAll: '10', discountType: '1' }), '1403/06/01', 81_000],
+    ['on the rate’s own first day', prices({ tax: true }), '1403/01/01', 90_000],
+    ['at the rate before, the day before', prices({ tax: true }), '1402/12/29', 70_000],
+  ])('%s', (_case, record, date, expected) => {
+    expect(calculateTax(record, 1_000_000, taxData, date)).toBe(expected);
+  });
+
+  test.each([
+    ['every rate is later than the date', { taxValues: [{ date: '2030-01-01T00:00:00Z', value: 9 }] }],
+    ['the rate of the day is 0', { taxValues: [{ date: '2019-01-01T00:00:00Z', value: 0 }] }],
+    ['the static data has no rates', {}],
+  ])('the rate is 10 when %s', (_case, staticData) => {
+    expect(calculateTax(prices({ tax: true }), 1000, staticData, '1403/06/01')).toBe(100);
+  });
+
+  test('without a date the rate of today counts', () => {
+    expect(calculateTax(prices({ tax: true }), 1000, taxData, '')).toBe(90);
+  });
+});
+
+describe('invoice amounts', () => {
+  const line = (total: number) => ({ totalPrice: total });
+
+  test('a percent discount, VAT and an extra cost on an unpaid invoice', () => {
+    expect(
+      invoiceAmounts({
+        items: [line(600_000), line(400_000)],
+        otherPrices: prices({ tax: true, discountAll: '10', discountType: '1', extraCost: '50000' }),
+        staticData: taxData,
+        date: '1403/06/01',
+        paid: false,
+        prepayment: '',
+      }),
+    ).toEqual({
+      totalAmount: 1_000_000,
+      discountAmount: 100_000,
+      taxAmount: 81_000,
+      extraCost: 50_000,
+      paymentAmount: 1_031_000,
+      remainedAmount: 1_031_000,
+    });
+  });
+
+  test('decimal amounts stay exact down to the prepayment', () => {
+    expect(
+      invoiceAmounts({
+        items: [line(1_000_001)],
+        otherPrices: prices({ tax: true, discountAll: '3.3', discountType: '1' }),
+        staticData: taxData,
+        date: '1403/06/01',
+        paid: false,
+        prepayment: '54031',
+      }),
+    ).toEqual({
+      totalAmount: 1_000_001,
+      discountAmount: 33000.033,
+      taxAmount: 87030.08703,
+      extraCost: 0,
+      paymentAmount: 1054031.05403,
+      remainedAmount: 1000000.05403,
+    });
+  });
+
+  test.each([
+    ['paid: nothing remains', true, '500', 0],
+    ['a prepayment above the payable amount leaves a negative remainder', false, '1500', -500],
+    ['an empty prepayment counts as 0', false, '', 1000],
+  ])('%s', (_case, paid, prepayment, remained) => {
+    const amounts = invoiceAmounts({ items: [line(1000)], otherPrices: NEW_INVOICE_OTHER_PRICES, staticData: {}, date: '', paid, prepayment });
+    expect(amounts.remainedAmount).toBe(remained);
+  });
+
+  test('no lines: every amount is 0', () => {
+    const amounts = invoiceAmounts({ items: [], otherPrices: prices({ tax: true }), staticData: taxData, date: '', paid: false, prepayment: '' });
+    expect(Object.values(amounts)).toEqual([0, 0, 0, 0, 0, 0]);
+  });
+});
+
+test.each([
+  ['', false],
+  [null, false],
+  ['0', false],
+  [0, false],
+  ['12', true],
+  [3, true],
+])('an amount field of %p is set: %p', (value, expected) => {
+  expect(isAmountSet(value)).toBe(expected);
+});

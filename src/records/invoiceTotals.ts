@@ -1,0 +1,223 @@
+// The money of a sales invoice: the items total, the discount on the whole invoice, VAT, extra costs, the
+// payable and the remaining amount. Every sum is decimal.js; a result becomes a plain number only at the
+// end, so 0.1 + 0.2 is 0.3 and a percent of a large total keeps its last digit.
+import { Decimal } from 'decimal.js';
+
+import { moment, parseJalaliDate } from '../utils/jalali';
+
+/** The rounding of the invoice amounts: 20 significant digits, halves away from zero. */
+export const InvoiceMoney = Decimal.clone({ precision: 20, rounding: Decimal.ROUND_HALF_UP });
+export type InvoiceMoneyValue = InstanceType<typeof InvoiceMoney>;
+
+// The items total is summed without rounding; it is only turned into a number.
+const Exact = Decimal.clone({ precision: 100, rounding: Decimal.ROUND_HALF_UP });
+
+/** The VAT rate when the static data gives none for the day, or gives 0. */
+export const DEFAULT_TAX_RATE = 10;
+
+const LEADING_NUMBER = /^(\d+(?:\.\d*)?|\.\d+)/;
+
+function cleanText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  const text = String(value).replace(/[٫,]/g, '.').replace(/[^0-9.]/g, '');
+  const match = LEADING_NUMBER.exec(text);
+  return match ? match[1] : null;
+}
+
+/**
+ * A typed or stored amount as an exact decimal: missing is 0, a number is taken as it is written; a text
+ * has "٫" and "," read as the decimal point and every other non-digit dropped, and its leading decimal
+ * number is taken (0 when there is none).
+ */
+export function cleanDecimal(value: unknown): InvoiceMoneyValue {
+  if (typeof value === 'number' && Number.isFinite(value)) return new InvoiceMoney(value);
+  const text = cleanText(value);
+  return new InvoiceMoney(text ?? 0);
+}
+
+/** `cleanDecimal` as a plain number. */
+export function cleanNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  return cleanDecimal(value).toNumber();
+}
+
+/** The amount of a line: its `totalPrice` when that reads as 0 or more, else its `price`. */
+export type TotalsLine = { totalPrice?: unknown; price?: unknown };
+
+function readAmount(value: unknown): InstanceType<typeof Exact> | null {
+  if (value === null || value === undefined || value === '') return null;
+  try {
+    const number = new Exact(typeof value === 'number' ? value : String(value).trim());
+    return number.isFinite() ? number : null;
+  } catch {
+    return null;
+  }
+}
+
+function isUsable(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function lineAmount(line: TotalsLine): InstanceType<typeof Exact> | number {
+  const total = line?.totalPrice;
+  // Numbers, what the line sheet hands over, go into the sum as they are written.
+  if (isUsable(total)) {
+    if (total >= 0) return total;
+  } else {
+    const read = readAmount(total);
+    if (read && read.gte(0)) return read;
+  }
+  const price = line?.price;
+  if (isUsable(price)) return price;
+  return readAmount(price) ?? 0;
+}
+
+/** T, the items total: the exact sum of the line amounts (unreadable amounts count as 0). */
+export function itemsTotal(lines: readonly TotalsLine[] | null | undefined): number {
+  const list = Array.isArray(lines) ? lines : [];
+  let sum = new Exact(0);
+  for (const line of list) sum = sum.plus(lineAmount(line));
+  return sum.toNumber();
+}
+
+/** The record of the costs around the lines, replaced whole by the cost sheet. */
+export type InvoiceOtherPrices = {
+  tax: boolean;
+  /** A percent or an amount by `discountType`; empty or 0 means no discount. */
+  discountAll: string | number | null | undefined;
+  /** "1" percent, "2" amount. */
+  discountType: string;
+  /** Text of digits; empty means none. */
+  extraCost: string | number | null | undefined;
+};
+
+/** The record of a new invoice: no VAT, no discount (as an amount), no extra cost. */
+export const NEW_INVOICE_OTHER_PRICES: InvoiceOtherPrices = { tax: false, discountAll: '', discountType: '2', extraCost: '' };
+
+/** An amount field is set: not empty and not 0 (the line table and the cost chips show it). */
+export function isAmountSet(value: unknown): boolean {
+  if (value === null || value === undefined || value === '') return false;
+  return !cleanDecimal(value).isZero();
+}
+
+/** D, the discount on the whole invoice: the amount itself, or the percent of the items total. */
+export function getDiscount(
+  record: Pick<InvoiceOtherPrices, 'discountAll' | 'discountType'> | null | undefined,
+  total: unknown,
+): number {
+  return discountDecimal(record, total).toNumber();
+}
+
+function discountDecimal(
+  record: Pick<InvoiceOtherPrices, 'discountAll' | 'discountType'> | null | undefined,
+  total: unknown,
+): InvoiceMoneyValue {
+  if (!record || !isAmountSet(record.discountAll)) return new InvoiceMoney(0);
+  const value = cleanDecimal(record.discountAll);
+  if (String(record.discountType) === '2') return value;
+  return cleanDecimal(total).times(value).div(100);
+}
+
+export type TaxRateEntry = { date?: unknown; value?: unknown };
+type DatedRate = { day: string; time: number; value: unknown };
+const datedRates = new WeakMap<readonly TaxRateEntry[], DatedRate[]>();
+export type StaticDataWithTax = { taxValues?: readonly TaxRateEntry[] | null } | null | undefined;
+
+let lastIssueDay: { text: string; day: string } | null = null;
+
+function issueDay(jalaliDate: string | null | undefined): string {
+  const text = jalaliDate ?? '';
+  if (text !== '' && lastIssueDay?.text === text) return lastIssueDay.day;
+  const date = parseJalaliDate(text);
+  const day = (date ?? moment()).format('YYYY-MM-DD');
+  // Without a readable date the day is today's, which changes: only a read date is kept.
+  if (date) lastIssueDay = { text, day };
+  return day;
+}
+
+/**
+ * The VAT rate of an issue day (a Jalali "jYYYY/jM/jD" text; today without one): the value of the latest
+ * dated rate whose day, in the device's time zone, is on or before it; 10 when none is, or it is 0.
+ */
+export function taxRateOn(staticData: StaticDataWithTax, jalaliDate?: string | null): InvoiceMoneyValue {
+  const day = issueDay(jalaliDate);
+  const entries = Array.isArray(staticData?.taxValues) ? staticData.taxValues : [];
+  // The rates are read once per list; a form recomputes its amounts at every change.
+  let dated = datedRates.get(entries);
+  if (!dated) {
+    dated = entries
+      .map((entry) => ({ time: moment(entry?.date as string), value: entry?.value }))
+      .filter((entry) => entry.time.isValid())
+      .map((entry) => ({ day: entry.time.format('YYYY-MM-DD'), time: entry.time.valueOf(), value: entry.value }))
+      .sort((a, b) => a.time - b.time);
+    datedRates.set(entries, dated);
+  }
+  const latest = dated.filter((entry) => entry.day <= day).pop();
+  const rate = latest ? cleanDecimal(latest.value) : new InvoiceMoney(0);
+  return rate.isZero() ? new InvoiceMoney(DEFAULT_TAX_RATE) : rate;
+}
+
+/** X, VAT: 0 unless `tax` is on; else (T − D) × rate ÷ 100. Extra costs are not taxed. */
+export function calculateTax(
+  record: InvoiceOtherPrices | null | undefined,
+  total: unknown,
+  staticData: StaticDataWithTax,
+  jalaliDate?: string | null,
+): number {
+  return taxDecimal(record, total, staticData, jalaliDate).toNumber();
+}
+
+function taxDecimal(
+  record: InvoiceOtherPrices | null | undefined,
+  total: unknown,
+  staticData: StaticDataWithTax,
+  jalaliDate?: string | null,
+): InvoiceMoneyValue {
+  if (!record?.tax) return new InvoiceMoney(0);
+  const base = cleanDecimal(total).minus(discountDecimal(record, total));
+  return base.times(taxRateOn(staticData, jalaliDate).div(100));
+}
+
+export type InvoiceAmounts = {
+  /** T */
+  totalAmount: number;
+  /** D */
+  discountAmount: number;
+  /** X */
+  taxAmount: number;
+  /** E */
+  extraCost: number;
+  /** P = T − D + X + E */
+  paymentAmount: number;
+  /** R = 0 when paid, else P − the prepayment */
+  remainedAmount: number;
+};
+
+export type InvoiceAmountsInput = {
+  items: readonly TotalsLine[] | null | undefined;
+  otherPrices: InvoiceOtherPrices;
+  staticData: StaticDataWithTax;
+  /** The invoice's Jalali date text. */
+  date: string | null | undefined;
+  paid: boolean;
+  /** The prepayment text; empty counts as 0. */
+  prepayment: string | number | null | undefined;
+};
+
+/** T, D, X, E, P and R of the form, each a plain number; P and R are worked from the numbers of T to E. */
+export function invoiceAmounts({ items, otherPrices, staticData, date, paid, prepayment }: InvoiceAmountsInput): InvoiceAmounts {
+  const totalAmount = itemsTotal(items);
+  const discountAmount = getDiscount(otherPrices, totalAmount);
+  const taxAmount = calculateTax(otherPrices, totalAmount, staticData, date);
+  const extraCost = cleanNumber(otherPrices?.extraCost);
+  const payable = cleanDecimal(totalAmount).minus(cleanDecimal(discountAmount)).plus(cleanDecimal(taxAmount)).plus(cleanDecimal(extraCost));
+  const paymentAmount = payable.toNumber();
+  return { totalAmount, discountAmount, taxAmount, extraCost, paymentAmount, remainedAmount: remainedAmount(paymentAmount, paid, prepayment) };
+}
+
+/** R: 0 while paid; else P less the prepayment (empty counts as 0). */
+export function remainedAmount(paymentAmount: unknown, paid: boolean, prepayment: unknown): number {
+  if (paid) return 0;
+  return cleanDecimal(paymentAmount).minus(cleanDecimal(prepayment)).toNumber();
+}

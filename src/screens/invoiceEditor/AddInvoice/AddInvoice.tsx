@@ -1,0 +1,622 @@
+// The sales invoice and proforma editor: one scrolling form between a header and the footer, over the
+// reads it needs (channels, customers, gateway status, the first invoices) and, when editing, the
+// stored invoice's details. Lines arrive through the line picker, the line-item sheet for one product
+// (the route's, or a scanned one) and a product created for an unknown barcode.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
+
+import { customerSimpleListKey } from '../../../api/CustomerService';
+import { firstInvoicesKey, InvoiceService } from '../../../api/InvoiceService';
+import { gatewayStatusKey, salesChannelsKey, type SalesChannel } from '../../../api/SalesChannelService';
+import { GetBarcodeModal } from '../../../components/barcode/GetBarcodeModal';
+import { useBarcodeLookup } from '../../../components/barcode/useBarcodeLookup';
+import { CustomButton } from '../../../components/CustomButton';
+import { CustomText } from '../../../components/CustomText';
+import { DatePickerBottomSheet } from '../../../components/DatePickerBottomSheet';
+import { FontStyles } from '../../../components/FontStyles';
+import Images from '../../../components/Images';
+import { InvoiceFooterForm } from '../../../components/InvoiceFooterForm';
+import { GatewayInformationBottomSheet } from '../../../components/invoice/GatewayInformationBottomSheet';
+import { InvoiceItemsRender } from '../../../components/invoice/InvoiceItemsRender';
+import { OtherCostBottomSheet } from '../../../components/invoice/OtherCostBottomSheet';
+import { TypeSelector } from '../../../components/invoice/TypeSelector';
+import { Loading } from '../../../components/Loading';
+import { BACK_LABEL } from '../../../components/ManageHeader';
+import { SelectCustomerBottomSheet } from '../../../components/people/SelectCustomerBottomSheet';
+import { ReleaseChanges } from '../../../components/ReleaseChanges';
+import { withTheme, type ThemeProps } from '../../../components/theme';
+import { useSwrHook } from '../../../data/useSwrHook';
+import { goBackOrToTabs } from '../../../navigation/rootNavigation';
+import type { HomeStackParamList, RootStackParamList } from '../../../navigation/routes';
+import type { InvoiceLine, LineSheetResult } from '../../../records/invoiceLine';
+import { invoiceAmounts, isAmountSet, type InvoiceOtherPrices, type StaticDataWithTax } from '../../../records/invoiceTotals';
+import type { Person } from '../../../records/person';
+import { getCameraPermission, requestCameraPermission } from '../../../platform/permissions';
+import { uploadFile } from '../../../services/uploads';
+import { setAppSettings, setNewInvoice } from '../../../state/actions';
+import { useAppSettings, useCurrentStoreInfo, usePriceType, useStaticData } from '../../../state/hooks';
+import { showToast } from '../../../state/showToast';
+import type { AppDispatch } from '../../../state/store';
+import { sendEvent } from '../../../utils/analytics';
+import { debugLog } from '../../../utils/debugLog';
+import { toPersianDigits } from '../../../utils/digits';
+import { getStatusHeight } from '../../../utils/getStatusHeight';
+import { applyLineSheetResult } from '../lines/applyLineSheetResult';
+import { ProductBottomSheet } from '../lines/ProductBottomSheet';
+import { SelectProductBottomSheet } from '../lines/SelectProductBottomSheet';
+import {
+  chooseChannel,
+  clearedInvoiceState,
+  customerOfDetails,
+  editedInvoiceState,
+  FILL_FAILED_MESSAGE,
+  invoiceIdOf,
+  newInvoiceState,
+  notEditableMessage,
+  rowsOf,
+  selectedOrDefaultTheme,
+  type InvoiceDetails,
+  type InvoiceFormState,
+} from './invoiceForm';
+import { AddOrUpdateInvoice, useInvoiceSaveGuard } from './AddOrUpdateInvoice';
+import { InvoiceMoneyRows } from './InvoiceMoneyRows';
+import { InvoiceMoreOptionsBottomSheet, type MoreOptionsFields } from './InvoiceMoreOptionsBottomSheet';
+import { InvoiceSaveNotice } from './InvoiceSaveNotice';
+import { openInvoicePreview } from './invoicePreview';
+import { ProfitBox } from './ProfitBox';
+import { resolveAddInvoiceProfitPreviewInvoiceId, useInvoiceProfitPreview } from './useInvoiceProfitPreview';
+import { newProductLineRecord } from './newProductLine';
+
+export const NEW_INVOICE_TITLE = 'ثبت فاکتور فروش';
+export const EDIT_INVOICE_TITLE = 'ویرایش فاکتور فروش';
+export const PREVIEW_TEXT = 'پیش‌نمایش';
+export const TYPE_ROW_TEXT = 'نوع';
+export const TYPE_ITEMS = ['فاکتور فروش', 'پیش‌فاکتور'] as const;
+export const DATE_ROW_TEXT = 'تاریخ';
+export const CUSTOMER_ROW_TEXT = 'مشتری';
+export const CHOOSE_CUSTOMER_TEXT = 'انتخاب مشتری';
+export const LINES_ROW_TEXT = 'ردیف‌ها';
+export const ADD_LINE_TEXT = 'افزودن ردیف';
+export const MANAGE_LINES_TEXT = 'مدیریت ردیف‌ها';
+export const SCAN_LABEL = 'اسکن بارکد';
+export const SHIPMENT_ROW_TEXT = 'وضعیت ارسال';
+export const MORE_OPTIONS_TEXT = 'موارد بیشتر (تم، توضیحات، امضاء)';
+export const VIEW_EVENT = 'invoice_screen_view';
+export const EXIT_EVENT = 'invoice_screen_exit';
+export const OPEN_CALENDAR_EVENT = 'Open Calendar while invoicing';
+export const CHOOSE_DATE_EVENT = 'choose Date on calendar';
+const CAMERA_ASK_DELAY_MS = 200;
+
+type Params = HomeStackParamList['AddInvoice'];
+type Batch = [SalesChannel[] | null, unknown, number | null, unknown];
+type DetailsRead = { state: 'idle' | 'loading' | 'failed' } | { state: 'done'; details: InvoiceDetails };
+type Product = InvoiceLine;
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function AddInvoiceBase({ theme }: ThemeProps) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<HomeStackParamList, 'AddInvoice'>>();
+  const params: NonNullable<Params> = route.params ?? {};
+  const edit = params.edit === true;
+  const item = params.item;
+  const invoiceId = invoiceIdOf(item as { invoiceId?: unknown; id?: unknown } | undefined);
+  const insets = useContext(SafeAreaInsetsContext);
+  const { currentStore } = useCurrentStoreInfo();
+  const storeId = currentStore?.id;
+  const appSettings = useAppSettings();
+  const staticData = useStaticData();
+  const priceType = usePriceType();
+  const dispatch = useDispatch<AppDispatch>();
+
+  const [form, setForm] = useState<InvoiceFormState>(() => newInvoiceState(currentStore, appSettings, staticData));
+  const update = useCallback((patch: Partial<InvoiceFormState>) => setForm((state) => ({ ...state, ...patch })), []);
+  const [saving, setSaving] = useState(false);
+  const saveGuard = useInvoiceSaveGuard();
+  // For the time-spent event of the save.
+  const [firstDrawnAt] = useState(() => Date.now());
+
+  // Sheets.
+  const [dateVisible, setDateVisible] = useState(false);
+  const [customerVisible, setCustomerVisible] = useState(false);
+  const [otherCostVisible, setOtherCostVisible] = useState(false);
+  const [moreVisible, setMoreVisible] = useState(false);
+  const [gatewayInfoVisible, setGatewayInfoVisible] = useState(false);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [isServiceFromRoute, setIsServiceFromRoute] = useState<number | null>(params.isService === true ? 1 : -1);
+  const [scannerVisible, setScannerVisible] = useState(false);
+  const [mainItem, setMainItem] = useState<Product | null>((params.product as Product | undefined) ?? null);
+  const [lineSheetVisible, setLineSheetVisible] = useState(Boolean(params.product));
+  // A product made for an unknown barcode: the product editor's "show the picker again" opens its
+  // line-item sheet instead, so the user sets the quantity at the sale price.
+  const newProductPending = useRef(false);
+  const lookup = useBarcodeLookup();
+  const scrollRef = useRef<ScrollView>(null);
+
+  // The reads.
+  const batch = useSwrHook<Batch>(
+    storeId != null ? [salesChannelsKey(storeId), customerSimpleListKey(storeId), gatewayStatusKey(storeId), firstInvoicesKey(storeId)] : null,
+  );
+  const [channelsAnswer, customersAnswer, gatewayAnswer] = batch.data ?? [];
+  const gatewayStatus = typeof gatewayAnswer === 'number' ? gatewayAnswer : gatewayAnswer == null ? null : Number(gatewayAnswer);
+  const customers = useMemo(() => rowsOf<Person>(customersAnswer), [customersAnswer]);
+
+  const [detailsRead, setDetailsRead] = useState<DetailsRead>({ state: edit ? 'loading' : 'idle' });
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const fetchDetails = useCallback(() => {
+    if (!edit) return;
+    // Without an id there is nothing to edit: the retry view says so instead of a spinner for ever.
+    const read = invoiceId === null ? Promise.reject(new TypeError('no invoice id')) : InvoiceService.GetInvoiceDetails<InvoiceDetails>(invoiceId);
+    read
+      .then((answer) => {
+        if (!alive.current) return;
+        // An answer without the invoice is no answer.
+        if (!isRecord(answer)) throw new TypeError('no invoice in the answer');
+        setDetailsRead({ state: 'done', details: answer });
+      })
+      .catch(() => {
+        if (alive.current) setDetailsRead({ state: 'failed' });
+      });
+  }, [edit, invoiceId]);
+  useEffect(() => {
+    fetchDetails();
+  }, [fetchDetails]);
+  const readDetailsAgain = () => {
+    setDetailsRead({ state: 'loading' });
+    fetchDetails();
+  };
+  const details = detailsRead.state === 'done' ? detailsRead.details : null;
+  const loaded = batch.data != null && (!edit || details !== null);
+
+  // First showing: the view event, the back-button event and the camera permission.
+  const eventProps = useMemo(() => ({ user_id: currentStore?.userId ?? undefined, shop_id: storeId }), [currentStore?.userId, storeId]);
+  useEffect(() => {
+    void sendEvent(VIEW_EVENT, eventProps);
+    // Only once, on the first showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    const listener = BackHandler.addEventListener('hardwareBackPress', () => {
+      void sendEvent(EXIT_EVENT, eventProps);
+      return false;
+    });
+    return () => listener.remove();
+  }, [eventProps]);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void getCameraPermission().then((granted) => {
+      if (granted || !alive.current) return;
+      timer = setTimeout(() => void requestCameraPermission(), CAMERA_ASK_DELAY_MS);
+    });
+    return () => clearTimeout(timer);
+  }, []);
+
+  // Filling an edited invoice: once per details answer, and only while the form holds no lines. The
+  // form follows its reads as React's "adjust state while rendering" pattern: each answer is kept
+  // beside the form and a new one adjusts the form before it is drawn.
+  const [filledFrom, setFilledFrom] = useState<InvoiceDetails | null>(null);
+  const [leaving, setLeaving] = useState<string | null>(null);
+  if (edit && details && batch.data != null && filledFrom !== details && form.items.length === 0) {
+    setFilledFrom(details);
+    const refusal = notEditableMessage(details);
+    if (refusal) setLeaving(refusal);
+    else {
+      try {
+        setForm(editedInvoiceState(form, details, currentStore, staticData, gatewayStatus));
+      } catch (error) {
+        // A half-filled form would save over the stored invoice: leave instead.
+        debugLog('AddInvoice: fill from details', { message: error instanceof Error ? error.message : String(error) });
+        setLeaving(FILL_FAILED_MESSAGE);
+      }
+    }
+  }
+  useEffect(() => {
+    if (!leaving) return;
+    showToast('error', leaving);
+    goBackOrToTabs(navigation);
+  }, [leaving, navigation]);
+
+  // The edited invoice's customer, from the customer list, while none is chosen.
+  if (edit && details && customersAnswer != null && !form.customer) {
+    const match = customerOfDetails(customers, details);
+    if (match) setForm((state) => ({ ...state, customer: match }));
+  }
+
+  // The channel: the stored one in edit mode, else the default one; whenever the channel read answers.
+  const storedChannelId = isRecord(item) ? (item.storeSalesChannelId as number | string | undefined) : undefined;
+  const [channelsSeen, setChannelsSeen] = useState<unknown>(undefined);
+  if (Array.isArray(channelsAnswer) && channelsSeen !== channelsAnswer) {
+    setChannelsSeen(channelsAnswer);
+    const channel = chooseChannel(channelsAnswer, edit, storedChannelId);
+    setForm((state) => ({ ...state, channel }));
+  }
+
+  // A new invoice's payment defaults follow every new gateway status, the first one included.
+  const [gatewaySeen, setGatewaySeen] = useState<{ status: number | null } | null>(null);
+  if (!edit && batch.data != null && (gatewaySeen === null || gatewaySeen.status !== gatewayStatus)) {
+    setGatewaySeen({ status: gatewayStatus });
+    setForm((state) => ({ ...state, onlinePayment: gatewayStatus === 1, paid: false }));
+  }
+
+  // The theme screen stores its choice in the settings; the editor follows it.
+  const chosenTheme = appSettings.selectedInvoiceTheme;
+  const [themeSeen, setThemeSeen] = useState(chosenTheme);
+  if (themeSeen !== chosenTheme) {
+    setThemeSeen(chosenTheme);
+    const invoiceTheme = selectedOrDefaultTheme(appSettings, staticData);
+    setForm((state) => ({ ...state, invoiceTheme }));
+  }
+
+  // Amounts.
+  const amounts = useMemo(
+    () =>
+      invoiceAmounts({
+        items: form.items,
+        otherPrices: form.invoiceOtherPrices,
+        staticData: staticData as StaticDataWithTax,
+        date: form.date,
+        paid: form.paid,
+        prepayment: form.prepayment,
+      }),
+    [form.items, form.invoiceOtherPrices, staticData, form.date, form.paid, form.prepayment],
+  );
+
+  const estimate = useInvoiceProfitPreview({
+    storeId,
+    isEdit: edit,
+    invoiceId: resolveAddInvoiceProfitPreviewInvoiceId(route),
+    selectedItems: form.items,
+    discountAll: form.invoiceOtherPrices.discountAll,
+    discountType: form.invoiceOtherPrices.discountType,
+  });
+
+  // Lines.
+  const setItems = useCallback((items: InvoiceLine[]) => setForm((state) => ({ ...state, items })), []);
+  const applyMainItem = (result: LineSheetResult) => {
+    if (!mainItem) return;
+    const next = applyLineSheetResult(form.items, mainItem, result, false);
+    if (next) setItems(next);
+  };
+  const closeLineSheet = () => {
+    setLineSheetVisible(false);
+    setMainItem(null);
+  };
+  const openPicker = () => setPickerVisible(true);
+  const closePicker = () => {
+    setIsServiceFromRoute(null);
+    setPickerVisible(false);
+  };
+
+  // The product editor's callbacks for a scanned code nobody knows.
+  const addItemFromNew = useCallback((product: Record<string, unknown>) => {
+    setPickerVisible(false);
+    newProductPending.current = true;
+    setMainItem(newProductLineRecord(product));
+  }, []);
+  const setVisibleProduct = useCallback((visible: boolean) => {
+    if (visible && newProductPending.current) {
+      newProductPending.current = false;
+      setLineSheetVisible(true);
+      return;
+    }
+    setPickerVisible(visible);
+  }, []);
+
+  const confirmBarcode = () => {
+    setScannerVisible(false);
+    const info = lookup.barcodeInfo;
+    if (lookup.isBarcodeExist && info) {
+      setMainItem(info as Product);
+      setLineSheetVisible(true);
+      return;
+    }
+    navigation.navigate('HomeS', {
+      screen: 'AddProduct',
+      params: { source: 'invoice', type: 'product', barcode: info?.barcode ?? '', addItemFromNew, setVisibleProduct },
+    });
+  };
+
+  // Rows.
+  const chooseType = (index: 0 | 1) => {
+    if (index === 0) update(edit ? { isProforma: false, paid: false } : { isProforma: false });
+    else update({ isProforma: true, isMultiPayment: false, prepayment: '' });
+  };
+  const chooseCustomer = (customer: Person) => {
+    const builtIn = customer.editable !== true;
+    update(builtIn ? { customer, customerError: false, paid: true, isMultiPayment: false, prepayment: '' } : { customer, customerError: false });
+  };
+  const openDate = () => {
+    if (edit) return;
+    void sendEvent(OPEN_CALENDAR_EVENT, { storeId });
+    setDateVisible(true);
+  };
+  const chooseDate = (date: string) => {
+    update({ date });
+    void sendEvent(CHOOSE_DATE_EVENT, { storeId });
+  };
+  const clearForm = () => setForm((state) => clearedInvoiceState(state, gatewayStatus));
+  const typeDisabled = edit && (item as { statusV2?: unknown } | undefined)?.statusV2 !== 10;
+  const shipmentTexts = [1, 2].map((value) => staticData.enums?.shipmentStatus?.find((entry) => Number(entry.value) === value)?.text ?? '');
+  const moreFields: MoreOptionsFields = form;
+  const openTheme = (selectedTheme: MoreOptionsFields['invoiceTheme']) =>
+    navigation.navigate('SettingsStack', { screen: 'InvoiceTheme', params: { selectedTheme } });
+  const scrollToTop = () => scrollRef.current?.scrollTo({ y: 0, animated: true });
+  const confirm = () => {
+    if (!currentStore) return;
+    void AddOrUpdateInvoice(
+      { ...form, isEdit: edit, item, details: details ?? undefined, gatewayStatus, store: currentStore },
+      {
+        api: InvoiceService,
+        uploadFile,
+        guard: saveGuard,
+        staticData: staticData as StaticDataWithTax,
+        appSettings,
+        invoiceList: batch.data?.[3] as never,
+        firstDrawnAt,
+        setLoading: setSaving,
+        setCustomerError: (on) => update({ customerError: on }),
+        setPrepaymentError: (on) => update({ prepaymentError: on }),
+        scrollToTop,
+        onCommitted: () => goBackOrToTabs(navigation),
+        setNewInvoice: (invoice) => dispatch(setNewInvoice(invoice)),
+        setAppSettings: (settings) => dispatch(setAppSettings(settings)),
+      },
+    );
+  };
+  const previewPress = () => {
+    if (currentStore) openInvoicePreview(navigation, { ...form, store: currentStore }, amounts);
+  };
+
+  const header = (
+    <View style={[styles.header, { paddingTop: getStatusHeight(insets) + 5, backgroundColor: theme.surface }]}>
+      <Pressable onPress={previewPress} accessibilityRole="button" accessibilityLabel={PREVIEW_TEXT} style={[styles.preview, { borderColor: theme.outline }]}>
+        <MaterialIcons name="visibility" size={18} color={theme.onsurface} />
+        <CustomText style={FontStyles.Font_LabelLarge} color={theme.onsurface}>
+          {PREVIEW_TEXT}
+        </CustomText>
+      </Pressable>
+      <View style={styles.headerRight}>
+        <CustomText style={FontStyles.Font_HeadlineSmall} color={theme.onsurface} numberOfLines={1} adjustsFontSizeToFit>
+          {edit ? EDIT_INVOICE_TITLE : NEW_INVOICE_TITLE}
+        </CustomText>
+        <Image source={Images.addNote} style={[styles.titlePicture, { tintColor: theme.onsurface }]} />
+        <Pressable accessibilityRole="button" accessibilityLabel={BACK_LABEL} onPress={() => goBackOrToTabs(navigation)} hitSlop={8}>
+          <MaterialIcons name="arrow-forward" size={24} color={theme.onsurface} />
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  if (!loaded) {
+    const failed = batch.error || detailsRead.state === 'failed';
+    const retry = () => {
+      if (detailsRead.state === 'failed') readDetailsAgain();
+      if (batch.error) void batch.mutate();
+    };
+    return (
+      <View style={[styles.screen, { backgroundColor: theme.background }]}>
+        {header}
+        <Loading retry={failed} onRetry={retry} />
+      </View>
+    );
+  }
+
+  const row = (title: string, content: React.ReactNode, disabled = false) => (
+    <View style={[styles.row, disabled ? styles.dimmed : null]}>
+      {content}
+      <CustomText style={FontStyles.Font_TitleSmall} color={theme.onsurface}>
+        {title}
+      </CustomText>
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      {header}
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="invoice-form">
+        <ReleaseChanges screen="invoiceForm" />
+        {row(
+          TYPE_ROW_TEXT,
+          <TypeSelector firstItem={TYPE_ITEMS[0]} secondItem={TYPE_ITEMS[1]} selected={form.isProforma ? 1 : 0} onPress={chooseType} disabled={typeDisabled} />,
+          typeDisabled,
+        )}
+        {row(
+          DATE_ROW_TEXT,
+          <Pressable onPress={openDate} accessibilityRole="button" accessibilityLabel={DATE_ROW_TEXT} style={styles.dateButton}>
+            <CustomText style={FontStyles.Font_BodyLarge} color={theme.onsurface} testID="invoice-date">
+              {toPersianDigits(form.date)}
+            </CustomText>
+            <MaterialIcons name="calendar-month" size={22} color={theme.onsurface} />
+          </Pressable>,
+        )}
+        {row(
+          CUSTOMER_ROW_TEXT,
+          <Pressable
+            onPress={() => setCustomerVisible(true)}
+            accessibilityRole="button"
+            accessibilityLabel={form.customer ? String(form.customer.name ?? '') : CHOOSE_CUSTOMER_TEXT}
+            testID="invoice-customer"
+            style={[
+              styles.customer,
+              { borderColor: form.customerError ? theme.error : theme.outline, borderWidth: form.customerError ? 1 : StyleSheet.hairlineWidth },
+            ]}
+          >
+            {form.customer ? (
+              <CustomText style={FontStyles.Font_BodyLarge} color={theme.onsurface} numberOfLines={1}>
+                {String(form.customer.name ?? '')}
+              </CustomText>
+            ) : (
+              <>
+                <CustomText style={FontStyles.Font_LabelLarge} color={theme.primary}>
+                  {CHOOSE_CUSTOMER_TEXT}
+                </CustomText>
+                <Image source={Images.addPerson} style={[styles.smallPicture, { tintColor: theme.primary }]} />
+              </>
+            )}
+          </Pressable>,
+        )}
+        {row(
+          LINES_ROW_TEXT,
+          <View style={styles.lineButtons}>
+            <Pressable
+              onPress={() => setScannerVisible(true)}
+              accessibilityRole="button"
+              accessibilityLabel={SCAN_LABEL}
+              style={[styles.scan, { borderColor: theme.outline }]}
+            >
+              <MaterialCommunityIcons name="barcode-scan" size={22} color={theme.onsurface} />
+            </Pressable>
+            <Pressable
+              onPress={openPicker}
+              accessibilityRole="button"
+              accessibilityLabel={form.items.length === 0 ? ADD_LINE_TEXT : MANAGE_LINES_TEXT}
+              style={[styles.addLine, { backgroundColor: theme.secondarycontainer }]}
+            >
+              <CustomText style={FontStyles.Font_LabelLarge} color={theme.onsecondarycontainer}>
+                {form.items.length === 0 ? ADD_LINE_TEXT : MANAGE_LINES_TEXT}
+              </CustomText>
+              {form.items.length === 0 ? <Image source={Images.addCategory} style={[styles.smallPicture, { tintColor: theme.onsecondarycontainer }]} /> : null}
+            </Pressable>
+          </View>,
+        )}
+        <InvoiceItemsRender
+          items={form.items}
+          totalAmount={amounts.totalAmount}
+          discountAmount={amounts.discountAmount}
+          taxAmount={amounts.taxAmount}
+          extraCost={amounts.extraCost}
+          paymentAmount={amounts.paymentAmount}
+          remainedAmount={amounts.remainedAmount}
+          isMultiPayment={form.isMultiPayment}
+          paid={form.paid ? amounts.paymentAmount : form.prepayment}
+          includeDiscount={isAmountSet(form.invoiceOtherPrices.discountAll)}
+          includeExtraCost={isAmountSet(form.invoiceOtherPrices.extraCost)}
+          includeTax={form.invoiceOtherPrices.tax}
+          openProducts={openPicker}
+          openOtherCost={() => setOtherCostVisible(true)}
+        />
+        {form.items.length > 0 ? <ProfitBox estimate={estimate} priceType={priceType} /> : null}
+        <InvoiceMoneyRows
+          form={form}
+          // The rows change only payment fields and the customer's mark, never the customer.
+          update={(patch) => update(patch as Partial<InvoiceFormState>)}
+          isEdit={edit}
+          paymentAmount={amounts.paymentAmount}
+          gatewayStatus={gatewayStatus}
+          staticData={staticData}
+          priceType={priceType}
+          openOtherCost={() => setOtherCostVisible(true)}
+          scrollToTop={scrollToTop}
+          openGatewaySettings={() => navigation.navigate('SettingsStack', { screen: 'GatewayInformation' })}
+          openGatewayInfo={() => setGatewayInfoVisible(true)}
+        />
+        {form.isProforma
+          ? null
+          : row(
+              SHIPMENT_ROW_TEXT,
+              <TypeSelector
+                firstItem={shipmentTexts[0]}
+                secondItem={shipmentTexts[1]}
+                selected={form.shipped ? 1 : 0}
+                onPress={(index) => update({ shipped: index === 1 })}
+              />,
+            )}
+        <CustomButton text={MORE_OPTIONS_TEXT} onPress={() => setMoreVisible(true)} style={styles.more} />
+      </ScrollView>
+      {saveGuard.uncertain ? <InvoiceSaveNotice /> : null}
+      <InvoiceFooterForm isEdit={edit} disabled={form.items.length === 0} loading={saving} clearInputs={clearForm} ConfirmOnClick={confirm} />
+
+      <DatePickerBottomSheet visible={dateVisible} onRequestClose={() => setDateVisible(false)} initialDate={form.date} setDate={chooseDate} />
+      <SelectCustomerBottomSheet
+        visible={customerVisible}
+        selectedCustomer={form.customer}
+        setSelectedCustomer={chooseCustomer}
+        onRequestClose={() => setCustomerVisible(false)}
+      />
+      <OtherCostBottomSheet
+        visible={otherCostVisible}
+        onRequestClose={() => setOtherCostVisible(false)}
+        paymentAmount={amounts.paymentAmount}
+        invoiceOtherPrices={form.invoiceOtherPrices}
+        pressAction={(invoiceOtherPrices: InvoiceOtherPrices) => update({ invoiceOtherPrices })}
+      />
+      <InvoiceMoreOptionsBottomSheet
+        visible={moreVisible}
+        onRequestClose={() => setMoreVisible(false)}
+        fields={moreFields}
+        update={update}
+        openTheme={openTheme}
+      />
+      <GatewayInformationBottomSheet storeGatewayStatus={gatewayStatus} visible={gatewayInfoVisible} onRequestClose={() => setGatewayInfoVisible(false)} />
+      <ProductBottomSheet
+        visible={pickerVisible}
+        edit={edit}
+        savedItems={form.savedItems}
+        selectedItems={form.items}
+        setSelectedItems={setItems}
+        setVisibleProduct={setVisibleProduct}
+        isServiceFromRoute={isServiceFromRoute}
+        onRequestClose={closePicker}
+        onRequestOpen={() => setPickerVisible(false)}
+      />
+      {mainItem ? (
+        <SelectProductBottomSheet
+          visible={lineSheetVisible}
+          mainItem={mainItem}
+          selectedItems={form.items}
+          supplier={false}
+          isService={mainItem.isService === true}
+          calculatedInventory={Number(mainItem.inventory ?? 0) || 0}
+          pressAction={applyMainItem}
+          onRequestClose={closeLineSheet}
+        />
+      ) : null}
+      <GetBarcodeModal
+        visible={scannerVisible}
+        onRequestClose={() => setScannerVisible(false)}
+        setBarcode={lookup.setBarcode}
+        barcodeInfo={lookup.barcodeInfo}
+        isBarcodeExist={lookup.isBarcodeExist}
+        setIsBarcodeExist={lookup.setIsBarcodeExist}
+        barcodeLoading={lookup.barcodeLoading}
+        foundedBarcodeVisible={lookup.foundedBarcodeVisible}
+        setFoundedBarcodeVisible={lookup.setFoundedBarcodeVisible}
+        onConfirm={confirmBarcode}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 10 },
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  titlePicture: { width: 24, height: 24 },
+  preview: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4 },
+  content: { padding: 16, gap: 14, paddingBottom: 32 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  dimmed: { opacity: 0.5 },
+  dateButton: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  customer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minWidth: 180, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
+  smallPicture: { width: 20, height: 20 },
+  lineButtons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  scan: { borderWidth: 1, borderRadius: 12, padding: 8 },
+  addLine: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
+  more: { marginTop: 4 },
+});
+
+export const AddInvoice = withTheme(AddInvoiceBase);
+AddInvoice.displayName = 'AddInvoice';
+
+export default AddInvoice;

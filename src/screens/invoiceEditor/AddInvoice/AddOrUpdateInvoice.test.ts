@@ -1,0 +1,363 @@
+import { InvoiceService } from '../../../api/InvoiceService';
+import type { StoreInfo } from '../../../records/business';
+import type { InvoiceForm } from '../../../records/invoiceDraft';
+import type { InvoiceLine } from '../../../records/invoiceLine';
+import { PREPAYMENT_NOT_BELOW_TEXT } from '../../../records/invoicePayment';
+import { INVALID_LINES_TEXT } from '../../../services/invoiceSubmit';
+import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
+import type { AppSettings } from '../../../state/types';
+import { analyticsRecorder } from '../../../utils/analyticsServices';
+import {
+  activeDaysInMonth,
+  AddOrUpdateInvoice,
+  builtInUnpaidText,
+  createInvoiceSaveGuard,
+  CUSTOMER_REQUIRED_TEXT,
+  INVOICE_EDITED_TEXT,
+  INVOICE_SAVED_TEXT,
+  newInvoiceEvents,
+  PREPAYMENT_REQUIRED_TEXT,
+  UNCERTAIN_SAVE_TEXT,
+  type InvoiceSaveContext,
+  type InvoiceSaveGuard,
+} from './AddOrUpdateInvoice';
+
+const local = withLocalServer();
+
+type Seed = { biz: SignedInBusiness; store: StoreInfo; customer: Record<string, unknown>; walkIn: Record<string, unknown>; pen: number; ink: number };
+
+async function seed(): Promise<Seed> {
+  const biz = await local.signedInBusiness();
+  const product = async (name: string, price: number, quantity: number) =>
+    (
+      await biz.call('POST', '/storeproduct', {
+        name,
+        storeId: biz.storeId,
+        isService: false,
+        baseUnitId: 1,
+        Prices: [{ title: 'اصلی', value: price, isPrimary: true }],
+        quantity,
+        buyPrice: Math.round(price * 0.6),
+      })
+    ).data.id as number;
+  const pen = await product('خودکار', 600_000, 10);
+  const ink = await product('جوهر', 200_000, 5);
+  const customer = (await biz.call('POST', '/customer', { storeId: biz.storeId, name: 'رضا احمدی', mobile: '09123334444', address: 'تهران' })).data;
+  const people = (await biz.call('GET', `/customer/SimpleList?storeId=${biz.storeId}`)).data as Record<string, unknown>[];
+  const walkIn = people.find((person) => person.name === 'مشتری گذری')!;
+  const store = { id: biz.storeId, userId: 3, name: 'فروشگاه آزمون', created_at: '2024-08-01T10:00:00.000Z' } as StoreInfo;
+  return { biz, store, customer: { ...customer, editable: true }, walkIn, pen, ink };
+}
+
+const line = (id: number, quantity: string, price: number, totalPrice: number): InvoiceLine => ({
+  id,
+  storeProductId: id,
+  quantity,
+  price,
+  discount: '',
+  discountType: '2',
+  baseUnitId: 1,
+  totalPrice,
+});
+
+function formOf(s: Seed, change: Partial<InvoiceForm> = {}): InvoiceForm {
+  return {
+    isEdit: false,
+    item: null,
+    details: null,
+    date: '1403/06/01',
+    isProforma: false,
+    customer: s.customer,
+    items: [line(s.pen, '1', 600_000, 600_000), line(s.ink, '2', 200_000, 400_000)],
+    savedItems: [],
+    invoiceOtherPrices: { tax: true, discountAll: '10', discountType: '1', extraCost: '' },
+    statusId: 0,
+    paid: false,
+    isMultiPayment: true,
+    prepayment: '100000',
+    onlinePayment: false,
+    gatewayStatus: 4,
+    shipped: false,
+    moreSelected: { address: true, phone: true, channel: true },
+    description: '',
+    descriptionAlign: 'right',
+    isBoldDescription: false,
+    showDescription: false,
+    showSignAndStamp: false,
+    signImage: null,
+    newSign: false,
+    note: '',
+    invoiceTheme: { id: 0 },
+    channel: null,
+    store: s.store,
+    ...change,
+  };
+}
+
+const taxData = { taxValues: [{ date: '2019-03-21T09:00:00.000Z', value: 9 }, { date: '2024-03-20T09:00:00.000Z', value: 10 }] };
+
+function contextOf(change: Partial<InvoiceSaveContext> = {}) {
+  const seen = {
+    toasts: [] as [string, string][],
+    loading: [] as boolean[],
+    customerError: [] as boolean[],
+    prepaymentError: [] as boolean[],
+    vibrations: 0,
+    committed: 0,
+    newInvoice: undefined as Record<string, unknown> | undefined,
+    settings: undefined as AppSettings | undefined,
+  };
+  const guard: InvoiceSaveGuard = createInvoiceSaveGuard();
+  const context: InvoiceSaveContext = {
+    api: InvoiceService,
+    uploadFile: jest.fn(async () => ({ id: 1, fileUrl: 'f' })),
+    guard,
+    staticData: taxData,
+    appSettings: { theme: 'device' },
+    invoiceList: { data: [], metadata: { lastPage: 0 } },
+    firstDrawnAt: Date.now() - 90_000,
+    setLoading: (on) => seen.loading.push(on),
+    setCustomerError: (on) => seen.customerError.push(on),
+    setPrepaymentError: (on) => seen.prepaymentError.push(on),
+    scrollToTop: () => undefined,
+    onCommitted: () => {
+      seen.committed += 1;
+    },
+    setNewInvoice: (invoice) => {
+      seen.newInvoice = invoice as Record<string, unknown>;
+    },
+    setAppSettings: (settings) => {
+      seen.settings = settings;
+    },
+    showToast: (kind, text) => seen.toasts.push([kind, text]),
+    vibrate: () => {
+      seen.vibrations += 1;
+    },
+    ...change,
+  };
+  return { context, seen, guard };
+}
+
+const paths = () => local.server.requests.map((request) => `${request.method} ${request.path}`);
+
+beforeEach(() => {
+  analyticsRecorder.events.length = 0;
+});
+
+test('a new invoice is saved in order, with exact totals and the stock lowered', async () => {
+  const s = await seed();
+  const { context, seen } = contextOf();
+  await AddOrUpdateInvoice(formOf(s), context);
+
+  expect(paths()).toEqual([
+    'POST /invoice/Create',
+    'POST /invoiceitem/AddToDraft',
+    'PUT /invoice/EditDraftInvoice',
+    `GET /store/version/${s.biz.storeId}`,
+    'PUT /invoice/convertDraftToInvoice',
+    'PUT /invoice/Share',
+  ]);
+  expect(seen.toasts).toEqual([['success', INVOICE_SAVED_TEXT]]);
+  expect(seen.committed).toBe(1);
+  expect(seen.loading).toEqual([true, false]);
+  const saved = seen.newInvoice!;
+  expect(typeof saved.invoiceLink).toBe('string');
+
+  const stored = (await s.biz.call('GET', `/invoice/details/${saved.id}`)).data;
+  // 1,000,000 less 10 percent, with VAT at the day's 10 percent.
+  expect(stored).toMatchObject({ totalAmount: 1_000_000, discountPercent: 10, taxAmount: 90_000, paymentAmount: 990_000, remainedAmount: 890_000, prepaidValue: 100_000 });
+  expect(stored.payment).toMatchObject({ method: 3, isPaid: false, paymentEnabled: true });
+  const stock = async (id: number) => (await s.biz.call('GET', `/storeproduct/details/${id}`)).data.inventory;
+  expect(await stock(s.pen)).toBe(9);
+  expect(await stock(s.ink)).toBe(3);
+
+  // The first invoice of the business.
+  expect(analyticsRecorder.events.filter((event) => event.service === analyticsRecorder.events[0].service).map((event) => event.name)).toEqual([
+    'Invoicing time spending',
+    'First invoice',
+    'shop_activated',
+    'invoice_created',
+    'shop_daily_active',
+    'shop_active_monthly',
+  ]);
+  expect(seen.settings).toMatchObject({ theme: 'device', lastInvoiceIndex: 1, active_days_in_month: 1 });
+  expect(typeof seen.settings?.lastInvoiceDate).toBe('string');
+});
+
+test('an unpaid proforma with the walk-in customer is saved paid with status 4', async () => {
+  const s = await seed();
+  const { context, seen } = contextOf();
+  await AddOrUpdateInvoice(formOf(s, { isProforma: true, customer: s.walkIn, isMultiPayment: false, prepayment: '' }), context);
+  expect(seen.toasts).toEqual([['success', INVOICE_SAVED_TEXT]]);
+  const stored = (await s.biz.call('GET', `/invoice/details/${seen.newInvoice!.id}`)).data;
+  expect(stored).toMatchObject({ status: 4, isProformaInvoice: true, title: 'پیش فاکتور' });
+  expect(stored.payment).toMatchObject({ isPaid: true, method: 1 });
+});
+
+describe('a form that may not be saved sends nothing', () => {
+  test.each<[string, (s: Seed) => Partial<InvoiceForm>, string, 'customer' | 'prepayment']>([
+    ['no customer', () => ({ customer: null }), CUSTOMER_REQUIRED_TEXT, 'customer'],
+    ['a customer without a name', () => ({ customer: { id: 4, name: '' } }), CUSTOMER_REQUIRED_TEXT, 'customer'],
+    ['installments without a prepayment', () => ({ prepayment: '' }), PREPAYMENT_REQUIRED_TEXT, 'prepayment'],
+    // The payable amount fell to 990,000 after 990,000 was typed.
+    ['a prepayment no longer below the payable amount', () => ({ prepayment: '990000' }), PREPAYMENT_NOT_BELOW_TEXT, 'prepayment'],
+    [
+      'an unpaid invoice for the walk-in customer',
+      (s) => ({ isMultiPayment: false, prepayment: '', customer: s.walkIn }),
+      builtInUnpaidText('مشتری گذری'),
+      'customer',
+    ],
+  ])('%s', async (_case, change, text, mark) => {
+    const s = await seed();
+    local.server.requests.length = 0;
+    const { context, seen } = contextOf();
+    const patch = change(s);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await AddOrUpdateInvoice(formOf(s, patch), context);
+      expect(local.server.requests).toHaveLength(0);
+      expect(seen.toasts).toEqual([['error', text]]);
+      expect(seen.vibrations).toBe(1);
+      jest.advanceTimersByTime(3000);
+    } finally {
+      jest.useRealTimers();
+    }
+    // The customer's outline goes after 3 seconds; the prepayment's stays until installments go off.
+    if (mark === 'customer') expect(seen.customerError).toEqual([true, false]);
+    else expect(seen.prepaymentError).toEqual([true]);
+  });
+
+  test('a quantity that is no number stops the save before any request', async () => {
+    const s = await seed();
+    local.server.requests.length = 0;
+    const { context, seen } = contextOf();
+    await AddOrUpdateInvoice(formOf(s, { items: [line(s.pen, 'abc', 600_000, 0)], paid: true, isMultiPayment: false, prepayment: '' }), context);
+    expect(local.server.requests).toHaveLength(0);
+    expect(seen.toasts).toEqual([['error', INVALID_LINES_TEXT]]);
+    expect(seen.committed).toBe(0);
+  });
+});
+
+test('a convert whose answer is lost locks the form: a second tap makes no second invoice', async () => {
+  const s = await seed();
+  local.server.setHandler(async (request) => {
+    const answer = await local.forward(request);
+    return request.path === '/invoice/convertDraftToInvoice' ? { hangUp: true } : answer;
+  });
+  const { context, seen, guard } = contextOf();
+  const form = formOf(s);
+  await AddOrUpdateInvoice(form, context);
+  expect(guard.uncertain).toBe(true);
+  expect(seen.committed).toBe(0);
+
+  local.server.setHandler(local.forward);
+  local.server.requests.length = 0;
+  await AddOrUpdateInvoice(form, context);
+  expect(local.server.requests).toHaveLength(0);
+  expect(seen.toasts.at(-1)).toEqual(['error', UNCERTAIN_SAVE_TEXT]);
+
+  const list = (await s.biz.call('GET', `/invoice/list?storeId=${s.biz.storeId}&page=1&pageSize=10`)).data;
+  expect(list).toHaveLength(1);
+});
+
+test('a retry of the same form after a lost answer makes one draft, not two', async () => {
+  const s = await seed();
+  let dropped = false;
+  local.server.setHandler(async (request) => {
+    const answer = await local.forward(request);
+    if (request.path === '/invoice/EditDraftInvoice' && !dropped) {
+      dropped = true;
+      return { hangUp: true };
+    }
+    return answer;
+  });
+  const { context, seen } = contextOf();
+  const form = formOf(s);
+  await AddOrUpdateInvoice(form, context);
+  expect(seen.committed).toBe(0);
+  await AddOrUpdateInvoice(form, context);
+  expect(seen.committed).toBe(1);
+  const creates = local.server.requests.filter((request) => request.path === '/invoice/Create');
+  expect(new Set(creates.map((request) => request.headers['idempotency-key'])).size).toBe(1);
+  const stored = (await s.biz.call('GET', `/invoice/details/${seen.newInvoice!.id}`)).data;
+  expect(stored.invoiceItems).toHaveLength(2);
+});
+
+test('an edit keeping its day keeps the stored time and replaces only changed lines', async () => {
+  const s = await seed();
+  const first = contextOf();
+  await AddOrUpdateInvoice(formOf(s, { isMultiPayment: false, prepayment: '', paid: true }), first.context);
+  const details = (await s.biz.call('GET', `/invoice/details/${first.seen.newInvoice!.id}`)).data;
+  const loaded: InvoiceLine[] = details.invoiceItems;
+  local.server.requests.length = 0;
+
+  const { context, seen } = contextOf();
+  const form = formOf(s, {
+    isEdit: true,
+    item: { id: details.id, invoiceId: details.invoiceId },
+    details,
+    date: '1403/06/01',
+    items: loaded,
+    savedItems: loaded,
+    paid: true,
+    isMultiPayment: false,
+    prepayment: '',
+    note: 'تحویل فردا',
+  });
+  // Issued on the form's day: the stored time is that day in Tehran.
+  form.date = details.issuedDate;
+  await AddOrUpdateInvoice(form, context);
+  expect(paths()).toEqual(['PUT /invoice/editInvoice']);
+  expect((local.server.requests[0].body as { issuedDate: string }).issuedDate).toBe(details.exactIssuedDate);
+  expect(seen.toasts).toEqual([['success', INVOICE_EDITED_TEXT]]);
+  expect(seen.committed).toBe(1);
+  expect(seen.newInvoice).toBeUndefined();
+  expect(seen.settings).toBeUndefined();
+});
+
+describe('the usage numbers', () => {
+  const settings = (lastInvoiceDate: string | null, active_days_in_month?: number): AppSettings => ({ lastInvoiceDate, active_days_in_month });
+  const now = new Date(2024, 7, 22, 15, 0, 0);
+
+  test.each([
+    ['no earlier invoice', settings(null), 1],
+    ['one earlier today', settings(new Date(2024, 7, 22, 9).toISOString(), 3), 3],
+    ['one earlier this month', settings(new Date(2024, 7, 20, 9).toISOString(), 3), 4],
+    ['the stored count missing', settings(new Date(2024, 7, 20, 9).toISOString()), 1],
+    ['one last month', settings(new Date(2024, 6, 22, 9).toISOString(), 12), 1],
+    ['one a year ago this month', settings(new Date(2023, 7, 22, 9).toISOString(), 12), 1],
+  ])('active days after %s', (_case, appSettings, expected) => {
+    expect(activeDaysInMonth(appSettings, now)).toBe(expected);
+  });
+
+  const events = (invoiceList: unknown, appSettings: AppSettings) =>
+    newInvoiceEvents({ store: { id: 5, userId: 3 } as StoreInfo, invoice: { id: 41 }, paymentAmount: 990_000, invoiceList: invoiceList as never, appSettings, now }).map(
+      (event) => event.name,
+    );
+
+  test.each([
+    ['a second invoice the same day', [{ id: 1 }], settings(new Date(2024, 7, 22, 9).toISOString(), 2), ['invoice_interval', 'invoice_created', 'shop_active_monthly']],
+    ['a paged list of earlier invoices', { data: [], metadata: { lastPage: 1 } }, settings(null), ['invoice_created', 'shop_daily_active', 'shop_active_monthly']],
+    ['no list answer', undefined, settings(null), ['invoice_created', 'shop_daily_active', 'shop_active_monthly']],
+    ['the first invoice, the business without a creation time', [], settings(null), ['First invoice', 'invoice_created', 'shop_daily_active', 'shop_active_monthly']],
+  ])('%s', (_case, list, appSettings, expected) => {
+    expect(events(list, appSettings)).toEqual(expected);
+  });
+
+  test('the properties name the invoice, its amount and the month', () => {
+    const all = newInvoiceEvents({
+      store: { id: 5, userId: 3 } as StoreInfo,
+      invoice: { id: 41 },
+      paymentAmount: 1054031.05403,
+      invoiceList: [{ id: 1 }, { id: 2 }],
+      appSettings: settings(new Date(2024, 7, 20, 15).toISOString(), 3),
+      now,
+    });
+    expect(Object.fromEntries(all.map((event) => [event.name, event.props]))).toEqual({
+      invoice_interval: { user_id: 3, shop_id: 5, invoice_index: 3, interval_hours: 48 },
+      invoice_created: { user_id: 3, shop_id: 5, invoice_id: 41, invoice_amount: 1054031.05403, created_at: now.toISOString() },
+      shop_daily_active: { user_id: 3, shop_id: 5, has_invoice_today: true, date: '1403/06/01' },
+      shop_active_monthly: { user_id: 3, shop_id: 5, active_days_in_month: 4, is_active_monthly: true, date: '1403/06/01' },
+    });
+  });
+});

@@ -1,0 +1,349 @@
+// The confirm of the sales invoice editor: the checks of the form, the bodies, the save, and what follows
+// a saved invoice (the signature upload, the share link, `newInvoice`, the usage events, the last-invoice
+// settings). The editor hands over its form and the few setters the checks need.
+import { useState } from 'react';
+import { Vibration } from 'react-native';
+
+import type { Id } from '../../../api/apiTypes';
+import { newIdempotencyKey } from '../../../api/idempotency';
+import type { InvoiceServiceType } from '../../../api/InvoiceService';
+import {
+  convertStamp,
+  createBody,
+  draftBody,
+  editBody,
+  linesChanged,
+  type InvoiceForm,
+} from '../../../records/invoiceDraft';
+import { isBelowPayable, isBuiltInCustomer, PREPAYMENT_NOT_BELOW_TEXT } from '../../../records/invoicePayment';
+import { invoiceAmounts, type StaticDataWithTax } from '../../../records/invoiceTotals';
+import {
+  runCreateInvoicePostProcessing,
+  runEditInvoicePostProcessing,
+  saveFailureText,
+  submitInvoiceWithFeedback,
+  toPostedInvoiceLines,
+  watchUncertainConvert,
+  type CreateSuccess,
+  type SavedInvoice,
+  type UploadFile,
+} from '../../../services/invoiceSubmit';
+import { showToast as appToast } from '../../../state/showToast';
+import type { AppSettings, StoreInfo } from '../../../state/types';
+import { sendEvent as appEvent } from '../../../utils/analytics';
+import { formatDate, JALALI_DATE_FORMAT, moment } from '../../../utils/jalali';
+
+export const CUSTOMER_REQUIRED_TEXT = 'مشتری را انتخاب کنید';
+export const PREPAYMENT_REQUIRED_TEXT = 'مبلغ پیش‌پرداخت را وارد کنید';
+export const builtInUnpaidText = (name: string) =>
+  `برای استفاده از وضعیت «پرداخت نشده» باید مشتری را مشخص نمایید. «${name}» مجاز نیست.`;
+export const INVOICE_SAVED_TEXT = 'فاکتور فروش ثبت شد';
+export const INVOICE_EDITED_TEXT = 'فاکتور فروش ویرایش شد';
+export const UNCERTAIN_SAVE_TEXT = 'پاسخ ثبت فاکتور مشخص نیست؛ پیش از ثبت دوباره، فهرست فاکتورها را بررسی کنید.';
+/** How long the customer's red outline stays. */
+export const CUSTOMER_MARK_MS = 3000;
+
+type Toast = (kind: 'success' | 'error' | 'warning' | 'info', text: string) => void;
+type Events = (name: string, props?: Record<string, string | number | boolean | null | undefined>) => unknown;
+
+/**
+ * The save's own memory across confirms: one key per intent (kept by the retries of an unchanged form,
+ * renewed after a save or when the form changed), a confirm running, and a convert whose answer never
+ * came, after which nothing is sent again until the user leaves the editor.
+ */
+export type InvoiceSaveGuard = {
+  /** A convert may have made the invoice without telling; the editor shows `UNCERTAIN_SAVE_TEXT`. */
+  readonly uncertain: boolean;
+  isUncertain(): boolean;
+  markUncertain(): void;
+  /** Starts a confirm; false while one runs. */
+  begin(): boolean;
+  end(): void;
+  /** The intent key of a form; a changed form starts a new intent. */
+  keyFor(fingerprint: string): string;
+  /** The intent is done. */
+  renew(): void;
+};
+
+/** A guard outside React (tests, or a caller that keeps it itself); `onUncertain` hears of a lost convert. */
+export function createInvoiceSaveGuard(onUncertain: () => void = () => undefined): InvoiceSaveGuard {
+  const memory = { uncertain: false, running: false, key: '', fingerprint: '' };
+  return {
+    get uncertain() {
+      return memory.uncertain;
+    },
+    isUncertain: () => memory.uncertain,
+    markUncertain: () => {
+      memory.uncertain = true;
+      onUncertain();
+    },
+    begin: () => {
+      if (memory.running) return false;
+      memory.running = true;
+      return true;
+    },
+    end: () => {
+      memory.running = false;
+    },
+    keyFor: (fingerprint) => {
+      if (!memory.key || memory.fingerprint !== fingerprint) {
+        memory.key = newIdempotencyKey();
+        memory.fingerprint = fingerprint;
+      }
+      return memory.key;
+    },
+    renew: () => {
+      memory.key = '';
+      memory.fingerprint = '';
+    },
+  };
+}
+
+/** The guard of one editor screen; it redraws the screen when the save becomes uncertain. */
+export function useInvoiceSaveGuard(): InvoiceSaveGuard {
+  const [, setUncertain] = useState(false);
+  const [guard] = useState(() => createInvoiceSaveGuard(() => setUncertain(true)));
+  return guard;
+}
+
+/** The invoice-list answer the editor read: a paged list or a bare list. */
+export type InvoiceListAnswer = { data?: unknown; metadata?: { lastPage?: unknown } | null } | unknown[] | null | undefined;
+
+/** N, the earlier sales invoices: `lastPage` × 10 of a paged answer, the length of a bare list, else 0. */
+export function earlierInvoiceCount(answer: InvoiceListAnswer): number {
+  if (Array.isArray(answer)) return answer.length;
+  if (answer && typeof answer === 'object' && answer.metadata) {
+    const lastPage = Number(answer.metadata.lastPage);
+    return Number.isFinite(lastPage) ? lastPage * 10 : 0;
+  }
+  return 0;
+}
+
+function lastInvoiceTime(settings: AppSettings): moment.Moment | null {
+  if (!settings.lastInvoiceDate) return null;
+  const time = moment(settings.lastInvoiceDate);
+  return time.isValid() ? time : null;
+}
+
+/** A, the active days of this month, counting today. */
+export function activeDaysInMonth(settings: AppSettings, now: Date): number {
+  const last = lastInvoiceTime(settings);
+  const at = moment(now);
+  if (!last || !last.isSame(at, 'month')) return 1;
+  const stored = Number(settings.active_days_in_month ?? 0) || 0;
+  return last.isSame(at, 'day') ? stored : stored + 1;
+}
+
+export type NewInvoiceEventsInput = {
+  store: StoreInfo;
+  invoice: SavedInvoice;
+  paymentAmount: number;
+  invoiceList: InvoiceListAnswer;
+  appSettings: AppSettings;
+  now: Date;
+};
+
+/** The usage events of a new invoice, in the order they are sent. */
+export function newInvoiceEvents({ store, invoice, paymentAmount, invoiceList, appSettings, now }: NewInvoiceEventsInput) {
+  const who = { user_id: store.userId as Id, shop_id: store.id as Id };
+  const count = earlierInvoiceCount(invoiceList);
+  const listPresent = invoiceList !== null && invoiceList !== undefined;
+  const last = lastInvoiceTime(appSettings);
+  const at = moment(now);
+  const hoursSince = (time: moment.MomentInput) => (now.getTime() - moment(time).valueOf()) / 3_600_000;
+  const activeDays = activeDaysInMonth(appSettings, now);
+  const today = formatDate(at, JALALI_DATE_FORMAT);
+  const events: { name: string; props?: Record<string, string | number | boolean> }[] = [];
+  if (listPresent && count === 0) {
+    events.push({ name: 'First invoice' });
+    if (store.created_at) {
+      events.push({ name: 'shop_activated', props: { ...who, activation_delay_hours: hoursSince(store.created_at) } });
+    }
+  }
+  if (listPresent && count >= 1 && count <= 4) {
+    events.push({ name: 'invoice_interval', props: { ...who, invoice_index: count + 1, interval_hours: last ? hoursSince(last) : 0 } });
+  }
+  events.push({
+    name: 'invoice_created',
+    props: { ...who, invoice_id: invoice.id, invoice_amount: paymentAmount, created_at: now.toISOString() },
+  });
+  if (!last || !last.isSame(at, 'day')) {
+    events.push({ name: 'shop_daily_active', props: { ...who, has_invoice_today: true, date: today } });
+  }
+  events.push({
+    name: 'shop_active_monthly',
+    props: { ...who, active_days_in_month: activeDays, is_active_monthly: activeDays >= 4, date: today },
+  });
+  return events;
+}
+
+export type InvoiceSaveContext = {
+  /** The invoice service (its save members and `share`). */
+  api: Pick<InvoiceServiceType, 'AddUpdateInvoice' | 'AddDraftItems' | 'EditDraft' | 'GetVersion' | 'ConvertToInvoice'> &
+    Pick<InvoiceServiceType, 'UpdateInvoiceItems' | 'UpdateInvoice' | 'share'>;
+  uploadFile: UploadFile;
+  guard: InvoiceSaveGuard;
+  staticData: StaticDataWithTax;
+  appSettings: AppSettings;
+  /** The editor's read of the first page of sales invoices. */
+  invoiceList: InvoiceListAnswer;
+  /** When the editor was first drawn (ms since the epoch). */
+  firstDrawnAt: number;
+  setLoading: (on: boolean) => void;
+  setCustomerError: (on: boolean) => void;
+  setPrepaymentError: (on: boolean) => void;
+  scrollToTop: () => void;
+  /** Goes back to the screen below. */
+  onCommitted: () => void;
+  setNewInvoice: (invoice: object) => void;
+  setAppSettings: (settings: AppSettings) => void;
+  showToast?: Toast;
+  vibrate?: () => void;
+  sendEvent?: Events;
+  now?: () => Date;
+};
+
+function amountsOf(form: InvoiceForm, context: InvoiceSaveContext) {
+  const { paid, prepayment } = form;
+  return invoiceAmounts({ items: form.items, otherPrices: form.invoiceOtherPrices, staticData: context.staticData, date: form.date, paid, prepayment });
+}
+
+function refuse(context: InvoiceSaveContext, text: string) {
+  (context.showToast ?? appToast)('error', text);
+  (context.vibrate ?? (() => Vibration.vibrate()))();
+}
+
+function markCustomer(context: InvoiceSaveContext) {
+  context.setCustomerError(true);
+  context.scrollToTop();
+  setTimeout(() => context.setCustomerError(false), CUSTOMER_MARK_MS);
+}
+
+/** The checks before a save; false (after the feedback) when the form may not be saved. */
+function passesChecks(form: InvoiceForm, context: InvoiceSaveContext): boolean {
+  const { customer } = form;
+  if (!customer || !customer.name) {
+    markCustomer(context);
+    refuse(context, CUSTOMER_REQUIRED_TEXT);
+    return false;
+  }
+  if (form.isMultiPayment && form.prepayment === '') {
+    context.setPrepaymentError(true);
+    refuse(context, PREPAYMENT_REQUIRED_TEXT);
+    return false;
+  }
+  if (form.isMultiPayment) {
+    // The payable amount can fall after the prepayment was typed.
+    const { paymentAmount } = amountsOf(form, context);
+    if (!isBelowPayable(form.prepayment, paymentAmount)) {
+      context.setPrepaymentError(true);
+      refuse(context, PREPAYMENT_NOT_BELOW_TEXT);
+      return false;
+    }
+  }
+  if (!form.isProforma && !form.paid && isBuiltInCustomer(customer)) {
+    markCustomer(context);
+    refuse(context, builtInUnpaidText(String(customer.name)));
+    return false;
+  }
+  return true;
+}
+
+/** The confirm action. Completes when the save has ended, whatever its outcome. */
+export async function AddOrUpdateInvoice(form: InvoiceForm, context: InvoiceSaveContext): Promise<void> {
+  const toast = context.showToast ?? appToast;
+  const events = context.sendEvent ?? appEvent;
+  const clock = context.now ?? (() => new Date());
+  const { guard } = context;
+  if (guard.isUncertain()) {
+    toast('error', UNCERTAIN_SAVE_TEXT);
+    return;
+  }
+  if (!guard.begin()) return;
+  try {
+    if (!passesChecks(form, context)) return;
+    const now = clock();
+    const shouldUpload = form.showSignAndStamp && form.newSign;
+    const api = watchUncertainConvert(context.api, guard.markUncertain);
+
+    if (form.isEdit) {
+      const invoiceId = editedInvoiceId(form);
+      await submitInvoiceWithFeedback({
+        api,
+        isEdit: true,
+        payload: editBody(form, now),
+        items: form.items,
+        invoiceId,
+        shouldUpdateItems: linesChanged(form.items, form.savedItems),
+        storeId: form.store.id as Id,
+        setLoading: context.setLoading,
+        showToast: toast,
+        onSuccess: async () => {
+          await runEditInvoicePostProcessing({ shouldUpload, uploadFile: context.uploadFile, signImageUri: form.signImage, invoiceId });
+          toast('success', INVOICE_EDITED_TEXT);
+        },
+        onCommitted: context.onCommitted,
+      });
+      return;
+    }
+
+    const draft = draftBody(form, now);
+    const { issuedDate: _time, ...stable } = draft;
+    const key = guard.keyFor(JSON.stringify([form.date, stable, toPostedInvoiceLines(form.items)]));
+    const { paymentAmount } = amountsOf(form, context);
+    const result = await submitInvoiceWithFeedback({
+      api,
+      payload: createBody(form, now),
+      draftPayload: draft,
+      items: form.items,
+      storeId: form.store.id as Id,
+      idempotencyKey: key,
+      beforeConvert: (convert) => ({ ...convert, ...convertStamp(form) }),
+      setLoading: context.setLoading,
+      showToast: toast,
+      onSuccess: async ({ invoice }: CreateSuccess) => {
+        // The invoice exists from here on: a later confirm is a new intent.
+        guard.renew();
+        const doneAt = clock();
+        events('Invoicing time spending', { storeId: form.store.id as Id, spendTime: (doneAt.getTime() - context.firstDrawnAt) / 1000 });
+        const saved = await runCreateInvoicePostProcessing({
+          invoice,
+          shouldUpload,
+          uploadFile: context.uploadFile,
+          signImageUri: form.signImage,
+          share: context.api.share,
+        });
+        context.setNewInvoice(saved);
+        toast('success', INVOICE_SAVED_TEXT);
+        for (const event of newInvoiceEvents({
+          store: form.store,
+          invoice: saved,
+          paymentAmount,
+          invoiceList: context.invoiceList,
+          appSettings: context.appSettings,
+          now: doneAt,
+        })) {
+          events(event.name, event.props);
+        }
+        context.setAppSettings({
+          ...context.appSettings,
+          lastInvoiceDate: doneAt.toISOString(),
+          lastInvoiceIndex: earlierInvoiceCount(context.invoiceList) + 1,
+          active_days_in_month: activeDaysInMonth(context.appSettings, doneAt),
+        });
+      },
+      onCommitted: context.onCommitted,
+    });
+    if (result) guard.renew();
+  } catch (failure) {
+    toast('error', saveFailureText(failure));
+    context.setLoading(false);
+  } finally {
+    guard.end();
+  }
+}
+
+/** The sequence's id of an edited invoice: the route item's `id`, else its `invoiceId`. */
+function editedInvoiceId(form: InvoiceForm): Id {
+  return (form.item?.id ?? form.item?.invoiceId) as Id;
+}

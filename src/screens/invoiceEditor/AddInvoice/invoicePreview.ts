@@ -1,0 +1,112 @@
+// The invoice as a document before it is saved: a record built from the form, which the invoice
+// details screen shows read-only without asking the server.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import { holdsValue, INVOICE_TITLE, PROFORMA_STATUS, PROFORMA_TITLE, type InvoiceForm } from '../../../records/invoiceDraft';
+import type { InvoiceLine } from '../../../records/invoiceLine';
+import type { InvoiceAmounts } from '../../../records/invoiceTotals';
+import { parseJalaliDate } from '../../../utils/jalali';
+
+export type InvoicePreviewForm = Pick<
+  InvoiceForm,
+  | 'date'
+  | 'isProforma'
+  | 'customer'
+  | 'items'
+  | 'invoiceOtherPrices'
+  | 'statusId'
+  | 'paid'
+  | 'isMultiPayment'
+  | 'prepayment'
+  | 'shipped'
+  | 'moreSelected'
+  | 'description'
+  | 'showDescription'
+  | 'showSignAndStamp'
+  | 'signImage'
+  | 'store'
+>;
+
+export type InvoicePreview = {
+  title: string;
+  issuedDate: string | null;
+  storeName: string;
+  storeAddress: string;
+  storePhone: string;
+  storeLogo: string;
+  customerName: string;
+  customerId: number | string | '';
+  customerMobile: string;
+  customerAddress: string;
+  invoiceItems: InvoiceLine[];
+  totalAmount: number;
+  paymentAmount: number;
+  discountAmount: number;
+  taxAmount: number;
+  extraCost: number;
+  remainedAmount: number;
+  prepaidValue: string | null;
+  includeDiscount: boolean;
+  includeExtraCost: boolean;
+  includeTax: boolean;
+  status: number;
+  payment: { isPaid: boolean; status: number };
+  shipmentStatus: number;
+  showDescription: boolean;
+  description: string;
+  showSalesChannels: boolean;
+  showAddress: boolean;
+  showPhone: boolean;
+  showSignAndStamp: boolean;
+  signStampLink: string | null;
+};
+
+/** The form's Jalali date as Gregorian "YYYY-M-D"; null without a date. */
+export function previewDate(date: string | null | undefined): string | null {
+  if (!date) return null;
+  const day = parseJalaliDate(date);
+  return day ? `${day.year()}-${day.month() + 1}-${day.date()}` : null;
+}
+
+/** The record of the form as it stands, with the amounts of the moment. */
+export function buildInvoicePreview(form: InvoicePreviewForm, amounts: InvoiceAmounts): InvoicePreview {
+  const { store, customer, invoiceOtherPrices: prices } = form;
+  return {
+    title: form.isProforma ? PROFORMA_TITLE : INVOICE_TITLE,
+    issuedDate: previewDate(form.date),
+    storeName: store.name ?? '',
+    storeAddress: store.address ?? '',
+    storePhone: store.phoneNumber ?? '',
+    storeLogo: store.image ?? '',
+    customerName: customer?.name ?? '',
+    customerId: customer?.id ?? '',
+    customerMobile: customer?.mobile ?? '',
+    customerAddress: customer?.address ?? '',
+    invoiceItems: form.items,
+    totalAmount: amounts.totalAmount,
+    paymentAmount: amounts.paymentAmount,
+    discountAmount: amounts.discountAmount,
+    taxAmount: amounts.taxAmount,
+    extraCost: amounts.extraCost,
+    remainedAmount: amounts.remainedAmount,
+    prepaidValue: form.prepayment === '' ? null : form.prepayment,
+    includeDiscount: holdsValue(prices.discountAll),
+    includeExtraCost: holdsValue(prices.extraCost),
+    includeTax: prices.tax === true,
+    status: form.isProforma ? PROFORMA_STATUS : form.statusId,
+    payment: { isPaid: form.paid, status: form.paid ? 2 : 1 },
+    shipmentStatus: form.shipped ? 2 : 1,
+    showDescription: form.showDescription,
+    description: form.description,
+    showSalesChannels: form.moreSelected.channel,
+    showAddress: form.moreSelected.address,
+    showPhone: form.moreSelected.phone,
+    showSignAndStamp: form.showSignAndStamp,
+    signStampLink: form.signImage || null,
+  };
+}
+
+/** Opens the record on the invoice details screen; nothing in the form changes. */
+export function openInvoicePreview(navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>, form: InvoicePreviewForm, amounts: InvoiceAmounts): void {
+  navigation.navigate('otherScreenStack', { screen: 'invoiceDetails', params: { preview: true, data: buildInvoicePreview(form, amounts) } });
+}

@@ -1,0 +1,156 @@
+// The Excel import: three steps (the template, the file, the upload) under one header and step bar.
+// The screen holds the chosen file, so a return from the upload to the file step keeps it, and the
+// running upload, so the file is never sent twice at once.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { newIdempotencyKey } from '../../../api/idempotency';
+import { CustomText } from '../../../components/CustomText';
+import { FontStyles } from '../../../components/FontStyles';
+import { ManageHeader } from '../../../components/ManageHeader';
+import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
+import { goBackOrToTabs } from '../../../navigation/rootNavigation';
+import type { PickedDocument } from '../../../platform/documentPicker';
+import { importExcelFile, type ExcelImportOutcome } from '../../../services/excelUpload';
+import { useCurrentStoreInfo, useStaticData } from '../../../state/hooks';
+import { importLimits } from './importLimits';
+import type { ImportStep } from './importStep';
+import { STEP_TITLES, UPLOAD_PRODUCTS_TITLE } from './importTexts';
+import { ProductStep1 } from './ProductStep1';
+import { ProductStep2 } from './ProductStep2';
+import { ProductStep3, type RunImport } from './ProductStep3';
+
+function StepBar({ step, theme }: { step: ImportStep; theme: Palette }) {
+  return (
+    <View style={styles.bar}>
+      {STEP_TITLES.map((title, index) => {
+        const reached = step >= index;
+        return (
+          <View key={title} style={styles.barItem}>
+            {index > 0 ? (
+              <View style={[styles.joint, { backgroundColor: reached ? theme.primary : theme.outlinevariant }]} />
+            ) : null}
+            <View
+              testID={`import-step-${index}`}
+              accessibilityState={{ selected: reached }}
+              style={[
+                styles.box,
+                reached
+                  ? { backgroundColor: theme.primary, borderColor: theme.primary }
+                  : { backgroundColor: theme.surface, borderColor: theme.outlinevariant },
+              ]}
+            >
+              <CustomText style={FontStyles.Font_LabelMedium} color={reached ? theme.onprimary : theme.onsurfacevariant}>
+                {title}
+              </CustomText>
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function UploadProductsBase({ theme }: ThemeProps) {
+  const navigation = useNavigation();
+  const staticData = useStaticData();
+  const storeId = useCurrentStoreInfo().currentStore?.id;
+  const limits = importLimits(staticData);
+  const [step, setStep] = useState<ImportStep>(0);
+  const [selectedFile, setSelectedFileState] = useState<PickedDocument | null>(null);
+  const [uploading, setUploading] = useState(false);
+  const attempt = useRef<Promise<ExcelImportOutcome> | null>(null);
+  const progressTo = useRef<((percent: number) => void) | null>(null);
+  // One key per chosen file: a retry after a lost answer, or the same file sent again after its import,
+  // is answered with the first import's result instead of adding the rows twice.
+  const intentKey = useRef(newIdempotencyKey());
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setSelectedFile = useCallback((file: PickedDocument | null) => {
+    setSelectedFileState((previous) => {
+      if (file && file !== previous) intentKey.current = newIdempotencyKey();
+      return file;
+    });
+  }, []);
+
+  const runImport: RunImport = useCallback(
+    (file, onProgress) => {
+      progressTo.current = onProgress;
+      if (attempt.current) return attempt.current;
+      setUploading(true);
+      const running = importExcelFile(file, {
+        storeId: storeId ?? '',
+        idempotencyKey: intentKey.current,
+        onProgress: (percent) => progressTo.current?.(percent),
+      }).finally(() => {
+        attempt.current = null;
+        if (mounted.current) setUploading(false);
+      });
+      attempt.current = running;
+      return running;
+    },
+    [storeId],
+  );
+
+  const stepBack = useCallback(() => {
+    if (step === 0) {
+      goBackOrToTabs(navigation);
+    } else if (step === 1) {
+      setSelectedFile(null);
+      setStep(0);
+    } else {
+      progressTo.current = null;
+      setStep(1);
+    }
+  }, [step, navigation, setSelectedFile]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // On the first step the navigator takes the press and leaves the screen.
+      if (step === 0) return false;
+      stepBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [step, stepBack]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <ManageHeader text={UPLOAD_PRODUCTS_TITLE} onBackPress={stepBack} />
+      <StepBar step={step} theme={theme} />
+      {step === 0 ? <ProductStep1 limits={limits} setStep={setStep} /> : null}
+      {step === 1 ? (
+        <ProductStep2
+          limits={limits}
+          selectedFile={selectedFile}
+          setSelectedFile={setSelectedFile}
+          setStep={setStep}
+          uploading={uploading}
+        />
+      ) : null}
+      {step === 2 ? <ProductStep3 selectedFile={selectedFile} setStep={setStep} runImport={runImport} /> : null}
+    </View>
+  );
+}
+
+/** The screen of "uploadProducts" in "otherScreenStack". */
+export const UploadProducts = withTheme(UploadProductsBase);
+UploadProducts.displayName = 'UploadProducts';
+
+export default UploadProducts;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  barItem: { flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1 },
+  joint: { width: 24, height: 2, marginHorizontal: 4 },
+  box: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
+});

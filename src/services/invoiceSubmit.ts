@@ -1,0 +1,245 @@
+// The save of a sales invoice. A new invoice is made as a draft, given its lines and header, and then
+// converted; an edit replaces the lines (when they changed) and sends the header. The steps that make
+// something carry keys derived from the one key of the user's intent, so a retry after a lost answer
+// finds what the first try made instead of making it again.
+import {
+  errorValueText,
+  getFailureBody,
+  getFailureStatus,
+  isTransportFailure,
+  isUncertainFailure,
+  isWrongShapeFailure,
+  pickErrorValue,
+} from '../api/apiFailures';
+import type { Id } from '../api/apiTypes';
+import type { CreateOptions } from '../api/idempotency';
+import type { InvoiceServiceType, PostedInvoiceLine } from '../api/InvoiceService';
+import { toFiniteInvoiceNumber, type InvoiceLine } from '../records/invoiceLine';
+import { FILE_USAGE } from './uploads';
+
+export const INVALID_LINES_TEXT = 'مقادیر تعداد یا قیمت نامعتبر است';
+export const SAVE_FAILED_TEXT = 'ثبت فاکتور ناموفق بود. لطفاً دوباره تلاش کنید.';
+export const EDIT_UPLOAD_FAILED_TEXT =
+  'ویرایش فاکتور انجام شد، اما مرحله ثبت امضا تکمیل نشد. اتصال اینترنت را بررسی کنید و دوباره برای ثبت امضا تلاش کنید.';
+export const CREATE_WARNING_TEXTS = {
+  upload: 'فاکتور ثبت شد، اما بارگذاری امضا انجام نشد. برای تکمیل امضا، فاکتور ذخیره‌شده را باز کنید.',
+  share: 'فاکتور ثبت شد، اما ایجاد لینک اشتراک‌گذاری انجام نشد. برای تلاش مجدد، فاکتور ذخیره‌شده را باز کنید.',
+  other: 'فاکتور ثبت شد، اما یک عملیات تکمیلی نامشخص انجام نشد. برای بررسی، فاکتور ذخیره‌شده را باز کنید.',
+} as const;
+
+export type InvoiceSavePhase = 'upload' | 'share';
+
+/** A step after the save failed; the invoice itself is saved. */
+export class InvoiceStepFailure extends Error {
+  readonly phase: InvoiceSavePhase;
+  readonly failure: unknown;
+
+  constructor(phase: InvoiceSavePhase, failure: unknown) {
+    super(`invoice ${phase} step failed`);
+    this.name = 'InvoiceStepFailure';
+    this.phase = phase;
+    this.failure = failure;
+  }
+}
+
+function phaseOf(failure: unknown): InvoiceSavePhase | undefined {
+  return failure instanceof InvoiceStepFailure ? failure.phase : undefined;
+}
+
+/** The members of the invoice service the save uses. */
+export type InvoiceSaveApi = Pick<
+  InvoiceServiceType,
+  'AddUpdateInvoice' | 'AddDraftItems' | 'EditDraft' | 'GetVersion' | 'ConvertToInvoice' | 'UpdateInvoiceItems' | 'UpdateInvoice'
+>;
+
+type Body = Record<string, unknown>;
+type Toast = (kind: 'success' | 'error' | 'warning' | 'info', text: string) => void;
+
+export type SavedInvoice = Body & { id: Id };
+
+export type CreateSuccess = { invoice: SavedInvoice; items: InvoiceLine[]; draftData: Body };
+export type EditSuccess = { items: InvoiceLine[] };
+
+export type SubmitInvoiceArgs = {
+  setLoading: (on: boolean) => void;
+  showToast: Toast;
+  onSuccess: (result: CreateSuccess & EditSuccess) => unknown;
+  onCommitted: () => void;
+  api: InvoiceSaveApi;
+  isEdit?: boolean;
+  payload: Body;
+  /** The draft body without its id; the create body when absent. */
+  draftPayload?: Body;
+  items: InvoiceLine[];
+  invoiceId?: Id;
+  shouldUpdateItems?: boolean;
+  storeId: Id;
+  /** Last changes to the convert body. */
+  beforeConvert?: (draft: Body) => Body | void | Promise<Body | void>;
+  /** The key of the user's intent; every retry of the same intent passes the same key. */
+  idempotencyKey?: string;
+};
+
+/** The lines as the server takes them; null when a quantity or a price cannot be read. */
+export function toPostedInvoiceLines(items: readonly InvoiceLine[]): PostedInvoiceLine[] | null {
+  const posted: PostedInvoiceLine[] = [];
+  for (const line of items) {
+    const quantity = toFiniteInvoiceNumber(line.quantity);
+    const unitPrice = toFiniteInvoiceNumber(line.price);
+    if (quantity === null || unitPrice === null) return null;
+    const discount = toFiniteInvoiceNumber(line.discount) ?? 0;
+    const isPercent = String(line.discountType) === '1';
+    const isAmount = String(line.discountType) === '2';
+    posted.push({
+      quantity,
+      storeProductId: line.id as Id,
+      baseUnit: (line.baseUnitId ?? null) as Id | null,
+      discountPercent: isPercent ? discount : 0,
+      discountAmount: isAmount ? discount : 0,
+      unitPrice,
+    });
+  }
+  return posted;
+}
+
+/** The text shown for a failed save: the server's own reason for a refusal, else the failure's message. */
+export function saveFailureText(failure: unknown): string {
+  if (isTransportFailure(failure)) {
+    const status = getFailureStatus(failure);
+    if (status !== undefined && status >= 400 && status < 500) {
+      const text = errorValueText(pickErrorValue(getFailureBody(failure)));
+      if (text) return text;
+    }
+    return SAVE_FAILED_TEXT;
+  }
+  if (isWrongShapeFailure(failure)) return SAVE_FAILED_TEXT;
+  if (failure instanceof Error && failure.message && !(failure instanceof InvoiceStepFailure)) return failure.message;
+  return SAVE_FAILED_TEXT;
+}
+
+function stepKey(intent: string | undefined, step: string): CreateOptions | undefined {
+  return intent ? { idempotencyKey: `${intent}:${step}` } : undefined;
+}
+
+/**
+ * Runs the save with its feedback. Completes with what `onSuccess` was given, or with nothing after a
+ * failure (its toast shown).
+ */
+export async function submitInvoiceWithFeedback(args: SubmitInvoiceArgs): Promise<CreateSuccess | EditSuccess | undefined> {
+  const { setLoading, showToast, onSuccess, onCommitted, api, isEdit = false, payload, items, storeId } = args;
+  setLoading(true);
+  try {
+    const lines = toPostedInvoiceLines(items);
+    if (!lines) {
+      showToast('error', INVALID_LINES_TEXT);
+      return undefined;
+    }
+    if (isEdit) {
+      const invoiceId = args.invoiceId as Id;
+      if (args.shouldUpdateItems) await api.UpdateInvoiceItems({ items: lines, invoiceId });
+      await api.UpdateInvoice(payload as Body & { id: Id });
+      const result: EditSuccess = { items };
+      try {
+        await onSuccess(result as CreateSuccess & EditSuccess);
+      } catch (failure) {
+        showToast('error', phaseOf(failure) === 'upload' ? EDIT_UPLOAD_FAILED_TEXT : saveFailureText(failure));
+        return undefined;
+      }
+      onCommitted();
+      return result;
+    }
+
+    const created = await api.AddUpdateInvoice(payload as never, stepKey(args.idempotencyKey, 'create'));
+    const id = created.id;
+    await api.AddDraftItems({ items: lines, invoiceId: id }, stepKey(args.idempotencyKey, 'items'));
+    const draft: Body & { id: Id } = { ...(args.draftPayload ?? payload), id };
+    await api.EditDraft(draft as never);
+    const version = await api.GetVersion(storeId);
+    let convert: Body = { ...draft, version };
+    if (args.beforeConvert) convert = (await args.beforeConvert(convert)) ?? convert;
+    const invoice = await api.ConvertToInvoice<SavedInvoice>(convert as never, stepKey(args.idempotencyKey, 'convert'));
+    const result: CreateSuccess = { invoice, items, draftData: convert };
+    try {
+      await onSuccess(result as CreateSuccess & EditSuccess);
+    } catch (failure) {
+      showToast('warning', CREATE_WARNING_TEXTS[phaseOf(failure) ?? 'other']);
+    }
+    onCommitted();
+    return result;
+  } catch (failure) {
+    showToast('error', saveFailureText(failure));
+    return undefined;
+  } finally {
+    setLoading(false);
+  }
+}
+
+/**
+ * The invoice service for the save, with the convert watched: a convert without an answer, or with 500 or
+ * more, may have made the invoice, and `onUncertain` is told before the failure goes on.
+ */
+export function watchUncertainConvert<Api extends InvoiceSaveApi>(api: Api, onUncertain: () => void): Api {
+  return {
+    ...api,
+    ConvertToInvoice: (async (...call: Parameters<Api['ConvertToInvoice']>) => {
+      try {
+        return await (api.ConvertToInvoice as (...args: unknown[]) => Promise<unknown>)(...call);
+      } catch (failure) {
+        if (isUncertainFailure(failure)) onUncertain();
+        throw failure;
+      }
+    }) as Api['ConvertToInvoice'],
+  };
+}
+
+export type UploadFile = (uri: string, relatedEntityId: Id, usage: number, successText?: string, options?: CreateOptions) => Promise<unknown>;
+export type ShareInvoice = InvoiceServiceType['share'];
+
+async function uploadSignature(uploadFile: UploadFile, uri: string | null | undefined, invoiceId: Id): Promise<void> {
+  try {
+    if (!uri) throw new Error('no signature picture');
+    await uploadFile(uri, invoiceId, FILE_USAGE.INVOICE_SIGNATURE);
+  } catch (failure) {
+    throw new InvoiceStepFailure('upload', failure);
+  }
+}
+
+export type CreatePostProcessingArgs = {
+  invoice: SavedInvoice;
+  shouldUpload: boolean;
+  uploadFile: UploadFile;
+  signImageUri?: string | null;
+  share: ShareInvoice;
+};
+
+/** After a create: the new signature goes up (phase "upload"), then the share link is made (phase "share"). */
+export async function runCreateInvoicePostProcessing({
+  invoice,
+  shouldUpload,
+  uploadFile,
+  signImageUri,
+  share,
+}: CreatePostProcessingArgs): Promise<SavedInvoice & { invoiceLink: string }> {
+  if (shouldUpload) await uploadSignature(uploadFile, signImageUri, invoice.id);
+  let link: unknown;
+  try {
+    link = await share({ id: invoice.id, password: null, expirationDate: null });
+  } catch (failure) {
+    throw new InvoiceStepFailure('share', failure);
+  }
+  // The after-save sheet opens and shares this link: an answer without one is no link.
+  if (typeof link !== 'string' || link.trim() === '') throw new InvoiceStepFailure('share', new Error('no share link'));
+  return { ...invoice, invoiceLink: link };
+}
+
+export type EditPostProcessingArgs = {
+  shouldUpload: boolean;
+  uploadFile: UploadFile;
+  signImageUri?: string | null;
+  invoiceId: Id;
+};
+
+/** After an edit: the new signature goes up (phase "upload"). */
+export async function runEditInvoicePostProcessing({ shouldUpload, uploadFile, signImageUri, invoiceId }: EditPostProcessingArgs): Promise<void> {
+  if (shouldUpload) await uploadSignature(uploadFile, signImageUri, invoiceId);
+}
