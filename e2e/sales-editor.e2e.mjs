@@ -12,7 +12,7 @@ import { findChromium } from './chromium.mjs';
 import { api, APP_URL, inWindow, screenshot, signInByApi, START_TIMEOUT } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
-const MOBILE = '09127770052';
+const MOBILE = '09127770071';
 const KNOWN_CODE = '6261111111116';
 const UNKNOWN_CODE = '6269999999995';
 const GOODS = [
@@ -100,7 +100,7 @@ async function openPhone() {
 
 const exact = { exact: true };
 const rowNames = (page) =>
-  page.locator('[data-testid="invoice-item-row"]').evaluateAll((rows) => rows.map((row) => row.innerText.split('\n')[0].trim()));
+  page.locator('[data-testid="invoice-item-row"]').evaluateAll((rows) => rows.map((row) => row.innerText.split('\n')[0].trim().replace(/^[۰-۹]+\. /, '')));
 
 /** Sets the quantity in the open line sheet and confirms it. */
 async function confirmLine(page, quantity) {

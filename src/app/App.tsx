@@ -18,11 +18,10 @@ import { MainNavigationContainer } from './MainNavigationContainer';
 import { preloadLaterScreens } from './screens';
 import { disableLayoutMirroring, requestNotificationPermission } from './startupPermissions';
 import { useAppDurationTracker } from './useAppDurationTracker';
+import { CALLBACK_PARAMS_WARNING } from '../navigation/callbackParams';
 
-// Three screens receive callbacks of the screen that opened them as route parameters; the
-// navigation state is never stored, and the web addresses carry no parameters, so the warning does
-// not apply.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+// Callbacks in the route parameters of the screens that take them are expected; other values warn.
+LogBox.ignoreLogs([CALLBACK_PARAMS_WARNING]);
 
 // The session owns the sign-in of this store; from here on a 401 to the held token logs out.
 startSession(store);
