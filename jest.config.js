@@ -2,6 +2,9 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@gorhom/.*|react-native-svg|swr|redux-persist|@noble/.*|react-redux))',
 ];
 
+// Dates are worked out in the time zone of the app's users (+03:30), also on a machine set to UTC.
+process.env.TZ = 'Asia/Tehran';
+
 module.exports = {
   // Rendering suites share the machine with the other workers; a busy CI box must not fail them.
   testTimeout: 30000,

@@ -22,6 +22,7 @@ jest.mock('./src/platform/push/pushService', () => require('./src/platform/push/
 jest.mock('./src/platform/files/files', () => require('./src/platform/files/files.fake'));
 jest.mock('./src/platform/permissions/permissions', () => require('./src/platform/permissions/permissions.fake'));
 jest.mock('./src/platform/share/share', () => require('./src/platform/share/share.fake'));
+jest.mock('./src/platform/contacts/contacts', () => require('./src/platform/contacts/contacts.fake'));
 // Gesture runtime (the stack navigator's swipe): without its native part, the library's own mocks.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('./src/platform/biometrics/biometrics', () => require('./src/platform/biometrics/biometrics.fake'));

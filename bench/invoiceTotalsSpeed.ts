@@ -1,5 +1,6 @@
 // Speed of the sales invoice's money on 2,000 lines: the items total through the remaining amount (T, D,
-// X, E, P, R) and the preview record built from them, beside the floor of that work, one decimal.js sum
+// X, E, P, R: `itemsTotal`, `getDiscount`, `calculateTax` with its dated rate, `invoiceAmount`) and the
+// preview record built from them, beside the floor of that work, one decimal.js sum
 // of the same line totals. One timed run each after both are warmed up alike, as an editor computes them once per
 // change of its lines.
 

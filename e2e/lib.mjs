@@ -14,7 +14,8 @@ export const DEV_OTP_CODE = process.env.DEV_OTP_CODE;
 export const START_TIMEOUT = 30000;
 export const MOBILE_PLACEHOLDER = '۰۹** *** ****';
 
-export async function launchBrowser() {
+/** Chromium for a walk; with `fakeCamera` a camera that films a test pattern, allowed without asking. */
+export async function launchBrowser({ fakeCamera = false } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No chromium on PATH: run the walks with `npm run e2e`, which installs it, or set CHROMIUM_PATH');
   return chromium.launch({
@@ -27,29 +28,60 @@ export async function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(fakeCamera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []),
     ],
   });
 }
 
-/** A fresh phone-sized page; `storage` seeds localStorage before the app's code runs. */
-export async function openPhone(browser, { storage = {}, path = '/' } = {}) {
+/**
+ * A fresh phone-sized page; `storage` seeds localStorage before the app's code runs. With `scanner`
+ * the page may use the (fake) camera, and a stand-in barcode reader "sees" `window.__shownBarcode`,
+ * the code the walk holds up, since the fake camera films none.
+ */
+export async function openPhone(browser, { storage = {}, path = '/', scanner = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
+    permissions: scanner ? ['camera'] : [],
   });
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    sessionStorage.setItem('__seeded', '1');
-  }, storage);
+  await context.addInitScript(
+    ([entries, withScanner]) => {
+      if (withScanner) {
+        window.BarcodeDetector = class {
+          async detect() {
+            return window.__shownBarcode ? [{ rawValue: window.__shownBarcode }] : [];
+          }
+        };
+      }
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('__seeded', '1');
+    },
+    [storage, scanner],
+  );
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(APP_URL + path);
   return { context, page, errors };
+}
+
+/** Waits until a sheet's text (the last match) has slid fully into the window and stopped there. */
+export async function slidIn(page, text, { timeout = 10000 } = {}) {
+  const locator = page.getByText(text, { exact: true }).last();
+  await locator.waitFor({ state: 'visible', timeout });
+  const height = page.viewportSize()?.height ?? 844;
+  let last = null;
+  for (let turn = 0; turn < 40; turn += 1) {
+    const box = await locator.boundingBox();
+    if (box && box.y + box.height <= height && last !== null && Math.abs(last - box.y) < 0.5) return;
+    last = box?.y ?? null;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${text} did not come to rest in the window`);
 }
 
 export async function screenshot(page, name) {

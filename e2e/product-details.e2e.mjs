@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, launchBrowser, openPhone, screenshot, signInByApi, START_TIMEOUT } from './lib.mjs';
+import { START_TIMEOUT, api, launchBrowser, openPhone, screenshot, signInByApi, slidIn } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770052';
@@ -33,7 +33,7 @@ before(async () => {
     },
   });
   assert.equal(good.status, 200, JSON.stringify(good.body));
-  const supplier = await api('POST', 'Supplier', { token, body: { name: SUPPLIER, storeId: business.id, mobile: null, address: null } });
+  const supplier = await api('POST', 'Supplier', { token, body: { name: SUPPLIER, storeId: business.id, mobile: '09121234567', address: null } });
   assert.equal(supplier.status, 200, JSON.stringify(supplier.body));
   owner = { token, key, business, productId: good.body.data.id, supplierId: supplier.body.data.id };
 });
@@ -50,20 +50,6 @@ async function reads(page, testId, value) {
     [testId, value],
     { timeout: 10000 },
   );
-}
-
-/** Waits until a sheet's text has slid into the window and stopped there. */
-async function slidIn(page, value) {
-  const locator = text(page, value).last();
-  await locator.waitFor({ state: 'visible', timeout: 10000 });
-  let last = null;
-  for (let turn = 0; turn < 40; turn += 1) {
-    const box = await locator.boundingBox();
-    if (box && box.y + box.height <= 844 && last !== null && Math.abs(last - box.y) < 0.5) return;
-    last = box?.y ?? null;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`${value} did not come to rest in the window`);
 }
 
 /** Waits until the details sheet has come to rest 15 points under the figures. */

@@ -6,10 +6,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
-import { chromium } from 'playwright-core';
-
-import { findChromium } from './chromium.mjs';
-import { api, APP_URL, inWindow, screenshot, signInByApi, START_TIMEOUT } from './lib.mjs';
+import { START_TIMEOUT, api, inWindow, launchBrowser, openPhone, screenshot, signInByApi } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770041';
@@ -21,20 +18,7 @@ let browser;
 let owner;
 
 before(async () => {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No chromium on PATH: run the walks with `npm run e2e`, which installs it, or set CHROMIUM_PATH');
-  browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      // A camera that films a test pattern, allowed without asking.
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  });
+  browser = await launchBrowser({ fakeCamera: true });
   const { token, key } = await signInByApi(MOBILE);
   const created = await api('POST', 'store', { token, body: { name: 'کفش‌فروشی آزمون', currencyType: 0 } });
   assert.equal(created.status, 200, JSON.stringify(created.body));
@@ -44,34 +28,8 @@ after(async () => {
   await browser?.close();
 });
 
-async function openPhone() {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
-    permissions: ['camera'],
-  });
-  const storage = storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });
-  await context.addInitScript((entries) => {
-    if (!sessionStorage.getItem('__seeded')) {
-      for (const [name, value] of Object.entries(entries)) localStorage.setItem(name, value);
-      sessionStorage.setItem('__seeded', '1');
-    }
-    // The fake camera films no barcode: this reader "sees" the code the walk holds up.
-    window.BarcodeDetector = class {
-      async detect() {
-        return window.__shownBarcode ? [{ rawValue: window.__shownBarcode }] : [];
-      }
-    };
-  }, storage);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(APP_URL);
-  return { context, page, errors };
-}
+const ownerStorage = () =>
+  storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });
 
 /** A square PNG drawn by the browser, as a picked gallery file. */
 async function pngFile(page, side) {
@@ -122,7 +80,7 @@ async function typeInto(page, row, text) {
 }
 
 test('a new good from the add menu, with a scanned barcode, a quick-added category, prices, stock and a photo', async () => {
-  const { page, errors, context } = await openPhone();
+  const { page, errors, context } = await openPhone(browser, { storage: ownerStorage(), scanner: true });
   await page.locator('[data-testid="tab-productStack"]').click({ timeout: START_TIMEOUT });
   await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
   await page.getByLabel('کالا', { exact: true }).click();

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, launchBrowser, openPhone, screenshot, signInByApi, START_TIMEOUT } from './lib.mjs';
+import { START_TIMEOUT, api, launchBrowser, openPhone, screenshot, signInByApi, slidIn } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770033';
@@ -83,20 +83,6 @@ async function sheetSettled(page) {
     null,
     { timeout: 10000, polling: 150 },
   );
-}
-
-/** Waits until a sheet's text has slid fully into the window and stopped there. */
-async function slidIn(page, text) {
-  const locator = page.getByText(text, { exact: true });
-  await locator.waitFor({ state: 'visible', timeout: 5000 });
-  let last = null;
-  for (let turn = 0; turn < 40; turn += 1) {
-    const box = await locator.boundingBox();
-    if (box && box.y + box.height <= 844 && last !== null && Math.abs(last - box.y) < 0.5) return;
-    last = box?.y ?? null;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`${text} did not come to rest in the window`);
 }
 
 async function rowPrice(page, id) {

@@ -22,6 +22,7 @@ import { registerFileRoutes } from './routes/file';
 import { registerGeneralRoutes } from './routes/general';
 import { registerHelpRoutes } from './routes/help';
 import { registerInvoiceRoutes } from './routes/invoice';
+import { registerLedgerRoutes } from './routes/ledger';
 import { registerMessageRoutes } from './routes/message';
 import { registerProductCategoryRoutes } from './routes/productcategory';
 import { registerSalesChannelRoutes } from './routes/saleschannel';
@@ -158,6 +159,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   registerProductCategoryRoutes(app);
   registerCustomerRoutes(app);
   registerSupplierRoutes(app);
+  registerLedgerRoutes(app);
   registerPurchaseOrderRoutes(app);
   registerInvoiceRoutes(app);
   registerSalesChannelRoutes(app);

@@ -120,7 +120,7 @@ describe('the creates of every family', () => {
       (storeId) => `/storeproduct/list?storeId=${storeId}`,
     ],
     ['/customer', (storeId) => ({ name: 'سارا', storeId }), (storeId) => `/customer/SimpleList/?storeId=${storeId}`],
-    ['/Supplier', (storeId) => ({ name: 'پخش البرز', storeId }), (storeId) => `/Supplier/List?storeId=${storeId}`],
+    ['/Supplier', (storeId) => ({ name: 'پخش البرز', storeId, mobile: '09121234567' }), (storeId) => `/Supplier/List?storeId=${storeId}`],
   ];
 
   test.each(CREATES)('POST %s with a repeated key makes one record and answers the first answer', async (url, body, listUrl) => {

@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth';
 import { ok } from '../http';
 import { type DecodingTypeProvider, idOf } from '../schema';
-import { PERSON_TYPE, type PersonRow } from '../storage';
+import { type LedgerBalance, PERSON_TYPE, type PersonRow } from '../storage';
 import {
   listAnswer,
   personRowBase,
@@ -25,17 +25,17 @@ import { requireOwnedStore } from './store';
 
 const CUSTOMER = PERSON_TYPE.customer;
 
-/** A customer row. Ledgers and invoices are not kept yet: no balance, no invoices. */
-export function customerRow(person: PersonRow) {
+/** A customer row, with its balance once it has ledger entries. */
+export function customerRow(person: PersonRow, balance?: LedgerBalance) {
   return {
-    ...personRowBase(person),
+    ...personRowBase(person, balance),
     invoiceCount: 0,
   };
 }
 
-function customerDetails(person: PersonRow) {
+function customerDetails(person: PersonRow, balance?: LedgerBalance) {
   return {
-    ...customerRow(person),
+    ...customerRow(person, balance),
     birthMonth: person.birthMonth,
     birthDay: person.birthDay,
     description: person.description,
@@ -60,7 +60,8 @@ export function registerCustomerRoutes(fastify: FastifyInstance) {
     const { id, storeId } = request.body;
     const person = requireOwnedPerson(storage, currentUser(request), CUSTOMER, id, storeId);
     requireEditable(person, 'ویرایش');
-    return ok(customerRow(storage.people.update(person.id, personFields(request.body, person))));
+    const updated = storage.people.update(person.id, personFields(request.body, person));
+    return ok(customerRow(updated, storage.ledger.balanceOfPerson(person.id)));
   });
 
   app.delete('/customer/:id', byId, async (request) => {
@@ -74,12 +75,15 @@ export function registerCustomerRoutes(fastify: FastifyInstance) {
   app.get('/customer/details/:id', byId, async (request) => {
     const { params, query } = request;
     const person = requireOwnedPerson(storage, currentUser(request), CUSTOMER, params.id, query.storeId);
-    return ok(customerDetails(person));
+    return ok(customerDetails(person, storage.ledger.balanceOfPerson(person.id)));
   });
 
   const listed = { schema: { querystring: PersonListQuery } };
-  const rows = (request: FastifyRequest, query: Static<typeof PersonListQuery>) =>
-    listPeople(storage, currentUser(request), CUSTOMER, query).map(customerRow);
+  const rows = (request: FastifyRequest, query: Static<typeof PersonListQuery>) => {
+    const people = listPeople(storage, currentUser(request), CUSTOMER, query);
+    const balances = storage.ledger.balancesOfStore(idOf(query.storeId));
+    return people.map((person) => customerRow(person, balances.get(person.id)));
+  };
 
   app.get('/customer/list', listed, async (request) => listAnswer(rows(request, request.query), request.query, true));
 

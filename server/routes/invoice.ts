@@ -31,6 +31,7 @@ import { buildStaticData, findUnit } from '../staticData';
 import {
   invoiceTotals,
   lineTotal,
+  SALES_INVOICE_REF,
   type InvoiceHeader,
   type InvoiceLineDraft,
   type InvoiceLineRow,
@@ -612,7 +613,7 @@ export function registerInvoiceRoutes(fastify: FastifyInstance) {
       },
       paymentMethod: invoice.paymentMethod,
       isPaid: invoice.isPaid,
-      unpaidAmount_LedgerEntryId: null,
+      unpaidAmount_LedgerEntryId: storage.ledger.documentEntry(SALES_INVOICE_REF, invoice.id)?.id ?? null,
       shipmentStatus: invoice.shipmentStatus,
       description: data.description ?? '',
       descriptionAlign: data.descriptionAlign ?? 'right',
@@ -795,6 +796,11 @@ export function registerInvoiceRoutes(fastify: FastifyInstance) {
         sold.add(line.productId);
         if (line.unitCost !== null) own.set(line.productId, (own.get(line.productId) ?? ZERO).plus(line.quantity));
       }
+    }
+    // A good of another business, the user's own or not, is not there to estimate.
+    for (const item of body.items) {
+      const product = storage.products.get(idOf(item.storeProductId));
+      if (!product || product.storeId !== store.id) throw notFound('کالا یا خدمت پیدا نشد', 'ProductNotFound');
     }
     const { lines, products } = checkLines(storage, store.id, body.items, sold);
     const unavailable = (reason: string) => ok({ canCalculate: false, totalProfit: null, unavailableReason: reason });

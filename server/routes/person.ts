@@ -7,8 +7,17 @@ import { Type } from '@sinclair/typebox';
 import { type AuthUser } from '../auth';
 import { ApiError, badRequest, notFound, ok, pageOf, readPaging } from '../http';
 import { failsWith, IdParam, idOf, kept, RecordId } from '../schema';
-import { personSearchText, type PersonFields, type PersonRow, type PersonType, type Storage } from '../storage';
+import {
+  type LedgerBalance,
+  PERSON_TYPE,
+  personSearchText,
+  type PersonFields,
+  type PersonRow,
+  type PersonType,
+  type Storage,
+} from '../storage';
 import { normalizeMobile } from './auth';
+import { ledgerResultOf } from './ledgerJson';
 import { requireOwnedStore, STORE_ID_LABEL } from './store';
 
 const BODY_NOT_RECORD = failsWith('بدنه درخواست باید یک شیء JSON باشد', 'InvalidBody');
@@ -148,7 +157,10 @@ interface PersonListQueryValue {
 export function listPeople(storage: Storage, user: AuthUser, type: PersonType, query: PersonListQueryValue) {
   const store = requireOwnedStore(storage, user, query.storeId);
   const text = query.query === undefined ? '' : personSearchText(query.query);
-  const rows = storage.people.list({ storeId: store.id, type, query: text || undefined });
+  const stored = storage.people.list({ storeId: store.id, type, query: text || undefined });
+  // The built-in supplier stands for purchases from no one in particular; it is never picked, so
+  // the supplier lists leave it out (and a business without suppliers of its own lists none).
+  const rows = type === PERSON_TYPE.supplier ? stored.filter((person) => person.editable) : stored;
   return query.sortBy === 5 ? [...rows].sort((a, b) => NAME_ORDER.compare(a.name, b.name)) : rows;
 }
 
@@ -163,8 +175,8 @@ export function listAnswer<T>(rows: T[], query: unknown, paged = false) {
   return paged || asksForPage(query) ? pageOf(rows, readPaging(query)) : ok(rows);
 }
 
-/** The fields every person row carries, customer or supplier. */
-export function personRowBase(person: PersonRow) {
+/** The fields every person row carries, customer or supplier; `ledgerResult` only once it has entries. */
+export function personRowBase(person: PersonRow, balance?: LedgerBalance) {
   return {
     id: person.id,
     name: person.name,
@@ -172,5 +184,12 @@ export function personRowBase(person: PersonRow) {
     address: person.address,
     storeName: person.storeName,
     editable: person.editable,
+    ledgerResult: ledgerResultOf(balance),
   };
+}
+
+/** A supplier is reached by phone: it needs a mobile number. */
+export function requireSupplierMobile(fields: PersonFields): PersonFields {
+  if (fields.mobile === null) throw badRequest('شماره موبایل تامین\u200cکننده را وارد کنید', 'MobileRequired');
+  return fields;
 }

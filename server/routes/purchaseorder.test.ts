@@ -28,7 +28,7 @@ async function good(name: string, extra: Record<string, unknown> = {}, store = s
 }
 
 async function supplier(name: string, store = storeId, as = token): Promise<number> {
-  const res = await call('POST', '/Supplier', { name, storeId: store, mobile: null, address: null }, as);
+  const res = await call('POST', '/Supplier', { name, storeId: store, mobile: '09121234567', address: null }, as);
   expect(res.statusCode).toBe(200);
   return res.json().data.id;
 }

@@ -9,6 +9,7 @@ import { badRequest, notFound, ok } from '../http';
 import { failsWith, IdParam, idOf, kept, RecordId } from '../schema';
 import { findStoreCategory, STORE_CATEGORIES, type StoreCategory } from '../staticData';
 import type { Storage, StoreRow } from '../storage';
+import { storeLedgerResultOf } from './ledgerJson';
 
 const Z = '\u200c';
 const STORE_NOT_FOUND = `کسب${Z}وکار پیدا نشد`;
@@ -230,6 +231,13 @@ export function registerStoreRoutes(fastify: FastifyInstance) {
     const record = { ...NEW_STORE_DEFAULTS, ...row.data, ...writableFields(request.body) };
     checkPeriod(record);
     return ok(storeInfo(storage.stores.update(row.id, record), user));
+  });
+
+  // One business with its ledger balance over all its customers and suppliers.
+  app.get('/store/:id', { schema: { params: StoreIdParams } }, async (request) => {
+    const user = currentUser(request);
+    const row = requireOwnedStore(storage, user, request.params.id);
+    return ok({ ...storeInfo(row, user), ledgerResult: storeLedgerResultOf(storage.ledger.storeBalance(row.id)) });
   });
 
   app.delete('/store/:id', { schema: { params: StoreIdParams } }, async (request) => {

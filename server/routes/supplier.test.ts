@@ -15,7 +15,7 @@ afterEach(async () => {
 
 const body = (name: string, storeName: string | null = null) => ({
   name,
-  mobile: null,
+  mobile: '09121110000',
   address: null,
   birthMonth: null,
   birthDay: null,
@@ -45,7 +45,7 @@ test('a supplier is kept with its shop; the list is all suppliers, the newest fi
   expect(created).toEqual({
     id: expect.any(Number),
     name: 'حسین مرادی',
-    mobile: null,
+    mobile: '09121110000',
     address: null,
     storeName: 'پخش البرز',
     editable: true,

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth';
 import { ok } from '../http';
 import { type DecodingTypeProvider, idOf } from '../schema';
-import { PERSON_TYPE, type PersonRow } from '../storage';
+import { type LedgerBalance, PERSON_TYPE, type PersonRow } from '../storage';
 import {
   listAnswer,
   personRowBase,
@@ -17,16 +17,17 @@ import {
   PersonUpdateBody,
   requireEditable,
   requireOwnedPerson,
+  requireSupplierMobile,
   StoreInQuery,
 } from './person';
 import { requireOwnedStore } from './store';
 
 const SUPPLIER = PERSON_TYPE.supplier;
 
-/** A supplier row. Ledgers and purchase orders are not kept yet: no balance, no orders. */
-export function supplierRow(person: PersonRow) {
+/** A supplier row, with its balance once it has ledger entries. Purchase orders are not counted here yet. */
+export function supplierRow(person: PersonRow, balance?: LedgerBalance) {
   return {
-    ...personRowBase(person),
+    ...personRowBase(person, balance),
     purchaseOrdersCount: 0,
     totalPurchaseAmount: 0,
     storeProductsIds: [] as number[],
@@ -39,7 +40,7 @@ export function registerSupplierRoutes(fastify: FastifyInstance) {
 
   app.post('/Supplier', { schema: { body: NewPersonBody } }, async (request) => {
     const store = requireOwnedStore(storage, currentUser(request), idOf(request.body.storeId));
-    const fields = personFields(request.body);
+    const fields = requireSupplierMobile(personFields(request.body));
     return ok(supplierRow(storage.people.insert(store.id, SUPPLIER, fields, new Date(now()).toISOString())));
   });
 
@@ -47,7 +48,8 @@ export function registerSupplierRoutes(fastify: FastifyInstance) {
     const { id, storeId } = request.body;
     const person = requireOwnedPerson(storage, currentUser(request), SUPPLIER, id, storeId);
     requireEditable(person, 'ویرایش');
-    return ok(supplierRow(storage.people.update(person.id, personFields(request.body, person))));
+    const updated = storage.people.update(person.id, requireSupplierMobile(personFields(request.body, person)));
+    return ok(supplierRow(updated, storage.ledger.balanceOfPerson(person.id)));
   });
 
   app.delete('/supplier/:id', { schema: { params: PersonIdParams, querystring: StoreInQuery } }, async (request) => {
@@ -58,7 +60,15 @@ export function registerSupplierRoutes(fastify: FastifyInstance) {
     return ok(null);
   });
 
-  app.get('/Supplier/List', { schema: { querystring: PersonListQuery } }, async (request) =>
-    listAnswer(listPeople(storage, currentUser(request), SUPPLIER, request.query).map(supplierRow), request.query),
-  );
+  app.get('/supplier/:id', { schema: { params: PersonIdParams, querystring: StoreInQuery } }, async (request) => {
+    const { params, query } = request;
+    const person = requireOwnedPerson(storage, currentUser(request), SUPPLIER, params.id, query.storeId);
+    return ok(supplierRow(person, storage.ledger.balanceOfPerson(person.id)));
+  });
+
+  app.get('/Supplier/List', { schema: { querystring: PersonListQuery } }, async (request) => {
+    const people = listPeople(storage, currentUser(request), SUPPLIER, request.query);
+    const balances = storage.ledger.balancesOfStore(idOf(request.query.storeId));
+    return listAnswer(people.map((person) => supplierRow(person, balances.get(person.id))), request.query);
+  });
 }

@@ -6,6 +6,7 @@ import { openDatabase, type Db } from './database';
 import { FileStorage } from './file';
 import { IdempotencyStorage } from './idempotency';
 import { InvoiceStorage } from './invoice';
+import { LedgerStorage } from './ledger';
 import { MessageStorage } from './message';
 import { PersonStorage } from './person';
 import { ProductCategoryStorage } from './productcategory';
@@ -29,6 +30,8 @@ export type {
   ProductSale,
   ProductSaleFigures,
 } from './invoice';
+export { LEDGER_TYPE, SALES_INVOICE_REF } from './ledger';
+export type { LedgerBalance, LedgerEntryRow, StoreLedgerBalance } from './ledger';
 export type { NewStoreMessage } from './message';
 export { PERSON_TYPE, personSearchText } from './person';
 export type { PersonFields, PersonRow, PersonType } from './person';
@@ -56,6 +59,7 @@ export class Storage {
   readonly purchaseOrders: PurchaseOrderStorage;
   readonly invoices: InvoiceStorage;
   readonly salesChannels: SalesChannelStorage;
+  readonly ledger: LedgerStorage;
 
   constructor(path: string) {
     this.db = openDatabase(path);
@@ -72,6 +76,7 @@ export class Storage {
     this.purchaseOrders = new PurchaseOrderStorage(this.db, this.products);
     this.invoices = new InvoiceStorage(this.db);
     this.salesChannels = new SalesChannelStorage(this.db);
+    this.ledger = new LedgerStorage(this.db);
   }
 
   close() {

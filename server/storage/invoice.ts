@@ -8,6 +8,7 @@ import type { Decimal } from 'decimal.js';
 
 import { Exact, fromText, sortKey, toText, ZERO } from '../money';
 import { parseRecord, type Db } from './database';
+import { LedgerStorage } from './ledger';
 
 /** How a line is priced: a discount per unit as an amount, else as a percent of the line. */
 export interface LinePrice {
@@ -291,9 +292,11 @@ export class InvoiceStorage {
   private readonly builtInCustomer;
   private readonly figuresStatement;
   private readonly customersStatement;
+  private readonly ledger: LedgerStorage;
 
   constructor(db: Db) {
     this.db = db;
+    this.ledger = new LedgerStorage(db);
     this.byId = db.prepare<[number], RawInvoice>(`SELECT ${COLUMNS} ${FROM} WHERE invoices.id = ?`);
     this.linesOf = db.prepare<[number], RawLine>(
       `SELECT ${LINE_COLUMNS} FROM invoice_items WHERE invoice_id = ? ORDER BY position, id`,
@@ -401,6 +404,8 @@ export class InvoiceStorage {
       this.updateStatement.run({ id, ...this.headerParams(header, totals) });
       const after = this.get(id)!;
       if (takesStock(after)) this.takeStock(id);
+      // An invoice on credit keeps the customer's ledger entry of its unpaid amount in step.
+      this.ledger.syncSalesInvoice(after, after.convertedAt ?? after.createdAt);
       return after;
     })();
   }

@@ -322,6 +322,41 @@ CREATE TABLE purchase_order_items (
 CREATE INDEX purchase_order_items_order ON purchase_order_items(purchase_order_id, id);
 CREATE INDEX purchase_order_items_product ON purchase_order_items(store_product_id, purchase_order_id);`,
   },
+  {
+    version: 10,
+    name: 'ledger entries, and the built-in supplier of every business',
+    // type 1 a document puts an amount on the person, 2 on the business, 3 paid to the person, 4
+    // received from the person, 10 a settlement. value is decimal text; date ISO text in UTC, so
+    // it sorts as time does. ref_entity_type 1 a sales invoice, 2 a purchase order. The one
+    // built-in person a business had (its walk-in customer) becomes one per person type.
+    sql: `
+CREATE TABLE ledger_entries (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+  person_id INTEGER NOT NULL REFERENCES people(id),
+  person_type INTEGER NOT NULL,
+  type INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL DEFAULT '',
+  value TEXT NOT NULL,
+  date TEXT NOT NULL,
+  ref_entity_id INTEGER,
+  ref_entity_type INTEGER,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX ledger_entries_person ON ledger_entries(person_id, date, id);
+CREATE INDEX ledger_entries_store ON ledger_entries(store_id, person_id);
+CREATE UNIQUE INDEX ledger_entries_document ON ledger_entries(ref_entity_type, ref_entity_id)
+  WHERE ref_entity_id IS NOT NULL;
+DROP INDEX people_one_walk_in;
+CREATE UNIQUE INDEX people_one_built_in ON people(store_id, person_type) WHERE editable = 0;
+INSERT INTO people (store_id, person_type, name, editable, created_at)
+  SELECT id, 2, 'تامین‌کننده گذری', 0, created_at FROM stores;
+CREATE TRIGGER stores_built_in_supplier AFTER INSERT ON stores BEGIN
+  INSERT INTO people (store_id, person_type, name, editable, created_at)
+    VALUES (NEW.id, 2, 'تامین‌کننده گذری', 0, NEW.created_at);
+END;`,
+  },
 ];
 
 /** Applies the migrations the database has not had yet, each once and in order. */

@@ -28,7 +28,7 @@ export interface PersonRow extends PersonFields {
 export interface PersonFilter {
   storeId: number;
   type: PersonType;
-  /** Matched against a part of the name or the mobile; already normalised (personSearchText). */
+  /** Matched against a part of the name, the shop name or the mobile; already normalised (personSearchText). */
   query?: string;
 }
 
@@ -73,7 +73,10 @@ const ARABIC_LETTERS: [string, string][] = [
   ['ى', 'ی'],
   ['ك', 'ک'],
 ];
-const SQL_NAME = ARABIC_LETTERS.reduce((sql, [from, to]) => `replace(${sql}, '${from}', '${to}')`, 'lower(name)');
+const folded = (column: string) =>
+  ARABIC_LETTERS.reduce((sql, [from, to]) => `replace(${sql}, '${from}', '${to}')`, `lower(${column})`);
+const SQL_NAME = folded('name');
+const SQL_SHOP = folded("COALESCE(store_name, '')");
 
 /** A search text in the form the stored names are compared in. */
 export function personSearchText(query: string): string {
@@ -100,7 +103,8 @@ export class PersonStorage {
     const order = 'ORDER BY editable ASC, id DESC';
     this.listStatement = db.prepare<[{ storeId: number; type: number }], RawPerson>(`${list} ${order}`);
     this.searchStatement = db.prepare<[{ storeId: number; type: number; query: string }], RawPerson>(
-      `${list} AND (instr(${SQL_NAME}, @query) > 0 OR instr(COALESCE(mobile, ''), @query) > 0) ${order}`,
+      `${list} AND (instr(${SQL_NAME}, @query) > 0 OR instr(${SQL_SHOP}, @query) > 0
+        OR instr(COALESCE(mobile, ''), @query) > 0) ${order}`,
     );
     this.insertStatement = db.prepare(
       `INSERT INTO people (store_id, person_type, name, mobile, address, birth_month, birth_day, store_name, created_at)

@@ -20,22 +20,42 @@ interface RawChannel {
   is_default: number;
 }
 
+const rowOf = (row: RawChannel): SalesChannelRow => ({
+  id: row.id,
+  storeId: row.store_id,
+  salesChannelId: row.sales_channel_id,
+  link: row.link,
+  isDefault: row.is_default === 1,
+});
+
 export class SalesChannelStorage {
   private readonly byStore;
+  private readonly insertOne;
+  private readonly byId;
 
-  constructor(db: Db) {
+  constructor(private readonly db: Db) {
     this.byStore = db.prepare<[number], RawChannel>(
       'SELECT id, store_id, sales_channel_id, link, is_default FROM store_sales_channels WHERE store_id = ? ORDER BY id',
+    );
+    this.insertOne = db.prepare<[number, number, string, string]>(
+      'INSERT INTO store_sales_channels (store_id, sales_channel_id, link, is_default, created_at) VALUES (?, ?, ?, 0, ?)',
+    );
+    this.byId = db.prepare<[number], RawChannel>(
+      'SELECT id, store_id, sales_channel_id, link, is_default FROM store_sales_channels WHERE id = ?',
     );
   }
 
   list(storeId: number): SalesChannelRow[] {
-    return this.byStore.all(storeId).map((row) => ({
-      id: row.id,
-      storeId: row.store_id,
-      salesChannelId: row.sales_channel_id,
-      link: row.link,
-      isDefault: row.is_default === 1,
-    }));
+    return this.byStore.all(storeId).map(rowOf);
+  }
+
+  /** Adds the channels to the business in one transaction, none of them its default; gives the new rows. */
+  add(storeId: number, channels: readonly { salesChannelId: number; link: string }[], createdAt: string): SalesChannelRow[] {
+    return this.db.transaction(() =>
+      channels.map(({ salesChannelId, link }) => {
+        const { lastInsertRowid } = this.insertOne.run(storeId, salesChannelId, link, createdAt);
+        return rowOf(this.byId.get(Number(lastInsertRowid)) as RawChannel);
+      }),
+    )();
   }
 }

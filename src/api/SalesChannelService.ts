@@ -5,6 +5,8 @@ import { strictPathSegment } from './pathSegment';
 
 /** One sales channel of the business; every business has the built-in in-person channel. */
 export type SalesChannel = {
+  /** The business's own row; the picker recognises the chosen channel by it. */
+  id?: Id;
   salesChannelId: number;
   title: string;
   link?: string | null;

@@ -33,8 +33,8 @@ test('a create carries the key of its intent', async () => {
 
 test('against the local server: the list, a search by part of a name, and a deletion', async () => {
   const { storeId } = await handle.signedInBusiness();
-  const alborz = await SupplierService.CreateSupplier({ ...supplier, storeId });
-  await SupplierService.CreateSupplier({ ...supplier, storeId, name: 'لبنیات کوهپایه', storeName: null });
+  const alborz = await SupplierService.CreateSupplier({ ...supplier, storeId, mobile: '09121234567' });
+  await SupplierService.CreateSupplier({ ...supplier, storeId, mobile: '09121234568', name: 'لبنیات کوهپایه', storeName: null });
   expect(alborz).toMatchObject({ id: expect.any(Number), name: 'پخش البرز', storeName: 'البرز', editable: true });
 
   const all = await SupplierService.GetAllSuppliers({ storeId });

@@ -70,7 +70,9 @@ test('every key requires its own file by the folder rules, and the file is there
 });
 
 test('the picture folders hold nothing the registry does not name', () => {
-  expect(filesUnder(IMAGES_DIR).sort()).toEqual(ALL_KEYS.map(expectedFile).sort());
+  // The channel pictures have a registry of their own (salesChannelIcons.ts), with its own test.
+  const files = filesUnder(IMAGES_DIR).filter((file) => !file.startsWith('salesChannels/'));
+  expect(files.sort()).toEqual(ALL_KEYS.map(expectedFile).sort());
 });
 
 test.each([

@@ -43,7 +43,7 @@ describe('the whole-invoice discount in the bodies', () => {
     ['a percent', '10', '1', { discountPercent: '10', discountAmount: 0, includeDiscount: true }],
     ['an amount', '5000', '2', { discountPercent: 0, discountAmount: '5000', includeDiscount: true }],
     ['a number amount', 5000, '2', { discountPercent: 0, discountAmount: 5000, includeDiscount: true }],
-    ['a type neither "1" nor "2" goes in both', '7', '', { discountPercent: '7', discountAmount: '7', includeDiscount: true }],
+    ['a type neither "1" nor "2" goes in neither', '7', '', { discountPercent: 0, discountAmount: 0, includeDiscount: true }],
     ['none', '', '1', { discountPercent: 0, discountAmount: 0, includeDiscount: false }],
     ['a number 0', 0, '2', { discountPercent: 0, discountAmount: 0, includeDiscount: false }],
   ])('%s', (_case, discountAll, discountType, expected) => {

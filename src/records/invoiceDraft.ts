@@ -1,6 +1,7 @@
 // The bodies a sales invoice is saved with, built from the editor's form. They carry no totals: the
 // server computes those from the lines and these fields.
 import type { StoreInfo } from './business';
+import { invoiceId, PROFORMA_STEP } from './invoice';
 import type { InvoiceLine } from './invoiceLine';
 import { paymentFields, type InvoiceCustomer, type PaymentState } from './invoicePayment';
 import type { InvoiceOtherPrices } from './invoiceTotals';
@@ -9,7 +10,7 @@ import { moment, parseJalaliDate } from '../utils/jalali';
 export const INVOICE_TITLE = 'فاکتور فروش';
 export const PROFORMA_TITLE = 'پیش فاکتور';
 /** The stored status of a proforma; it is no workflow step. */
-export const PROFORMA_STATUS = 4;
+export const PROFORMA_STATUS = PROFORMA_STEP;
 
 type Id = number | string;
 
@@ -58,7 +59,7 @@ export function holdsValue(value: unknown): boolean {
 
 /** The id the edit body names: the route item's `invoiceId`, else its `id`. */
 export function editedInvoiceId(item: InvoiceForm['item']): Id | undefined {
-  return item?.invoiceId ?? item?.id ?? undefined;
+  return invoiceId(item as Parameters<typeof invoiceId>[0]);
 }
 
 /**
@@ -122,8 +123,9 @@ export function draftBody(form: InvoiceForm, now: Date): DraftBody {
   });
   const body: DraftBody = {
     ...createBody(form, now),
-    discountPercent: hasDiscount && type !== '2' ? prices.discountAll : 0,
-    discountAmount: hasDiscount && type !== '1' ? prices.discountAll : 0,
+    // The percent only for a percent, the amount only for an amount: any other kind posts neither.
+    discountPercent: hasDiscount && type === '1' ? prices.discountAll : 0,
+    discountAmount: hasDiscount && type === '2' ? prices.discountAll : 0,
     extraCost: holdsValue(prices.extraCost) ? prices.extraCost : 0,
     status: form.isProforma ? PROFORMA_STATUS : form.statusId,
     description: form.description,

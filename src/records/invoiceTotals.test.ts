@@ -2,12 +2,14 @@ import {
   calculateTax,
   cleanNumber,
   getDiscount,
+  invoiceAmount,
   invoiceAmounts,
   isAmountSet,
   itemsTotal,
   NEW_INVOICE_OTHER_PRICES,
   type InvoiceOtherPrices,
 } from './invoiceTotals';
+import { moment } from '../utils/jalali';
 
 const taxData = {
   taxValues: [
@@ -34,6 +36,9 @@ describe('cleanNumber', () => {
     ['1.2.3', 1.2],
     ['-7', 7],
     ['.5', 0.5],
+    ['۱۰', 10],
+    ['١٢٫٥', 12.5],
+    ['۱۲,۵ درصد', 12.5],
   ])('%p reads as %p', (value, expected) => {
     expect(cleanNumber(value)).toBe(expected);
   });
@@ -65,6 +70,10 @@ describe('the discount on the whole invoice', () => {
     ['a percent with a decimal point', { discountAll: '3.3', discountType: '1' }, 1_000_001, 33000.033],
     ['a percent typed with "٫"', { discountAll: '2٫5', discountType: '1' }, 200, 5],
     ['a type other than "2" is a percent', { discountAll: 10, discountType: '' }, 50, 5],
+    ['a percent of a large total keeps its last digit', { discountAll: '10', discountType: '1' }, 1_234_567, 123_456.7],
+    ['a percent typed with a comma', { discountAll: '12,5', discountType: '1' }, 1000, 125],
+    ['a percent typed in Persian digits', { discountAll: '۱۰', discountType: '1' }, 1000, 100],
+    ['an amount above the lines', { discountAll: '500', discountType: '2' }, 0, 500],
   ])('%s', (_case, record, total, expected) => {
     expect(getDiscount(record, total)).toBe(expected);
   });
@@ -86,8 +95,46 @@ describe('VAT', () => {
     ['every rate is later than the date', { taxValues: [{ date: '2030-01-01T00:00:00Z', value: 9 }] }],
     ['the rate of the day is 0', { taxValues: [{ date: '2019-01-01T00:00:00Z', value: 0 }] }],
     ['the static data has no rates', {}],
+    ['the rate list is empty', { taxValues: [] }],
+    ['the rate of the day is empty', { taxValues: [{ date: '2019-01-01T00:00:00Z', value: '' }] }],
   ])('the rate is 10 when %s', (_case, staticData) => {
     expect(calculateTax(prices({ tax: true }), 1000, staticData, '1403/06/01')).toBe(100);
+  });
+
+  test('VAT after a percent discount is exact to the last digit', () => {
+    const record = prices({ tax: true, discountAll: '10', discountType: '1' });
+    expect(calculateTax(record, 1_234_567, { taxValues: [{ date: '2019-03-21T09:00:00.000Z', value: 9 }] }, '1403/06/01')).toBe(99_999.927);
+  });
+
+  test('a discount above the lines leaves no VAT, never a negative one', () => {
+    const record = prices({ tax: true, discountAll: '500', discountType: '2' });
+    expect(calculateTax(record, 0, taxData, '1403/06/01')).toBe(0);
+    expect(invoiceAmount(record, 0, taxData, '1403/06/01')).toBe(-500);
+  });
+
+  describe('rates dated relative to today', () => {
+    // Dated as the server writes them, at midnight UTC; on a +03:30 phone that is 03:30 of the same day.
+    const utcMidnight = (daysAgo: number) => `${moment().subtract(daysAgo, 'days').format('YYYY-MM-DD')}T00:00:00Z`;
+    const jalali = (daysAgo: number) => moment().subtract(daysAgo, 'days').format('jYYYY/jM/jD');
+    const rates = { taxValues: [{ date: utcMidnight(365), value: 9 }, { date: utcMidnight(0), value: 10 }] };
+
+    test.each([
+      ["yesterday's invoice takes last year's rate", 1, 90],
+      ["today's invoice takes today's rate", 0, 100],
+    ])('%s', (_case, daysAgo, expected) => {
+      expect(calculateTax(prices({ tax: true }), 1000, rates, jalali(daysAgo))).toBe(expected);
+    });
+
+    test('of two rates with the same date, the first listed counts; the list keeps its order', () => {
+      const list = [
+        { date: utcMidnight(30), value: 8 },
+        { date: utcMidnight(30), value: 11 },
+        { date: utcMidnight(400), value: 5 },
+      ];
+      const copy = JSON.parse(JSON.stringify(list));
+      expect(calculateTax(prices({ tax: true }), 1000, { taxValues: list }, jalali(0))).toBe(80);
+      expect(list).toEqual(copy);
+    });
   });
 
   test('without a date the rate of today counts', () => {
@@ -145,6 +192,12 @@ describe('invoice amounts', () => {
   ])('%s', (_case, paid, prepayment, remained) => {
     const amounts = invoiceAmounts({ items: [line(1000)], otherPrices: NEW_INVOICE_OTHER_PRICES, staticData: {}, date: '', paid, prepayment });
     expect(amounts.remainedAmount).toBe(remained);
+  });
+
+  test('the invoice amount alone is the lines less the discount, plus VAT and extra costs', () => {
+    const record = prices({ tax: true, discountAll: '10', discountType: '1', extraCost: '۵۰۰۰۰' });
+    expect(invoiceAmount(record, 1_000_000, taxData, '1403/06/01')).toBe(1_031_000);
+    expect(invoiceAmount(null, '0.1', taxData, '')).toBe(0.1);
   });
 
   test('no lines: every amount is 0', () => {

@@ -3,6 +3,7 @@
 // end, so 0.1 + 0.2 is 0.3 and a percent of a large total keeps its last digit.
 import { Decimal } from 'decimal.js';
 
+import { convertPersianNumber } from '../utils/digits';
 import { moment, parseJalaliDate } from '../utils/jalali';
 
 /** The rounding of the invoice amounts: 20 significant digits, halves away from zero. */
@@ -20,15 +21,16 @@ const LEADING_NUMBER = /^(\d+(?:\.\d*)?|\.\d+)/;
 function cleanText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
-  const text = String(value).replace(/[٫,]/g, '.').replace(/[^0-9.]/g, '');
+  // Persian and Arabic-Indic digits are read as the digits they are, not dropped with the letters.
+  const text = convertPersianNumber(String(value)).replace(/[٫,]/g, '.').replace(/[^0-9.]/g, '');
   const match = LEADING_NUMBER.exec(text);
   return match ? match[1] : null;
 }
 
 /**
  * A typed or stored amount as an exact decimal: missing is 0, a number is taken as it is written; a text
- * has "٫" and "," read as the decimal point and every other non-digit dropped, and its leading decimal
- * number is taken (0 when there is none).
+ * has its Persian digits read as digits, "٫" and "," read as the decimal point and every other non-digit
+ * dropped, and its leading decimal number is taken (0 when there is none).
  */
 export function cleanDecimal(value: unknown): InvoiceMoneyValue {
   if (typeof value === 'number' && Number.isFinite(value)) return new InvoiceMoney(value);
@@ -153,12 +155,18 @@ export function taxRateOn(staticData: StaticDataWithTax, jalaliDate?: string | n
       .sort((a, b) => a.time - b.time);
     datedRates.set(entries, dated);
   }
-  const latest = dated.filter((entry) => entry.day <= day).pop();
+  // The latest entry in force; of entries with the same date, the one the server listed first (the
+  // sort is stable, so it is the first of its date in `dated`).
+  let latest: DatedRate | undefined;
+  for (const entry of dated) {
+    if (entry.day > day) continue;
+    if (!latest || entry.time > latest.time) latest = entry;
+  }
   const rate = latest ? cleanDecimal(latest.value) : new InvoiceMoney(0);
   return rate.isZero() ? new InvoiceMoney(DEFAULT_TAX_RATE) : rate;
 }
 
-/** X, VAT: 0 unless `tax` is on; else (T − D) × rate ÷ 100. Extra costs are not taxed. */
+/** X, VAT: 0 unless `tax` is on; else max(0, T − D) × rate ÷ 100. Extra costs are not taxed. */
 export function calculateTax(
   record: InvoiceOtherPrices | null | undefined,
   total: unknown,
@@ -175,8 +183,26 @@ function taxDecimal(
   jalaliDate?: string | null,
 ): InvoiceMoneyValue {
   if (!record?.tax) return new InvoiceMoney(0);
-  const base = cleanDecimal(total).minus(discountDecimal(record, total));
-  return base.times(taxRateOn(staticData, jalaliDate).div(100));
+  // A discount larger than the lines leaves nothing to tax; VAT is never negative.
+  const base = Decimal.max(0, cleanDecimal(total).minus(discountDecimal(record, total)));
+  return new InvoiceMoney(base).times(taxRateOn(staticData, jalaliDate)).div(100);
+}
+
+/**
+ * The invoice amount of both editors: lines' total − discount on the whole + VAT + extra costs, in exact
+ * decimals.
+ */
+export function invoiceAmount(
+  record: InvoiceOtherPrices | null | undefined,
+  total: unknown,
+  staticData: StaticDataWithTax,
+  jalaliDate?: string | null,
+): number {
+  return cleanDecimal(total)
+    .minus(discountDecimal(record, total))
+    .plus(taxDecimal(record, total, staticData, jalaliDate))
+    .plus(cleanDecimal(record?.extraCost))
+    .toNumber();
 }
 
 export type InvoiceAmounts = {
@@ -205,14 +231,13 @@ export type InvoiceAmountsInput = {
   prepayment: string | number | null | undefined;
 };
 
-/** T, D, X, E, P and R of the form, each a plain number; P and R are worked from the numbers of T to E. */
+/** T, D, X, E, P and R of the form, each a plain number; P is worked in exact decimals by `invoiceAmount`. */
 export function invoiceAmounts({ items, otherPrices, staticData, date, paid, prepayment }: InvoiceAmountsInput): InvoiceAmounts {
   const totalAmount = itemsTotal(items);
   const discountAmount = getDiscount(otherPrices, totalAmount);
   const taxAmount = calculateTax(otherPrices, totalAmount, staticData, date);
   const extraCost = cleanNumber(otherPrices?.extraCost);
-  const payable = cleanDecimal(totalAmount).minus(cleanDecimal(discountAmount)).plus(cleanDecimal(taxAmount)).plus(cleanDecimal(extraCost));
-  const paymentAmount = payable.toNumber();
+  const paymentAmount = invoiceAmount(otherPrices, totalAmount, staticData, date);
   return { totalAmount, discountAmount, taxAmount, extraCost, paymentAmount, remainedAmount: remainedAmount(paymentAmount, paid, prepayment) };
 }
 

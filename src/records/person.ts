@@ -1,7 +1,12 @@
 // Customers and suppliers as the lists and pickers hold them, the body of their writes, and the rules
 // of their balance: whether a row shows one, how its badge is coloured and what its badge says.
+import { Decimal } from 'decimal.js';
+
+import { convertPersianNumber, normalizePersianMobileFormat } from '../utils/digits';
 import { sameValue } from '../utils/sameValue';
-import { isDebtor } from './ledgerEntry';
+import { isDebtor, type LedgerResult } from './ledgerEntry';
+
+export type { LedgerResult } from './ledgerEntry';
 
 export type PersonId = number | string;
 
@@ -10,14 +15,6 @@ export type PersonKind = 'customer' | 'supplier';
 
 /** The ledger entry type of a balance that is settled. */
 export const SETTLED_TYPE = 10;
-
-export type LedgerResult = {
-  /** The balance amount, as a number or an exact decimal text. */
-  remained?: number | string | null;
-  /** A ledger entry type: 2 or 4 the person owes the business, 10 settled. */
-  remainedType?: number | string | null;
-  [extra: string]: unknown;
-};
 
 /** A customer or a supplier as a list row or a created record. */
 export type Person = {
@@ -31,8 +28,35 @@ export type Person = {
   editable?: boolean | null;
   /** Absent while the person has no ledger. */
   ledgerResult?: LedgerResult | null;
+  /** Added by the app: "customer" or "supplier", never sent. */
+  type?: PersonKind;
   [extra: string]: unknown;
 };
+
+/** A customer row of a list. */
+export type CustomerRow = Person & { invoiceCount?: number };
+
+/** A supplier row of a list, and the answer of "supplier/{id}". */
+export type SupplierRow = Person & {
+  purchaseOrdersCount?: number;
+  totalPurchaseAmount?: number;
+  storeProductsIds?: number[];
+};
+
+/** The answer of "customer/details/{id}". */
+export type CustomerDetails = CustomerRow & {
+  birthMonth?: number | null;
+  birthDay?: number | null;
+  description?: string | null;
+  totalBuyAmount?: number;
+  buyPriceAverage?: number;
+  storeProductsBoughtCount?: number;
+};
+
+/** The ledger's person type of a kind: 1 customer, 2 supplier. */
+export function ledgerPersonType(kind: PersonKind): 1 | 2 {
+  return kind === 'supplier' ? 2 : 1;
+}
 
 /** The body of a create (and, with `id`, of an update). */
 export type PersonBody = {
@@ -45,6 +69,54 @@ export type PersonBody = {
   storeName: string | null;
   id?: PersonId;
 };
+
+/** What the person form holds, as typed. */
+export type PersonFormFields = {
+  name: string;
+  mobile: string;
+  address: string;
+  birthMonth: string | number | null;
+  birthDay: string | number | null;
+  storeName: string;
+};
+
+const emptyToNull = (text: string | null | undefined) => (text === undefined || text === null || text === '' ? null : text);
+
+/**
+ * The body of the person form's save: the mobile as its normalised digits or null, an empty address
+ * or shop name null, and both birthday fields null without a day; `id` only when editing.
+ */
+export function personBody(fields: PersonFormFields, storeId: PersonId, id?: PersonId): PersonBody {
+  const mobile = fields.mobile === '' ? null : normalizePersianMobileFormat(fields.mobile) || null;
+  const noDay = fields.birthDay === null || fields.birthDay === '';
+  const body: PersonBody = {
+    name: fields.name,
+    mobile,
+    address: emptyToNull(fields.address),
+    birthMonth: noDay ? null : fields.birthMonth,
+    birthDay: noDay ? null : fields.birthDay,
+    storeName: emptyToNull(fields.storeName),
+    storeId,
+  };
+  return id === undefined ? body : { ...body, id };
+}
+
+/** The rows of a list answer: `data` of a paged list, the answer itself when it is an array, else none. */
+export function personRows<T = Person>(answer: unknown): T[] {
+  if (isRecord(answer) && 'metadata' in answer) return Array.isArray(answer.data) ? (answer.data as T[]) : [];
+  return Array.isArray(answer) ? (answer as T[]) : [];
+}
+
+/** The person form's opening balance: 1 the person owes the business, 2 the business owes the person. */
+export type OpeningBalance = { price: number; type: 1 | 2 };
+
+/** The amount of an opening balance as a number, read exactly from the field's digits; null when empty or zero. */
+export function openingBalancePrice(raw: string | null | undefined): number | null {
+  const digits = convertPersianNumber(raw ?? '').replace(/[^0-9]/g, '');
+  if (digits === '') return null;
+  const value = new Decimal(digits);
+  return value.isZero() ? null : value.toNumber();
+}
 
 /** The quick add's body: the name exactly as typed, every other field unset. */
 export function createPayload(storeId: PersonId, name: string): PersonBody {
@@ -68,7 +140,7 @@ export function openBalance(item: { ledgerResult?: unknown } | null | undefined)
   return ledger as LedgerResult;
 }
 
-/** How the badge of a balance is coloured: owed to the business, owed by it, or no open balance. */
+/** How the badge of a balance is coloured: 'debtor' the business owes the person, 'creditor' the person owes the business, or no open balance. */
 export type BalanceTone = 'debtor' | 'creditor' | 'none';
 
 export function balanceTone(item: { ledgerResult?: unknown } | null | undefined): BalanceTone {

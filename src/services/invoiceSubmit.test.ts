@@ -7,11 +7,14 @@ import {
   EDIT_UPLOAD_FAILED_TEXT,
   INVALID_LINES_TEXT,
   InvoiceStepFailure,
+  phaseOf,
   runCreateInvoicePostProcessing,
+  runEditInvoicePostProcessing,
   SAVE_FAILED_TEXT,
+  submitInvoice,
   submitInvoiceWithFeedback,
   watchUncertainConvert,
-  type SubmitInvoiceArgs,
+  type SubmitInvoiceWithFeedbackArgs,
 } from './invoiceSubmit';
 
 const ok = (data: unknown): TestAnswer => ({ status: 200, body: { status: true, message: null, data } });
@@ -45,7 +48,7 @@ const lines: InvoiceLine[] = [
   { id: 4, quantity: 1.5, price: 200, discount: '', discountType: '2', baseUnitId: null, totalPrice: 300 },
 ];
 
-function run(change: Partial<SubmitInvoiceArgs> = {}) {
+function run(change: Partial<SubmitInvoiceWithFeedbackArgs> = {}) {
   const loading: boolean[] = [];
   const toasts: [string, string][] = [];
   const onCommitted = jest.fn();
@@ -96,8 +99,9 @@ describe('a new invoice', () => {
       'intent-1:items',
       'intent-1:convert',
     ]);
-    expect(onSuccess).toHaveBeenCalledWith({ invoice: { id: 41, invoiceNumber: 1001 }, items: lines, draftData: convert.body });
-    expect(onCommitted).toHaveBeenCalledTimes(1);
+    const saved = { invoice: { id: 41, invoiceNumber: 1001 }, items: (items.body as { items: unknown }).items, draftData: convert.body };
+    expect(onSuccess).toHaveBeenCalledWith(saved);
+    expect(onCommitted).toHaveBeenCalledWith(saved);
     expect(loading).toEqual([true, false]);
     expect(result).toMatchObject({ invoice: { id: 41 } });
   });
@@ -108,7 +112,7 @@ describe('a new invoice', () => {
     ['a quantity beyond what a number holds exactly', { quantity: '9007199254740993' }],
   ])('stops before any request on %s', async (_case, change) => {
     const { promise, toasts, onCommitted, loading } = run({ items: [{ ...lines[0], ...change }] });
-    expect(await promise).toBeUndefined();
+    expect(await promise).toBeNull();
     expect(api.server.requests).toHaveLength(0);
     expect(toasts).toEqual([['error', INVALID_LINES_TEXT]]);
     expect(onCommitted).not.toHaveBeenCalled();
@@ -118,7 +122,7 @@ describe('a new invoice', () => {
   test('a refused step shows the server’s reason and goes no further', async () => {
     special['PUT /invoice/EditDraftInvoice'] = { status: 400, body: { status: false, data: { erros: ['مقدار کالا بیش از موجودی است'] } } };
     const { promise, toasts, onCommitted, onSuccess } = run();
-    expect(await promise).toBeUndefined();
+    expect(await promise).toBeNull();
     expect(calls()).toEqual(['POST /invoice/Create', 'POST /invoiceitem/AddToDraft', 'PUT /invoice/EditDraftInvoice']);
     expect(toasts.at(-1)).toEqual(['error', 'مقدار کالا بیش از موجودی است']);
     expect(onSuccess).not.toHaveBeenCalled();
@@ -128,7 +132,7 @@ describe('a new invoice', () => {
   test('a convert answered without the invoice is no success', async () => {
     special['PUT /invoice/convertDraftToInvoice'] = ok(null);
     const { promise, toasts, onCommitted } = run();
-    expect(await promise).toBeUndefined();
+    expect(await promise).toBeNull();
     expect(toasts.at(-1)).toEqual(['error', SAVE_FAILED_TEXT]);
     expect(onCommitted).not.toHaveBeenCalled();
   });
@@ -146,7 +150,7 @@ describe('a new invoice', () => {
 });
 
 describe('an edit', () => {
-  const edit = (change: Partial<SubmitInvoiceArgs>) => run({ isEdit: true, invoiceId: 41, payload: { id: 41, title: 'فاکتور فروش' }, ...change });
+  const edit = (change: Partial<SubmitInvoiceWithFeedbackArgs>) => run({ isEdit: true, invoiceId: 41, payload: { id: 41, title: 'فاکتور فروش' }, ...change });
 
   test.each([
     [true, ['PUT /Invoice/ReplaceItems', 'PUT /invoice/editInvoice']],
@@ -156,7 +160,11 @@ describe('an edit', () => {
     await promise;
     expect(calls()).toEqual(expected);
     expect(api.server.requests.at(-1)?.body).toEqual({ id: 41, title: 'فاکتور فروش' });
-    expect(onSuccess).toHaveBeenCalledWith({ items: lines });
+    const posted = [
+      { quantity: 2, storeProductId: 3, baseUnit: 1, discountPercent: 10, discountAmount: 0, unitPrice: 1000 },
+      { quantity: 1.5, storeProductId: 4, baseUnit: null, discountPercent: 0, discountAmount: 0, unitPrice: 200 },
+    ];
+    expect(onSuccess).toHaveBeenCalledWith({ items: posted });
     expect(onCommitted).toHaveBeenCalledTimes(1);
   });
 
@@ -165,7 +173,7 @@ describe('an edit', () => {
     ['another step', new Error('بارگذاری انجام نشد'), 'بارگذاری انجام نشد'],
   ])('a failure of %s after the edit keeps the editor open', async (_case, failure, text) => {
     const { promise, toasts, onCommitted } = edit({ onSuccess: () => Promise.reject(failure) });
-    expect(await promise).toBeUndefined();
+    expect(await promise).toBeNull();
     expect(toasts).toEqual([['error', text]]);
     expect(onCommitted).not.toHaveBeenCalled();
   });
@@ -186,11 +194,68 @@ describe('after a create', () => {
     ['the upload fails', true, async () => Promise.reject(new Error('offline')), ok('l'), 'upload'],
     ['the share is refused', false, async () => undefined, { status: 500, body: {} }, 'share'],
     ['the share answers no link', false, async () => undefined, ok(''), 'share'],
+    // A failure inside the upload is the upload's, whatever phase it carries itself.
+    ['the upload fails with a failure naming another step', true, async () => Promise.reject(new InvoiceStepFailure('share', 'x')), ok('l'), 'upload'],
+    ['a new photo without its address', true, async () => undefined, ok('l'), 'upload'],
   ])('%s: the failure names its step', async (_case, shouldUpload, uploadFile, shareAnswer, phase) => {
     special['PUT /invoice/Share'] = shareAnswer as TestAnswer;
-    const failure = await runCreateInvoicePostProcessing({ invoice, shouldUpload, uploadFile, signImageUri: 'file:///s.jpg', share: InvoiceService.share }).catch((error) => error);
+    const signImageUri = _case.includes('without its address') ? null : 'file:///s.jpg';
+    const failure = await runCreateInvoicePostProcessing({ invoice, shouldUpload, uploadFile, signImageUri, share: InvoiceService.share }).catch((error) => error);
     expect(failure).toBeInstanceOf(InvoiceStepFailure);
     expect(failure.phase).toBe(phase);
+    if (phase === 'upload') expect(api.server.requests).toHaveLength(0);
+  });
+});
+
+describe('after an edit', () => {
+  test.each([
+    ['no new photo', false, async () => undefined, 0, undefined],
+    ['a new photo', true, async () => undefined, 1, undefined],
+    ['a new photo that fails to go up', true, async () => Promise.reject(new Error('offline')), 1, 'upload'],
+  ])('%s', async (_case, shouldUpload, upload, calls, phase) => {
+    const uploadFile = jest.fn(upload);
+    const failure = await runEditInvoicePostProcessing({ shouldUpload, uploadFile, signImageUri: 'file:///s.jpg', invoiceId: 41 }).then(
+      () => undefined,
+      (error) => error,
+    );
+    expect(uploadFile).toHaveBeenCalledTimes(calls);
+    if (calls) expect(uploadFile).toHaveBeenCalledWith('file:///s.jpg', 41, 3);
+    expect(phaseOf(failure)).toBe(phase);
+  });
+});
+
+describe('the sequence on its own', () => {
+  test('calls only the members of the service it is given, and a missing list posts no lines', async () => {
+    const called: string[] = [];
+    const record = (name: string, answer?: unknown) => async () => {
+      called.push(name);
+      return answer;
+    };
+    const stub = {
+      AddUpdateInvoice: record('AddUpdateInvoice', { id: 7 }),
+      AddDraftItems: record('AddDraftItems'),
+      EditDraft: record('EditDraft'),
+      GetVersion: record('GetVersion', 'v1'),
+      ConvertToInvoice: record('ConvertToInvoice', { id: 7 }),
+      UpdateInvoiceItems: record('UpdateInvoiceItems'),
+      UpdateInvoice: record('UpdateInvoice'),
+    } as unknown as SubmitInvoiceWithFeedbackArgs['api'];
+    const beforeConvert = (draft: Record<string, unknown>) => {
+      draft.signStampFileId = 3;
+    };
+    const created = await submitInvoice({ api: stub, payload: { storeId: 5 }, storeId: 5, beforeConvert });
+    expect(created).toEqual({ invoice: { id: 7 }, items: [], draftData: { storeId: 5, id: 7, version: 'v1', signStampFileId: 3 } });
+    const edited = await submitInvoice({ api: stub, isEdit: true, payload: { id: 7 }, invoiceId: 7, shouldUpdateItems: true });
+    expect(edited).toEqual({ items: [] });
+    expect(called).toEqual(['AddUpdateInvoice', 'AddDraftItems', 'EditDraft', 'GetVersion', 'ConvertToInvoice', 'UpdateInvoiceItems', 'UpdateInvoice']);
+    expect(api.server.requests).toHaveLength(0);
+  });
+
+  test('fails with the lines text before any request, and the feedback with no callbacks given completes with null', async () => {
+    const items = [{ ...lines[0], price: '-1' }];
+    await expect(submitInvoice({ api: InvoiceService, payload: {}, items, storeId: 5 })).rejects.toThrow(INVALID_LINES_TEXT);
+    await expect(submitInvoiceWithFeedback({ api: InvoiceService, payload: {}, items, storeId: 5 })).resolves.toBeNull();
+    expect(api.server.requests).toHaveLength(0);
   });
 });
 

@@ -1,7 +1,9 @@
 // The save of a sales invoice. A new invoice is made as a draft, given its lines and header, and then
 // converted; an edit replaces the lines (when they changed) and sends the header. The steps that make
 // something carry keys derived from the one key of the user's intent, so a retry after a lost answer
-// finds what the first try made instead of making it again.
+// finds what the first try made instead of making it again. After the save, the steps that complete
+// it (the signature upload, the share link) mark their failures with their phase, and the feedback
+// picks its warning by that phase; nothing saved is rolled back.
 import {
   errorValueText,
   getFailureBody,
@@ -29,7 +31,7 @@ export const CREATE_WARNING_TEXTS = {
 
 export type InvoiceSavePhase = 'upload' | 'share';
 
-/** A step after the save failed; the invoice itself is saved. */
+/** A step after the save failed; the invoice itself is saved. The step's own failure is kept as it came. */
 export class InvoiceStepFailure extends Error {
   readonly phase: InvoiceSavePhase;
   readonly failure: unknown;
@@ -42,8 +44,18 @@ export class InvoiceStepFailure extends Error {
   }
 }
 
-function phaseOf(failure: unknown): InvoiceSavePhase | undefined {
-  return failure instanceof InvoiceStepFailure ? failure.phase : undefined;
+/** The lines could not be posted: a quantity or a price is no number. Nothing was sent. */
+export class InvalidInvoiceLinesFailure extends Error {
+  constructor() {
+    super(INVALID_LINES_TEXT);
+    this.name = 'InvalidInvoiceLinesFailure';
+  }
+}
+
+/** The step a failure after the save names, read from its `phase`. */
+export function phaseOf(failure: unknown): InvoiceSavePhase | undefined {
+  const phase = typeof failure === 'object' && failure !== null ? (failure as { phase?: unknown }).phase : undefined;
+  return phase === 'upload' || phase === 'share' ? phase : undefined;
 }
 
 /** The members of the invoice service the save uses. */
@@ -57,33 +69,44 @@ type Toast = (kind: 'success' | 'error' | 'warning' | 'info', text: string) => v
 
 export type SavedInvoice = Body & { id: Id };
 
-export type CreateSuccess = { invoice: SavedInvoice; items: InvoiceLine[]; draftData: Body };
-export type EditSuccess = { items: InvoiceLine[] };
+/** A create: the invoice the convert answered, the lines as posted and the convert body as sent. */
+export type CreateSuccess = { invoice: SavedInvoice; items: PostedInvoiceLine[]; draftData: Body };
+/** An edit: the lines as posted. */
+export type EditSuccess = { items: PostedInvoiceLine[]; invoice?: undefined; draftData?: undefined };
+export type SubmitInvoiceResult = CreateSuccess | EditSuccess;
 
 export type SubmitInvoiceArgs = {
-  setLoading: (on: boolean) => void;
-  showToast: Toast;
-  onSuccess: (result: CreateSuccess & EditSuccess) => unknown;
-  onCommitted: () => void;
   api: InvoiceSaveApi;
   isEdit?: boolean;
+  /** The create body, or in an edit the edit body. */
   payload: Body;
   /** The draft body without its id; the create body when absent. */
   draftPayload?: Body;
-  items: InvoiceLine[];
+  /** The editor's lines; none counts as an empty list. */
+  items?: readonly InvoiceLine[] | null;
+  /** The edited invoice (edit only). */
   invoiceId?: Id;
+  /** The lines changed since they were loaded (edit only). */
   shouldUpdateItems?: boolean;
-  storeId: Id;
-  /** Last changes to the convert body. */
+  /** The business, for its data version (create only). */
+  storeId?: Id;
+  /** Sees the convert body just before it goes, and may add to it (or hand back another). */
   beforeConvert?: (draft: Body) => Body | void | Promise<Body | void>;
   /** The key of the user's intent; every retry of the same intent passes the same key. */
   idempotencyKey?: string;
 };
 
+export type SubmitInvoiceWithFeedbackArgs = SubmitInvoiceArgs & {
+  setLoading?: (on: boolean) => void;
+  showToast?: Toast;
+  onSuccess?: (result: SubmitInvoiceResult) => unknown;
+  onCommitted?: (result: SubmitInvoiceResult) => unknown;
+};
+
 /** The lines as the server takes them; null when a quantity or a price cannot be read. */
-export function toPostedInvoiceLines(items: readonly InvoiceLine[]): PostedInvoiceLine[] | null {
+export function toPostedInvoiceLines(items: readonly InvoiceLine[] | null | undefined): PostedInvoiceLine[] | null {
   const posted: PostedInvoiceLine[] = [];
-  for (const line of items) {
+  for (const line of items ?? []) {
     const quantity = toFiniteInvoiceNumber(line.quantity);
     const unitPrice = toFiniteInvoiceNumber(line.price);
     if (quantity === null || unitPrice === null) return null;
@@ -122,53 +145,59 @@ function stepKey(intent: string | undefined, step: string): CreateOptions | unde
 }
 
 /**
- * Runs the save with its feedback. Completes with what `onSuccess` was given, or with nothing after a
- * failure (its toast shown).
+ * The requests of a save, one after the other. Completes with the create's invoice, posted lines and
+ * convert body, or with an edit's posted lines; fails with the first failure. Bad lines fail before
+ * anything is sent.
  */
-export async function submitInvoiceWithFeedback(args: SubmitInvoiceArgs): Promise<CreateSuccess | EditSuccess | undefined> {
-  const { setLoading, showToast, onSuccess, onCommitted, api, isEdit = false, payload, items, storeId } = args;
+export async function submitInvoice(args: SubmitInvoiceArgs): Promise<SubmitInvoiceResult> {
+  const { api, isEdit = false, payload } = args;
+  const lines = toPostedInvoiceLines(args.items);
+  if (!lines) throw new InvalidInvoiceLinesFailure();
+
+  if (isEdit) {
+    const invoiceId = args.invoiceId as Id;
+    if (args.shouldUpdateItems) await api.UpdateInvoiceItems({ items: lines, invoiceId });
+    await api.UpdateInvoice(payload as Body & { id: Id });
+    return { items: lines };
+  }
+
+  const created = await api.AddUpdateInvoice(payload as never, stepKey(args.idempotencyKey, 'create'));
+  const id = created.id;
+  await api.AddDraftItems({ items: lines, invoiceId: id }, stepKey(args.idempotencyKey, 'items'));
+  const draft: Body & { id: Id } = { ...(args.draftPayload ?? payload), id };
+  await api.EditDraft(draft as never);
+  const version = await api.GetVersion(args.storeId as Id);
+  let convert: Body = { ...draft, version };
+  if (args.beforeConvert) convert = (await args.beforeConvert(convert)) ?? convert;
+  const invoice = await api.ConvertToInvoice<SavedInvoice>(convert as never, stepKey(args.idempotencyKey, 'convert'));
+  return { invoice, items: lines, draftData: convert };
+}
+
+const nothing = () => undefined;
+
+/**
+ * Runs the save with its feedback: the loading flag from start to end, `onSuccess` with the result,
+ * then `onCommitted`. A create stays committed when `onSuccess` fails (a warning names the step); an
+ * edit then fails as a whole. Never fails: completes with the result, or null after a failure (its
+ * toast shown).
+ */
+export async function submitInvoiceWithFeedback(args: SubmitInvoiceWithFeedbackArgs): Promise<SubmitInvoiceResult | null> {
+  const { setLoading = nothing, showToast = nothing, onSuccess = nothing, onCommitted = nothing } = args;
   setLoading(true);
   try {
-    const lines = toPostedInvoiceLines(items);
-    if (!lines) {
-      showToast('error', INVALID_LINES_TEXT);
-      return undefined;
-    }
-    if (isEdit) {
-      const invoiceId = args.invoiceId as Id;
-      if (args.shouldUpdateItems) await api.UpdateInvoiceItems({ items: lines, invoiceId });
-      await api.UpdateInvoice(payload as Body & { id: Id });
-      const result: EditSuccess = { items };
-      try {
-        await onSuccess(result as CreateSuccess & EditSuccess);
-      } catch (failure) {
-        showToast('error', phaseOf(failure) === 'upload' ? EDIT_UPLOAD_FAILED_TEXT : saveFailureText(failure));
-        return undefined;
-      }
-      onCommitted();
-      return result;
-    }
-
-    const created = await api.AddUpdateInvoice(payload as never, stepKey(args.idempotencyKey, 'create'));
-    const id = created.id;
-    await api.AddDraftItems({ items: lines, invoiceId: id }, stepKey(args.idempotencyKey, 'items'));
-    const draft: Body & { id: Id } = { ...(args.draftPayload ?? payload), id };
-    await api.EditDraft(draft as never);
-    const version = await api.GetVersion(storeId);
-    let convert: Body = { ...draft, version };
-    if (args.beforeConvert) convert = (await args.beforeConvert(convert)) ?? convert;
-    const invoice = await api.ConvertToInvoice<SavedInvoice>(convert as never, stepKey(args.idempotencyKey, 'convert'));
-    const result: CreateSuccess = { invoice, items, draftData: convert };
+    const result = await submitInvoice(args);
     try {
-      await onSuccess(result as CreateSuccess & EditSuccess);
+      await onSuccess(result);
     } catch (failure) {
+      if (!result.invoice) throw failure;
       showToast('warning', CREATE_WARNING_TEXTS[phaseOf(failure) ?? 'other']);
     }
-    onCommitted();
+    await onCommitted(result);
     return result;
   } catch (failure) {
-    showToast('error', saveFailureText(failure));
-    return undefined;
+    const editUpload = args.isEdit === true && phaseOf(failure) === 'upload';
+    showToast('error', editUpload ? EDIT_UPLOAD_FAILED_TEXT : saveFailureText(failure));
+    return null;
   } finally {
     setLoading(false);
   }
@@ -192,7 +221,7 @@ export function watchUncertainConvert<Api extends InvoiceSaveApi>(api: Api, onUn
   };
 }
 
-export type UploadFile = (uri: string, relatedEntityId: Id, usage: number, successText?: string, options?: CreateOptions) => Promise<unknown>;
+export type UploadFile = (uri: string, relatedEntityId: Id, usage: number) => Promise<unknown>;
 export type ShareInvoice = InvoiceServiceType['share'];
 
 async function uploadSignature(uploadFile: UploadFile, uri: string | null | undefined, invoiceId: Id): Promise<void> {

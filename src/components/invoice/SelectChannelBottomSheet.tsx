@@ -1,17 +1,23 @@
-// The sales-channel picker: reads the business's channels itself while shown; a tap on a row hands it
-// to the owner and closes the sheet.
+// The sales-channel picker: reads the business's channels afresh each time it opens, so channels
+// added in the settings meanwhile are there; a tap on a row hands it to the owner and closes.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { salesChannelsKey, type SalesChannel } from '../../api/SalesChannelService';
-import { useSwrHook } from '../../data/useSwrHook';
+import { GeneralService } from '../../api/GeneralService';
+import type { SalesChannel } from '../../api/SalesChannelService';
+import type { RootStackParamList } from '../../navigation/routes';
 import { useCurrentStoreInfo } from '../../state/hooks';
 import { CustomText } from '../CustomText';
 import { FontStyles } from '../FontStyles';
 import { Loading } from '../Loading';
 import { ModalBottomSheetContainer } from '../ModalBottomSheetContainer';
+import { getSalesChannelIconSource } from '../salesChannelIcons';
 import { SheetTitle } from '../SheetTitle';
 import { withTheme, type ThemeProps } from '../theme';
+
+export type { SalesChannel } from '../../api/SalesChannelService';
 
 export type SelectChannelBottomSheetProps = {
   visible?: boolean;
@@ -21,42 +27,108 @@ export type SelectChannelBottomSheetProps = {
 };
 
 export const SELECT_CHANNEL_TITLE = 'انتخاب کانال فروش';
+export const ADD_CHANNEL_TEXT = 'افزودن کانال فروش';
+export const CHANNEL_ICON_SIZE = 35;
 const noop = () => {};
 
+type Read = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; rows: SalesChannel[] };
+
+const sameRow = (a: SalesChannel | null | undefined, b: SalesChannel) => a?.id != null && b.id != null && String(a.id) === String(b.id);
+
 function SelectChannelBottomSheetBase({ visible = false, onRequestClose = noop, selected, setSelected = noop, theme }: SelectChannelBottomSheetProps & ThemeProps) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { currentStore } = useCurrentStoreInfo();
   const storeId = currentStore?.id;
-  const read = useSwrHook<SalesChannel[]>(visible && storeId != null ? salesChannelsKey(storeId) : null);
-  const channels = Array.isArray(read.data) ? read.data : [];
+  const [read, setRead] = useState<Read>({ status: 'loading' });
+  // Only the newest read may fill the list: an answer to an earlier opening is dropped.
+  const readNumber = useRef(0);
+
+  const fetchRows = async (number: number) => {
+    if (storeId == null) {
+      setRead({ status: 'failed' });
+      return;
+    }
+    try {
+      const rows = await GeneralService.GetSalesChannels<SalesChannel[]>(storeId);
+      if (number === readNumber.current) setRead({ status: 'ready', rows: Array.isArray(rows) ? rows : [] });
+    } catch {
+      // The client has shown its toast already; the sheet offers the retry.
+      if (number === readNumber.current) setRead({ status: 'failed' });
+    }
+  };
+  const retry = () => {
+    setRead({ status: 'loading' });
+    void fetchRows(++readNumber.current);
+  };
+
+  // Each opening shows the spinner until its own read answers.
+  const [shownVisible, setShownVisible] = useState(visible);
+  if (shownVisible !== visible) {
+    setShownVisible(visible);
+    if (visible) setRead({ status: 'loading' });
+  }
+
+  useEffect(() => {
+    readNumber.current += 1;
+    if (visible) void fetchRows(readNumber.current);
+    // A read at each opening, for the business shown then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible, storeId]);
+
   const choose = (channel: SalesChannel) => {
     setSelected(channel);
     onRequestClose();
+  };
+  const addChannel = () => {
+    onRequestClose();
+    navigation.navigate('SettingsStack', { screen: 'ChannelSettings', params: { fromInvoice: true, storeId: Number(storeId) } });
   };
 
   return (
     <ModalBottomSheetContainer visible={visible} onRequestClose={onRequestClose}>
       <View style={styles.header}>
-        <SheetTitle title={SELECT_CHANNEL_TITLE} onClose={onRequestClose} />
+        <Pressable onPress={addChannel} accessibilityRole="button" accessibilityLabel={ADD_CHANNEL_TEXT} style={styles.add} hitSlop={6}>
+          <MaterialIcons name="add" size={20} color={theme.primary} />
+          <CustomText style={FontStyles.Font_LabelLarge} color={theme.primary}>
+            {ADD_CHANNEL_TEXT}
+          </CustomText>
+        </Pressable>
+        <View style={styles.title}>
+          <SheetTitle title={SELECT_CHANNEL_TITLE} onClose={onRequestClose} />
+        </View>
       </View>
-      {read.data === undefined ? (
-        <Loading retry={read.error} onRetry={() => void read.mutate()} style={styles.loading} />
+      {read.status !== 'ready' ? (
+        <Loading retry={read.status === 'failed'} onRetry={retry} style={styles.loading} />
       ) : (
         <ScrollView>
-          {channels.map((channel) => {
-            const isSelected = selected?.salesChannelId === channel.salesChannelId;
+          {read.rows.map((channel, index) => {
+            const isSelected = sameRow(selected, channel);
+            const color = isSelected ? theme.primary : theme.onsurface;
             return (
               <Pressable
-                key={channel.salesChannelId}
+                key={channel.id != null ? String(channel.id) : `row-${index}`}
                 onPress={() => choose(channel)}
                 accessibilityRole="button"
                 accessibilityLabel={channel.title}
                 accessibilityState={{ selected: isSelected }}
-                style={[styles.row, { borderColor: theme.outlinevariant }]}
+                testID="sales-channel-row"
+                style={[styles.row, { borderColor: isSelected ? theme.primary : theme.outlinevariant }]}
               >
-                <MaterialIcons name={isSelected ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={theme.primary} />
-                <CustomText style={FontStyles.Font_BodyLarge} color={theme.onsurface}>
-                  {channel.title}
+                <CustomText style={[FontStyles.Font_BodySmall, styles.link]} color={isSelected ? theme.primary : theme.onsurfacevariant} numberOfLines={1}>
+                  {channel.link ?? ''}
                 </CustomText>
+                <View style={styles.named}>
+                  <CustomText style={FontStyles.Font_BodyLarge} color={color}>
+                    {channel.title}
+                  </CustomText>
+                  {channel.default ? null : (
+                    <Image
+                      source={getSalesChannelIconSource(channel.title)}
+                      style={[styles.icon, { tintColor: color }]}
+                      testID="sales-channel-picture"
+                    />
+                  )}
+                </View>
               </Pressable>
             );
           })}
@@ -67,9 +139,14 @@ function SelectChannelBottomSheetBase({ visible = false, onRequestClose = noop, 
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row-reverse', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  add: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   loading: { flex: 0, minHeight: 160 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1 },
+  link: { flex: 1, textAlign: 'left' },
+  named: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  icon: { width: CHANNEL_ICON_SIZE, height: CHANNEL_ICON_SIZE },
 });
 
 export const SelectChannelBottomSheet = withTheme(SelectChannelBottomSheetBase);

@@ -1,5 +1,7 @@
-// A two-option selector: the first item stands at the right, as read in Persian.
-import { Pressable, StyleSheet, View } from 'react-native';
+// A two-option selector in a pill of two equal halves: the first item stands at the right, as read
+// in Persian. A tap on the chosen half is reported too; the owner decides what it means.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CustomText } from '../CustomText';
 import { FontStyles } from '../FontStyles';
@@ -13,16 +15,26 @@ export type TypeSelectorProps = {
   onPress?: (index: 0 | 1) => void;
   /** Half opacity; presses are ignored. */
   disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
 };
 
 const noop = () => {};
 
-function TypeSelectorBase({ firstItem = '', secondItem = '', selected = 0, onPress = noop, disabled = false, theme }: TypeSelectorProps & ThemeProps) {
+function TypeSelectorBase({
+  firstItem = '',
+  secondItem = '',
+  selected = 0,
+  onPress = noop,
+  disabled = false,
+  style,
+  theme,
+}: TypeSelectorProps & ThemeProps) {
   const items = [firstItem, secondItem] as const;
   return (
-    <View style={[styles.row, { backgroundColor: theme.surfaceContainer }, disabled ? styles.dimmed : null]}>
+    <View style={[styles.pill, { borderColor: theme.outline }, disabled ? styles.dimmed : null, style]}>
       {items.map((text, index) => {
         const isSelected = selected === index;
+        const color = isSelected ? theme.onsecondarycontainer : theme.onsurface;
         return (
           <Pressable
             key={index}
@@ -31,9 +43,15 @@ function TypeSelectorBase({ firstItem = '', secondItem = '', selected = 0, onPre
             accessibilityRole="button"
             accessibilityLabel={text}
             accessibilityState={{ selected: isSelected, disabled }}
-            style={[styles.item, isSelected ? { backgroundColor: theme.secondarycontainer } : null]}
+            style={[
+              styles.half,
+              index === 0 ? styles.rightHalf : null,
+              { borderColor: theme.outline },
+              isSelected ? { backgroundColor: theme.secondarycontainer } : null,
+            ]}
           >
-            <CustomText style={FontStyles.Font_LabelLarge} color={isSelected ? theme.onsecondarycontainer : theme.onsurfacevariant} numberOfLines={1}>
+            {isSelected ? <MaterialIcons name="check" size={16} color={color} testID="type-selector-check" /> : null}
+            <CustomText style={FontStyles.Font_LabelLarge} color={color} numberOfLines={1} adjustsFontSizeToFit>
               {text}
             </CustomText>
           </Pressable>
@@ -44,9 +62,10 @@ function TypeSelectorBase({ firstItem = '', secondItem = '', selected = 0, onPre
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row-reverse', borderRadius: 12, padding: 3 },
-  // Each item as wide as its text, so that no label is cut.
-  item: { minWidth: 84, paddingVertical: 7, paddingHorizontal: 14, borderRadius: 10, alignItems: 'center' },
+  // Option 0 first in a reversed row: the right half.
+  pill: { flexDirection: 'row-reverse', borderWidth: 1, borderRadius: 100, overflow: 'hidden', minWidth: 240 },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 7, paddingHorizontal: 8 },
+  rightHalf: { borderLeftWidth: 1 },
   dimmed: { opacity: 0.5 },
 });
 

@@ -53,7 +53,7 @@ beforeEach(async () => {
 async function addSuppliers() {
   const made: Person[] = [];
   for (const [name, storeName] of [['پخش البرز', 'البرز'], ['لبنیات کوهپایه', null]]) {
-    const fields = { storeId: business.storeId, name, storeName, mobile: null, address: null, birthDay: null, birthMonth: null };
+    const fields = { storeId: business.storeId, name, storeName, mobile: '09121234567', address: null, birthDay: null, birthMonth: null };
     made.push((await business.call('POST', '/Supplier', fields)).data);
   }
   return made;

@@ -1,9 +1,10 @@
-// The back camera through expo-camera, reading codes on the device.
+// The back camera through expo-camera: codes read on the device, and stills of the live picture.
 import { type BarcodeType, CameraView } from 'expo-camera';
+import { useEffect, useRef } from 'react';
 
-import type { BarcodeCameraProps, CameraApi, CameraCodeType } from './types';
+import type { BarcodeCameraProps, CameraApi, CameraCodeType, PhotoCameraProps } from './types';
 
-export type { BarcodeCameraProps, CameraCodeType } from './types';
+export type { BarcodeCameraProps, CameraCodeType, CameraPhoto, PhotoCameraHandle, PhotoCameraProps } from './types';
 
 const NATIVE_TYPES: Record<CameraCodeType, BarcodeType> = {
   'ean-13': 'ean13',
@@ -41,3 +42,22 @@ export const hasBackCamera: CameraApi['hasBackCamera'] = async () => {
     return false;
   }
 };
+
+function NativePhotoCamera({ cameraRef, style }: PhotoCameraProps) {
+  const view = useRef<CameraView | null>(null);
+  useEffect(() => {
+    cameraRef.current = {
+      takePhoto: async () => {
+        const photo = await view.current?.takePictureAsync({ quality: 1, exif: false, base64: false });
+        if (!photo?.uri) throw new Error('the camera gave no photo');
+        return { uri: photo.uri, width: photo.width, height: photo.height };
+      },
+    };
+    return () => {
+      cameraRef.current = null;
+    };
+  }, [cameraRef]);
+  return <CameraView ref={view} style={style} facing="back" mode="picture" />;
+}
+
+export const PhotoCamera: CameraApi['PhotoCamera'] = NativePhotoCamera;

@@ -1,11 +1,12 @@
 // The camera in the browser: the stream of the camera facing away, read by the browser's
 // BarcodeDetector a few times a second. A browser without it shows the image and reads nothing.
+// Stills are the video's current frame.
 import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { BarcodeCameraProps, CameraApi, CameraCodeType } from './types';
+import type { BarcodeCameraProps, CameraApi, CameraCodeType, PhotoCameraProps } from './types';
 
-export type { BarcodeCameraProps, CameraCodeType } from './types';
+export type { BarcodeCameraProps, CameraCodeType, CameraPhoto, PhotoCameraHandle, PhotoCameraProps } from './types';
 
 const WEB_FORMATS: Record<CameraCodeType, string> = {
   'ean-13': 'ean_13',
@@ -105,3 +106,70 @@ export const hasBackCamera: CameraApi['hasBackCamera'] = async () => {
     return false;
   }
 };
+
+type SnapshotCanvas = {
+  width: number;
+  height: number;
+  getContext(kind: '2d'): { drawImage(...args: unknown[]): void } | null;
+  toDataURL(type: string): string;
+};
+type SizedVideo = VideoElement & { videoWidth: number; videoHeight: number };
+
+/** The stream of the camera facing away in a video element; a still is that frame drawn on a canvas. */
+function WebPhotoCamera({ cameraRef, style }: PhotoCameraProps) {
+  const video = useRef<SizedVideo | null>(null);
+
+  useEffect(() => {
+    const devices = mediaDevices();
+    let stopped = false;
+    let stream: Stream | null = null;
+    cameraRef.current = {
+      takePhoto: async () => {
+        const element = video.current;
+        const document = (globalThis as { document?: { createElement(tag: 'canvas'): SnapshotCanvas } }).document;
+        if (!stream || !element || !(element.videoWidth > 0) || !document) throw new Error('the camera is not ready');
+        const canvas = document.createElement('canvas');
+        canvas.width = element.videoWidth;
+        canvas.height = element.videoHeight;
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('no canvas');
+        context.drawImage(element, 0, 0, canvas.width, canvas.height);
+        return { uri: canvas.toDataURL('image/png'), width: canvas.width, height: canvas.height };
+      },
+    };
+    if (devices) {
+      devices
+        .getUserMedia({ video: { facingMode: 'environment' }, audio: false })
+        .then(async (found) => {
+          if (stopped) {
+            found.getTracks().forEach((track) => track.stop());
+            return;
+          }
+          stream = found;
+          if (!video.current) return;
+          video.current.srcObject = found;
+          await video.current.play();
+        })
+        .catch(() => undefined);
+    }
+    return () => {
+      stopped = true;
+      cameraRef.current = null;
+      (stream as Stream | null)?.getTracks().forEach((track) => track.stop());
+    };
+  }, [cameraRef]);
+
+  return (
+    <View style={style}>
+      {createElement('video', {
+        ref: video,
+        muted: true,
+        playsInline: true,
+        autoPlay: true,
+        style: { width: '100%', height: '100%', objectFit: 'cover' },
+      })}
+    </View>
+  );
+}
+
+export const PhotoCamera: CameraApi['PhotoCamera'] = WebPhotoCamera;

@@ -6,7 +6,7 @@ import { Image } from 'react-native';
 
 import type { PhotosApi } from './types';
 
-export type { CroppedPhoto, PhotoPickResult, PickedPhoto, PixelRect } from './types';
+export type { CroppedPhoto, PhotoPickResult, PickedPhoto, PixelRect, SavedPhoto } from './types';
 
 function isPermissionError(error: unknown): boolean {
   const code = typeof error === 'object' && error !== null ? String((error as { code?: unknown }).code ?? '') : '';
@@ -43,4 +43,15 @@ export const cropToPng: PhotosApi['cropToPng'] = async (uri, rect) => {
   const rendered = await ImageManipulator.manipulate(uri).crop(rect).renderAsync();
   const saved = await rendered.saveAsync({ format: SaveFormat.PNG, compress: 1 });
   return { uri: saved.uri, width: saved.width, height: saved.height, kind: 'file' };
+};
+
+export const saveAsJpeg: PhotosApi['saveAsJpeg'] = async (uri, size, quality) => {
+  const context = ImageManipulator.manipulate(uri).resize(size);
+  try {
+    const rendered = await context.renderAsync();
+    const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: quality });
+    return { uri: saved.uri, width: saved.width, height: saved.height };
+  } finally {
+    context.release();
+  }
 };

@@ -5,7 +5,7 @@ import { Image } from 'react-native';
 
 import type { PhotosApi } from './types';
 
-export type { CroppedPhoto, PhotoPickResult, PickedPhoto, PixelRect } from './types';
+export type { CroppedPhoto, PhotoPickResult, PickedPhoto, PixelRect, SavedPhoto } from './types';
 
 export const pickPhotos: PhotosApi['pickPhotos'] = async ({ selectionLimit }) => {
   try {
@@ -37,8 +37,8 @@ export const getImageSize: PhotosApi['getImageSize'] = (uri) =>
 type Canvas = {
   width: number;
   height: number;
-  getContext(kind: '2d'): { drawImage(...args: unknown[]): void } | null;
-  toDataURL(type: string): string;
+  getContext(kind: '2d'): { drawImage(...args: unknown[]): void; fillStyle?: string; fillRect?(...args: number[]): void } | null;
+  toDataURL(type: string, quality?: number): string;
 };
 type HtmlImage = { onload: (() => void) | null; onerror: (() => void) | null; src: string; crossOrigin: string | null };
 type Documentish = { createElement(tag: 'canvas'): Canvas };
@@ -70,4 +70,21 @@ export const cropToPng: PhotosApi['cropToPng'] = async (uri, rect) => {
   const address = canvas.toDataURL('image/png');
   if (!address.startsWith('data:image/png')) throw new Error('the browser did not write a PNG');
   return { uri: address, width: canvas.width, height: canvas.height, kind: 'written-png' };
+};
+
+export const saveAsJpeg: PhotosApi['saveAsJpeg'] = async (uri, size, quality) => {
+  const image = await loadImage(uri);
+  const document = (globalThis as { document?: Documentish }).document;
+  const canvas = document?.createElement('canvas');
+  const context = canvas?.getContext('2d');
+  if (!canvas || !context) throw new Error('no canvas');
+  canvas.width = Math.round(size.width);
+  canvas.height = Math.round(size.height);
+  // JPEG has no transparency: a transparent stamp goes on white paper, as it is printed.
+  context.fillStyle = '#FFFFFF';
+  context.fillRect?.(0, 0, canvas.width, canvas.height);
+  context.drawImage(image, 0, 0, canvas.width, canvas.height);
+  const address = canvas.toDataURL('image/jpeg', quality);
+  if (!address.startsWith('data:image/jpeg')) throw new Error('the browser did not write a JPEG');
+  return { uri: address, width: canvas.width, height: canvas.height };
 };

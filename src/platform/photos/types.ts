@@ -29,4 +29,9 @@ export type PhotosApi = {
   getImageSize: (uri: string) => Promise<{ width: number; height: number }>;
   /** Cuts the rectangle out of the image and saves it as PNG, without loss. */
   cropToPng: (uri: string, rect: PixelRect) => Promise<CroppedPhoto>;
+  /** Saves the image as JPEG at the quality (0 to 1), scaled to the given size first. */
+  saveAsJpeg: (uri: string, size: { width: number; height: number }, quality: number) => Promise<SavedPhoto>;
 };
+
+/** An image written by the layer: its address (a file, or a data address in the browser) and size. */
+export type SavedPhoto = { uri: string; width: number; height: number };

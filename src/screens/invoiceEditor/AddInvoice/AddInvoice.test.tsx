@@ -94,7 +94,8 @@ async function openEditor(params: HomeStackParamList['AddInvoice'] = {}, slice: 
 }
 
 const formShown = () => screen.findByTestId('invoice-form', {}, { timeout: 4000 });
-const lineNames = () => screen.queryAllByTestId('invoice-item-row').map((row) => textOf(row as never)[0]);
+// A line's first cell is its position, ". " and its name.
+const lineNames = () => screen.queryAllByTestId('invoice-item-row').map((row) => textOf(row as never)[0].replace(/^[۰-۹]+\. /, ''));
 const textOf = (node: { props: { children?: unknown }; children: unknown[] }): string[] =>
   (node.children as unknown[]).flatMap((child) => (typeof child === 'string' ? [child] : textOf(child as never)));
 const toastTexts = () => handle.toasts.map((toast) => toast.text);
@@ -235,7 +236,7 @@ describe('a new invoice', () => {
     await waitFor(() => expect(lineNames()).toEqual(['خودکار آبی', 'دفتر ۱۰۰ برگ']));
     await scanAndConfirm(PEN_CODE, '4');
     await waitFor(() => expect(screen.getAllByTestId('invoice-item-row')).toHaveLength(2));
-    expect(textOf(screen.getAllByTestId('invoice-item-row')[0] as never)).toEqual(['خودکار آبی', '۴۰٬۰۰۰', '۴', '-', '۱۶۰٬۰۰۰']);
+    expect(textOf(screen.getAllByTestId('invoice-item-row')[0] as never)).toEqual(['۱. خودکار آبی', '۴۰٬۰۰۰', '۴ عدد', '-', '۱۶۰٬۰۰۰']);
     await scanAndConfirm(NOTEBOOK_CODE, '0');
     await waitFor(() => expect(lineNames()).toEqual(['خودکار آبی']));
   });
@@ -259,7 +260,7 @@ describe('a new invoice', () => {
     await typeQuantity('2');
     await fireEvent.press(screen.getByText(CONFIRM_TEXT));
     await waitFor(() => expect(lineNames()).toEqual(['خودکار آبی']));
-    expect(textOf(screen.getAllByTestId('invoice-item-row')[0] as never)).toEqual(['خودکار آبی', '۴۰٬۰۰۰', '۲', '-', '۸۰٬۰۰۰']);
+    expect(textOf(screen.getAllByTestId('invoice-item-row')[0] as never)).toEqual(['۱. خودکار آبی', '۴۰٬۰۰۰', '۲ عدد', '-', '۸۰٬۰۰۰']);
   });
 
   test('opened for a service, the line picker starts on its services tab once the service sheet is closed', async () => {

@@ -548,6 +548,7 @@ function AddInvoiceBase({ theme }: ThemeProps) {
         visible={otherCostVisible}
         onRequestClose={() => setOtherCostVisible(false)}
         paymentAmount={amounts.paymentAmount}
+        totalAmount={amounts.totalAmount}
         invoiceOtherPrices={form.invoiceOtherPrices}
         pressAction={(invoiceOtherPrices: InvoiceOtherPrices) => update({ invoiceOtherPrices })}
       />

@@ -3,7 +3,8 @@ import type { StoreInfo } from '../../../records/business';
 import type { InvoiceForm } from '../../../records/invoiceDraft';
 import type { InvoiceLine } from '../../../records/invoiceLine';
 import { PREPAYMENT_NOT_BELOW_TEXT } from '../../../records/invoicePayment';
-import { INVALID_LINES_TEXT } from '../../../services/invoiceSubmit';
+import { CREATE_WARNING_TEXTS, EDIT_UPLOAD_FAILED_TEXT, INVALID_LINES_TEXT } from '../../../services/invoiceSubmit';
+import { uploadFile } from '../../../services/uploads';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
 import type { AppSettings } from '../../../state/types';
 import { analyticsRecorder } from '../../../utils/analyticsServices';
@@ -258,6 +259,7 @@ test('a convert whose answer is lost locks the form: a second tap makes no secon
 
   const list = (await s.biz.call('GET', `/invoice/list?storeId=${s.biz.storeId}&page=1&pageSize=10`)).data;
   expect(list).toHaveLength(1);
+  expect(list[0].invoiceItems).toHaveLength(2);
 });
 
 test('a retry of the same form after a lost answer makes one draft, not two', async () => {
@@ -359,5 +361,203 @@ describe('the usage numbers', () => {
       shop_daily_active: { user_id: 3, shop_id: 5, has_invoice_today: true, date: '1403/06/01' },
       shop_active_monthly: { user_id: 3, shop_id: 5, active_days_in_month: 4, is_active_monthly: true, date: '1403/06/01' },
     });
+  });
+});
+
+describe('the stamp, the upload and the share link', () => {
+  const paidForm = (s: Seed, change: Partial<InvoiceForm> = {}) => formOf(s, { paid: true, isMultiPayment: false, prepayment: '', ...change });
+  type Multipart = Record<string, { head: string; body: string }>;
+
+  /** The parts of a multipart body by name: their headers and their text. */
+  function partsOf(raw: string, contentType: string): Multipart {
+    const boundary = /boundary=(.+)$/.exec(contentType)?.[1] ?? '';
+    const parts: Multipart = {};
+    for (const chunk of raw.split(`--${boundary}`)) {
+      const [head, ...rest] = chunk.split('\r\n\r\n');
+      const name = /name="([^"]+)"/.exec(head)?.[1];
+      if (name) parts[name] = { head, body: rest.join('\r\n\r\n').replace(/\r\n$/, '') };
+    }
+    return parts;
+  }
+
+  // The local server keeps only real pictures; the fake file is text, so the upload is answered here
+  // (the server's own handling of an invoice signature has tests of its own). `fail` names a path that fails.
+  function serve(fail?: '/File/Upload' | '/invoice/Share') {
+    local.server.setHandler(async (request) => {
+      if (request.path === fail) return { status: 503, body: { status: false, message: null, data: null } };
+      if (request.path === '/File/Upload') return { status: 200, body: { status: true, message: null, data: { id: 501, fileUrl: 'https://files.test/501' } } };
+      return local.forward(request);
+    });
+  }
+
+  async function storedStamp(s: Seed) {
+    await s.biz.call('PUT', '/store', { id: s.biz.storeId, signStampFileId: 77, signStampLink: 'https://files.test/77.jpg' });
+    return { ...s, store: { ...s.store, signStampFileId: 77 } as StoreInfo };
+  }
+
+  test('the stored stamp goes only with the convert, and nothing is uploaded', async () => {
+    const s = await storedStamp(await seed());
+    local.server.requests.length = 0;
+    const { context, seen } = contextOf();
+    await AddOrUpdateInvoice(paidForm(s, { showSignAndStamp: true, signImage: 'https://files.test/77.jpg', newSign: false }), context);
+    expect(paths()).toEqual([
+      'POST /invoice/Create',
+      'POST /invoiceitem/AddToDraft',
+      'PUT /invoice/EditDraftInvoice',
+      `GET /store/version/${s.biz.storeId}`,
+      'PUT /invoice/convertDraftToInvoice',
+      'PUT /invoice/Share',
+    ]);
+    const stamps = local.server.requests.map((request) => (request.body as Record<string, unknown> | null)?.signStampFileId);
+    expect(stamps).toEqual([undefined, undefined, undefined, undefined, 77, undefined]);
+    expect(context.uploadFile).not.toHaveBeenCalled();
+    expect(seen.toasts).toEqual([['success', INVOICE_SAVED_TEXT]]);
+    const stored = (await s.biz.call('GET', `/invoice/details/${seen.newInvoice!.id}`)).data;
+    expect(stored).toMatchObject({ showSignAndStamp: true, signStampFileId: 77, signStampLink: 'https://files.test/77.jpg' });
+  });
+
+  test('a new photo goes up after the convert and before the share, and the convert names no stamp', async () => {
+    const s = await storedStamp(await seed());
+    serve();
+    local.server.requests.length = 0;
+    const { context, seen } = contextOf({ uploadFile });
+    await AddOrUpdateInvoice(paidForm(s, { showSignAndStamp: true, signImage: 'file:///cache/sign.jpg', newSign: true }), context);
+    expect(paths().slice(4)).toEqual(['PUT /invoice/convertDraftToInvoice', 'POST /File/Upload', 'PUT /invoice/Share']);
+    const [convert, upload] = local.server.requests.slice(4);
+    expect(convert.body).not.toHaveProperty('signStampFileId');
+    const parts = partsOf(upload.rawBody, String(upload.headers['content-type']));
+    expect(parts.content.head).toContain('filename="photo.jpg"');
+    expect(parts.content.head).toMatch(/Content-Type: image\/jpeg/i);
+    expect(parts.content.body).toBe('bytes of file:///cache/sign.jpg');
+    expect(parts.relatedEntityId.body).toBe(String(seen.newInvoice!.id));
+    expect(parts.usage.body).toBe('3');
+    expect(seen.toasts).toEqual([['success', INVOICE_SAVED_TEXT]]);
+  });
+
+  test.each([
+    ['the upload', '/File/Upload' as const, CREATE_WARNING_TEXTS.upload, ['PUT /invoice/convertDraftToInvoice', 'POST /File/Upload']],
+    ['the share', '/invoice/Share' as const, CREATE_WARNING_TEXTS.share, ['PUT /invoice/convertDraftToInvoice', 'POST /File/Upload', 'PUT /invoice/Share']],
+  ])('%s failing after the convert warns once, stores no new invoice and still leaves', async (_case, fail, warning, tail) => {
+    const s = await seed();
+    serve(fail);
+    local.server.requests.length = 0;
+    const { context, seen } = contextOf({ uploadFile });
+    await AddOrUpdateInvoice(paidForm(s, { showSignAndStamp: true, signImage: 'file:///cache/sign.jpg', newSign: true }), context);
+    expect(paths().slice(4)).toEqual(tail);
+    // The client's own error toast is not recorded here; the save's feedback is one warning.
+    expect(seen.toasts).toEqual([['warning', warning]]);
+    expect(seen.newInvoice).toBeUndefined();
+    expect(seen.settings).toBeUndefined();
+    expect(seen.committed).toBe(1);
+    expect(seen.loading).toEqual([true, false]);
+    // The invoice itself is saved.
+    const list = (await s.biz.call('GET', `/invoice/list?storeId=${s.biz.storeId}&page=1&pageSize=10`)).data;
+    expect(list).toHaveLength(1);
+  });
+
+  test('a later step failing without a name warns with the unnamed-step text', async () => {
+    const s = await seed();
+    local.server.requests.length = 0;
+    const { context, seen } = contextOf({
+      setNewInvoice: () => {
+        throw new Error('store full');
+      },
+    });
+    await AddOrUpdateInvoice(paidForm(s), context);
+    expect(seen.toasts).toEqual([['warning', CREATE_WARNING_TEXTS.other]]);
+    expect(seen.committed).toBe(1);
+  });
+});
+
+describe('an edit of a saved invoice', () => {
+  async function savedInvoice() {
+    const s = await seed();
+    const first = contextOf();
+    await AddOrUpdateInvoice(formOf(s, { isMultiPayment: false, prepayment: '', paid: true }), first.context);
+    const details = (await s.biz.call('GET', `/invoice/details/${first.seen.newInvoice!.id}`)).data;
+    local.server.requests.length = 0;
+    const loaded: InvoiceLine[] = details.invoiceItems.map((row: InvoiceLine & { discountAmount: number; discountPercent: number }) => ({
+      ...row,
+      discount: row.discountAmount !== 0 ? row.discountAmount : row.discountPercent,
+      discountType: row.discountAmount !== 0 ? '2' : '1',
+    }));
+    const editForm = (change: Partial<InvoiceForm> = {}) =>
+      formOf(s, {
+        isEdit: true,
+        item: { id: details.id, invoiceId: details.invoiceId },
+        details,
+        date: details.issuedDate,
+        items: loaded,
+        savedItems: loaded,
+        paid: true,
+        isMultiPayment: false,
+        prepayment: '',
+        ...change,
+      });
+    return { s, details, loaded, editForm };
+  }
+
+  test('a changed line replaces the lines first, then edits, and the server recomputes amounts and stock', async () => {
+    const { s, details, loaded, editForm } = await savedInvoice();
+    const { context, seen } = contextOf();
+    const items = [{ ...loaded[0], quantity: '۳' }, loaded[1]];
+    await AddOrUpdateInvoice(editForm({ items }), context);
+    expect(paths()).toEqual(['PUT /Invoice/ReplaceItems', 'PUT /invoice/editInvoice']);
+    expect((local.server.requests[0].body as { items: { quantity: number }[] }).items.map((row) => row.quantity)).toEqual([3, 2]);
+    expect(seen.toasts).toEqual([['success', INVOICE_EDITED_TEXT]]);
+    expect(seen.committed).toBe(1);
+    const stored = (await s.biz.call('GET', `/invoice/details/${details.id}`)).data;
+    // 3 × 600,000 + 2 × 200,000 = 2,200,000, less 10 percent, plus 10 percent VAT.
+    expect(stored).toMatchObject({ totalAmount: 2_200_000, paymentAmount: 2_178_000 });
+    expect((await s.biz.call('GET', `/storeproduct/details/${s.pen}`)).data.inventory).toBe(7);
+  });
+
+  test('an upload failing after the edit shows the error, keeps the editor and a new confirm edits again', async () => {
+    const { details, editForm } = await savedInvoice();
+    const failing = jest.fn(async () => Promise.reject(new Error('offline')));
+    const { context, seen } = contextOf({ uploadFile: failing });
+    const form = editForm({ showSignAndStamp: true, signImage: 'file:///cache/sign.jpg', newSign: true });
+    await AddOrUpdateInvoice(form, context);
+    expect(failing).toHaveBeenCalledWith('file:///cache/sign.jpg', details.id, 3);
+    expect(seen.toasts).toEqual([['error', EDIT_UPLOAD_FAILED_TEXT]]);
+    expect(seen.committed).toBe(0);
+    expect(seen.loading).toEqual([true, false]);
+
+    context.uploadFile = jest.fn(async () => ({ id: 1, fileUrl: 'f' }));
+    await AddOrUpdateInvoice(form, context);
+    expect(paths()).toEqual(['PUT /invoice/editInvoice', 'PUT /invoice/editInvoice']);
+    expect(seen.toasts.at(-1)).toEqual(['success', INVOICE_EDITED_TEXT]);
+    expect(seen.committed).toBe(1);
+  });
+});
+
+describe('typed quantities and prices', () => {
+  test.each([
+    ['one and a half in Persian digits', { quantity: '۱٫۵' }, { quantity: 1.5 }],
+    ['the largest exact whole price', { price: '9007199254740991' }, { unitPrice: 9007199254740991 }],
+  ])('%s is posted as a number', async (_case, change, posted) => {
+    const s = await seed();
+    local.server.requests.length = 0;
+    const { context } = contextOf();
+    // Only the lines' request matters here; the server may refuse the amount later.
+    await AddOrUpdateInvoice(formOf(s, { items: [{ ...line(s.pen, '1', 600_000, 600_000), ...change }], paid: true, isMultiPayment: false, prepayment: '' }), context);
+    const lines = local.server.requests.find((request) => request.path === '/invoiceitem/AddToDraft');
+    expect((lines?.body as { items: unknown[] }).items[0]).toMatchObject(posted);
+  });
+
+  test.each([
+    ['a negative quantity', { quantity: '-5' }],
+    ['a price with an exponent', { price: '1e3' }],
+    ['an empty price', { price: '' }],
+    ['a whole price beyond the exact range', { price: '9007199254740992' }],
+  ])('%s stops the save before any request', async (_case, change) => {
+    const s = await seed();
+    local.server.requests.length = 0;
+    const { context, seen } = contextOf();
+    await AddOrUpdateInvoice(formOf(s, { items: [{ ...line(s.pen, '1', 600_000, 600_000), ...change }], paid: true, isMultiPayment: false, prepayment: '' }), context);
+    expect(local.server.requests).toHaveLength(0);
+    expect(seen.toasts).toEqual([['error', INVALID_LINES_TEXT]]);
+    expect(seen.committed).toBe(0);
+    expect(seen.loading).toEqual([true, false]);
   });
 });

@@ -12,6 +12,7 @@ import {
   createBody,
   draftBody,
   editBody,
+  editedInvoiceId,
   linesChanged,
   type InvoiceForm,
 } from '../../../records/invoiceDraft';
@@ -267,7 +268,7 @@ export async function AddOrUpdateInvoice(form: InvoiceForm, context: InvoiceSave
     const api = watchUncertainConvert(context.api, guard.markUncertain);
 
     if (form.isEdit) {
-      const invoiceId = editedInvoiceId(form);
+      const invoiceId = editedInvoiceId(form.item) as Id;
       await submitInvoiceWithFeedback({
         api,
         isEdit: true,
@@ -275,7 +276,6 @@ export async function AddOrUpdateInvoice(form: InvoiceForm, context: InvoiceSave
         items: form.items,
         invoiceId,
         shouldUpdateItems: linesChanged(form.items, form.savedItems),
-        storeId: form.store.id as Id,
         setLoading: context.setLoading,
         showToast: toast,
         onSuccess: async () => {
@@ -301,23 +301,24 @@ export async function AddOrUpdateInvoice(form: InvoiceForm, context: InvoiceSave
       beforeConvert: (convert) => ({ ...convert, ...convertStamp(form) }),
       setLoading: context.setLoading,
       showToast: toast,
-      onSuccess: async ({ invoice }: CreateSuccess) => {
+      onSuccess: async (saved) => {
+        const { invoice } = saved as CreateSuccess;
         // The invoice exists from here on: a later confirm is a new intent.
         guard.renew();
         const doneAt = clock();
         events('Invoicing time spending', { storeId: form.store.id as Id, spendTime: (doneAt.getTime() - context.firstDrawnAt) / 1000 });
-        const saved = await runCreateInvoicePostProcessing({
+        const shared = await runCreateInvoicePostProcessing({
           invoice,
           shouldUpload,
           uploadFile: context.uploadFile,
           signImageUri: form.signImage,
           share: context.api.share,
         });
-        context.setNewInvoice(saved);
+        context.setNewInvoice(shared);
         toast('success', INVOICE_SAVED_TEXT);
         for (const event of newInvoiceEvents({
           store: form.store,
-          invoice: saved,
+          invoice: shared,
           paymentAmount,
           invoiceList: context.invoiceList,
           appSettings: context.appSettings,
@@ -341,9 +342,4 @@ export async function AddOrUpdateInvoice(form: InvoiceForm, context: InvoiceSave
   } finally {
     guard.end();
   }
-}
-
-/** The sequence's id of an edited invoice: the route item's `id`, else its `invoiceId`. */
-function editedInvoiceId(form: InvoiceForm): Id {
-  return (form.item?.id ?? form.item?.invoiceId) as Id;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { invoiceThemes } from '../../../api/config';
-import { PICK_SIGN_TEXT, SIGN_CAPTURE_TITLE } from '../../../components/invoice/GetSingModal';
+import { PICK_FROM_GALLERY_TEXT, SAVE_SIGN_TEXT, SIGN_CAPTURE_TITLE } from '../../../components/invoice/GetSingModal';
 import { photosFake } from '../../../platform/photos/photos.fake';
 import { withLocalServer } from '../../../testing/localServer';
 import { withReadCache } from '../../../testing/readCacheHost';
@@ -73,9 +73,14 @@ const switchOf = (label: string) => screen.getByRole('switch', { name: label });
 beforeEach(() => {
   themesOpened.length = 0;
   photosFake.nextPick({ status: 'cancelled' });
+  // The finished picture: the crop of the chosen one, compressed.
+  photosFake.answerJpegs(async (uri) => ({ uri: `${uri}.jpg`, width: 400, height: 300 }));
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  photosFake.reset();
+  jest.restoreAllMocks();
+});
 
 test('the description takes at most 800 characters; a note typed and then hidden is kept', async () => {
   await open();
@@ -96,18 +101,20 @@ test('the description takes at most 800 characters; a note typed and then hidden
 test('switching the stamp on without a picture opens the capture; closing it empty switches it off again', async () => {
   await open();
   await fireEvent.press(switchOf(SHOW_SIGN_TEXT));
-  expect(await screen.findByText(PICK_SIGN_TEXT)).toBeTruthy();
+  expect(await screen.findByText(PICK_FROM_GALLERY_TEXT)).toBeTruthy();
   // The gallery answers nothing: the capture stays open.
-  await fireEvent.press(screen.getByText(PICK_SIGN_TEXT));
+  await fireEvent.press(screen.getByText(PICK_FROM_GALLERY_TEXT));
   await fireEvent.press(screen.getAllByLabelText('بستن').at(-1)!);
   await waitFor(() => expect(fields.showSignAndStamp).toBe(false));
   expect(fields).toMatchObject({ signImage: null, newSign: false });
 
   // A picture taken becomes the stamp, to be uploaded after the save.
-  photosFake.nextPick({ status: 'picked', photos: [{ uri: 'file:///cache/sign.png' }] });
+  photosFake.nextPick({ status: 'picked', photos: [{ uri: 'file:///cache/sign.png', width: 800, height: 600 }] });
   await fireEvent.press(switchOf(SHOW_SIGN_TEXT));
-  await fireEvent.press(await screen.findByText(PICK_SIGN_TEXT));
-  await waitFor(() => expect(fields).toMatchObject({ showSignAndStamp: true, signImage: 'file:///cache/sign.png', newSign: true }));
+  await fireEvent.press(await screen.findByText(PICK_FROM_GALLERY_TEXT));
+  await screen.findByTestId('sign-crop');
+  await fireEvent.press(screen.getAllByText(SAVE_SIGN_TEXT).at(-1)!);
+  await waitFor(() => expect(fields).toMatchObject({ showSignAndStamp: true, signImage: expect.stringMatching(/\.png\.jpg$/), newSign: true }));
   expect(screen.getByText(SIGN_UPLOADED_TEXT)).toBeTruthy();
   expect(screen.queryAllByText(SIGN_CAPTURE_TITLE)).toHaveLength(0);
 });
@@ -116,12 +123,14 @@ test('with a stored stamp the switch shows it at once, and "تغییر" replaces
   await open({ signImage: 'https://files.example/stamp.png' });
   await fireEvent.press(switchOf(SHOW_SIGN_TEXT));
   expect(screen.getByTestId('invoice-sign-image').props.source).toEqual({ uri: 'https://files.example/stamp.png' });
-  expect(screen.queryByText(PICK_SIGN_TEXT)).toBeNull();
+  expect(screen.queryByText(PICK_FROM_GALLERY_TEXT)).toBeNull();
 
-  photosFake.nextPick({ status: 'picked', photos: [{ uri: 'file:///cache/new.png' }] });
+  photosFake.nextPick({ status: 'picked', photos: [{ uri: 'file:///cache/new.png', width: 1200, height: 900 }] });
   await fireEvent.press(screen.getByLabelText(CHANGE_SIGN_TEXT));
-  await fireEvent.press(await screen.findByText(PICK_SIGN_TEXT));
-  await waitFor(() => expect(fields).toMatchObject({ signImage: 'file:///cache/new.png', newSign: true, showSignAndStamp: true }));
+  await fireEvent.press(await screen.findByText(PICK_FROM_GALLERY_TEXT));
+  await screen.findByTestId('sign-crop');
+  await fireEvent.press(screen.getAllByText(SAVE_SIGN_TEXT).at(-1)!);
+  await waitFor(() => expect(fields).toMatchObject({ signImage: expect.stringMatching(/\.png\.jpg$/), newSign: true, showSignAndStamp: true }));
 });
 
 test('the theme row hides the sheet and opens the theme screen with the current theme; the chips switch their flags', async () => {

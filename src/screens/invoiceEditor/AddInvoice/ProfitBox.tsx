@@ -25,15 +25,17 @@ export type ProfitBoxProps = {
   priceType: string;
 };
 
-type Look = { text: string; tone: 'surface' | 'primary' | 'error'; loading?: boolean };
+type Look = { text: string; tone: 'surface' | 'primary' | 'error'; loading?: boolean; bold?: boolean };
 
 /** The pill's text and tone for an estimate. */
 export function profitPill(estimate: ProfitPreview, priceType: string): Look {
   if (estimate.status === 'loading') return { text: PROFIT_LOADING_TEXT, tone: 'surface', loading: true };
-  if (estimate.status === 'unavailable') {
-    return { text: PROFIT_UNAVAILABLE_TEXTS[estimate.unavailableReason] ?? PROFIT_UNAVAILABLE_TEXT, tone: 'error' };
-  }
   const profit = estimate.totalProfit;
+  if (estimate.status !== 'calculated' || profit === null) {
+    const reason = estimate.unavailableReason ?? '';
+    const known = Object.prototype.hasOwnProperty.call(PROFIT_UNAVAILABLE_TEXTS, reason);
+    return { text: known ? PROFIT_UNAVAILABLE_TEXTS[reason] : PROFIT_UNAVAILABLE_TEXT, tone: 'error', bold: true };
+  }
   const word = profit < 0 ? LOSS_WORD : PROFIT_WORD;
   return { text: `${formatPrice(Math.abs(profit))} ${priceType} ${word}`, tone: profit > 0 ? 'primary' : profit < 0 ? 'error' : 'surface' };
 }
@@ -41,15 +43,15 @@ export function profitPill(estimate: ProfitPreview, priceType: string): Look {
 function ProfitBoxBase({ estimate, priceType, theme }: ProfitBoxProps & ThemeProps) {
   const look = profitPill(estimate, priceType);
   const colours = {
-    surface: { background: theme.surfaceContainer, text: theme.onsurface },
+    surface: { background: theme.surface, text: theme.onsurface },
     primary: { background: theme.primarycontainer, text: theme.onprimarycontainer },
     error: { background: theme['error-container'], text: theme.onerrorcontainer },
   }[look.tone];
   return (
     <View style={[styles.box, { borderColor: theme.outlinevariant }]}>
       <View style={[styles.pill, { backgroundColor: colours.background }]} testID={`profit-${look.tone}`}>
-        {look.loading ? <ActivityIndicator size="small" color={colours.text} /> : null}
-        <CustomText style={[FontStyles.Font_LabelLarge, styles.bold]} color={colours.text}>
+        {look.loading ? <ActivityIndicator size="small" color={colours.text} testID="profit-spinner" /> : null}
+        <CustomText style={[FontStyles.Font_LabelLarge, look.bold ? styles.bold : null]} color={colours.text}>
           {look.text}
         </CustomText>
       </View>

@@ -4,6 +4,7 @@
 import { invoiceThemes, type InvoiceTheme } from '../../../api/config';
 import type { SalesChannel } from '../../../api/SalesChannelService';
 import type { StoreInfo } from '../../../records/business';
+import { invoiceId, readSavedLine, readWholeDiscount, type SavedInvoiceLine } from '../../../records/invoice';
 import type { InvoiceLine } from '../../../records/invoiceLine';
 import { NEW_INVOICE_OTHER_PRICES, type InvoiceOtherPrices } from '../../../records/invoiceTotals';
 import type { Person } from '../../../records/person';
@@ -198,24 +199,17 @@ export function jalaliOfIssuedDate(issuedDate: string | null | undefined): strin
 export function linesOfDetails(details: InvoiceDetails): InvoiceLine[] {
   const items = details.invoiceItems;
   if (!Array.isArray(items)) throw new TypeError('the invoice has no line list');
-  return items.map((item) => {
-    const amount = isNonZero(item.discountAmount);
-    return {
-      ...item,
-      discount: (amount ? item.discountAmount : item.discountPercent) as InvoiceLine['discount'],
-      discountType: amount ? '2' : '1',
-    };
-  });
+  return items.map((item) => readSavedLine(item as SavedInvoiceLine));
 }
 
 /** The whole-invoice costs of a stored invoice. */
 export function otherPricesOfDetails(details: InvoiceDetails): InvoiceOtherPrices {
-  const amount = isNonZero(details.discountAmount);
+  const { discountAll, discountType } = readWholeDiscount(details);
   return {
     tax: Boolean(details.includeTax),
-    discountAll: details.includeDiscount ? ((amount ? details.discountAmount : details.discountPercent) ?? '') : '',
+    discountAll: details.includeDiscount ? discountAll : '',
     extraCost: details.includeExtraCost ? (details.extraCost ?? '') : '',
-    discountType: amount ? '2' : '1',
+    discountType,
   };
 }
 
@@ -316,6 +310,5 @@ export function chooseChannel(
 
 /** The id of an invoice record as callers hand it over: `invoiceId`, else `id`. */
 export function invoiceIdOf(item: { invoiceId?: unknown; id?: unknown } | null | undefined): number | string | null {
-  const id = item?.invoiceId ?? item?.id;
-  return typeof id === 'number' || typeof id === 'string' ? id : null;
+  return invoiceId(item as Parameters<typeof invoiceId>[0]) ?? null;
 }

@@ -4,13 +4,24 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Id } from '../../../api/apiTypes';
 import { InvoiceService, type ProfitEstimate, type ProfitQuery } from '../../../api/InvoiceService';
-import { toFiniteInvoiceNumber, type InvoiceLine } from '../../../records/invoiceLine';
+import { discountPair } from '../../../records/invoice';
+import type { InvoiceLine } from '../../../records/invoiceLine';
 import { cleanNumber } from '../../../records/invoiceTotals';
 
-export type ProfitPreview =
-  | { status: 'loading'; canCalculate: boolean; totalProfit?: undefined; unavailableReason?: undefined }
-  | { status: 'unavailable'; canCalculate: false; totalProfit?: undefined; unavailableReason: string }
-  | { status: 'calculated'; canCalculate: true; totalProfit: number; unavailableReason?: undefined };
+export type ProfitPreviewStatus = 'loading' | 'unavailable' | 'calculated';
+
+export type ProfitPreview = {
+  status: ProfitPreviewStatus;
+  /** Negative for a loss; set only when calculated. */
+  totalProfit: number | null;
+  /** True only when calculated. */
+  canCalculate: boolean;
+  /** Set only when unavailable. */
+  unavailableReason: string | null;
+};
+
+/** While the server is asked. */
+export const INITIAL_PROFIT_PREVIEW: ProfitPreview = { status: 'loading', totalProfit: null, canCalculate: false, unavailableReason: null };
 
 export type ProfitPreviewInput = {
   storeId: Id | null | undefined;
@@ -23,48 +34,56 @@ export type ProfitPreviewInput = {
   calcItemsProfit?: (query: ProfitQuery) => Promise<ProfitEstimate>;
 };
 
-const unavailable = (unavailableReason: string): ProfitPreview => ({ status: 'unavailable', canCalculate: false, unavailableReason });
+const unavailable = (unavailableReason: string): ProfitPreview => ({
+  status: 'unavailable',
+  totalProfit: null,
+  canCalculate: false,
+  unavailableReason,
+});
 
 function isPositiveWhole(value: unknown): boolean {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof number === 'number' && Number.isInteger(number) && number > 0;
 }
 
+function quantityOf(value: unknown): number {
+  if (value === null || value === undefined || String(value).trim() === '') return 1;
+  return cleanNumber(value);
+}
+
 /** The question for the server, or the reason there is none. */
 export function profitQuery({ storeId, isEdit, invoiceId, selectedItems, discountAll, discountType }: ProfitPreviewInput): ProfitQuery | string {
   if (isEdit && !isPositiveWhole(invoiceId)) return 'invalidInvoiceId';
   if (selectedItems.length === 0) return 'noItems';
-  const wholeDiscount = cleanNumber(discountAll);
   const query: ProfitQuery = {
     storeId: storeId as Id,
-    discountPercent: String(discountType) === '1' ? wholeDiscount : 0,
-    discountAmount: String(discountType) === '2' ? wholeDiscount : 0,
-    items: selectedItems.map((line) => {
-      const discount = toFiniteInvoiceNumber(line.discount) ?? 0;
-      return {
-        quantity: toFiniteInvoiceNumber(line.quantity) ?? 1,
-        storeProductId: (line.id ?? line.storeProductId) as Id,
-        unitPrice: toFiniteInvoiceNumber(line.price) ?? 0,
-        discountPercent: String(line.discountType) === '1' ? discount : 0,
-        discountAmount: String(line.discountType) === '2' ? discount : 0,
-      };
-    }),
+    ...discountPair(cleanNumber(discountAll), discountType),
+    items: selectedItems.map((line) => ({
+      quantity: quantityOf(line.quantity),
+      storeProductId: Number(line.id ?? line.storeProductId) as Id,
+      unitPrice: cleanNumber(line.price),
+      ...discountPair(cleanNumber(line.discount), line.discountType),
+    })),
   };
   if (isEdit) query.invoiceId = Number(invoiceId);
   return query;
 }
 
 function readEstimate(answer: ProfitEstimate | null | undefined): ProfitPreview {
-  if (!answer || answer.canCalculate !== true) {
+  const profit = answer?.totalProfit;
+  const figure = profit === null || profit === undefined || profit === '' ? NaN : Number(profit);
+  // No figure and no reason is read as a missing cost basis.
+  if (answer?.canCalculate !== true || !Number.isFinite(figure)) {
     const reason = answer?.unavailableReason;
     return unavailable(typeof reason === 'string' && reason !== '' ? reason : 'missingCostBasis');
   }
-  const profit = answer.totalProfit === null || answer.totalProfit === '' ? NaN : Number(answer.totalProfit);
-  // A calculation without a number is no estimate to show.
-  return Number.isFinite(profit) ? { status: 'calculated', canCalculate: true, totalProfit: profit } : unavailable('invalidAnswer');
+  return { status: 'calculated', totalProfit: figure, canCalculate: true, unavailableReason: null };
 }
 
-/** The estimate of the lines: "loading", "unavailable" with a reason, or "calculated" with the profit. */
+/**
+ * The estimate of the lines: "loading", "unavailable" with a reason, or "calculated" with the profit.
+ * The same question in a new list of lines is not asked again.
+ */
 export function useInvoiceProfitPreview(input: ProfitPreviewInput): ProfitPreview {
   const query = profitQuery(input);
   // Asked again only when the question itself changes, not at every new array of the same lines.
@@ -78,24 +97,26 @@ export function useInvoiceProfitPreview(input: ProfitPreviewInput): ProfitPrevie
   const [answered, setAnswered] = useState<{ text: string; preview: ProfitPreview } | null>(null);
   const latest = useRef(0);
 
+  // One request per new question, sent at once. An answer counts only while its question is the latest
+  // one and the editor is still open.
   useEffect(() => {
     const asked = JSON.parse(text) as ProfitQuery | string;
-    if (typeof asked === 'string') return;
     const ticket = ++latest.current;
-    calcRef.current(asked).then(
-      (answer) => {
-        if (ticket === latest.current) setAnswered({ text, preview: readEstimate(answer) });
-      },
-      () => {
-        if (ticket === latest.current) setAnswered({ text, preview: unavailable('networkError') });
-      },
-    );
+    if (typeof asked === 'string') return undefined;
+    let current = true;
+    const apply = (preview: ProfitPreview) => {
+      if (current && ticket === latest.current) setAnswered({ text, preview });
+    };
+    calcRef.current(asked).then(readEstimate, () => unavailable('networkError')).then(apply);
+    return () => {
+      current = false;
+    };
   }, [text]);
 
   return useMemo<ProfitPreview>(() => {
     if (typeof query === 'string') return unavailable(query);
     if (answered && answered.text === text) return answered.preview;
-    return { status: 'loading', canCalculate: true };
+    return INITIAL_PROFIT_PREVIEW;
     // `query` is fully described by `text`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [text, answered]);

@@ -46,7 +46,7 @@ async function addGood(name: string, baseUnitId = PIECE, quantity = 10, buyPrice
 }
 
 async function addSupplier(name: string) {
-  return (await business.call('POST', '/Supplier', { name, storeId: business.storeId, mobile: null, address: null })).data as {
+  return (await business.call('POST', '/Supplier', { name, storeId: business.storeId, mobile: '09121234567', address: null })).data as {
     id: number;
     name: string;
   };

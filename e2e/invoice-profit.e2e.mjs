@@ -1,0 +1,125 @@
+// Journey: an owner opens the sales invoice editor from the invoices tab's add menu, puts a good with a
+// buy price on the invoice and reads its estimated profit under the lines, then adds a good without a
+// buy price and reads why no estimate can be given.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from './chromium.mjs';
+import { api, APP_URL, screenshot, signInByApi, START_TIMEOUT } from './lib.mjs';
+import { storageFor } from './state.mjs';
+
+const MOBILE = '09127770083';
+const WITH_COST = { name: 'چای سیاه', price: 125000, buyPrice: 90000 };
+const WITHOUT_COST = { name: 'دمنوش گل‌گاوزبان', price: 60000, buyPrice: null };
+
+let browser;
+let owner;
+
+before(async () => {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No chromium on PATH: run the walks with `npm run e2e`, which installs it, or set CHROMIUM_PATH');
+  browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const { token, key } = await signInByApi(MOBILE);
+  const created = await api('POST', 'store', { token, body: { name: 'عطاری آزمون', currencyType: 0 } });
+  assert.equal(created.status, 200, JSON.stringify(created.body));
+  const business = created.body.data;
+  for (const good of [WITH_COST, WITHOUT_COST]) {
+    const made = await api('POST', 'storeproduct', {
+      token,
+      body: {
+        name: good.name,
+        description: '',
+        baseUnitId: 1,
+        storeId: business.id,
+        includeCatalog: false,
+        isService: false,
+        categoryId: null,
+        Prices: [{ title: 'اصلی', value: good.price, isPrimary: true, storeId: business.id }],
+        ...(good.buyPrice === null ? {} : { buyPrice: good.buyPrice }),
+        quantity: 20,
+        version: 1,
+      },
+    });
+    assert.equal(made.status, 200, JSON.stringify(made.body));
+  }
+  owner = { token, key, business };
+});
+after(async () => {
+  await browser?.close();
+});
+
+const exact = { exact: true };
+
+async function openPhone() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+  const storage = storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });
+  await context.addInitScript((entries) => {
+    if (!sessionStorage.getItem('__seeded')) {
+      for (const [name, value] of Object.entries(entries)) localStorage.setItem(name, value);
+      sessionStorage.setItem('__seeded', '1');
+    }
+  }, storage);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(APP_URL);
+  return { context, page, errors };
+}
+
+/** Picks a good in the open line picker, sets its quantity and confirms the line. */
+async function pickLine(page, name, quantity) {
+  await page.locator('[data-testid="picker-row"]').getByText(name, exact).click();
+  const field = page.getByPlaceholder('تعداد', exact).last();
+  await field.waitFor({ state: 'visible', timeout: 10000 });
+  await field.click();
+  await field.fill(quantity);
+  await page.getByText('تایید', exact).last().click();
+  await field.waitFor({ state: 'hidden', timeout: 10000 });
+}
+
+/** Opens the line picker: "افزودن ردیف" while there are no lines, "مدیریت ردیف‌ها" after. */
+async function openPicker(page, label) {
+  const button = page.getByLabel(label, exact);
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  await page.getByText('اقلام فاکتور', exact).waitFor({ state: 'visible', timeout: 10000 });
+}
+
+async function closePicker(page) {
+  await page.getByText('تایید', exact).last().click();
+  await page.getByText('اقلام فاکتور', exact).waitFor({ state: 'hidden', timeout: 10000 });
+}
+
+test('the estimated profit of a good with a buy price, and none once a good without one is added', async () => {
+  const { page, errors, context } = await openPhone();
+  await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
+  await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
+  await page.getByLabel('فاکتور فروش', exact).click();
+  await page.locator('[data-testid="invoice-form"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  // No lines, no box.
+  assert.equal(await page.getByText('سود یا زیان تخمینی', exact).count(), 0);
+
+  await openPicker(page, 'افزودن ردیف');
+  await pickLine(page, WITH_COST.name, '3');
+  await closePicker(page);
+  // 3 × (125,000 − 90,000) in the business's Rial.
+  const profit = page.getByText('۱۰۵٬۰۰۰ ریال سود تخمینی', exact);
+  await profit.scrollIntoViewIfNeeded({ timeout: 15000 });
+  await profit.waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByText('سود یا زیان تخمینی', exact).waitFor({ state: 'visible' });
+  await screenshot(page, 'invoice-profit-estimate');
+
+  await openPicker(page, 'مدیریت ردیف‌ها');
+  await pickLine(page, WITHOUT_COST.name, '1');
+  await closePicker(page);
+  const unavailable = page.getByText('سود تخمینی در دسترس نیست: بهای خرید نامشخص است', exact);
+  await unavailable.scrollIntoViewIfNeeded({ timeout: 15000 });
+  await unavailable.waitFor({ state: 'visible', timeout: 15000 });
+  assert.equal(await profit.count(), 0);
+  await screenshot(page, 'invoice-profit-unavailable');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,294 @@
+// The ledger of each customer and supplier: money paid and received (types 3 and 4), what sales
+// invoices and purchase orders put on either side (1 and 2) and settlements (10). A balance counts
+// the entries after the person's last settlement, in the order of their dates.
+import type { Decimal } from 'decimal.js';
+
+import { Exact, fromText, toText, ZERO } from '../money';
+import type { Db } from './database';
+
+export const LEDGER_TYPE = { document: 1, documentOwed: 2, paid: 3, received: 4, settled: 10 } as const;
+/** refEntityType of an entry a sales invoice wrote. */
+export const SALES_INVOICE_REF = 1;
+
+export interface LedgerEntryRow {
+  id: number;
+  storeId: number;
+  personId: number;
+  personType: number;
+  type: number;
+  title: string;
+  description: string;
+  value: Decimal;
+  date: string;
+  refEntityId: number | null;
+  refEntityType: number | null;
+  createdAt: string;
+}
+
+export interface NewLedgerEntry {
+  storeId: number;
+  personId: number;
+  personType: number;
+  type: number;
+  title: string;
+  description: string;
+  value: Decimal;
+  date: string;
+  refEntityId?: number | null;
+  refEntityType?: number | null;
+}
+
+export type LedgerEntryChange = Pick<NewLedgerEntry, 'type' | 'title' | 'description' | 'value' | 'date'>;
+
+/** A balance: its amount, its side (1 the person owes the business, 2 the business owes, 10 none). */
+export interface LedgerBalance {
+  remained: Decimal;
+  remainedType: 1 | 2 | 10;
+  lastUpdate: string;
+}
+
+export interface StoreLedgerBalance extends Omit<LedgerBalance, 'lastUpdate'> {
+  lastUpdate: string | null;
+  /** What others owe the business, summed over the persons it is owed by. */
+  totalCreditor: Decimal;
+  /** What the business owes others, summed over the persons it owes. */
+  totalDebtor: Decimal;
+}
+
+interface RawEntry {
+  id: number;
+  store_id: number;
+  person_id: number;
+  person_type: number;
+  type: number;
+  title: string;
+  description: string;
+  value: string;
+  date: string;
+  ref_entity_id: number | null;
+  ref_entity_type: number | null;
+  created_at: string;
+}
+
+const COLUMNS = `id, store_id, person_id, person_type, type, title, description, value, date, ref_entity_id,
+  ref_entity_type, created_at`;
+
+const toEntry = (row: RawEntry): LedgerEntryRow => ({
+  id: row.id,
+  storeId: row.store_id,
+  personId: row.person_id,
+  personType: row.person_type,
+  type: row.type,
+  title: row.title,
+  description: row.description,
+  value: fromText(row.value),
+  date: row.date,
+  refEntityId: row.ref_entity_id,
+  refEntityType: row.ref_entity_type,
+  createdAt: row.created_at,
+});
+
+/** Oldest first: by date, then by id for entries of the same instant. */
+const chronological = (a: LedgerEntryRow, b: LedgerEntryRow) =>
+  a.date < b.date ? -1 : a.date > b.date ? 1 : a.id - b.id;
+
+/** The signed sum of the entries after the last settlement: positive when the person owes the business. */
+function openSum(entries: LedgerEntryRow[]): Decimal {
+  const ordered = [...entries].sort(chronological);
+  let sum: Decimal = ZERO;
+  for (const entry of ordered) {
+    if (entry.type === LEDGER_TYPE.settled) sum = ZERO;
+    else if (entry.type === LEDGER_TYPE.document || entry.type === LEDGER_TYPE.paid) sum = sum.plus(entry.value);
+    else if (entry.type === LEDGER_TYPE.documentOwed || entry.type === LEDGER_TYPE.received) sum = sum.minus(entry.value);
+  }
+  return sum;
+}
+
+const sideOf = (sum: Decimal): 1 | 2 | 10 => (sum.isZero() ? 10 : sum.isPositive() ? 1 : 2);
+
+const newest = (entries: LedgerEntryRow[]) =>
+  entries.reduce<string | null>((latest, entry) => (latest === null || entry.date > latest ? entry.date : latest), null);
+
+/** A person's balance from its entries; undefined while it has none. */
+export function balanceOf(entries: LedgerEntryRow[]): LedgerBalance | undefined {
+  if (entries.length === 0) return undefined;
+  const sum = openSum(entries);
+  return { remained: sum.abs(), remainedType: sideOf(sum), lastUpdate: newest(entries)! };
+}
+
+export class LedgerStorage {
+  private readonly db: Db;
+  private readonly byId;
+  private readonly byPerson;
+  private readonly byStore;
+  private readonly byDocument;
+  private readonly insertStatement;
+  private readonly updateStatement;
+  private readonly deleteStatement;
+  private readonly documentUpdate;
+  private readonly personStatement;
+
+  constructor(db: Db) {
+    this.db = db;
+    this.documentUpdate = db.prepare('UPDATE ledger_entries SET title = ?, value = ?, date = ?, type = ? WHERE id = ?');
+    this.personStatement = db.prepare<[number], { editable: number; person_type: number }>(
+      'SELECT editable, person_type FROM people WHERE id = ?',
+    );
+    this.byId = db.prepare<[number], RawEntry>(`SELECT ${COLUMNS} FROM ledger_entries WHERE id = ?`);
+    this.byPerson = db.prepare<[number], RawEntry>(
+      `SELECT ${COLUMNS} FROM ledger_entries WHERE person_id = ? ORDER BY date DESC, id DESC`,
+    );
+    this.byStore = db.prepare<[number], RawEntry>(`SELECT ${COLUMNS} FROM ledger_entries WHERE store_id = ?`);
+    this.byDocument = db.prepare<[number, number], RawEntry>(
+      `SELECT ${COLUMNS} FROM ledger_entries WHERE ref_entity_type = ? AND ref_entity_id = ?`,
+    );
+    this.insertStatement = db.prepare(
+      `INSERT INTO ledger_entries (store_id, person_id, person_type, type, title, description, value, date,
+         ref_entity_id, ref_entity_type, created_at)
+       VALUES (@storeId, @personId, @personType, @type, @title, @description, @value, @date, @refEntityId,
+         @refEntityType, @createdAt)`,
+    );
+    this.updateStatement = db.prepare(
+      `UPDATE ledger_entries SET type = @type, title = @title, description = @description, value = @value,
+         date = @date WHERE id = @id`,
+    );
+    this.deleteStatement = db.prepare('DELETE FROM ledger_entries WHERE id = ?');
+  }
+
+  get(id: number): LedgerEntryRow | undefined {
+    const row = this.byId.get(id);
+    return row && toEntry(row);
+  }
+
+  /** A person's entries, newest first. */
+  listByPerson(personId: number): LedgerEntryRow[] {
+    return this.byPerson.all(personId).map(toEntry);
+  }
+
+  insert(entry: NewLedgerEntry, createdAt: string): LedgerEntryRow {
+    const result = this.insertStatement.run({
+      ...entry,
+      value: toText(entry.value),
+      refEntityId: entry.refEntityId ?? null,
+      refEntityType: entry.refEntityType ?? null,
+      createdAt,
+    });
+    return this.get(Number(result.lastInsertRowid))!;
+  }
+
+  update(id: number, change: LedgerEntryChange): LedgerEntryRow {
+    this.updateStatement.run({ id, ...change, value: toText(change.value) });
+    return this.get(id)!;
+  }
+
+  delete(id: number) {
+    this.deleteStatement.run(id);
+  }
+
+  /** Writes, rewrites or removes the entry of a sales invoice's unpaid amount as the invoice now stands. */
+  syncSalesInvoice(invoice: SalesInvoiceForLedger, at: string): LedgerEntryRow | undefined {
+    const customer = this.personStatement.get(invoice.customerId);
+    const wanted = salesInvoiceEntry(invoice, customer && { editable: customer.editable === 1, type: customer.person_type });
+    return this.syncDocumentEntry(SALES_INVOICE_REF, invoice.id, wanted, at);
+  }
+
+  balanceOfPerson(personId: number): LedgerBalance | undefined {
+    return balanceOf(this.listByPerson(personId));
+  }
+
+  /** The balances of a business's persons that have entries, by person id. */
+  balancesOfStore(storeId: number): Map<number, LedgerBalance> {
+    const byPerson = new Map<number, LedgerEntryRow[]>();
+    for (const entry of this.byStore.all(storeId).map(toEntry)) {
+      const list = byPerson.get(entry.personId) ?? [];
+      list.push(entry);
+      byPerson.set(entry.personId, list);
+    }
+    const balances = new Map<number, LedgerBalance>();
+    for (const [personId, entries] of byPerson) balances.set(personId, balanceOf(entries)!);
+    return balances;
+  }
+
+  /** The business's balance over all its persons, with what it is owed and what it owes. */
+  storeBalance(storeId: number): StoreLedgerBalance {
+    let totalCreditor: Decimal = ZERO;
+    let totalDebtor: Decimal = ZERO;
+    let lastUpdate: string | null = null;
+    for (const balance of this.balancesOfStore(storeId).values()) {
+      if (balance.remainedType === 1) totalCreditor = totalCreditor.plus(balance.remained);
+      if (balance.remainedType === 2) totalDebtor = totalDebtor.plus(balance.remained);
+      if (lastUpdate === null || balance.lastUpdate > lastUpdate) lastUpdate = balance.lastUpdate;
+    }
+    const sum = totalCreditor.minus(totalDebtor);
+    return { remained: sum.abs(), remainedType: sideOf(sum), lastUpdate, totalCreditor, totalDebtor };
+  }
+
+  /** The entry a document wrote, if any. */
+  documentEntry(refEntityType: number, refEntityId: number): LedgerEntryRow | undefined {
+    const row = this.byDocument.get(refEntityType, refEntityId);
+    return row && toEntry(row);
+  }
+
+  /**
+   * Keeps a document's entry in step with it: `wanted` null removes it, else it is written or
+   * rewritten with that person, amount and date.
+   */
+  syncDocumentEntry(
+    refEntityType: number,
+    refEntityId: number,
+    wanted: Omit<NewLedgerEntry, 'refEntityId' | 'refEntityType'> | null,
+    at: string,
+  ): LedgerEntryRow | undefined {
+    return this.db.transaction(() => {
+      const existing = this.documentEntry(refEntityType, refEntityId);
+      if (!wanted || wanted.value.lte(0)) {
+        if (existing) this.delete(existing.id);
+        return undefined;
+      }
+      if (existing && existing.personId === wanted.personId) {
+        this.documentUpdate.run(wanted.title, toText(wanted.value), wanted.date, wanted.type, existing.id);
+        return this.get(existing.id);
+      }
+      if (existing) this.delete(existing.id);
+      return this.insert({ ...wanted, refEntityId, refEntityType }, at);
+    })();
+  }
+}
+
+/** What the ledger reads of a sales invoice. */
+export interface SalesInvoiceForLedger {
+  id: number;
+  storeId: number;
+  number: number | null;
+  customerId: number;
+  isProforma: boolean;
+  paymentMethod: number;
+  remainedAmount: Decimal;
+  issuedAt: string;
+  convertedAt: string | null;
+}
+
+/** Payment methods that leave an amount on the customer: on credit and in installments. */
+const CREDIT_METHODS = new Set([2, 3]);
+
+/**
+ * The entry an invoice puts on its customer: its unpaid amount, for an invoice (not a draft, not a
+ * proforma) on credit whose customer can carry a debt (not the built-in walk-in customer).
+ */
+export function salesInvoiceEntry(
+  invoice: SalesInvoiceForLedger,
+  customer: { editable: boolean; type: number } | undefined,
+): Omit<NewLedgerEntry, 'refEntityId' | 'refEntityType'> | null {
+  if (invoice.convertedAt === null || invoice.isProforma || !CREDIT_METHODS.has(invoice.paymentMethod)) return null;
+  if (!customer || !customer.editable || customer.type !== 1) return null;
+  return {
+    storeId: invoice.storeId,
+    personId: invoice.customerId,
+    personType: 1,
+    type: LEDGER_TYPE.document,
+    title: invoice.number === null ? 'فاکتور فروش' : `فاکتور فروش ${invoice.number}`,
+    description: '',
+    value: new Exact(invoice.remainedAmount),
+    date: invoice.issuedAt,
+  };
+}
