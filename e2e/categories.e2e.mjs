@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, launchBrowser, openPhone, screenshot, signInByApi, START_TIMEOUT } from './lib.mjs';
+import { START_TIMEOUT, api, launchBrowser, openPhone, screenshot, signInByApi, slidIn } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770044';
@@ -56,20 +56,6 @@ const TICK = String.fromCodePoint(0xe5ca);
 const ticked = (locator) => locator.evaluateAll((found, tick) => found.filter((one) => one.textContent.includes(tick)).map((one) => one.getAttribute('aria-label')), TICK);
 const labels = (locator) => locator.evaluateAll((found) => found.map((one) => one.getAttribute('aria-label')));
 const categoryButton = (page) => page.locator('[data-testid="products-category"]');
-
-/** Waits until the text has slid fully into the window and stopped there. */
-async function slidIn(page, text) {
-  const locator = page.getByText(text, { exact: true }).last();
-  await locator.waitFor({ state: 'visible', timeout: 5000 });
-  let last = null;
-  for (let turn = 0; turn < 40; turn += 1) {
-    const box = await locator.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= 844 && last !== null && Math.abs(last - box.y) < 0.5) return;
-    last = box?.y ?? null;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`${text} did not come to rest in the window`);
-}
 
 /** Adds a category in the manager's editor, tapping each field before typing into it. */
 async function addInManager(page, name, description) {

@@ -4,10 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { chromium } from 'playwright-core';
-
-import { findChromium } from './chromium.mjs';
-import { api, APP_URL, screenshot, signInByApi, START_TIMEOUT } from './lib.mjs';
+import { START_TIMEOUT, api, launchBrowser, openPhone, screenshot, signInByApi } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770083';
@@ -18,9 +15,7 @@ let browser;
 let owner;
 
 before(async () => {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No chromium on PATH: run the walks with `npm run e2e`, which installs it, or set CHROMIUM_PATH');
-  browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  browser = await launchBrowser();
   const { token, key } = await signInByApi(MOBILE);
   const created = await api('POST', 'store', { token, body: { name: 'عطاری آزمون', currencyType: 0 } });
   assert.equal(created.status, 200, JSON.stringify(created.body));
@@ -52,21 +47,8 @@ after(async () => {
 
 const exact = { exact: true };
 
-async function openPhone() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'fa-IR' });
-  const storage = storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });
-  await context.addInitScript((entries) => {
-    if (!sessionStorage.getItem('__seeded')) {
-      for (const [name, value] of Object.entries(entries)) localStorage.setItem(name, value);
-      sessionStorage.setItem('__seeded', '1');
-    }
-  }, storage);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(APP_URL);
-  return { context, page, errors };
-}
+const ownerStorage = () =>
+  storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });
 
 /** Picks a good in the open line picker, sets its quantity and confirms the line. */
 async function pickLine(page, name, quantity) {
@@ -93,7 +75,7 @@ async function closePicker(page) {
 }
 
 test('the estimated profit of a good with a buy price, and none once a good without one is added', async () => {
-  const { page, errors, context } = await openPhone();
+  const { page, errors, context } = await openPhone(browser, { storage: ownerStorage() });
   await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
   await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
   await page.getByLabel('فاکتور فروش', exact).click();

@@ -77,7 +77,7 @@ export async function slidIn(page, text, { timeout = 10000 } = {}) {
   let last = null;
   for (let turn = 0; turn < 40; turn += 1) {
     const box = await locator.boundingBox();
-    if (box && box.y + box.height <= height && last !== null && Math.abs(last - box.y) < 0.5) return;
+    if (box && box.y >= 0 && box.y + box.height <= height && last !== null && Math.abs(last - box.y) < 0.5) return;
     last = box?.y ?? null;
     await page.waitForTimeout(100);
   }

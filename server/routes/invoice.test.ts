@@ -1,5 +1,6 @@
 import { Exact } from '../money';
 import { signIn, signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
+import { editorHeaderFields, saveSalesInvoice } from '../testInvoices';
 
 let server: TestServer;
 let token: string;
@@ -90,31 +91,7 @@ const line = (storeProductId: number, quantity: Amount, unitPrice: Amount, disco
   ...discount,
 });
 
-/** The header fields the editor adds to the draft, the convert and the edit bodies. */
-const headerFields = (fields: Record<string, unknown> = {}) => ({
-  discountPercent: 0,
-  discountAmount: 0,
-  extraCost: 0,
-  status: 0,
-  description: '',
-  descriptionAlign: 'right',
-  isBoldDescription: false,
-  storeSalesChannelId: 1,
-  showAddress: true,
-  showPhone: true,
-  showSalesChannels: true,
-  includeDiscount: false,
-  includeExtraCost: false,
-  includeTax: false,
-  showDescription: false,
-  showSignAndStamp: false,
-  note: '',
-  prepaidValue: null,
-  payment: { paymentEnabled: true, isPaid: true, method: 1 },
-  shipmentStatus: 1,
-  invoiceTheme: 0,
-  ...fields,
-});
+const headerFields = editorHeaderFields;
 
 /** The editor's save of a new invoice: create, lines, draft header, version, convert. */
 async function saveInvoice(lines: Line[], fields: Record<string, unknown> = {}, customerId?: number) {
@@ -126,12 +103,7 @@ async function saveInvoice(lines: Line[], fields: Record<string, unknown> = {}, 
     customerId: customerId ?? null,
     customer: { mobile: null, address: null },
   };
-  const draft = await ok('POST', '/invoice/Create', head);
-  await ok('POST', '/invoiceitem/AddToDraft', { items: lines, invoiceId: draft.id });
-  const draftBody = { ...head, ...headerFields(fields), id: draft.id };
-  await ok('PUT', '/invoice/EditDraftInvoice', draftBody);
-  const version = await ok('GET', `/store/version/${storeId}`);
-  return ok('PUT', '/invoice/convertDraftToInvoice', { ...draftBody, version });
+  return (await saveSalesInvoice(ok, storeId, head, lines, fields)).invoice;
 }
 
 describe('the totals of a saved invoice', () => {

@@ -1,4 +1,5 @@
 import { signIn, signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
+import { saveSalesInvoice } from '../testInvoices';
 
 let server: TestServer;
 let token: string;
@@ -58,36 +59,8 @@ const estimate = (items: Item[], extra: Record<string, unknown> = {}) => ok('POS
 /** A saved sales invoice of the given lines, through the editor's create-and-convert sequence. */
 async function saveInvoice(items: Item[]) {
   const head = { issuedDate: '2024-05-01T08:00:00.000Z', title: 'فاکتور فروش', isProformaInvoice: false, storeId, customerId: null, customer: { mobile: null, address: null } };
-  const draft = await ok('POST', '/invoice/Create', head);
-  await ok('POST', '/invoiceitem/AddToDraft', { items: items.map((line) => ({ ...line, baseUnit: PIECE })), invoiceId: draft.id });
-  const version = await ok('GET', `/store/version/${storeId}`);
-  const header = {
-    ...head,
-    discountPercent: 0,
-    discountAmount: 0,
-    extraCost: 0,
-    status: 0,
-    description: '',
-    descriptionAlign: 'right',
-    isBoldDescription: false,
-    storeSalesChannelId: 1,
-    showAddress: true,
-    showPhone: true,
-    showSalesChannels: true,
-    includeDiscount: false,
-    includeExtraCost: false,
-    includeTax: false,
-    showDescription: false,
-    showSignAndStamp: false,
-    note: '',
-    prepaidValue: null,
-    payment: { paymentEnabled: true, isPaid: true, method: 1 },
-    shipmentStatus: 1,
-    invoiceTheme: 0,
-    id: draft.id,
-  };
-  await ok('PUT', '/invoice/EditDraftInvoice', header);
-  return ok('PUT', '/invoice/convertDraftToInvoice', { ...header, version });
+  const lines = items.map((line) => ({ ...line, baseUnit: PIECE }));
+  return (await saveSalesInvoice(ok, storeId, head, lines)).invoice;
 }
 
 describe('the estimated profit', () => {

@@ -2,6 +2,7 @@
 // then the share link and the signature), and the edit of a saved invoice: what the details answer,
 // that each write recomputes the amounts and the stock, and that a draft makes one invoice.
 import { signIn, signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
+import { editorHeaderFields, saveSalesInvoice } from '../testInvoices';
 
 let server: TestServer;
 let token: string;
@@ -59,47 +60,21 @@ const header = (fields: Record<string, unknown> = {}) => ({
   storeId,
   customerId: null,
   customer: { mobile: null, address: null },
-  discountPercent: 0,
-  discountAmount: 0,
-  extraCost: 0,
-  status: 0,
-  description: '',
-  descriptionAlign: 'right',
-  isBoldDescription: false,
-  storeSalesChannelId: 1,
-  showAddress: true,
-  showPhone: true,
-  showSalesChannels: true,
-  includeDiscount: false,
-  includeExtraCost: false,
-  includeTax: false,
-  showDescription: false,
-  showSignAndStamp: false,
-  note: '',
-  prepaidValue: null,
-  payment: { paymentEnabled: true, isPaid: true, method: 1 },
-  shipmentStatus: 1,
-  invoiceTheme: 0,
-  ...fields,
+  ...editorHeaderFields(fields),
 });
 
 /** The editor's create sequence, up to and with the convert; gives the draft's id and the convert's answer. */
 async function save(lines: Line[], fields: Record<string, unknown> = {}) {
   const body = header(fields);
-  const draft = await ok('POST', '/invoice/Create', {
+  const head = {
     issuedDate: body.issuedDate,
     title: body.title,
     isProformaInvoice: body.isProformaInvoice,
     storeId,
     customerId: body.customerId,
     customer: body.customer,
-  });
-  await ok('POST', '/invoiceitem/AddToDraft', { items: lines.map(posted), invoiceId: draft.id });
-  const draftBody = { ...body, id: draft.id };
-  await ok('PUT', '/invoice/EditDraftInvoice', draftBody);
-  const version = await ok('GET', `/store/version/${storeId}`);
-  const convertBody = { ...draftBody, version };
-  return { draftId: draft.id as number, convertBody, invoice: await ok('PUT', '/invoice/convertDraftToInvoice', convertBody) };
+  };
+  return saveSalesInvoice(ok, storeId, head, lines.map(posted), body);
 }
 
 const share = (id: number) => ok('PUT', '/invoice/Share', { id, password: null, expirationDate: null });

@@ -1,6 +1,5 @@
 // The pieces both ways of making a business share (the first-business wizard and the business form):
 // the request bodies, the reload of the user's businesses and the landing on the dashboard.
-import { getFailureStatus, isTransportFailure, isWrongShapeFailure } from '../../api/ApiClient';
 import type { Id } from '../../api/apiTypes';
 import { failureSummary } from '../../api/failureSummary';
 import type { CreateStoreBody, UpdateStoreBody } from '../../api/GeneralService';
@@ -110,17 +109,6 @@ export function selectNewestStore(dispatch: AppDispatch, stores: StoreInfo[]): S
   dispatch(changePriceType(priceWordOf(newest)));
   dispatch(setSelectedStore(stores.length - 1));
   return newest;
-}
-
-/**
- * A create that failed without saying whether it was done: no answer, a failure of the server itself
- * (500 or more), or a success without the new record. The business may exist on the server.
- */
-export function mayHaveCreated(failure: unknown): boolean {
-  if (isWrongShapeFailure(failure)) return true;
-  if (!isTransportFailure(failure)) return false;
-  const status = getFailureStatus(failure);
-  return status === undefined || status >= 500;
 }
 
 /** The ids of these businesses, as texts (the server may give numbers or texts). */

@@ -5,13 +5,14 @@
 import { useCallback, useRef } from 'react';
 import { useStore } from 'react-redux';
 
+import { isUncertainFailure } from '../../api/apiFailures';
 import type { Id } from '../../api/apiTypes';
 import { failureSummary } from '../../api/failureSummary';
 import { type CreateStoreBody, GeneralService } from '../../api/GeneralService';
 import { useIdempotencyKey } from '../../api/idempotency';
 import type { RootState } from '../../state/store';
 import { debugLog } from '../../utils/debugLog';
-import { findCreatedStore, mayHaveCreated, reloadStores, storeIdsOf } from './storeSave';
+import { findCreatedStore, reloadStores, storeIdsOf } from './storeSave';
 
 /** Gives the id of the new business, or null when it was not created (the client has shown why). */
 export type CreateStoreOnce = (body: CreateStoreBody) => Promise<{ id: Id } | null>;
@@ -46,7 +47,7 @@ export function useStoreCreate(): CreateStoreOnce {
         return { id: created.id };
       } catch (error) {
         debugLog('create business', failureSummary(error));
-        unsure.current = mayHaveCreated(error) ? knownIds : null;
+        unsure.current = isUncertainFailure(error) ? knownIds : null;
         return null;
       }
     },

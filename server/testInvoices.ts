@@ -1,0 +1,44 @@
+// Tests only: the sales-invoice bodies the editor sends, and its save of a new invoice, for the
+// server's invoice tests.
+
+/** The header fields the editor adds to the draft, the convert and the edit bodies, all at rest. */
+export const editorHeaderFields = (fields: Record<string, unknown> = {}) => ({
+  discountPercent: 0,
+  discountAmount: 0,
+  extraCost: 0,
+  status: 0,
+  description: '',
+  descriptionAlign: 'right',
+  isBoldDescription: false,
+  storeSalesChannelId: 1,
+  showAddress: true,
+  showPhone: true,
+  showSalesChannels: true,
+  includeDiscount: false,
+  includeExtraCost: false,
+  includeTax: false,
+  showDescription: false,
+  showSignAndStamp: false,
+  note: '',
+  prepaidValue: null,
+  payment: { paymentEnabled: true, isPaid: true, method: 1 },
+  shipmentStatus: 1,
+  invoiceTheme: 0,
+  ...fields,
+});
+
+type Ok = (method: string, url: string, payload?: unknown) => Promise<any>;
+
+/**
+ * The editor's save of a new invoice, one request after the other: create (`head`), lines, draft
+ * header (`head` with `fields`), version, convert. Gives the draft's id, the convert body and its answer.
+ */
+export async function saveSalesInvoice(ok: Ok, storeId: number, head: Record<string, unknown>, items: unknown[], fields: Record<string, unknown> = {}) {
+  const draft = await ok('POST', '/invoice/Create', head);
+  await ok('POST', '/invoiceitem/AddToDraft', { items, invoiceId: draft.id });
+  const draftBody = { ...head, ...editorHeaderFields(fields), id: draft.id };
+  await ok('PUT', '/invoice/EditDraftInvoice', draftBody);
+  const version = await ok('GET', `/store/version/${storeId}`);
+  const convertBody = { ...draftBody, version };
+  return { draftId: draft.id as number, convertBody, invoice: await ok('PUT', '/invoice/convertDraftToInvoice', convertBody) };
+}
