@@ -32,6 +32,7 @@ import { registerCustomerRoutes } from './routes/customer';
 import { registerStoreRoutes } from './routes/store';
 import { registerStoreProductRoutes } from './routes/storeproduct';
 import { registerSupplierRoutes } from './routes/supplier';
+import { registerWebPanelRoutes } from './routes/webPanel';
 import { typeBoxValidator, validationFailure } from './schema';
 import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
 import { Storage } from './storage';
@@ -151,6 +152,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
 
   registerGeneralRoutes(app);
   registerHelpRoutes(app);
+  registerWebPanelRoutes(app);
   registerAnalyticsRoutes(app);
   registerAuthRoutes(app);
   registerStoreRoutes(app);

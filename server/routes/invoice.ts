@@ -297,6 +297,21 @@ const InvoiceIdParams = Type.Object({ id: IdParam(INVOICE_ID_LABEL) });
 const StoreIdParams = Type.Object({ storeId: IdParam(STORE_ID_LABEL) });
 const ListQuery = Type.Object({ storeId: IdParam(STORE_ID_LABEL) });
 
+/** The note of an invoice: what the note input takes. */
+const NOTE_LIMIT = 500;
+const PeripheralsBody = Type.Object(
+  {
+    invoiceTheme: Type.Union([Type.Null(), Type.Integer({ minimum: 0, maximum: 6 })], invalid('تم فاکتور')),
+    note: kept(
+      Type.Union([Type.String({ maxLength: NOTE_LIMIT }), Type.Null()], invalid('یادداشت')),
+      (value) => value ?? '',
+    ),
+    id: RecordId(INVOICE_ID_LABEL),
+    shipmentStatus: Type.Union([Type.Literal(1), Type.Literal(2)], invalid('وضعیت ارسال')),
+  },
+  BODY_NOT_RECORD,
+);
+
 /** The user's own invoice (a draft too), or 404 (also for another user's invoice). */
 export function requireOwnedInvoice(storage: Storage, user: AuthUser, invoiceId: number): InvoiceRow {
   const invoice = storage.invoices.get(invoiceId);
@@ -754,9 +769,24 @@ export function registerInvoiceRoutes(fastify: FastifyInstance) {
       throw badRequest(`فاکتور فروش را نمی${Z}توان به پیش${Z}فاکتور تبدیل کرد`, 'InvoiceToProforma');
     }
     checkTotals(storedLines(invoice.id), header, true);
+    // Installments leave a debt: a prepayment of the whole amount is a cash sale, not installments.
+    if (header.paymentMethod === INSTALLMENTS && header.prepaidValue !== null) {
+      const { paymentAmount } = invoiceTotals(storedLines(invoice.id), header);
+      if (!header.prepaidValue.lt(paymentAmount)) {
+        throw badRequest(`مبلغ پیش${Z}پرداخت باید کمتر از مبلغ فاکتور باشد.`, 'InvalidPrepayment');
+      }
+    }
     const edited = storage.invoices.rewrite(invoice.id, header);
     storage.stores.bumpVersion(store.id);
     return ok(answer(edited));
+  });
+
+  // The print theme, the private note and the shipment state; nothing of the money changes.
+  app.put('/Invoice/EditInvoicePeripherals', { schema: { body: PeripheralsBody } }, async (request) => {
+    const { invoice, store } = requireInvoice(currentUser(request), idOf(request.body.id), 'converted');
+    const { invoiceTheme, note, shipmentStatus } = request.body;
+    const header = headerFrom(store, { invoiceTheme, note, shipmentStatus }, invoice);
+    return ok(answer(storage.invoices.rewrite(invoice.id, header)));
   });
 
   app.get('/invoice/details/:id', { schema: { params: InvoiceIdParams } }, async (request) => {

@@ -1,6 +1,7 @@
 // Purchase orders of a business ("PurchaseOrder"): the create, which raises the stock of the goods
-// bought and moves their average buy price, and the paged list, of the whole business or of the
-// orders that hold one product. Orders, products and suppliers of another user's business answer
+// bought and moves their average buy price, the update (the stock follows rewritten lines), the
+// details and the paged list. An order with a supplier keeps a ledger entry of what it leaves owed
+// to that supplier in step with it. Orders, products and suppliers of another user's business answer
 // 404, as if they did not exist. Amounts are exact (money.ts).
 import { Type } from '@sinclair/typebox';
 import type { Decimal } from 'decimal.js';
@@ -21,14 +22,18 @@ import {
   WholeAmountOrNull,
 } from '../schema';
 import { taxPercentOn } from '../staticData';
-import { PERSON_TYPE, type NewPurchaseOrder, type PurchaseOrderRow, type Storage } from '../storage';
+import { PERSON_TYPE, PURCHASE_ORDER_STATUS, type NewPurchaseOrder, type PurchaseOrderRow, type Storage } from '../storage';
 import { requireOwnedPerson } from './person';
 import { requireOwnedStore, STORE_ID_LABEL } from './store';
 import { checkQuantity, requireOwnedProduct } from './storeproduct';
 
 const Z = '\u200c';
 const LINE_LIMIT = 200;
-const TEXT_LIMIT = 200;
+const TITLE_LIMIT = 130;
+// The stock raise names its order after the good ("افزایش موجودی - " and a name of up to 200
+// characters), so its title may run longer than one typed in the editor.
+const STOCK_RAISE_DESCRIPTION = 'افزایش موجودی';
+const STOCK_RAISE_TITLE_LIMIT = 230;
 const NOTE_LIMIT = 1000;
 
 const invalid = (label: string) => failsWith(`مقدار «${label}» معتبر نیست`, 'InvalidPurchaseOrderField');
@@ -49,7 +54,7 @@ const NewPurchaseOrderBody = Type.Object(
   {
     storeId: RecordId(STORE_ID_LABEL),
     issuedDate: IssuedDate,
-    title: Type.String({ minLength: 1, maxLength: TEXT_LIMIT, pattern: '\\S', ...invalid('عنوان فاکتور') }),
+    title: Type.String({ minLength: 1, maxLength: STOCK_RAISE_TITLE_LIMIT, pattern: '\\S', ...invalid('عنوان فاکتور') }),
     description: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: NOTE_LIMIT })], invalid('توضیحات'))),
     supplierId: Type.Optional(Type.Union([Type.Null(), RecordId(`شناسه تامین${Z}کننده`)])),
     /** The editor's copy of the supplier's contact details; the stored supplier is what counts. */
@@ -69,10 +74,86 @@ const NewPurchaseOrderBody = Type.Object(
   failsWith('بدنه درخواست باید یک شیء JSON باشد', 'InvalidBody'),
 );
 
+// The update: the create's fields, all optional (an absent one keeps the stored value), `items` null
+// or absent keeps the lines. The note change sends the whole details record back; what the server
+// computes (amounts, numbers, names) is ignored.
+const UpdatePurchaseOrderBody = Type.Object(
+  {
+    id: RecordId('شناسه فاکتور خرید'),
+    storeId: Type.Optional(RecordId(STORE_ID_LABEL)),
+    issuedDate: Type.Optional(IssuedDate),
+    title: Type.Optional(Type.String({ minLength: 1, maxLength: TITLE_LIMIT, pattern: '\\S', ...invalid('عنوان فاکتور') })),
+    supplierId: Type.Optional(Type.Union([Type.Null(), RecordId(`شناسه تامین${Z}کننده`)])),
+    supplier: Type.Optional(Type.Unknown()),
+    note: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: NOTE_LIMIT })], invalid('یادداشت'))),
+    extraCost: Type.Optional(WholeAmount(`هزینه${Z}های اضافی`)),
+    discountPercent: Type.Optional(DecimalOrNull('درصد تخفیف', 'InvalidDiscount')),
+    discountAmount: Type.Optional(WholeAmountOrNull('مبلغ تخفیف')),
+    includeTax: Type.Optional(Type.Boolean(invalid('مالیات'))),
+    prepaidValue: Type.Optional(WholeAmountOrNull('پیش‌پرداخت')),
+    items: Type.Optional(
+      Type.Union([
+        Type.Null(),
+        Type.Array(PurchaseLineBody, {
+          minItems: 1,
+          maxItems: LINE_LIMIT,
+          ...failsWith('فاکتور خرید باید دست‌کم یک قلم کالا داشته باشد', 'NoPurchaseLines'),
+        }),
+      ]),
+    ),
+  },
+  failsWith('بدنه درخواست باید یک شیء JSON باشد', 'InvalidBody'),
+);
+
 const ListQuery = Type.Object({
   storeId: IdParam(STORE_ID_LABEL),
   productId: Type.Optional(IdParam('شناسه کالا')),
+  supplierId: Type.Optional(IdParam(`شناسه تامین${Z}کننده`)),
+  status: Type.Optional(Type.Integer({ minimum: 0, ...failsWith('وضعیت معتبر نیست', 'InvalidStatus') })),
+  // costSort: 1 newest, 2 oldest, 3 the largest amount, 4 the smallest.
+  sortBy: Type.Optional(Type.Integer({ minimum: 1, maximum: 4, ...failsWith('ترتیب فهرست معتبر نیست', 'InvalidSort') })),
 });
+
+const DetailsParams = Type.Object({ storeId: IdParam(STORE_ID_LABEL), id: IdParam('شناسه فاکتور خرید') });
+
+type AmountsInput = {
+  lines: { quantity: Decimal; unitPrice: Decimal }[];
+  discountPercent: Decimal;
+  discountAmount: Decimal;
+  includeTax: boolean;
+  extraCost: Decimal;
+  prepaidValue: Decimal | null;
+  issuedDate: string;
+};
+
+/** An order's amounts, checked: the discount within the lines, the total within the limit, the prepayment below it. */
+function orderAmounts(input: AmountsInput) {
+  const linesTotal = input.lines.reduce((sum, line) => sum.plus(line.quantity.times(line.unitPrice)), ZERO);
+  const { discountPercent, discountAmount, extraCost, includeTax, prepaidValue } = input;
+  if (discountPercent.isNegative() || discountPercent.gt(100)) {
+    throw badRequest('درصد تخفیف باید از ۰ تا ۱۰۰ باشد', 'InvalidDiscount');
+  }
+  const discount = discountPercent.gt(0) ? linesTotal.times(discountPercent).div(100) : discountAmount;
+  if (discount.gt(linesTotal)) throw badRequest('تخفیف از جمع اقلام بیشتر است', 'InvalidDiscount');
+  const taxAmount = includeTax ? linesTotal.minus(discount).times(taxPercentOn(input.issuedDate)).div(100) : ZERO;
+  const totalAmount = linesTotal.minus(discount).plus(taxAmount).plus(extraCost);
+  if (isBeyondLimit(totalAmount)) throw badRequest('مبلغ فاکتور از حد مجاز بیشتر است', 'AmountBeyondLimit');
+  // A prepayment of 0 is allowed; any other must leave something to pay in instalments.
+  if (prepaidValue && prepaidValue.gt(0) && prepaidValue.gte(totalAmount)) {
+    throw badRequest(`مبلغ پیش${Z}پرداخت باید کمتر از مبلغ فاکتور باشد.`, 'InvalidPrepayment');
+  }
+  return {
+    discountPercent,
+    discountAmount: discountPercent.gt(0) ? ZERO : discountAmount,
+    discount,
+    taxAmount,
+    extraCost,
+    includeTax,
+    prepaidValue,
+    linesTotal,
+    totalAmount,
+  };
+}
 
 /** A row of the list, and the create's answer. */
 export function purchaseOrderRow(order: PurchaseOrderRow) {
@@ -112,6 +193,43 @@ function purchaseLines(storage: Storage, user: AuthUser, storeId: number, items:
   });
 }
 
+const invalidTitle = () => badRequest('مقدار «عنوان فاکتور» معتبر نیست', 'InvalidPurchaseOrderField');
+
+const orderNotFound = () => notFound('فاکتور خرید پیدا نشد', 'PurchaseOrderNotFound');
+
+/** The details of one order: the row, the supplier as stored, the amounts and the lines. */
+function purchaseOrderDetails(storage: Storage, order: PurchaseOrderRow) {
+  const lines = storage.purchaseOrders.lines(order.id);
+  const linesTotal = lines.reduce((sum, line) => sum.plus(line.quantity.times(line.unitPrice)), ZERO);
+  return {
+    ...purchaseOrderRow(order),
+    number: order.id,
+    reverseDate: null,
+    supplierName: order.supplierName ?? '',
+    supplierStoreName: order.supplierStoreName ?? '',
+    supplierMobile: order.supplierMobile ?? '',
+    supplierAddress: order.supplierAddress ?? '',
+    totalAmount: toNumber(linesTotal),
+    paymentAmount: toNumber(order.totalAmount),
+    remainedAmount: toNumber(order.totalAmount.minus(order.prepaidValue ?? ZERO)),
+    purchaseOrderItems: lines.map((line) => {
+      const product = storage.products.get(line.storeProductId);
+      return {
+        storeProductId: line.storeProductId,
+        name: product?.name ?? '',
+        quantity: toNumber(line.quantity),
+        price: toNumber(line.unitPrice),
+        totalPrice: toNumber(line.quantity.times(line.unitPrice)),
+        baseUnitId: product?.baseUnitId ?? null,
+        discountAmount: 0,
+        discountPercent: 0,
+        isService: false,
+        isProductDeleted: !product || product.deletedAt !== null,
+      };
+    }),
+  };
+}
+
 const productNotFound = () => notFound('کالا یا خدمت پیدا نشد', 'ProductNotFound');
 
 export function registerPurchaseOrderRoutes(fastify: FastifyInstance) {
@@ -122,29 +240,22 @@ export function registerPurchaseOrderRoutes(fastify: FastifyInstance) {
     const user = currentUser(request);
     const body = request.body;
     const store = requireOwnedStore(storage, user, idOf(body.storeId));
+    if (body.title.length > TITLE_LIMIT && body.description !== STOCK_RAISE_DESCRIPTION) throw invalidTitle();
     const supplier =
       body.supplierId === null || body.supplierId === undefined
         ? null
         : requireOwnedPerson(storage, user, PERSON_TYPE.supplier, body.supplierId, store.id);
     const items = purchaseLines(storage, user, store.id, body.items);
 
-    const linesTotal = items.reduce((sum, line) => sum.plus(line.quantity.times(line.unitPrice)), ZERO);
-    const discountPercent = body.discountPercent ?? ZERO;
-    const discountAmount = body.discountAmount ?? ZERO;
-    if (discountPercent.isNegative() || discountPercent.gt(100)) {
-      throw badRequest('درصد تخفیف باید از ۰ تا ۱۰۰ باشد', 'InvalidDiscount');
-    }
-    const discount = discountPercent.gt(0) ? linesTotal.times(discountPercent).div(100) : discountAmount;
-    if (discount.gt(linesTotal)) throw badRequest('تخفیف از جمع اقلام بیشتر است', 'InvalidDiscount');
-    const includeTax = body.includeTax ?? false;
-    const taxAmount = includeTax ? linesTotal.minus(discount).times(taxPercentOn(body.issuedDate)).div(100) : ZERO;
-    const extraCost = body.extraCost ?? ZERO;
-    const totalAmount = linesTotal.minus(discount).plus(taxAmount).plus(extraCost);
-    if (isBeyondLimit(totalAmount)) throw badRequest('مبلغ فاکتور از حد مجاز بیشتر است', 'AmountBeyondLimit');
-    const prepaidValue = body.prepaidValue ?? null;
-    if (prepaidValue && prepaidValue.gt(totalAmount)) {
-      throw badRequest(`پیش${Z}پرداخت از مبلغ فاکتور بیشتر است`, 'InvalidPrepayment');
-    }
+    const amounts = orderAmounts({
+      lines: items,
+      discountPercent: body.discountPercent ?? ZERO,
+      discountAmount: body.discountAmount ?? ZERO,
+      includeTax: body.includeTax ?? false,
+      extraCost: body.extraCost ?? ZERO,
+      prepaidValue: body.prepaidValue ?? null,
+      issuedDate: body.issuedDate,
+    });
 
     const order: NewPurchaseOrder = {
       supplierId: supplier?.id ?? null,
@@ -152,18 +263,100 @@ export function registerPurchaseOrderRoutes(fastify: FastifyInstance) {
       description: body.description ?? '',
       note: body.note ?? '',
       issuedDate: body.issuedDate,
-      discountPercent,
-      discountAmount: discountPercent.gt(0) ? ZERO : discountAmount,
-      extraCost,
-      includeTax,
-      taxAmount,
-      prepaidValue,
-      totalAmount,
+      discountPercent: amounts.discountPercent,
+      discountAmount: amounts.discountAmount,
+      extraCost: amounts.extraCost,
+      includeTax: amounts.includeTax,
+      taxAmount: amounts.taxAmount,
+      prepaidValue: amounts.prepaidValue,
+      totalAmount: amounts.totalAmount,
       items,
     };
-    const row = storage.purchaseOrders.insert(store.id, order, new Date(now()).toISOString());
+    const at = new Date(now()).toISOString();
+    const row = storage.db.transaction(() => {
+      const inserted = storage.purchaseOrders.insert(store.id, order, at);
+      syncLedger(inserted, at);
+      return inserted;
+    })();
     storage.stores.bumpVersion(store.id);
     return ok(purchaseOrderRow(row));
+  });
+
+  const syncLedger = (order: PurchaseOrderRow, at: string) =>
+    storage.ledger.syncPurchaseOrder(
+      {
+        id: order.id,
+        storeId: order.storeId,
+        supplierId: order.supplierId,
+        paymentAmount: order.totalAmount,
+        prepaidValue: order.prepaidValue,
+        issuedDate: order.issuedDate,
+      },
+      at,
+    );
+
+  /** The order of one of the user's businesses; another's, or a deleted one, is 404. */
+  const requireOwnedOrder = (user: AuthUser, id: number) => {
+    const order = storage.purchaseOrders.get(id);
+    if (!order) throw orderNotFound();
+    requireOwnedStore(storage, user, order.storeId);
+    return order;
+  };
+
+  app.put('/PurchaseOrder', { schema: { body: UpdatePurchaseOrderBody } }, async (request) => {
+    const user = currentUser(request);
+    const body = request.body;
+    const stored = requireOwnedOrder(user, idOf(body.id));
+    if (body.storeId !== undefined && idOf(body.storeId) !== stored.storeId) throw orderNotFound();
+    if (stored.status === PURCHASE_ORDER_STATUS.reversed) {
+      throw badRequest(`فاکتور خرید برگشت${Z}خورده ویرایش نمی${Z}شود`, 'PurchaseOrderReversed');
+    }
+    const supplierId = body.supplierId === undefined ? stored.supplierId : body.supplierId;
+    const supplier = supplierId === null ? null : requireOwnedPerson(storage, user, PERSON_TYPE.supplier, supplierId, stored.storeId);
+    const items = body.items ? purchaseLines(storage, user, stored.storeId, body.items) : null;
+    const lines = items ?? storage.purchaseOrders.lines(stored.id);
+    const issuedDate = body.issuedDate ?? stored.issuedDate;
+    const amounts = orderAmounts({
+      lines,
+      discountPercent: body.discountPercent === undefined ? stored.discountPercent : (body.discountPercent ?? ZERO),
+      discountAmount: body.discountAmount === undefined ? stored.discountAmount : (body.discountAmount ?? ZERO),
+      includeTax: body.includeTax ?? stored.includeTax,
+      extraCost: body.extraCost ?? stored.extraCost,
+      prepaidValue: body.prepaidValue === undefined ? stored.prepaidValue : body.prepaidValue,
+      issuedDate,
+    });
+    const at = new Date(now()).toISOString();
+    const row = storage.db.transaction(() => {
+      const updated = storage.purchaseOrders.update(
+        stored.id,
+        {
+          supplierId: supplier?.id ?? null,
+          title: body.title ?? stored.title,
+          note: body.note === undefined ? stored.note : (body.note ?? ''),
+          issuedDate,
+          discountPercent: amounts.discountPercent,
+          discountAmount: amounts.discountAmount,
+          extraCost: amounts.extraCost,
+          includeTax: amounts.includeTax,
+          taxAmount: amounts.taxAmount,
+          prepaidValue: amounts.prepaidValue,
+          totalAmount: amounts.totalAmount,
+        },
+        items,
+      );
+      syncLedger(updated, at);
+      return updated;
+    })();
+    storage.stores.bumpVersion(stored.storeId);
+    return ok(purchaseOrderRow(row));
+  });
+
+  app.get('/PurchaseOrder/Details/:storeId/:id', { schema: { params: DetailsParams } }, async (request) => {
+    const user = currentUser(request);
+    const store = requireOwnedStore(storage, user, request.params.storeId);
+    const order = requireOwnedOrder(user, request.params.id);
+    if (order.storeId !== store.id) throw orderNotFound();
+    return ok(purchaseOrderDetails(storage, order));
   });
 
   app.get('/PurchaseOrder/List', { schema: { querystring: ListQuery } }, async (request) => {
@@ -175,9 +368,9 @@ export function registerPurchaseOrderRoutes(fastify: FastifyInstance) {
       if (product.storeId !== store.id) throw productNotFound();
     }
     const paging = readPaging(request.query);
-    const { rows, total } = storage.purchaseOrders.list(
+    const { rows, total } = storage.purchaseOrders.filtered(
       store.id,
-      productId,
+      { productId, status: request.query.status, supplierId: request.query.supplierId, sortBy: request.query.sortBy },
       paging.pageSize,
       (paging.page - 1) * paging.pageSize,
     );

@@ -30,7 +30,7 @@ export type {
   ProductSale,
   ProductSaleFigures,
 } from './invoice';
-export { LEDGER_TYPE, SALES_INVOICE_REF } from './ledger';
+export { LEDGER_TYPE, PURCHASE_ORDER_REF, SALES_INVOICE_REF } from './ledger';
 export type { LedgerBalance, LedgerEntryRow, StoreLedgerBalance } from './ledger';
 export type { NewStoreMessage } from './message';
 export { PERSON_TYPE, personSearchText } from './person';

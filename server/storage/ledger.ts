@@ -9,6 +9,8 @@ import type { Db } from './database';
 export const LEDGER_TYPE = { document: 1, documentOwed: 2, paid: 3, received: 4, settled: 10 } as const;
 /** refEntityType of an entry a sales invoice wrote. */
 export const SALES_INVOICE_REF = 1;
+/** refEntityType of an entry a purchase order wrote. */
+export const PURCHASE_ORDER_REF = 2;
 
 export interface LedgerEntryRow {
   id: number;
@@ -192,6 +194,13 @@ export class LedgerStorage {
     return this.syncDocumentEntry(SALES_INVOICE_REF, invoice.id, wanted, at);
   }
 
+  /** Writes, rewrites or removes the entry of what a purchase order leaves owed to its supplier. */
+  syncPurchaseOrder(order: PurchaseOrderForLedger, at: string): LedgerEntryRow | undefined {
+    const supplier = order.supplierId === null ? undefined : this.personStatement.get(order.supplierId);
+    const wanted = purchaseOrderEntry(order, supplier && { editable: supplier.editable === 1, type: supplier.person_type });
+    return this.syncDocumentEntry(PURCHASE_ORDER_REF, order.id, wanted, at);
+  }
+
   balanceOfPerson(personId: number): LedgerBalance | undefined {
     return balanceOf(this.listByPerson(personId));
   }
@@ -290,5 +299,36 @@ export function salesInvoiceEntry(
     description: '',
     value: new Exact(invoice.remainedAmount),
     date: invoice.issuedAt,
+  };
+}
+
+/** What the ledger reads of a purchase order. */
+export interface PurchaseOrderForLedger {
+  id: number;
+  storeId: number;
+  supplierId: number | null;
+  paymentAmount: Decimal;
+  prepaidValue: Decimal | null;
+  issuedDate: string;
+}
+
+/**
+ * The entry a purchase order puts on the business: its amount less the prepayment, owed to a supplier
+ * who can carry a balance (not the built-in one, not none).
+ */
+export function purchaseOrderEntry(
+  order: PurchaseOrderForLedger,
+  supplier: { editable: boolean; type: number } | undefined,
+): Omit<NewLedgerEntry, 'refEntityId' | 'refEntityType'> | null {
+  if (order.supplierId === null || !supplier || !supplier.editable || supplier.type !== 2) return null;
+  return {
+    storeId: order.storeId,
+    personId: order.supplierId,
+    personType: 2,
+    type: LEDGER_TYPE.documentOwed,
+    title: `فاکتور خرید ${order.id}`,
+    description: '',
+    value: new Exact(order.paymentAmount).minus(order.prepaidValue ?? ZERO),
+    date: order.issuedDate,
   };
 }

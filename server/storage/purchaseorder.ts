@@ -38,6 +38,9 @@ export interface PurchaseOrderRow {
   supplierId: number | null;
   /** Read with the order; null without a supplier. */
   supplierName: string | null;
+  supplierStoreName: string | null;
+  supplierMobile: string | null;
+  supplierAddress: string | null;
   title: string;
   description: string;
   note: string;
@@ -66,6 +69,9 @@ interface RawOrder {
   store_id: number;
   supplier_id: number | null;
   supplier_name: string | null;
+  supplier_store_name: string | null;
+  supplier_mobile: string | null;
+  supplier_address: string | null;
   title: string;
   description: string;
   note: string;
@@ -92,13 +98,19 @@ interface RawLine {
 const COLUMNS = `purchase_orders.id, purchase_orders.store_id, supplier_id, title, purchase_orders.description, note,
   issued_date, status, discount_percent, discount_amount, extra_cost, include_tax, tax_amount, prepaid_value,
   total_amount, purchase_orders.created_at,
-  (SELECT name FROM people WHERE people.id = purchase_orders.supplier_id) AS supplier_name`;
+  (SELECT name FROM people WHERE people.id = purchase_orders.supplier_id) AS supplier_name,
+  (SELECT store_name FROM people WHERE people.id = purchase_orders.supplier_id) AS supplier_store_name,
+  (SELECT mobile FROM people WHERE people.id = purchase_orders.supplier_id) AS supplier_mobile,
+  (SELECT address FROM people WHERE people.id = purchase_orders.supplier_id) AS supplier_address`;
 
 const toOrder = (row: RawOrder): PurchaseOrderRow => ({
   id: row.id,
   storeId: row.store_id,
   supplierId: row.supplier_id,
   supplierName: row.supplier_name,
+  supplierStoreName: row.supplier_store_name,
+  supplierMobile: row.supplier_mobile,
+  supplierAddress: row.supplier_address,
   title: row.title,
   description: row.description,
   note: row.note,
@@ -136,6 +148,8 @@ export class PurchaseOrderStorage {
   private readonly countOfProduct;
   private readonly pageOfProduct;
   private readonly suppliersOfProduct;
+  private readonly updateOrder;
+  private readonly deleteLines;
 
   constructor(db: Db, products: StoreProductStorage) {
     this.db = db;
@@ -169,6 +183,13 @@ export class PurchaseOrderStorage {
     this.pageOfProduct = db.prepare<[number, number, number, number], RawOrder>(
       `SELECT ${COLUMNS} FROM purchase_orders WHERE store_id = ? AND ${NOT_DELETED} AND ${holdsProduct} ${order} LIMIT ? OFFSET ?`,
     );
+    this.updateOrder = db.prepare(
+      `UPDATE purchase_orders SET supplier_id = @supplierId, title = @title, note = @note, issued_date = @issuedDate,
+         discount_percent = @discountPercent, discount_amount = @discountAmount, extra_cost = @extraCost,
+         include_tax = @includeTax, tax_amount = @taxAmount, prepaid_value = @prepaidValue, total_amount = @totalAmount
+       WHERE id = @id`,
+    );
+    this.deleteLines = db.prepare('DELETE FROM purchase_order_items WHERE purchase_order_id = ?');
     this.suppliersOfProduct = db.prepare<[number], { supplier_id: number; name: string; quantity: string }>(
       `SELECT purchase_orders.supplier_id, people.name, purchase_order_items.quantity
        FROM purchase_order_items
@@ -214,6 +235,62 @@ export class PurchaseOrderStorage {
       }
       return this.get(id)!;
     })();
+  }
+
+  /**
+   * Rewrites an order. With `items` the lines are replaced and the stock follows: the old lines'
+   * goods go back down, the new ones up. Without them the lines and the stock stay.
+   */
+  update(id: number, order: Omit<NewPurchaseOrder, 'items' | 'description'>, items: PurchaseLineDraft[] | null): PurchaseOrderRow {
+    return this.db.transaction(() => {
+      this.updateOrder.run({
+        id,
+        supplierId: order.supplierId,
+        title: order.title,
+        note: order.note,
+        issuedDate: order.issuedDate,
+        discountPercent: toText(order.discountPercent),
+        discountAmount: toText(order.discountAmount),
+        extraCost: toText(order.extraCost),
+        includeTax: order.includeTax ? 1 : 0,
+        taxAmount: toText(order.taxAmount),
+        prepaidValue: order.prepaidValue === null ? null : toText(order.prepaidValue),
+        totalAmount: toText(order.totalAmount),
+      });
+      if (items) {
+        for (const line of this.lines(id)) this.products.takeBackPurchase(line.storeProductId, line.quantity);
+        this.deleteLines.run(id);
+        for (const line of items) {
+          this.insertLine.run(id, line.storeProductId, toText(line.quantity), toText(line.unitPrice));
+          this.products.recordPurchase(line.storeProductId, line.quantity, line.unitPrice);
+        }
+      }
+      return this.get(id)!;
+    })();
+  }
+
+  /**
+   * The business's orders matching the filters, sorted by `sortBy` (1 newest, 2 oldest, 3 the largest
+   * amount, 4 the smallest; amounts compared exactly), one page of them.
+   */
+  filtered(
+    storeId: number,
+    filters: { productId?: number; status?: number; supplierId?: number; sortBy?: number },
+    limit: number,
+    offset: number,
+  ) {
+    const rows = this.list(storeId, filters.productId, -1, 0).rows.filter(
+      (row) =>
+        (filters.status === undefined || (filters.status === PURCHASE_ORDER_STATUS.reversed) === (row.status === PURCHASE_ORDER_STATUS.reversed)) &&
+        (filters.supplierId === undefined || row.supplierId === filters.supplierId),
+    );
+    const sorted =
+      filters.sortBy === 2
+        ? [...rows].reverse()
+        : filters.sortBy === 3 || filters.sortBy === 4
+          ? [...rows].sort((a, b) => (filters.sortBy === 3 ? b.totalAmount.comparedTo(a.totalAmount) : a.totalAmount.comparedTo(b.totalAmount)))
+          : rows;
+    return { rows: limit < 0 ? sorted.slice(offset) : sorted.slice(offset, offset + limit), total: sorted.length };
   }
 
   /** One page of the business's orders, newest first, only those holding `productId` when given. */

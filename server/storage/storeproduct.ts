@@ -458,6 +458,14 @@ export class StoreProductStorage {
     })();
   }
 
+  /** Takes a recorded purchase of `quantity` back out of stock (an order's lines rewritten); the buy price stays. */
+  takeBackPurchase(id: number, quantity: Decimal) {
+    const product = this.get(id);
+    if (!product || product.isService) return;
+    const inventory = product.inventory.minus(quantity);
+    this.purchaseStatement.run({ id, inventory: toText(inventory), inventoryKey: sortKey(inventory), buyPrice: toText(product.buyPrice) });
+  }
+
   private insertOne(storeId: number, product: NewProduct, createdAt: string): ProductRow {
     const result = this.insertStatement.run({
       storeId,

@@ -90,3 +90,19 @@ export function inventorySuppliersKey(storeId: Id | null | undefined, productId:
   if (storeId === null || storeId === undefined || productId === null || productId === undefined) return null;
   return ['inventory-suppliers', String(storeId), String(productId)] as const;
 }
+
+/** The first page of the business's orders, read by the editor to tell the first order. */
+export function firstPurchaseOrdersKey(storeId: Id): string {
+  return `PurchaseOrder/List?storeId=${queryValue(storeId)}&page=1&pageSize=10`;
+}
+
+/** The supplier list the purchase-order editor chooses from. */
+export function purchaseSupplierListKey(storeId: Id): string {
+  return `Supplier/List?storeId=${queryValue(storeId)}`;
+}
+
+/** The read-cache key of the editor's supplier suggestion: every order that holds the good. */
+export function productSupplierKey(storeId: Id | null | undefined, productId: Id | null | undefined) {
+  if (storeId === null || storeId === undefined || productId === null || productId === undefined) return null;
+  return ['native-product-supplier', String(storeId), String(productId)] as const;
+}

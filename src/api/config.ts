@@ -28,13 +28,22 @@ export const baseUrl: string = withoutTrailingSlash(setting(process.env.EXPO_PUB
 export const webLink: string = withTrailingSlash(setting(process.env.EXPO_PUBLIC_WEB_LINK, `${baseUrl}/`));
 
 /**
- * The web panel's report of one kind ("products", "services", …) for a business; callers append
- * further "&name=value" parameters. Every value is encoded, so a "&" or "#" in a user name cannot
- * cut the query.
+ * The web panel's report of one kind ("products", "services", "ledger", "customers", …) for a
+ * business, with further parameters after the three (a `null` or absent one is left out). Every
+ * value is encoded, so a "&", "#" or "=" in a user name cannot cut the query.
  */
-export function ReportViewerLink(type: string, userName: string | null | undefined, storeId: string | number): string {
-  const value = (text: string | number | null | undefined) => encodeURIComponent(String(text ?? ''));
-  return `${webLink}reportViewer?type=${value(type)}&userName=${value(userName)}&storeId=${value(storeId)}`;
+export function ReportViewerLink(
+  type: string,
+  userName: string | null | undefined,
+  storeId: string | number | null | undefined,
+  more: Record<string, unknown> = {},
+): string {
+  const value = (text: unknown) => encodeURIComponent(String(text ?? ''));
+  const rest = Object.entries(more)
+    .filter(([, given]) => given !== undefined && given !== null)
+    .map(([name, given]) => `&${name}=${value(given)}`)
+    .join('');
+  return `${webLink}reportViewer?type=${value(type)}&userName=${value(userName)}&storeId=${value(storeId)}${rest}`;
 }
 
 /** Address of the help page; screens add an anchor. */

@@ -398,7 +398,7 @@ describe("the side menu's pane", () => {
 
 // The screens still drawn by the placeholder, each in its stack.
 const PLACEHOLDER_SCREENS: [stack: string, screen: string][] = [
-  ...['AddCost', 'AddPurchaseOrder', 'AddLedger'].map((name): [string, string] => ['HomeS', name]),
+  ...['AddCost', 'AddLedger'].map((name): [string, string] => ['HomeS', name]),
   ...['AddGateway', 'AddGatewayInfo', 'ConnectZarinPalGateway'].map((name): [string, string] => ['HomeS', name]),
   ...['invoiceDetails', 'search', 'guidePage', 'notifications', 'userAccountingBookDetails', 'people'].map(
     (name): [string, string] => ['otherScreenStack', name],

@@ -1,8 +1,1 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
-
-/** Screen of "AddPurchaseOrder" in "HomeS" (the purchase-order editor); shows its route name until it is built. */
-export function AddPurchaseOrder() {
-  return <RoutePlaceholder />;
-}
-
-export default AddPurchaseOrder;
+export { AddPurchaseOrder, AddPurchaseOrder as default } from './AddPurchaseOrder/AddPurchaseOrder';

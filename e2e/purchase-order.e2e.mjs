@@ -1,0 +1,120 @@
+// Journey: an owner opens the purchase-order editor from the invoices tab's add menu, chooses a
+// supplier, buys one good through the line picker at a buy price, pays in instalments with a
+// prepayment and saves; the server then holds one order with its exact amounts and the supplier's
+// ledger entry of what is left to pay.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { START_TIMEOUT, api, launchBrowser, openPhone, screenshot, signInByApi, slidIn } from './lib.mjs';
+import { storageFor } from './state.mjs';
+
+const MOBILE = '09127770301';
+const GOOD = 'کابل شارژ تایپ‌سی';
+const SUPPLIER = 'پخش البرز';
+
+let browser;
+let owner;
+
+before(async () => {
+  browser = await launchBrowser();
+  const { token, key } = await signInByApi(MOBILE);
+  const created = await api('POST', 'store', { token, body: { name: 'لوازم جانبی آزمون', currencyType: 0 } });
+  assert.equal(created.status, 200, JSON.stringify(created.body));
+  const business = created.body.data;
+  const made = await api('POST', 'storeproduct', {
+    token,
+    body: {
+      name: GOOD,
+      description: '',
+      baseUnitId: 1,
+      storeId: business.id,
+      includeCatalog: false,
+      isService: false,
+      categoryId: null,
+      Prices: [{ title: 'اصلی', value: 450000, isPrimary: true, storeId: business.id }],
+      version: 1,
+    },
+  });
+  assert.equal(made.status, 200, JSON.stringify(made.body));
+  const supplier = await api('POST', 'Supplier', { token, body: { storeId: business.id, name: SUPPLIER, mobile: '09125556666', address: 'کرج' } });
+  assert.equal(supplier.status, 200, JSON.stringify(supplier.body));
+  owner = { token, key, business, goodId: made.body.data.id, supplierId: supplier.body.data.id };
+});
+after(async () => {
+  await browser?.close();
+});
+
+const exact = { exact: true };
+
+test('a purchase order: a supplier, one line at its buy price, instalments with a prepayment, saved once', async () => {
+  const storage = storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });
+  const { page, errors } = await openPhone(browser, { storage });
+  await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
+  await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
+  await page.getByLabel('فاکتور خرید', exact).click();
+  await page.getByText('ثبت فاکتور خرید', exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await page.locator('[data-testid="purchase-form"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await screenshot(page, 'purchase-order-new');
+
+  // The supplier.
+  await page.getByLabel('انتخاب تامین‌کننده', exact).click();
+  await slidIn(page, SUPPLIER);
+  await page.getByText(SUPPLIER, exact).last().click();
+  await page.getByLabel(SUPPLIER, exact).waitFor({ state: 'visible', timeout: 10000 });
+
+  // One line: 3 at 120,000.
+  await page.getByLabel('افزودن ردیف', exact).click();
+  await page.locator('[data-testid="picker-row"]').getByText(GOOD, exact).click();
+  const price = page.getByPlaceholder('قیمت خرید*', exact).last();
+  await price.waitFor({ state: 'visible', timeout: 10000 });
+  await price.click();
+  await price.fill('120000');
+  const quantity = page.getByPlaceholder('تعداد*', exact).last();
+  await quantity.click();
+  await quantity.fill('3');
+  await screenshot(page, 'purchase-order-line');
+  await page.getByText('تایید', exact).last().click();
+  await quantity.waitFor({ state: 'hidden', timeout: 10000 });
+  // The picker closes with its own confirm.
+  const pickerConfirm = page.getByText('تایید', exact).last();
+  if (await pickerConfirm.isVisible()) await pickerConfirm.click();
+  await page.getByLabel('مدیریت ردیف‌ها', exact).waitFor({ state: 'visible', timeout: 10000 });
+
+  // Instalments with a prepayment of 100,000.
+  const installments = page.getByRole('switch', { name: 'پرداخت اقساطی' });
+  await installments.scrollIntoViewIfNeeded();
+  await installments.click();
+  const prepayment = page.getByPlaceholder('مثال: 80,000,000', exact);
+  await prepayment.waitFor({ state: 'visible', timeout: 10000 });
+  await prepayment.click();
+  await prepayment.fill('100000');
+  await page.getByText('مبلغ اولیه که به تأمین‌کننده پرداخت می‌کنید. این مبلغ می‌تواند ۰ باشد.', exact).waitFor({ state: 'visible' });
+  await screenshot(page, 'purchase-order-filled');
+
+  await page.locator('[data-testid="invoice-footer-confirm"]').click();
+  await page.getByText('فاکتور خرید ثبت شد', exact).waitFor({ state: 'visible', timeout: 15000 });
+  await screenshot(page, 'purchase-order-saved');
+
+  const list = await api('GET', `PurchaseOrder/List?storeId=${owner.business.id}&page=1&pageSize=10`, { token: owner.token });
+  assert.equal(list.body.data.length, 1, JSON.stringify(list.body));
+  const id = list.body.data[0].purchaseOrderId;
+  const details = await api('GET', `PurchaseOrder/Details/${owner.business.id}/${id}`, { token: owner.token });
+  assert.equal(details.status, 200);
+  const stored = details.body.data;
+  assert.deepEqual(
+    { supplierId: stored.supplierId, totalAmount: stored.totalAmount, paymentAmount: stored.paymentAmount, prepaidValue: stored.prepaidValue, remainedAmount: stored.remainedAmount },
+    { supplierId: owner.supplierId, totalAmount: 360000, paymentAmount: 360000, prepaidValue: 100000, remainedAmount: 260000 },
+  );
+  assert.deepEqual(
+    stored.purchaseOrderItems.map((line) => [line.storeProductId, line.quantity, line.price]),
+    [[owner.goodId, 3, 120000]],
+  );
+  const entries = await api('GET', `ledger/listByPerson/2/${owner.supplierId}?storeId=${owner.business.id}`, { token: owner.token });
+  assert.deepEqual(
+    entries.body.data.map((entry) => [entry.type, entry.value, entry.refEntityType, entry.refEntityId]),
+    [[2, 260000, 2, id]],
+  );
+  const good = await api('GET', `storeproduct/details/${owner.goodId}`, { token: owner.token });
+  assert.equal(good.body.data.inventory, 3);
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,58 @@
+// Stand-ins of the web panel's report page ("reportViewer") and taxpayer-system page ("modian"):
+// plain Persian pages that show which report was asked for, so that a walk can read what the app
+// opened. They are open like the help page; every parameter is shown HTML-escaped, never run.
+import type { FastifyInstance } from 'fastify';
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+
+export const REPORT_PAGE_TITLE = 'گزارش';
+export const MODIAN_PAGE_TITLE = 'سامانه مودیان';
+
+/** The page of one panel address: its title and a table of the parameters exactly as received. */
+export function panelPage(title: string, parameters: [string, string][]): string {
+  const rows = parameters
+    .map(([name, value]) => `<tr><th>${escapeHtml(name)}</th><td data-name="${escapeHtml(name)}">${escapeHtml(value)}</td></tr>`)
+    .join('\n');
+  return `<!doctype html>
+<html lang="fa" dir="rtl">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body { font-family: Vazirmatn, Tahoma, sans-serif; margin: 0 auto; max-width: 40rem; padding: 1rem; color: #1f1f1f; }
+th, td { text-align: right; padding: 0.25rem 0.5rem; border-bottom: 1px solid #ddd; }
+</style>
+</head>
+<body>
+<h1>${escapeHtml(title)}</h1>
+<table>
+${rows}
+</table>
+</body>
+</html>
+`;
+}
+
+/** The query as received, in its order; a repeated name is listed each time. */
+function parametersOf(url: string): [string, string][] {
+  const at = url.indexOf('?');
+  return at === -1 ? [] : [...new URLSearchParams(url.slice(at + 1)).entries()];
+}
+
+export function registerWebPanelRoutes(app: FastifyInstance) {
+  for (const [path, title] of [
+    ['/reportViewer', REPORT_PAGE_TITLE],
+    ['/modian', MODIAN_PAGE_TITLE],
+  ] as const) {
+    app.get(path, { config: { open: true } }, async (request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+        .send(panelPage(title, parametersOf(request.url))),
+    );
+  }
+}

@@ -1,0 +1,174 @@
+// The confirm of the purchase-order editor: the checks of the form, the body, the create or update,
+// and what follows a saved order (`newPurchaseOrder`, the usage events, the toast, back).
+import { Vibration } from 'react-native';
+
+import type { Id } from '../../../api/apiTypes';
+import { isUncertainFailure } from '../../../api/apiFailures';
+import type { PurchaseOrderServiceType } from '../../../api/PurchaseOrderService';
+import {
+  isPrepaymentBelowPayable,
+  purchaseOrderBody,
+  type PurchaseOrderForm,
+} from '../../../records/purchaseOrder';
+import { showToast as appToast } from '../../../state/showToast';
+import { sendEvent as appEvent } from '../../../utils/analytics';
+
+export const SUPPLIER_REQUIRED_TEXT = 'تامین‌کننده را انتخاب کنید';
+export const TITLE_REQUIRED_TEXT = 'اطلاعات را وارد کنید';
+export const PREPAYMENT_REQUIRED_TEXT = 'مبلغ پیش‌پرداخت را وارد کنید';
+export const PREPAYMENT_NOT_BELOW_TEXT = 'مبلغ پیش‌پرداخت باید کمتر از مبلغ فاکتور باشد.';
+export const PURCHASE_SAVED_TEXT = 'فاکتور خرید ثبت شد';
+export const PURCHASE_EDITED_TEXT = 'فاکتور خرید ویرایش شد';
+export const UNCERTAIN_PURCHASE_TEXT = 'پاسخ ثبت فاکتور خرید مشخص نیست؛ پیش از ثبت دوباره، فهرست فاکتورها را بررسی کنید.';
+export const FIRST_PURCHASE_EVENT = 'First purchase order';
+export const TIME_SPENDING_EVENT = 'PurchaseOrder time spending';
+/** How long the supplier's red outline stays. */
+export const SUPPLIER_MARK_MS = 3000;
+
+type Toast = (kind: 'success' | 'error' | 'warning' | 'info', text: string) => void;
+type Events = (name: string, props?: Record<string, string | number | boolean | null | undefined>) => unknown;
+
+/**
+ * What a save remembers across confirms: the intent key (kept by retries, renewed after a success),
+ * a save running, and a create whose answer never came, after which nothing is sent again.
+ */
+export type PurchaseSaveGuard = {
+  uncertain: boolean;
+  running: boolean;
+  key: string | null;
+};
+
+export const newPurchaseSaveGuard = (): PurchaseSaveGuard => ({ uncertain: false, running: false, key: null });
+
+export type PurchaseSaveInput = PurchaseOrderForm & {
+  storeId: Id;
+  isEdit: boolean;
+  /** The route's `InvoiceId`. */
+  invoiceId?: Id;
+  /** The loaded `issuedDate` of an edited order. */
+  loadedIssuedDate?: string | null;
+  paymentAmount: number;
+};
+
+export type PurchaseSaveContext = {
+  api: Pick<PurchaseOrderServiceType, 'CreatePurchaseOrder' | 'UpdatePurchaseOrder'>;
+  guard: PurchaseSaveGuard;
+  newKey: () => string;
+  /** The first page of the business's orders as last read. */
+  firstPage: unknown;
+  /** When the editor was created (ms since the epoch). */
+  startedAt: number;
+  setSaving: (on: boolean) => void;
+  setSupplierError: (on: boolean) => void;
+  setTitleError: (on: boolean) => void;
+  setPrepaymentError: (on: boolean) => void;
+  /** The guard became uncertain: the editor shows its notice. */
+  onUncertain?: () => void;
+  scrollToTop: () => void;
+  setNewPurchaseOrder: (order: object) => void;
+  goBack: () => void;
+  showToast?: Toast;
+  sendEvent?: Events;
+  vibrate?: () => void;
+  now?: () => Date;
+  setTimer?: (run: () => void, ms: number) => unknown;
+};
+
+const hasName = (supplier: PurchaseOrderForm['supplier']) =>
+  Boolean(supplier && typeof (supplier as { name?: unknown }).name === 'string' && (supplier as { name: string }).name !== '');
+
+/** The first page was an empty list: a paged answer without rows or a bare empty list. */
+export function isEmptyFirstPage(answer: unknown): boolean {
+  if (Array.isArray(answer)) return answer.length === 0;
+  if (answer && typeof answer === 'object') {
+    const data = (answer as { data?: unknown }).data;
+    return Array.isArray(data) && data.length === 0;
+  }
+  return false;
+}
+
+/** Runs the save; resolves true when the order was saved. */
+export async function AddOrUpdatePurchaseOrder(input: PurchaseSaveInput, context: PurchaseSaveContext): Promise<boolean> {
+  const toast = context.showToast ?? appToast;
+  const event = context.sendEvent ?? appEvent;
+  const vibrate = context.vibrate ?? (() => Vibration.vibrate());
+  const setTimer = context.setTimer ?? ((run: () => void, ms: number) => setTimeout(run, ms));
+  const { guard } = context;
+
+  if (guard.running) return false;
+  if (!input.isEdit && guard.uncertain) {
+    toast('warning', UNCERTAIN_PURCHASE_TEXT);
+    return false;
+  }
+  if (!hasName(input.supplier)) {
+    context.setSupplierError(true);
+    context.scrollToTop();
+    toast('error', SUPPLIER_REQUIRED_TEXT);
+    vibrate();
+    setTimer(() => context.setSupplierError(false), SUPPLIER_MARK_MS);
+    return false;
+  }
+  if (input.title.length === 0) {
+    context.setTitleError(true);
+    context.scrollToTop();
+    vibrate();
+    toast('error', TITLE_REQUIRED_TEXT);
+    return false;
+  }
+  if (input.isMultiPayment && input.prepayment === '') {
+    context.setPrepaymentError(true);
+    vibrate();
+    toast('error', PREPAYMENT_REQUIRED_TEXT);
+    return false;
+  }
+  // Lines removed since the prepayment was typed may have brought the payable amount down to it.
+  if (input.isMultiPayment && !isPrepaymentBelowPayable(input.prepayment, input.paymentAmount)) {
+    context.setPrepaymentError(true);
+    vibrate();
+    toast('error', PREPAYMENT_NOT_BELOW_TEXT);
+    return false;
+  }
+  context.setTitleError(false);
+  guard.running = true;
+  context.setSaving(true);
+
+  const now = context.now?.() ?? new Date();
+  try {
+    if (input.isEdit) {
+      if (input.invoiceId === undefined) throw new TypeError('no order id');
+      const body = purchaseOrderBody(input, input.storeId, now, { id: input.invoiceId, issuedDate: input.loadedIssuedDate });
+      await context.api.UpdatePurchaseOrder(body as Parameters<PurchaseSaveContext['api']['UpdatePurchaseOrder']>[0]);
+    } else {
+      guard.key ??= context.newKey();
+      const body = purchaseOrderBody(input, input.storeId, now);
+      let created: object;
+      try {
+        created = await context.api.CreatePurchaseOrder(body as Parameters<PurchaseSaveContext['api']['CreatePurchaseOrder']>[0], {
+          idempotencyKey: guard.key,
+        });
+      } catch (failure) {
+        if (isUncertainFailure(failure)) {
+          guard.uncertain = true;
+          context.onUncertain?.();
+        }
+        throw failure;
+      }
+      guard.key = null;
+      context.setNewPurchaseOrder(created);
+    }
+  } catch {
+    // The client has shown its toast; the form stays as it was.
+    guard.running = false;
+    context.setSaving(false);
+    return false;
+  }
+
+  if (isEmptyFirstPage(context.firstPage)) void event(FIRST_PURCHASE_EVENT);
+  const spent = ((context.now?.() ?? new Date()).getTime() - context.startedAt) / 1000;
+  void event(TIME_SPENDING_EVENT, { storeId: input.storeId, spendTime: spent });
+  toast('success', input.isEdit ? PURCHASE_EDITED_TEXT : PURCHASE_SAVED_TEXT);
+  context.goBack();
+  guard.running = false;
+  context.setSaving(false);
+  return true;
+}

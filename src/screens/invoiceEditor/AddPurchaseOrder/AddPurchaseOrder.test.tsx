@@ -1,0 +1,199 @@
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { CLEAR_INPUTS_LABEL } from '../../../components/InvoiceFooterForm';
+import { ThemeContextProvider } from '../../../components/theme';
+import { navigationRef } from '../../../navigation/rootNavigation';
+import type { HomeStackParamList } from '../../../navigation/routes';
+import type { SavedData } from '../../../state/types';
+import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
+import { withReadCache } from '../../../testing/readCacheHost';
+import { makeStore, TEST_INSETS, TEST_WINDOW } from '../../../testing/testStore';
+import { hideToastAfterEach } from '../../../testing/toasts';
+import { BUY_PRICE_LABEL, CONFIRM_TEXT } from '../lines/SelectProductBottomSheet';
+import { PREPAYMENT_NOT_BELOW_TEXT, PURCHASE_EDITED_TEXT, PURCHASE_SAVED_TEXT } from './AddOrUpdatePurchaseOrder';
+import {
+  AddPurchaseOrder,
+  CHOOSE_SUPPLIER_TEXT,
+  DATE_ROW_TEXT,
+  EDIT_PURCHASE_TITLE,
+  INSTALLMENTS_TEXT,
+  NEW_PURCHASE_TITLE,
+  NOTE_TOGGLE_TEXT,
+  PREPAYMENT_PLACEHOLDER,
+  TITLE_PLACEHOLDER,
+} from './AddPurchaseOrder';
+
+const handle = withLocalServer();
+hideToastAfterEach();
+
+const NO_ANIMATION = { headerShown: false, animation: 'none' } as const;
+const METRICS = { frame: { x: 0, y: 0, ...TEST_WINDOW }, insets: TEST_INSETS };
+
+function StandIn({ route }: { route: RouteProp<ParamListBase> }) {
+  return <Text>{`screen:${route.name}`}</Text>;
+}
+const Editor = withReadCache(AddPurchaseOrder);
+
+async function openEditor(params: HomeStackParamList['AddPurchaseOrder'] = {}, slice: Partial<SavedData> = {}) {
+  const { store } = makeStore({
+    userInfo: [{ id: business.storeId, name: 'لوازم جانبی آرش', userId: 77 }],
+    selectedStore: 0,
+    PriceType: 'ریال',
+    staticData,
+    ...slice,
+  });
+  const Root = createStackNavigator();
+  await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ThemeContextProvider>
+        <Provider store={store}>
+          <NavigationContainer ref={navigationRef}>
+            <Root.Navigator screenOptions={NO_ANIMATION}>
+              <Root.Screen name="start" component={StandIn} />
+              <Root.Screen name="AddPurchaseOrder" component={Editor} />
+              <Root.Screen name="otherScreenStack" component={StandIn} />
+            </Root.Navigator>
+          </NavigationContainer>
+        </Provider>
+      </ThemeContextProvider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => (navigationRef.navigate as (name: string, params: object) => void)('AddPurchaseOrder', params ?? {}));
+  return { store };
+}
+
+const formShown = () => screen.findByTestId('purchase-form', {}, { timeout: 4000 });
+const toastTexts = () => handle.toasts.map((toast) => toast.text);
+const textOf = (node: { props: { children?: unknown }; children: unknown[] }): string[] =>
+  (node.children as unknown[]).flatMap((child) => (typeof child === 'string' ? [child] : textOf(child as never)));
+const totalText = (id: string) => textOf(screen.getByTestId(id) as never).join(' ');
+
+let business: SignedInBusiness;
+let staticData: SavedData['staticData'];
+let cable: Record<string, any>;
+
+async function supplierNamed(name: string) {
+  return (await business.call('POST', '/Supplier', { storeId: business.storeId, name, mobile: '09125556666', address: 'کرج' })).data as Record<string, any>;
+}
+
+async function orderOf(supplierId: number, day: string) {
+  const made = await business.call('POST', '/PurchaseOrder', {
+    issuedDate: `${day}T09:00:00.000Z`,
+    title: 'فاکتور خرید',
+    storeId: business.storeId,
+    supplierId,
+    items: [{ storeProductId: cable.id, quantity: 1, unitPrice: 1000 }],
+    includeTax: false,
+    prepaidValue: null,
+  });
+  return made.data as Record<string, any>;
+}
+
+async function addLine(price: string, quantity: string) {
+  const priceField = await screen.findByPlaceholderText(BUY_PRICE_LABEL);
+  await fireEvent(priceField, 'focus');
+  await fireEvent.changeText(priceField, price);
+  const quantityField = screen.getByPlaceholderText('تعداد*');
+  await fireEvent(quantityField, 'focus');
+  await fireEvent.changeText(quantityField, quantity);
+  await fireEvent.press(screen.getByText(CONFIRM_TEXT));
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  business = await handle.signedInBusiness();
+  staticData ??= (await business.call('GET', '/general')).data;
+  const made = await business.call('POST', '/storeproduct', {
+    name: 'کابل شارژ',
+    storeId: business.storeId,
+    isService: false,
+    baseUnitId: 1,
+    Prices: [{ title: 'اصلی', value: 2000, isPrimary: true }],
+  });
+  cable = (await business.call('GET', `/storeproduct/details/${made.data.id}`)).data;
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('from a good: its line sheet opens, the newest live order’s existing supplier is suggested, and the order is saved once', async () => {
+  const ali = await supplierNamed('پخش البرز');
+  const gone = await supplierNamed('پخش رفته');
+  await orderOf(ali.id, '2024-08-01');
+  await orderOf(gone.id, '2024-08-05');
+  await business.call('DELETE', `/Supplier/${gone.id}`);
+
+  await openEditor({ product: cable });
+  await formShown();
+  expect(screen.getByText(NEW_PURCHASE_TITLE)).toBeTruthy();
+  await waitFor(() => expect(screen.getByLabelText('پخش البرز')).toBeTruthy());
+  expect(handle.server.requests.some((request) => request.path === '/PurchaseOrder/List' && request.url.includes(`productId=${cable.id}`))).toBe(true);
+
+  await addLine('1000', '1');
+  await waitFor(() => expect(totalText('total-payment')).toMatch(/^۱[,٬]۰۰۰ /));
+
+  // The prepayment must stay below the payable 1000.
+  await fireEvent.press(screen.getByRole('switch', { name: INSTALLMENTS_TEXT }));
+  const prepayment = await screen.findByPlaceholderText(PREPAYMENT_PLACEHOLDER);
+  await fireEvent(prepayment, 'changeText', '1,000', '1000');
+  expect(toastTexts()).toContain(PREPAYMENT_NOT_BELOW_TEXT);
+  await fireEvent(prepayment, 'changeText', '0', '0');
+  expect(totalText('total-remained')).toMatch(/^۱[,٬]۰۰۰ /);
+  await fireEvent(prepayment, 'changeText', '999', '999');
+  expect(totalText('total-remained')).toMatch(/^۱ /);
+
+  await fireEvent.press(screen.getByTestId('invoice-footer-confirm'));
+  await waitFor(() => expect(toastTexts()).toContain(PURCHASE_SAVED_TEXT));
+  const list = (await business.call('GET', `/PurchaseOrder/List?storeId=${business.storeId}&page=1&pageSize=10`)).data;
+  expect(list).toHaveLength(3);
+  expect(list[0]).toMatchObject({ supplierId: ali.id, prepaidValue: 999, totalAmount: 1000 });
+  expect(navigationRef.getCurrentRoute()?.name).toBe('start');
+});
+
+test('the eraser empties the order but keeps the supplier and the note', async () => {
+  const ali = await supplierNamed('پخش البرز');
+  await openEditor({ supplier: ali, product: cable });
+  await formShown();
+  await waitFor(() => expect(screen.getByLabelText('پخش البرز')).toBeTruthy());
+  await addLine('2500', '4');
+  await fireEvent.changeText(screen.getByPlaceholderText(TITLE_PLACEHOLDER), 'خرید مهر');
+  await fireEvent.press(screen.getByRole('switch', { name: NOTE_TOGGLE_TEXT }));
+  await fireEvent.changeText(await screen.findByPlaceholderText('فاکتور خرید'), 'چک سه‌ماهه');
+  await waitFor(() => expect(totalText('total-payment')).toMatch(/^۱۰[,٬]۰۰۰ /));
+
+  await fireEvent.press(screen.getByLabelText(CLEAR_INPUTS_LABEL));
+  expect(screen.getByLabelText('پخش البرز')).toBeTruthy();
+  expect(screen.getByDisplayValue('چک سه‌ماهه')).toBeTruthy();
+  expect(screen.getByDisplayValue('فاکتور خرید')).toBeTruthy();
+  expect(screen.queryAllByTestId('invoice-item-row')).toHaveLength(0);
+  expect(totalText('total-payment')).toMatch(/^۰ /);
+  expect(totalText('total-remained')).toMatch(/^۰ /);
+});
+
+test('an edit: the stored order fills the form, the day is fixed, and a title change sends no lines', async () => {
+  const ali = await supplierNamed('پخش البرز');
+  const made = await orderOf(ali.id, '2024-08-01');
+  await business.call('PUT', '/PurchaseOrder', { id: made.purchaseOrderId, items: null, discountAmount: 200, note: 'قبلی' });
+  await openEditor({ edit: true, InvoiceId: made.purchaseOrderId, item: made });
+  await formShown();
+  expect(screen.getByText(EDIT_PURCHASE_TITLE)).toBeTruthy();
+  await waitFor(() => expect(screen.getByLabelText('پخش البرز')).toBeTruthy());
+  expect(screen.queryByText(CHOOSE_SUPPLIER_TEXT)).toBeNull();
+  expect(screen.getByDisplayValue('قبلی')).toBeTruthy();
+  expect(totalText('total-payment')).toMatch(/^۸۰۰ /);
+  expect(screen.getByLabelText(DATE_ROW_TEXT).props.accessibilityState?.disabled).toBe(true);
+  expect(screen.queryByLabelText(CLEAR_INPUTS_LABEL)).toBeNull();
+
+  handle.server.requests.length = 0;
+  await fireEvent.changeText(screen.getByPlaceholderText(TITLE_PLACEHOLDER), 'خرید اصلاح‌شده');
+  await fireEvent.press(screen.getByTestId('invoice-footer-confirm'));
+  await waitFor(() => expect(toastTexts()).toContain(PURCHASE_EDITED_TEXT));
+  const put = handle.server.requests.find((request) => request.method === 'PUT')!;
+  const body = JSON.parse(put.rawBody);
+  expect(body).toMatchObject({ id: made.purchaseOrderId, items: null, title: 'خرید اصلاح‌شده', discountAmount: 200, discountPercent: 0, note: 'قبلی' });
+  expect(body.issuedDate).toBe(made.issuedDate);
+});

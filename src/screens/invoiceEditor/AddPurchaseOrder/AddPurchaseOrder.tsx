@@ -1,0 +1,601 @@
+// The purchase-order editor: a new order, one for a supplier or a good, or an edit of a stored one.
+// One scrolling form between a header and the footer, over the first page of orders and the supplier
+// list (and, in an edit, the stored order). The supplier is taken from the route, the stored order or
+// the good's purchase history unless the user picks one.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, LayoutAnimation, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
+
+import { ApiClient } from '../../../api/ApiClient';
+import type { Id } from '../../../api/apiTypes';
+import { newIdempotencyKey } from '../../../api/idempotency';
+import {
+  firstPurchaseOrdersKey,
+  productSupplierKey,
+  purchaseOrderListPath,
+  PurchaseOrderService,
+  purchaseSupplierListKey,
+} from '../../../api/PurchaseOrderService';
+import { CustomText } from '../../../components/CustomText';
+import { CustomTextInputForm } from '../../../components/CustomTextInputForm';
+import { DatePickerBottomSheet } from '../../../components/DatePickerBottomSheet';
+import { FontStyles } from '../../../components/FontStyles';
+import Images from '../../../components/Images';
+import { InvoiceFooterForm } from '../../../components/InvoiceFooterForm';
+import { InvoiceItemsRender } from '../../../components/invoice/InvoiceItemsRender';
+import { OtherCostBottomSheet } from '../../../components/invoice/OtherCostBottomSheet';
+import { Loading } from '../../../components/Loading';
+import { BACK_LABEL } from '../../../components/ManageHeader';
+import { formatMoneyText } from '../../../components/moneyMask';
+import { SelectSupplierBottomSheet } from '../../../components/people/SelectSupplierBottomSheet';
+import { ReleaseChanges } from '../../../components/ReleaseChanges';
+import { StickyNote } from '../../../components/StickyNote';
+import { withTheme, type ThemeProps } from '../../../components/theme';
+import { Toggle } from '../../../components/Toggle';
+import { fetchCompleteList } from '../../../data/fetchCompleteList';
+import { useSwrHook } from '../../../data/useSwrHook';
+import { goBackOrToTabs } from '../../../navigation/rootNavigation';
+import type { HomeStackParamList, RootStackParamList } from '../../../navigation/routes';
+import { latestProductSupplier, type InvoiceLine, type LineSheetResult, type PurchaseOrderRow } from '../../../records/invoiceLine';
+import { readPrepayment } from '../../../records/invoicePayment';
+import { isAmountSet, type InvoiceOtherPrices, type StaticDataWithTax } from '../../../records/invoiceTotals';
+import type { Person } from '../../../records/person';
+import {
+  PURCHASE_ORDER_TITLE,
+  PURCHASE_OTHER_PRICES,
+  PURCHASE_TITLE_LIMIT,
+  purchaseOrderAmounts,
+  purchaseOrderFill,
+  type PurchaseOrderDetails,
+  type PurchaseOrderItem,
+} from '../../../records/purchaseOrder';
+import { setNewPurchaseOrder } from '../../../state/actions';
+import { useCurrentStoreInfo, usePriceType, useStaticData } from '../../../state/hooks';
+import { showToast } from '../../../state/showToast';
+import type { AppDispatch } from '../../../state/store';
+import { sendEvent } from '../../../utils/analytics';
+import { toPersianDigits } from '../../../utils/digits';
+import { getStatusHeight } from '../../../utils/getStatusHeight';
+import { formatDate, JALALI_DATE_FORMAT, moment } from '../../../utils/jalali';
+import { applyLineSheetResult } from '../lines/applyLineSheetResult';
+import { ProductBottomSheet } from '../lines/ProductBottomSheet';
+import { SelectProductBottomSheet } from '../lines/SelectProductBottomSheet';
+import { AddOrUpdatePurchaseOrder, newPurchaseSaveGuard, SUPPLIER_MARK_MS, UNCERTAIN_PURCHASE_TEXT } from './AddOrUpdatePurchaseOrder';
+import { previewPress } from './previewPress';
+
+export const NEW_PURCHASE_TITLE = 'ثبت فاکتور خرید';
+export const EDIT_PURCHASE_TITLE = 'ویرایش فاکتور خرید';
+export const PREVIEW_TEXT = 'پیش‌نمایش';
+export const DATE_ROW_TEXT = 'تاریخ';
+export const TITLE_ROW_TEXT = 'عنوان';
+export const TITLE_PLACEHOLDER = 'مثال: خرید مهرماه لوازم جانبی';
+export const SUPPLIER_ROW_TEXT = 'تامین‌کننده';
+export const CHOOSE_SUPPLIER_TEXT = 'انتخاب تامین‌کننده';
+export const LINES_ROW_TEXT = 'ردیف‌ها';
+export const ADD_LINE_TEXT = 'افزودن ردیف';
+export const MANAGE_LINES_TEXT = 'مدیریت ردیف‌ها';
+export const CHIP_TEXTS = { extraCost: 'هزینه‌های اضافی', discount: 'تخفیف روی کل', tax: 'مالیات' } as const;
+export const INSTALLMENTS_TEXT = 'پرداخت اقساطی';
+export const INSTALLMENTS_HINT = 'اگر مبلغ کل را قسطی پرداخت می‌کنید، فعال کنید.';
+export const SUPPLIER_FIRST_TEXT = 'ابتدا تامین‌کننده را انتخاب کنید';
+export const builtInInstallmentsText = (name: string) => `برای ${name} نمی‌توانید پرداخت اقساطی را فعال کنید.`;
+export const PREPAYMENT_ROW_TEXT = 'پیش‌پرداخت';
+export const PREPAYMENT_PLACEHOLDER = 'مثال: 80,000,000';
+export const PREPAYMENT_HINT = 'مبلغ اولیه که به تأمین‌کننده پرداخت می‌کنید. این مبلغ می‌تواند ۰ باشد.';
+export const NOTE_TOGGLE_TEXT = 'یادداشت فاکتور خرید';
+export const OPEN_CALENDAR_EVENT = 'Open Calendar while invoicing';
+export const CHOOSE_DATE_EVENT = 'choose Date on calendar';
+
+type Batch = [unknown, unknown];
+type DetailsRead = { state: 'idle' | 'loading' | 'failed' } | { state: 'done'; details: PurchaseOrderDetails };
+type Supplier = Person;
+
+const today = () => formatDate(moment(), JALALI_DATE_FORMAT);
+const animate = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const hasName = (supplier: Supplier | null) => Boolean(supplier && typeof supplier.name === 'string' && supplier.name !== '');
+
+function rowsOf<Row>(answer: unknown): Row[] {
+  if (Array.isArray(answer)) return answer as Row[];
+  const data = isRecord(answer) ? answer.data : undefined;
+  return Array.isArray(data) ? (data as Row[]) : [];
+}
+
+const supplierById = (suppliers: Supplier[], id: unknown) =>
+  id === null || id === undefined ? null : (suppliers.find((row) => String(row.id) === String(id)) ?? null);
+
+/** The form fields that `resetForm` and the edit fill set. */
+type FormFields = {
+  date: string;
+  title: string;
+  otherPrices: InvoiceOtherPrices;
+  items: InvoiceLine[];
+  savedItems: InvoiceLine[];
+  isMultiPayment: boolean;
+  prepayment: string;
+};
+
+const newFields = (): FormFields => ({
+  date: today(),
+  title: PURCHASE_ORDER_TITLE,
+  otherPrices: PURCHASE_OTHER_PRICES,
+  items: [],
+  savedItems: [],
+  isMultiPayment: false,
+  prepayment: '',
+});
+
+const readHistory = (key: readonly string[]) => fetchCompleteList(purchaseOrderListPath(key[1], key[2]), (url) => ApiClient.get(url));
+
+function AddPurchaseOrderBase({ theme }: ThemeProps) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<HomeStackParamList, 'AddPurchaseOrder'>>();
+  const params = route.params ?? {};
+  const edit = params.edit === true;
+  const invoiceId = params.InvoiceId as Id | undefined;
+  const routeSupplier = (params.supplier as Supplier | undefined) ?? null;
+  const insets = useContext(SafeAreaInsetsContext);
+  const { currentStore } = useCurrentStoreInfo();
+  const storeId = currentStore?.id;
+  const staticData = useStaticData();
+  const priceType = usePriceType();
+  const dispatch = useDispatch<AppDispatch>();
+  const scrollRef = useRef<ScrollView>(null);
+
+  const [fields, setFields] = useState<FormFields>(newFields);
+  const update = useCallback((patch: Partial<FormFields>) => setFields((state) => ({ ...state, ...patch })), []);
+  const [supplier, setSupplier] = useState<Supplier | null>(null);
+  const [noteShown, setNoteShown] = useState(false);
+  const [note, setNote] = useState('');
+  const [titleError, setTitleError] = useState(false);
+  const [supplierError, setSupplierError] = useState(false);
+  const [prepaymentError, setPrepaymentError] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [supplierChosen, setSupplierChosen] = useState(Boolean(routeSupplier) || edit);
+  const [suggestionDone, setSuggestionDone] = useState(false);
+  const [startedAt] = useState(() => Date.now());
+  const [guard] = useState(newPurchaseSaveGuard);
+  const [uncertain, setUncertain] = useState(false);
+
+  const [dateVisible, setDateVisible] = useState(false);
+  const [supplierVisible, setSupplierVisible] = useState(false);
+  const [otherCostVisible, setOtherCostVisible] = useState(false);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [routeProduct, setRouteProduct] = useState<InvoiceLine | null>((params.product as InvoiceLine | undefined) ?? null);
+
+  const markTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+      if (markTimer.current) clearTimeout(markTimer.current);
+    },
+    [],
+  );
+  const markSupplier = useCallback(() => {
+    setSupplierError(true);
+    if (markTimer.current) clearTimeout(markTimer.current);
+    markTimer.current = setTimeout(() => {
+      if (alive.current) setSupplierError(false);
+    }, SUPPLIER_MARK_MS);
+  }, []);
+
+  // The reads.
+  const batch = useSwrHook<Batch>(storeId != null ? [firstPurchaseOrdersKey(storeId), purchaseSupplierListKey(storeId)] : null);
+  const [firstPage, suppliersAnswer] = batch.data ?? [];
+  const suppliers = useMemo(() => rowsOf<Supplier>(suppliersAnswer), [suppliersAnswer]);
+
+  const [detailsRead, setDetailsRead] = useState<DetailsRead>({ state: edit ? 'loading' : 'idle' });
+  const fetchDetails = useCallback(() => {
+    if (!edit || storeId == null) return;
+    const read =
+      invoiceId === undefined
+        ? Promise.reject(new TypeError('no order id'))
+        : PurchaseOrderService.GetPurchaseOrderDetails<PurchaseOrderDetails>({ storeId, purchaseOrderId: invoiceId });
+    read
+      .then((answer) => {
+        if (!alive.current) return;
+        if (!isRecord(answer)) throw new TypeError('no order in the answer');
+        setDetailsRead({ state: 'done', details: answer });
+      })
+      .catch(() => {
+        if (alive.current) setDetailsRead({ state: 'failed' });
+      });
+  }, [edit, invoiceId, storeId]);
+  useEffect(() => {
+    fetchDetails();
+  }, [fetchDetails]);
+  const details = detailsRead.state === 'done' ? detailsRead.details : null;
+  const loaded = batch.data != null && (!edit || details !== null);
+
+  // The edit fill: once, while the form holds no lines.
+  const [filledFrom, setFilledFrom] = useState<PurchaseOrderDetails | null>(null);
+  if (edit && details && filledFrom !== details && fields.items.length === 0) {
+    setFilledFrom(details);
+    const fill = purchaseOrderFill(details);
+    setFields({
+      date: fill.date,
+      title: fill.title,
+      otherPrices: fill.otherPrices,
+      items: fill.items,
+      savedItems: fill.savedItems,
+      isMultiPayment: fill.isMultiPayment,
+      prepayment: fill.prepayment,
+    });
+    setNoteShown(fill.noteShown);
+    setNote(fill.note);
+  }
+
+  // The edited order's supplier, from the supplier list, while none with a name is chosen.
+  if (edit && details && suppliersAnswer != null && !hasName(supplier)) {
+    const match = supplierById(suppliers, details.supplierId);
+    if (match) setSupplier(match);
+  }
+
+  // A route supplier: the list's row of that id, each time the list arrives.
+  const [suppliersSeen, setSuppliersSeen] = useState<unknown>(undefined);
+  if (!edit && routeSupplier && suppliersAnswer != null && suppliersSeen !== suppliersAnswer) {
+    setSuppliersSeen(suppliersAnswer);
+    setSupplier(supplierById(suppliers, routeSupplier.id));
+  }
+
+  // The suggestion: the supplier of the good's newest live order, once per screen.
+  const firstLine = fields.items[0];
+  const suggestedGood = routeProduct?.id ?? firstLine?.storeProductId ?? firstLine?.id;
+  const suggesting = !edit && !routeSupplier && !supplierChosen && !suggestionDone;
+  const history = useSwrHook<unknown>(suggesting && storeId != null ? productSupplierKey(storeId, suggestedGood) : null, {
+    fetcher: readHistory,
+  });
+  if (suggesting && history.data != null && suppliersAnswer != null) {
+    setSuggestionDone(true);
+    const found = latestProductSupplier(rowsOf<PurchaseOrderRow>(history.data), suppliers);
+    if (found) setSupplier(found);
+  }
+
+  const amounts = useMemo(
+    () =>
+      purchaseOrderAmounts({
+        items: fields.items,
+        otherPrices: fields.otherPrices,
+        staticData: staticData as StaticDataWithTax,
+        date: fields.date,
+        prepayment: fields.prepayment,
+      }),
+    [fields.items, fields.otherPrices, staticData, fields.date, fields.prepayment],
+  );
+
+  // Lines.
+  const setItems = useCallback((items: InvoiceLine[]) => update({ items }), [update]);
+  const applyRouteProduct = (result: LineSheetResult) => {
+    if (!routeProduct) return;
+    const next = applyLineSheetResult(fields.items, routeProduct, result, true);
+    if (next) setItems(next);
+  };
+
+  // Rows.
+  const scrollToTop = () => scrollRef.current?.scrollTo({ y: 0, animated: true });
+  const chooseSupplier = (chosen: Supplier | null) => {
+    setSupplierChosen(true);
+    if (!chosen || chosen.editable === false) update({ isMultiPayment: false, prepayment: '' });
+    setSupplier(chosen);
+  };
+  const openDate = () => {
+    if (edit) return;
+    void sendEvent(OPEN_CALENDAR_EVENT, { storeId });
+    setDateVisible(true);
+  };
+  const chooseDate = (date: string) => {
+    update({ date });
+    void sendEvent(CHOOSE_DATE_EVENT, { storeId });
+  };
+  const toggleInstallments = () => {
+    if (!supplier || !hasName(supplier)) {
+      showToast('error', SUPPLIER_FIRST_TEXT);
+      return;
+    }
+    if (supplier.editable !== false) {
+      animate();
+      if (fields.isMultiPayment) setPrepaymentError(false);
+      update({ prepayment: '', isMultiPayment: !fields.isMultiPayment });
+      return;
+    }
+    markSupplier();
+    scrollToTop();
+    showToast('error', builtInInstallmentsText(String(supplier.name)));
+  };
+  const typePrepayment = (text: string, raw?: string) => {
+    const reading = readPrepayment(raw ?? text, amounts.paymentAmount);
+    if (reading.ok) update({ prepayment: reading.prepayment });
+    else showToast('error', reading.message);
+  };
+  const toggleNote = () => {
+    animate();
+    setNoteShown((shown) => !shown);
+  };
+  const resetForm = () => setFields(newFields());
+
+  const form = { ...fields, supplier, note };
+  const confirm = () => {
+    if (storeId == null) return;
+    void AddOrUpdatePurchaseOrder(
+      { ...form, storeId, isEdit: edit, invoiceId, loadedIssuedDate: details?.issuedDate ?? null, paymentAmount: amounts.paymentAmount },
+      {
+        api: PurchaseOrderService,
+        guard,
+        newKey: newIdempotencyKey,
+        firstPage,
+        startedAt,
+        setSaving: (on) => alive.current && setSaving(on),
+        setSupplierError: (on) => (on ? markSupplier() : alive.current && setSupplierError(false)),
+        setTitleError: (on) => alive.current && setTitleError(on),
+        setPrepaymentError: (on) => alive.current && setPrepaymentError(on),
+        onUncertain: () => alive.current && setUncertain(true),
+        scrollToTop,
+        setNewPurchaseOrder: (order) => dispatch(setNewPurchaseOrder(order)),
+        goBack: () => goBackOrToTabs(navigation),
+        // The supplier's outline has its own timer (markSupplier).
+        setTimer: () => undefined,
+      },
+    );
+  };
+  const preview = () => {
+    if (currentStore) previewPress(navigation, form, amounts, currentStore);
+  };
+
+  const header = (
+    <View style={[styles.header, { paddingTop: getStatusHeight(insets) + 5, backgroundColor: theme.surface }]}>
+      <Pressable onPress={preview} accessibilityRole="button" accessibilityLabel={PREVIEW_TEXT} style={[styles.preview, { borderColor: theme.outline }]}>
+        <MaterialIcons name="visibility" size={18} color={theme.onsurface} />
+        <CustomText style={FontStyles.Font_LabelLarge} color={theme.onsurface}>
+          {PREVIEW_TEXT}
+        </CustomText>
+      </Pressable>
+      <View style={styles.headerRight}>
+        <CustomText style={FontStyles.Font_HeadlineSmall} color={theme.onsurface} numberOfLines={1} adjustsFontSizeToFit>
+          {edit ? EDIT_PURCHASE_TITLE : NEW_PURCHASE_TITLE}
+        </CustomText>
+        <MaterialCommunityIcons name="cart-outline" size={24} color={theme.onsurface} />
+        <Pressable accessibilityRole="button" accessibilityLabel={BACK_LABEL} onPress={() => goBackOrToTabs(navigation)} hitSlop={8}>
+          <MaterialIcons name="arrow-forward" size={24} color={theme.onsurface} />
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  if (!loaded) {
+    const failed = Boolean(batch.error) || detailsRead.state === 'failed';
+    const retry = () => {
+      if (detailsRead.state === 'failed') {
+        setDetailsRead({ state: 'loading' });
+        fetchDetails();
+      }
+      if (batch.error) void batch.mutate();
+    };
+    return (
+      <View style={[styles.screen, { backgroundColor: theme.background }]}>
+        {header}
+        <Loading retry={failed} onRetry={retry} />
+      </View>
+    );
+  }
+
+  const row = (title: string, content: React.ReactNode, disabled = false) => (
+    <View style={[styles.row, disabled ? styles.dimmed : null]}>
+      {content}
+      <CustomText style={FontStyles.Font_TitleSmall} color={theme.onsurface}>
+        {title}
+      </CustomText>
+    </View>
+  );
+  const prices = fields.otherPrices;
+  const chips = [
+    { text: CHIP_TEXTS.extraCost, on: isAmountSet(prices.extraCost) },
+    { text: CHIP_TEXTS.discount, on: isAmountSet(prices.discountAll) },
+    { text: CHIP_TEXTS.tax, on: prices.tax === true },
+  ];
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      {header}
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="purchase-form">
+        <ReleaseChanges screen="purchaseForm" />
+        {row(
+          DATE_ROW_TEXT,
+          <Pressable onPress={openDate} disabled={edit} accessibilityRole="button" accessibilityLabel={DATE_ROW_TEXT} style={styles.dateButton}>
+            <CustomText style={FontStyles.Font_BodyLarge} color={theme.onsurface} testID="purchase-date">
+              {toPersianDigits(fields.date)}
+            </CustomText>
+            <MaterialIcons name="calendar-month" size={22} color={theme.onsurface} />
+          </Pressable>,
+          edit,
+        )}
+        {row(
+          TITLE_ROW_TEXT,
+          <CustomTextInputForm
+            value={fields.title}
+            onChangeText={(title) => update({ title })}
+            maxLength={PURCHASE_TITLE_LIMIT}
+            placeholder={TITLE_PLACEHOLDER}
+            error={titleError}
+          />,
+        )}
+        {row(
+          SUPPLIER_ROW_TEXT,
+          <Pressable
+            onPress={() => setSupplierVisible(true)}
+            accessibilityRole="button"
+            accessibilityLabel={hasName(supplier) ? String(supplier?.name) : CHOOSE_SUPPLIER_TEXT}
+            testID="purchase-supplier"
+            style={[
+              styles.supplier,
+              { borderColor: supplierError ? theme.error : theme.outline, borderWidth: supplierError ? 1 : StyleSheet.hairlineWidth },
+            ]}
+          >
+            {hasName(supplier) ? (
+              <CustomText style={FontStyles.Font_BodyLarge} color={theme.onsurface} numberOfLines={1}>
+                {String(supplier?.name)}
+              </CustomText>
+            ) : (
+              <>
+                <CustomText style={FontStyles.Font_LabelLarge} color={theme.primary}>
+                  {CHOOSE_SUPPLIER_TEXT}
+                </CustomText>
+                <Image source={Images.addPerson} style={[styles.smallPicture, { tintColor: theme.primary }]} />
+              </>
+            )}
+          </Pressable>,
+        )}
+        {row(
+          LINES_ROW_TEXT,
+          <Pressable
+            onPress={() => setPickerVisible(true)}
+            accessibilityRole="button"
+            accessibilityLabel={fields.items.length === 0 ? ADD_LINE_TEXT : MANAGE_LINES_TEXT}
+            style={[styles.addLine, { backgroundColor: theme.secondarycontainer }]}
+          >
+            <CustomText style={FontStyles.Font_LabelLarge} color={theme.onsecondarycontainer}>
+              {fields.items.length === 0 ? ADD_LINE_TEXT : MANAGE_LINES_TEXT}
+            </CustomText>
+            {fields.items.length === 0 ? <MaterialIcons name="add" size={18} color={theme.onsecondarycontainer} /> : null}
+          </Pressable>,
+        )}
+        <InvoiceItemsRender
+          purchaseOrder
+          items={fields.items}
+          totalAmount={amounts.totalAmount}
+          discountAmount={amounts.discountAmount}
+          taxAmount={amounts.taxAmount}
+          extraCost={amounts.extraCost}
+          paymentAmount={amounts.paymentAmount}
+          remainedAmount={amounts.remainedAmount}
+          isMultiPayment={fields.isMultiPayment}
+          paid={fields.prepayment}
+          includeDiscount={isAmountSet(prices.discountAll)}
+          includeExtraCost={isAmountSet(prices.extraCost)}
+          includeTax={prices.tax}
+          openProducts={() => setPickerVisible(true)}
+          openOtherCost={() => setOtherCostVisible(true)}
+        />
+        <View style={styles.chips}>
+          {chips.map((chip) => (
+            <Pressable
+              key={chip.text}
+              onPress={() => setOtherCostVisible(true)}
+              accessibilityRole="button"
+              accessibilityLabel={chip.text}
+              accessibilityState={{ selected: chip.on }}
+              style={[styles.chip, { borderColor: theme.outline, backgroundColor: chip.on ? theme.secondarycontainer : 'transparent' }]}
+            >
+              {chip.on ? <MaterialIcons name="check" size={16} color={theme.onsecondarycontainer} /> : null}
+              <CustomText style={FontStyles.Font_LabelLarge} color={chip.on ? theme.onsecondarycontainer : theme.onsurface}>
+                {chip.text}
+              </CustomText>
+            </Pressable>
+          ))}
+        </View>
+        <Toggle text={INSTALLMENTS_TEXT} secondText={INSTALLMENTS_HINT} defaultValue={fields.isMultiPayment} pressAction={toggleInstallments} />
+        {fields.isMultiPayment ? (
+          <View>
+            {row(
+              PREPAYMENT_ROW_TEXT,
+              <CustomTextInputForm
+                value={formatMoneyText(fields.prepayment)}
+                onChangeText={typePrepayment}
+                formatInput
+                includeRawValueInChangeText
+                placeholder={PREPAYMENT_PLACEHOLDER}
+                error={prepaymentError}
+                leftIconComponent={
+                  <CustomText style={[FontStyles.Font_BodySmall, styles.currency]} color={theme.onsurfacevariant}>
+                    {priceType}
+                  </CustomText>
+                }
+              />,
+            )}
+            <CustomText style={[FontStyles.Font_BodySmall, styles.hint]} color={theme.onsurfacevariant}>
+              {PREPAYMENT_HINT}
+            </CustomText>
+          </View>
+        ) : null}
+        <Toggle text={NOTE_TOGGLE_TEXT} defaultValue={noteShown} pressAction={toggleNote} />
+        {noteShown ? <StickyNote purchaseOrder value={note} onChangeValue={setNote} /> : null}
+      </ScrollView>
+      {uncertain ? (
+        <CustomText style={[FontStyles.Font_BodySmall, styles.notice]} color={theme.error}>
+          {UNCERTAIN_PURCHASE_TEXT}
+        </CustomText>
+      ) : null}
+      <InvoiceFooterForm
+        isEdit={edit}
+        disabled={fields.items.length === 0}
+        loading={saving}
+        clearInputs={edit ? undefined : resetForm}
+        ConfirmOnClick={confirm}
+      />
+
+      <DatePickerBottomSheet visible={dateVisible} onRequestClose={() => setDateVisible(false)} initialDate={fields.date} setDate={chooseDate} />
+      <SelectSupplierBottomSheet
+        visible={supplierVisible}
+        selectedSupplier={supplier}
+        setSelectedSupplier={chooseSupplier}
+        onRequestClose={() => setSupplierVisible(false)}
+      />
+      <OtherCostBottomSheet
+        visible={otherCostVisible}
+        onRequestClose={() => setOtherCostVisible(false)}
+        paymentAmount={amounts.paymentAmount}
+        totalAmount={amounts.totalAmount}
+        invoiceOtherPrices={fields.otherPrices}
+        pressAction={(otherPrices: InvoiceOtherPrices) => update({ otherPrices })}
+      />
+      <ProductBottomSheet
+        visible={pickerVisible}
+        supplier
+        edit={edit}
+        savedItems={fields.savedItems as PurchaseOrderItem[]}
+        selectedItems={fields.items}
+        setSelectedItems={setItems}
+        onRequestClose={() => setPickerVisible(false)}
+        onRequestOpen={() => setPickerVisible(false)}
+      />
+      {routeProduct ? (
+        <SelectProductBottomSheet
+          visible
+          supplier
+          mainItem={routeProduct}
+          selectedItems={fields.items}
+          pressAction={applyRouteProduct}
+          onRequestClose={() => setRouteProduct(null)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 10 },
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  preview: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4 },
+  content: { padding: 16, gap: 14, paddingBottom: 32 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  dimmed: { opacity: 0.5 },
+  dateButton: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  supplier: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minWidth: 180, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
+  smallPicture: { width: 20, height: 20 },
+  addLine: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
+  chips: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 8 },
+  chip: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  currency: { paddingHorizontal: 10 },
+  hint: { textAlign: 'right', marginTop: 6 },
+  notice: { textAlign: 'center', paddingHorizontal: 16, paddingVertical: 6 },
+});
+
+export const AddPurchaseOrder = withTheme(AddPurchaseOrderBase);
+AddPurchaseOrder.displayName = 'AddPurchaseOrder';
+
+export default AddPurchaseOrder;
