@@ -83,9 +83,16 @@ test('a purchase order: a supplier, one line at its buy price, instalments with 
   // Instalments with a prepayment of 100,000.
   const installments = page.getByRole('switch', { name: 'پرداخت اقساطی' });
   await installments.scrollIntoViewIfNeeded();
+  const knobLeft = () => installments.evaluate((track) => track.lastElementChild.getBoundingClientRect().left);
+  const offAt = await knobLeft();
+  assert.equal(await installments.getAttribute('aria-checked'), 'false');
   await installments.click();
   const prepayment = page.getByPlaceholder('مثال: 80,000,000', exact);
   await prepayment.waitFor({ state: 'visible', timeout: 10000 });
+  // The switch reads on, and its knob has slid across the track.
+  assert.equal(await installments.getAttribute('aria-checked'), 'true');
+  await page.waitForTimeout(500);
+  assert.ok((await knobLeft()) - offAt > 10, 'the knob of an instalment switch that is on has not moved');
   await prepayment.click();
   await prepayment.fill('100000');
   await page.getByText('مبلغ اولیه که به تأمین‌کننده پرداخت می‌کنید. این مبلغ می‌تواند ۰ باشد.', exact).waitFor({ state: 'visible' });

@@ -1,13 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Animated, {
-  Extrapolation,
-  interpolate,
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { CustomText } from './CustomText';
 import { FontStyles } from './FontStyles';
@@ -51,9 +43,9 @@ function ToggleBase({
   toggleStyle,
   theme,
 }: ToggleProps & ThemeProps) {
-  const target = defaultValue ? TOGGLE_ON_POSITION : TOGGLE_OFF_POSITION;
-  // Starts where the value puts it, without a slide; later changes of the value slide.
-  const position = useSharedValue(target);
+  // 0 off, 1 on. It starts where the value puts it, without a slide; later changes of the value slide.
+  // The core animation runs on every target alike, the web included, where the knob must move too.
+  const [progress] = useState(() => new Animated.Value(defaultValue ? 1 : 0));
   const firstDraw = useRef(true);
 
   useEffect(() => {
@@ -61,23 +53,21 @@ function ToggleBase({
       firstDraw.current = false;
       return;
     }
-    position.value = withTiming(target, { duration: TOGGLE_DURATION });
-  }, [target, position]);
+    const run = Animated.timing(progress, { toValue: defaultValue ? 1 : 0, duration: TOGGLE_DURATION, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [defaultValue, progress]);
 
   const { outline, onprimary, surfacevariant, primary } = theme;
-  const knobStyle = useAnimatedStyle(() => {
-    const size = interpolate(position.value, [0, 10, 16], [16, 19, 22], Extrapolation.CLAMP);
-    return {
-      width: size,
-      height: size,
-      borderRadius: size / 2,
-      transform: [{ translateX: position.value }],
-      backgroundColor: interpolateColor(position.value, [0, 16], [outline, onprimary]),
-    };
-  });
-  const trackStyle = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(position.value, [0, 16], [surfacevariant, primary]),
-  }));
+  const size = progress.interpolate({ inputRange: [0, 10 / 16, 1], outputRange: [16, 19, 22], extrapolate: 'clamp' });
+  const knobStyle = {
+    width: size,
+    height: size,
+    borderRadius: Animated.divide(size, 2),
+    transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [TOGGLE_OFF_POSITION, TOGGLE_ON_POSITION] }) }],
+    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [outline, onprimary] }),
+  };
+  const trackStyle = { backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [surfacevariant, primary] }) };
 
   const toggle = (
     <Pressable
@@ -85,6 +75,7 @@ function ToggleBase({
       disabled={disable}
       accessibilityRole="switch"
       accessibilityState={{ checked: defaultValue, disabled: disable }}
+      aria-checked={defaultValue}
       accessibilityLabel={text || undefined}
       style={[styles.track, { borderColor: theme.outline }, toggleStyle]}
     >

@@ -5,9 +5,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { customerSimpleListKey } from '../../../api/CustomerService';
@@ -26,7 +25,6 @@ import { InvoiceItemsRender } from '../../../components/invoice/InvoiceItemsRend
 import { OtherCostBottomSheet } from '../../../components/invoice/OtherCostBottomSheet';
 import { TypeSelector } from '../../../components/invoice/TypeSelector';
 import { Loading } from '../../../components/Loading';
-import { BACK_LABEL } from '../../../components/ManageHeader';
 import { SelectCustomerBottomSheet } from '../../../components/people/SelectCustomerBottomSheet';
 import { ReleaseChanges } from '../../../components/ReleaseChanges';
 import { withTheme, type ThemeProps } from '../../../components/theme';
@@ -45,7 +43,6 @@ import type { AppDispatch } from '../../../state/store';
 import { sendEvent } from '../../../utils/analytics';
 import { debugLog } from '../../../utils/debugLog';
 import { toPersianDigits } from '../../../utils/digits';
-import { getStatusHeight } from '../../../utils/getStatusHeight';
 import { applyLineSheetResult } from '../lines/applyLineSheetResult';
 import { ProductBottomSheet } from '../lines/ProductBottomSheet';
 import { SelectProductBottomSheet } from '../lines/SelectProductBottomSheet';
@@ -71,10 +68,12 @@ import { openInvoicePreview } from './invoicePreview';
 import { ProfitBox } from './ProfitBox';
 import { resolveAddInvoiceProfitPreviewInvoiceId, useInvoiceProfitPreview } from './useInvoiceProfitPreview';
 import { newProductLineRecord } from './newProductLine';
+import { EditorHeader } from '../shared/EditorParts';
+
+export { PREVIEW_TEXT } from '../shared/EditorParts';
 
 export const NEW_INVOICE_TITLE = 'ثبت فاکتور فروش';
 export const EDIT_INVOICE_TITLE = 'ویرایش فاکتور فروش';
-export const PREVIEW_TEXT = 'پیش‌نمایش';
 export const TYPE_ROW_TEXT = 'نوع';
 export const TYPE_ITEMS = ['فاکتور فروش', 'پیش‌فاکتور'] as const;
 export const DATE_ROW_TEXT = 'تاریخ';
@@ -106,7 +105,6 @@ function AddInvoiceBase({ theme }: ThemeProps) {
   const edit = params.edit === true;
   const item = params.item;
   const invoiceId = invoiceIdOf(item as { invoiceId?: unknown; id?: unknown } | undefined);
-  const insets = useContext(SafeAreaInsetsContext);
   const { currentStore } = useCurrentStoreInfo();
   const storeId = currentStore?.id;
   const appSettings = useAppSettings();
@@ -379,23 +377,12 @@ function AddInvoiceBase({ theme }: ThemeProps) {
   };
 
   const header = (
-    <View style={[styles.header, { paddingTop: getStatusHeight(insets) + 5, backgroundColor: theme.surface }]}>
-      <Pressable onPress={previewPress} accessibilityRole="button" accessibilityLabel={PREVIEW_TEXT} style={[styles.preview, { borderColor: theme.outline }]}>
-        <MaterialIcons name="visibility" size={18} color={theme.onsurface} />
-        <CustomText style={FontStyles.Font_LabelLarge} color={theme.onsurface}>
-          {PREVIEW_TEXT}
-        </CustomText>
-      </Pressable>
-      <View style={styles.headerRight}>
-        <CustomText style={FontStyles.Font_HeadlineSmall} color={theme.onsurface} numberOfLines={1} adjustsFontSizeToFit>
-          {edit ? EDIT_INVOICE_TITLE : NEW_INVOICE_TITLE}
-        </CustomText>
-        <Image source={Images.addNote} style={[styles.titlePicture, { tintColor: theme.onsurface }]} />
-        <Pressable accessibilityRole="button" accessibilityLabel={BACK_LABEL} onPress={() => goBackOrToTabs(navigation)} hitSlop={8}>
-          <MaterialIcons name="arrow-forward" size={24} color={theme.onsurface} />
-        </Pressable>
-      </View>
-    </View>
+    <EditorHeader
+      title={edit ? EDIT_INVOICE_TITLE : NEW_INVOICE_TITLE}
+      picture={<Image source={Images.addNote} style={[styles.titlePicture, { tintColor: theme.onsurface }]} />}
+      onPreview={previewPress}
+      onBack={() => goBackOrToTabs(navigation)}
+    />
   );
 
   if (!loaded) {
@@ -601,10 +588,7 @@ function AddInvoiceBase({ theme }: ThemeProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 10 },
-  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   titlePicture: { width: 24, height: 24 },
-  preview: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4 },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   dimmed: { opacity: 0.5 },

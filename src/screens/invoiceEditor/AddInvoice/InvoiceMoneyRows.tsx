@@ -1,8 +1,7 @@
 // The money rows of the sales invoice editor under the estimated profit: the three cost chips, the
 // payment status, installments with the prepayment, and whether the customer may pay online.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
-import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
+import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../../components/CustomText';
 import { CustomTextInputForm } from '../../../components/CustomTextInputForm';
@@ -12,11 +11,12 @@ import { formatMoneyText } from '../../../components/moneyMask';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { Toggle } from '../../../components/Toggle';
 import { isBuiltInCustomer, PREPAYMENT_NOT_BELOW_TEXT, readPrepayment, type InvoiceCustomer } from '../../../records/invoicePayment';
-import { isAmountSet, type InvoiceOtherPrices } from '../../../records/invoiceTotals';
+import type { InvoiceOtherPrices } from '../../../records/invoiceTotals';
 import { showToast } from '../../../state/showToast';
 import { CUSTOMER_MARK_MS } from './AddOrUpdateInvoice';
+import { CostChips } from '../shared/EditorParts';
 
-export const CHIP_TEXTS = { extraCost: 'هزینه‌های اضافی', discount: 'تخفیف روی کل', tax: 'مالیات' } as const;
+export { CHIP_TEXTS } from '../shared/EditorParts';
 export const PAYMENT_STATUS_ROW_TEXT = 'وضعیت پرداخت';
 export const INSTALLMENTS_TEXT = 'پرداخت اقساطی';
 export const INSTALLMENTS_HINT = 'اگر مبلغ کل را قسطی دریافت می‌کنید، فعال کنید.';
@@ -108,12 +108,6 @@ function InvoiceMoneyRowsBase({
   };
 
   const prices = form.invoiceOtherPrices;
-  const chips = [
-    { text: CHIP_TEXTS.extraCost, on: isAmountSet(prices.extraCost) },
-    { text: CHIP_TEXTS.discount, on: isAmountSet(prices.discountAll) },
-    { text: CHIP_TEXTS.tax, on: prices.tax === true },
-  ];
-
   const choosePaid = (index: 0 | 1) => {
     if (index === 0) {
       update({ paid: false });
@@ -153,23 +147,7 @@ function InvoiceMoneyRowsBase({
 
   return (
     <View style={styles.block}>
-      <View style={styles.chips}>
-        {chips.map((chip) => (
-          <Pressable
-            key={chip.text}
-            onPress={openOtherCost}
-            accessibilityRole="button"
-            accessibilityLabel={chip.text}
-            accessibilityState={{ selected: chip.on }}
-            style={[styles.chip, { borderColor: theme.outline, backgroundColor: chip.on ? theme.secondarycontainer : 'transparent' }]}
-          >
-            {chip.on ? <MaterialIcons name="check" size={16} color={theme.onsecondarycontainer} /> : null}
-            <CustomText style={FontStyles.Font_LabelLarge} color={chip.on ? theme.onsecondarycontainer : theme.onsurface}>
-              {chip.text}
-            </CustomText>
-          </Pressable>
-        ))}
-      </View>
+      <CostChips prices={prices} onPress={openOtherCost} />
 
       {form.isProforma ? null : (
         <View style={styles.row}>
@@ -239,8 +217,6 @@ function InvoiceMoneyRowsBase({
 
 const styles = StyleSheet.create({
   block: { gap: 12 },
-  chips: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   currency: { paddingHorizontal: 10 },
   hint: { textAlign: 'right', marginTop: 6 },

@@ -5,9 +5,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, LayoutAnimation, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { ApiClient } from '../../../api/ApiClient';
@@ -29,7 +28,6 @@ import { InvoiceFooterForm } from '../../../components/InvoiceFooterForm';
 import { InvoiceItemsRender } from '../../../components/invoice/InvoiceItemsRender';
 import { OtherCostBottomSheet } from '../../../components/invoice/OtherCostBottomSheet';
 import { Loading } from '../../../components/Loading';
-import { BACK_LABEL } from '../../../components/ManageHeader';
 import { formatMoneyText } from '../../../components/moneyMask';
 import { SelectSupplierBottomSheet } from '../../../components/people/SelectSupplierBottomSheet';
 import { ReleaseChanges } from '../../../components/ReleaseChanges';
@@ -59,17 +57,18 @@ import { showToast } from '../../../state/showToast';
 import type { AppDispatch } from '../../../state/store';
 import { sendEvent } from '../../../utils/analytics';
 import { toPersianDigits } from '../../../utils/digits';
-import { getStatusHeight } from '../../../utils/getStatusHeight';
 import { formatDate, JALALI_DATE_FORMAT, moment } from '../../../utils/jalali';
 import { applyLineSheetResult } from '../lines/applyLineSheetResult';
 import { ProductBottomSheet } from '../lines/ProductBottomSheet';
 import { SelectProductBottomSheet } from '../lines/SelectProductBottomSheet';
 import { AddOrUpdatePurchaseOrder, newPurchaseSaveGuard, SUPPLIER_MARK_MS, UNCERTAIN_PURCHASE_TEXT } from './AddOrUpdatePurchaseOrder';
 import { previewPress } from './previewPress';
+import { CostChips, EditorHeader } from '../shared/EditorParts';
+
+export { CHIP_TEXTS, PREVIEW_TEXT } from '../shared/EditorParts';
 
 export const NEW_PURCHASE_TITLE = 'ثبت فاکتور خرید';
 export const EDIT_PURCHASE_TITLE = 'ویرایش فاکتور خرید';
-export const PREVIEW_TEXT = 'پیش‌نمایش';
 export const DATE_ROW_TEXT = 'تاریخ';
 export const TITLE_ROW_TEXT = 'عنوان';
 export const TITLE_PLACEHOLDER = 'مثال: خرید مهرماه لوازم جانبی';
@@ -78,7 +77,6 @@ export const CHOOSE_SUPPLIER_TEXT = 'انتخاب تامین‌کننده';
 export const LINES_ROW_TEXT = 'ردیف‌ها';
 export const ADD_LINE_TEXT = 'افزودن ردیف';
 export const MANAGE_LINES_TEXT = 'مدیریت ردیف‌ها';
-export const CHIP_TEXTS = { extraCost: 'هزینه‌های اضافی', discount: 'تخفیف روی کل', tax: 'مالیات' } as const;
 export const INSTALLMENTS_TEXT = 'پرداخت اقساطی';
 export const INSTALLMENTS_HINT = 'اگر مبلغ کل را قسطی پرداخت می‌کنید، فعال کنید.';
 export const SUPPLIER_FIRST_TEXT = 'ابتدا تامین‌کننده را انتخاب کنید';
@@ -138,7 +136,6 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
   const edit = params.edit === true;
   const invoiceId = params.InvoiceId as Id | undefined;
   const routeSupplier = (params.supplier as Supplier | undefined) ?? null;
-  const insets = useContext(SafeAreaInsetsContext);
   const { currentStore } = useCurrentStoreInfo();
   const storeId = currentStore?.id;
   const staticData = useStaticData();
@@ -347,23 +344,12 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
   };
 
   const header = (
-    <View style={[styles.header, { paddingTop: getStatusHeight(insets) + 5, backgroundColor: theme.surface }]}>
-      <Pressable onPress={preview} accessibilityRole="button" accessibilityLabel={PREVIEW_TEXT} style={[styles.preview, { borderColor: theme.outline }]}>
-        <MaterialIcons name="visibility" size={18} color={theme.onsurface} />
-        <CustomText style={FontStyles.Font_LabelLarge} color={theme.onsurface}>
-          {PREVIEW_TEXT}
-        </CustomText>
-      </Pressable>
-      <View style={styles.headerRight}>
-        <CustomText style={FontStyles.Font_HeadlineSmall} color={theme.onsurface} numberOfLines={1} adjustsFontSizeToFit>
-          {edit ? EDIT_PURCHASE_TITLE : NEW_PURCHASE_TITLE}
-        </CustomText>
-        <MaterialCommunityIcons name="cart-outline" size={24} color={theme.onsurface} />
-        <Pressable accessibilityRole="button" accessibilityLabel={BACK_LABEL} onPress={() => goBackOrToTabs(navigation)} hitSlop={8}>
-          <MaterialIcons name="arrow-forward" size={24} color={theme.onsurface} />
-        </Pressable>
-      </View>
-    </View>
+    <EditorHeader
+      title={edit ? EDIT_PURCHASE_TITLE : NEW_PURCHASE_TITLE}
+      picture={<MaterialCommunityIcons name="cart-outline" size={24} color={theme.onsurface} />}
+      onPreview={preview}
+      onBack={() => goBackOrToTabs(navigation)}
+    />
   );
 
   if (!loaded) {
@@ -392,12 +378,6 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
     </View>
   );
   const prices = fields.otherPrices;
-  const chips = [
-    { text: CHIP_TEXTS.extraCost, on: isAmountSet(prices.extraCost) },
-    { text: CHIP_TEXTS.discount, on: isAmountSet(prices.discountAll) },
-    { text: CHIP_TEXTS.tax, on: prices.tax === true },
-  ];
-
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       {header}
@@ -480,23 +460,7 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
           openProducts={() => setPickerVisible(true)}
           openOtherCost={() => setOtherCostVisible(true)}
         />
-        <View style={styles.chips}>
-          {chips.map((chip) => (
-            <Pressable
-              key={chip.text}
-              onPress={() => setOtherCostVisible(true)}
-              accessibilityRole="button"
-              accessibilityLabel={chip.text}
-              accessibilityState={{ selected: chip.on }}
-              style={[styles.chip, { borderColor: theme.outline, backgroundColor: chip.on ? theme.secondarycontainer : 'transparent' }]}
-            >
-              {chip.on ? <MaterialIcons name="check" size={16} color={theme.onsecondarycontainer} /> : null}
-              <CustomText style={FontStyles.Font_LabelLarge} color={chip.on ? theme.onsecondarycontainer : theme.onsurface}>
-                {chip.text}
-              </CustomText>
-            </Pressable>
-          ))}
-        </View>
+        <CostChips prices={prices} onPress={() => setOtherCostVisible(true)} />
         <Toggle text={INSTALLMENTS_TEXT} secondText={INSTALLMENTS_HINT} defaultValue={fields.isMultiPayment} pressAction={toggleInstallments} />
         {fields.isMultiPayment ? (
           <View>
@@ -578,9 +542,6 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 10 },
-  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
-  preview: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4 },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   dimmed: { opacity: 0.5 },
@@ -588,8 +549,6 @@ const styles = StyleSheet.create({
   supplier: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minWidth: 180, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
   smallPicture: { width: 20, height: 20 },
   addLine: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
-  chips: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   currency: { paddingHorizontal: 10 },
   hint: { textAlign: 'right', marginTop: 6 },
   notice: { textAlign: 'center', paddingHorizontal: 16, paddingVertical: 6 },
