@@ -41,17 +41,14 @@ import {
   type StoreRow,
 } from '../storage';
 import { requireOwnedStore, STORE_ID_LABEL } from './store';
+import { checkQuantity, TEHRAN_OFFSET_MINUTES } from './storeproduct';
 
 const Z = '\u200c';
 const INVOICE_NOT_FOUND = 'فاکتور پیدا نشد';
 const INVOICE_ID_LABEL = 'شناسه فاکتور';
 const PRODUCT_ID_LABEL = 'شناسه کالا یا خدمت';
-/** Whole digits of a quantity, as the products keep them. */
-const QUANTITY_DIGITS = 10;
 const LINE_LIMIT = 2000;
 const TEXT_LIMIT = 2000;
-/** Issue days are calendar days in Tehran (UTC+03:30, no daylight saving). */
-const TEHRAN_OFFSET_MINUTES = 210;
 /** The VAT percent when no dated rate is in force, or the rate in force is 0. */
 const FALLBACK_TAX_PERCENT = 10;
 const SALES_TITLE = 'فاکتور فروش';
@@ -349,20 +346,9 @@ export function taxPercentAt(rates: { date: string; value: number }[], instant: 
 }
 
 /** A quantity the product's unit can hold: above 0, whole digits within the limit, no more decimals than the unit. */
-function checkQuantity(quantity: Decimal, product: ProductRow, row: string) {
+function checkLineQuantity(quantity: Decimal, product: ProductRow, row: string) {
   if (!quantity.gt(0)) throw badRequest(`${row}: مقدار باید بیشتر از صفر باشد`, 'InvalidQuantity');
-  if (quantity.trunc().toFixed().length > QUANTITY_DIGITS) {
-    throw badRequest(`${row}: مقدار حداکثر ${persianNumber(QUANTITY_DIGITS)} رقم صحیح دارد`, 'InvalidQuantity');
-  }
-  const decimals = findUnit(product.baseUnitId)?.decimals ?? 0;
-  if (quantity.decimalPlaces() > decimals) {
-    throw badRequest(
-      decimals === 0
-        ? `${row}: مقدار در این واحد باید عدد صحیح باشد`
-        : `${row}: مقدار در این واحد حداکثر ${persianNumber(decimals)} رقم اعشار دارد`,
-      'InvalidQuantity',
-    );
-  }
+  checkQuantity(quantity, product.baseUnitId, `${row}: مقدار`);
 }
 
 type LineInput = typeof LineBody.static extends infer L
@@ -394,7 +380,7 @@ function checkLines(
       throw badRequest(`${row}: کالا یا خدمت در این کسب${Z}وکار پیدا نشد`, 'UnknownProduct');
     }
     products.set(productId, product);
-    checkQuantity(item.quantity, product, row);
+    checkLineQuantity(item.quantity, product, row);
     const discountPercent = item.discountPercent ?? ZERO;
     const discountAmount = item.discountAmount ?? ZERO;
     if (discountPercent.isNegative() || discountPercent.gt(100)) {

@@ -1,4 +1,5 @@
 import { signIn, signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
+import { editorHeaderFields } from '../testInvoices';
 
 let server: TestServer;
 let token: string;
@@ -189,30 +190,8 @@ test('a supplier without a mobile is refused and not kept', async () => {
 
 describe('a sales invoice on credit', () => {
   const IN_1404 = '2025-11-10T09:15:30.123Z';
-  const header = (payment: Record<string, unknown>, fields: Record<string, unknown> = {}) => ({
-    discountPercent: 0,
-    discountAmount: 0,
-    extraCost: 0,
-    status: 0,
-    description: '',
-    descriptionAlign: 'right',
-    isBoldDescription: false,
-    storeSalesChannelId: 1,
-    showAddress: true,
-    showPhone: true,
-    showSalesChannels: true,
-    includeDiscount: false,
-    includeExtraCost: false,
-    includeTax: false,
-    showDescription: false,
-    showSignAndStamp: false,
-    note: '',
-    prepaidValue: null,
-    payment,
-    shipmentStatus: 1,
-    invoiceTheme: 0,
-    ...fields,
-  });
+  const header = (payment: Record<string, unknown>, fields: Record<string, unknown> = {}) => editorHeaderFields({ payment, ...fields });
+
 
   /** A saved invoice of one line of 2 × 150,000 to the customer (null: the walk-in customer). */
   async function sell(customerId: number | null, payment: Record<string, unknown>, fields: Record<string, unknown> = {}) {

@@ -49,14 +49,14 @@ const TIER_NOT_FOUND = 'قیمت فروش پیدا نشد';
 const IMAGE_ID_LABEL = 'شناسه عکس';
 /** The most sale price tiers a product has: the editor sends them all back with every update. */
 const TIER_LIMIT = 50;
-/** Template fields and custom features of the catalog specifications. */
+/** Template fields and custom features of the catalog details. */
 const SPECIFICATION_TEXT_LIMIT = 200;
 const CUSTOM_FEATURE_LIMIT = 12;
 /** Whole digits of a quantity. */
 const QUANTITY_DIGITS = 10;
 const BATCH_LIMIT = 1000;
-/** Creation dates are the calendar day in Tehran (UTC+03:30, no daylight saving). */
-const TEHRAN_OFFSET_MINUTES = 210;
+/** Dates are calendar days in Tehran (UTC+03:30, no daylight saving). */
+export const TEHRAN_OFFSET_MINUTES = 210;
 
 const invalid = (label: string) => failsWith(`مقدار «${label}» معتبر نیست`, 'InvalidProductField');
 const BODY_NOT_RECORD = failsWith('بدنه درخواست باید یک شیء JSON باشد', 'InvalidBody');

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { palettes } from '../../../components/theme';
 import type { StaticData } from '../../../state/types';
 import { TEST_INSETS, TEST_WINDOW } from '../../../testing/testStore';
-import { photosInOrder, ProductGallery, specificationLines } from './ProductGallery';
+import { photosInOrder, ProductGallery, catalogDetailLines } from './ProductGallery';
 
 const theme = palettes.light;
 
@@ -32,7 +32,7 @@ test('photos stand by their order, lowest first, one without an order counting a
   expect(photosInOrder(null)).toEqual([]);
 });
 
-describe('specification lines', () => {
+describe('catalog-detail lines', () => {
   test.each([
     ['an empty colour and a filled size: the heading and one line with the built-in label', { values: { color: '', size: 'XL' } }, 7, true, ['سایز: XL']],
     ['only empty texts: the heading alone', { values: { color: '' } }, 7, true, []],
@@ -47,8 +47,8 @@ describe('specification lines', () => {
       true,
       ['نوع: دستی', 'گارانتی: ۱۲ ماه', 'وزن: '],
     ],
-  ])('%s', (_case, specifications, unitId, heading, lines) => {
-    expect(specificationLines(specifications, unitId, staticData)).toEqual({ heading, lines });
+  ])('%s', (_case, details, unitId, heading, lines) => {
+    expect(catalogDetailLines(details, unitId, staticData)).toEqual({ heading, lines });
   });
 });
 

@@ -1,5 +1,5 @@
 // The photos of a product, laid from the right in their order, with a full-screen viewer, and its
-// catalog specification lines.
+// catalog-detail lines.
 import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import type { CatalogSpecifications, ProductPhoto, StoreProduct } from '../../..
 import type { StaticData } from '../../../state/types';
 import { toPersianDigits } from '../../../utils/digits';
 
-export const SPECIFICATIONS_HEADING = 'مشخصات محصول';
+export const CATALOG_DETAILS_HEADING = 'مشخصات محصول';
 export const CLOSE_VIEWER_TEXT = 'بستن تصویر';
 export const zoomPhotoLabel = (position: number) => `بزرگنمایی عکس ${toPersianDigits(position)}`;
 
@@ -34,20 +34,20 @@ export function photosInOrder(images: readonly ProductPhoto[] | null | undefined
     .map(({ photo }) => photo);
 }
 
-export type SpecificationLines = { heading: boolean; lines: string[] };
+export type CatalogDetailLines = { heading: boolean; lines: string[] };
 
 /**
- * The specification lines: the template's entries that hold a text, labelled by the template of the
+ * The catalog-detail lines: the template's entries that hold a text, labelled by the template of the
  * product's unit (matched on the unit id alone), else by the built-in label, else by the key; then
  * every custom feature. The heading shows when there is any entry at all, even an empty one.
  */
-export function specificationLines(
-  specifications: Partial<CatalogSpecifications> | null | undefined,
+export function catalogDetailLines(
+  details: Partial<CatalogSpecifications> | null | undefined,
   baseUnitId: unknown,
   staticData: StaticData | null | undefined,
-): SpecificationLines {
-  const values = specifications?.values && typeof specifications.values === 'object' ? specifications.values : {};
-  const custom = Array.isArray(specifications?.custom) ? specifications.custom : [];
+): CatalogDetailLines {
+  const values = details?.values && typeof details.values === 'object' ? details.values : {};
+  const custom = Array.isArray(details?.custom) ? details.custom : [];
   const params = staticData?.params as { catalogSpecifications?: { unitTemplates?: Template[] | null } } | undefined;
   const templates = Array.isArray(params?.catalogSpecifications?.unitTemplates) ? params.catalogSpecifications.unitTemplates : [];
   const unit = Number(baseUnitId);
@@ -92,7 +92,7 @@ function PhotoViewer({ photo, theme, onClose }: { photo: ProductPhoto | null; th
 export function ProductGallery({ details, info, theme }: ProductGalleryProps) {
   const [chosen, setChosen] = useState<ProductPhoto | null>(null);
   const photos = photosInOrder(details?.images);
-  const { heading, lines } = specificationLines(details?.catalogSpecifications, details?.baseUnitId, info);
+  const { heading, lines } = catalogDetailLines(details?.catalogSpecifications, details?.baseUnitId, info);
   if (photos.length === 0 && !heading) return null;
 
   return (
@@ -116,9 +116,9 @@ export function ProductGallery({ details, info, theme }: ProductGalleryProps) {
         </ScrollView>
       ) : null}
       {heading ? (
-        <View style={styles.specifications}>
+        <View style={styles.catalogDetails}>
           <CustomText style={[FontStyles.Font_TitleSmall, styles.right]} color={theme.onsurface}>
-            {SPECIFICATIONS_HEADING}
+            {CATALOG_DETAILS_HEADING}
           </CustomText>
           {lines.map((line, index) => (
             <CustomText key={`${index}-${line}`} style={[FontStyles.Font_BodyMedium, styles.right]} color={theme.onsurfacevariant}>
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   // Right to left by hand: the first photo stands at the right.
   strip: { flexDirection: 'row-reverse', gap: 8, paddingHorizontal: 16, paddingVertical: 8, flexGrow: 1 },
   thumb: { width: 90, height: 90, borderRadius: 8 },
-  specifications: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
+  catalogDetails: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
   right: { textAlign: 'right' },
   viewer: { flex: 1, alignItems: 'center' },
   close: { minHeight: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

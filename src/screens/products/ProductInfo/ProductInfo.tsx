@@ -1,5 +1,5 @@
 // The screen of one good or service: its stock, average prices and profit at the top, and under them
-// a draggable sheet with its photos and specifications, the invoice buttons, the statistics, its
+// a draggable sheet with its photos and catalog details, the invoice buttons, the statistics, its
 // sales invoices, the editor and the deletion, and for goods the purchase history. It is the only
 // place that raises or lowers a good's stock.
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
