@@ -43,9 +43,18 @@ export type OverStackOptions = {
   savedData?: Partial<SavedData>;
   /** Stand-in screens by stack: { HomeS: ['AddPeople'] }. */
   stacks?: Record<string, string[]>;
+  /** Stand-in screens of the root stack itself. */
+  screens?: string[];
+  /**
+   * Registers the host under this route name behind a stand-in "start" screen and opens it with the
+   * parameters, so that the host's way back has somewhere to go.
+   */
+  openAs?: { name: string; params?: object };
 };
 
-export async function renderOverStack(Host: ComponentType, { savedData = {}, stacks = {} }: OverStackOptions = {}) {
+export const START_ROUTE = 'start';
+
+export async function renderOverStack(Host: ComponentType, { savedData = {}, stacks = {}, screens = [], openAs }: OverStackOptions = {}) {
   const { store } = makeStore(savedData);
   const Root = createStackNavigator();
   const stackScreens = Object.entries(stacks).map(([name, screens]) => ({ name, component: stackOf(screens) }));
@@ -55,9 +64,13 @@ export async function renderOverStack(Host: ComponentType, { savedData = {}, sta
         <Provider store={store}>
           <NavigationContainer ref={navigationRef}>
             <Root.Navigator screenOptions={NO_ANIMATION}>
-              <Root.Screen name={HOST_ROUTE} component={Host} />
+              {openAs ? <Root.Screen name={START_ROUTE} component={StandIn} /> : null}
+              <Root.Screen name={openAs?.name ?? HOST_ROUTE} component={Host} />
               {stackScreens.map(({ name, component }) => (
                 <Root.Screen key={name} name={name} component={component} />
+              ))}
+              {screens.map((name) => (
+                <Root.Screen key={name} name={name} component={StandIn} />
               ))}
             </Root.Navigator>
           </NavigationContainer>
@@ -65,6 +78,7 @@ export async function renderOverStack(Host: ComponentType, { savedData = {}, sta
       </ThemeContextProvider>
     </SafeAreaProvider>,
   );
+  if (openAs) await act(async () => (navigationRef.navigate as (name: string, params: object) => void)(openAs.name, openAs.params ?? {}));
   return {
     ...utils,
     store,

@@ -1,13 +1,8 @@
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { invoiceThemes } from '../../../api/config';
 import { ADD_LINE_TEXT as FOUND_ADD_LINE_TEXT, BARCODE_FOUND_TITLE } from '../../../components/barcode/BarcodeFoundedBottomSheet';
-import { ThemeContextProvider } from '../../../components/theme';
 import { navigationRef } from '../../../navigation/rootNavigation';
 import type { HomeStackParamList } from '../../../navigation/routes';
 import { cameraFake } from '../../../platform/camera/camera.fake';
@@ -15,10 +10,10 @@ import { permissionsFake } from '../../../platform/permissions/permissions.fake'
 import { createPayload } from '../../../records/person';
 import { changePriceType, setAppSettings } from '../../../state/actions';
 import type { SavedData } from '../../../state/types';
+import { renderOverStack } from '../../../testing/renderOverStack';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
 import { withReadCache } from '../../../testing/readCacheHost';
 import type { RecordedRequest, TestAnswer } from '../../../testing/startTestServer';
-import { makeStore, TEST_INSETS, TEST_WINDOW } from '../../../testing/testStore';
 import { hideToastAfterEach } from '../../../testing/toasts';
 import { analyticsRecorder } from '../../../utils/analytics';
 import { CONFIRM_TEXT } from '../lines/SelectProductBottomSheet';
@@ -43,53 +38,22 @@ const NOTEBOOK_CODE = '6261234567890';
 const PEN_CODE = '6260000000011';
 hideToastAfterEach();
 
-const NO_ANIMATION = { headerShown: false, animation: 'none' } as const;
-const METRICS = { frame: { x: 0, y: 0, ...TEST_WINDOW }, insets: TEST_INSETS };
-
-function StandIn({ route }: { route: RouteProp<ParamListBase> }) {
-  return <Text>{`screen:${route.name}`}</Text>;
-}
-function stackOf(name: string) {
-  const Stack = createStackNavigator();
-  return function Navigator() {
-    return (
-      <Stack.Navigator screenOptions={NO_ANIMATION}>
-        <Stack.Screen name={name} component={StandIn} />
-      </Stack.Navigator>
-    );
-  };
-}
-const HomeStandIns = stackOf('AddProduct');
-const SettingsStandIns = stackOf('InvoiceTheme');
 const Editor = withReadCache(AddInvoice);
 
 /** The editor opened from a screen behind it, so that its way back has somewhere to go. */
 async function openEditor(params: HomeStackParamList['AddInvoice'] = {}, slice: Partial<SavedData> = {}) {
-  const { store } = makeStore({
+  const savedData = {
     userInfo: [{ id: business.storeId, name: 'فروشگاه آزمون', userId: 77 }],
     selectedStore: 0,
     PriceType: 'ریال',
     staticData,
     ...slice,
+  } as Partial<SavedData>;
+  const { store } = await renderOverStack(Editor, {
+    savedData,
+    stacks: { HomeS: ['AddProduct'], SettingsStack: ['InvoiceTheme'] },
+    openAs: { name: 'AddInvoice', params: params ?? {} },
   });
-  const Root = createStackNavigator();
-  await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ThemeContextProvider>
-        <Provider store={store}>
-          <NavigationContainer ref={navigationRef}>
-            <Root.Navigator screenOptions={NO_ANIMATION}>
-              <Root.Screen name="start" component={StandIn} />
-              <Root.Screen name="AddInvoice" component={Editor} />
-              <Root.Screen name="HomeS" component={HomeStandIns} />
-              <Root.Screen name="SettingsStack" component={SettingsStandIns} />
-            </Root.Navigator>
-          </NavigationContainer>
-        </Provider>
-      </ThemeContextProvider>
-    </SafeAreaProvider>,
-  );
-  await act(async () => (navigationRef.navigate as (name: string, params: object) => void)('AddInvoice', params ?? {}));
   return { store };
 }
 

@@ -1,18 +1,12 @@
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CLEAR_INPUTS_LABEL } from '../../../components/InvoiceFooterForm';
-import { ThemeContextProvider } from '../../../components/theme';
 import { navigationRef } from '../../../navigation/rootNavigation';
 import type { HomeStackParamList } from '../../../navigation/routes';
 import type { SavedData } from '../../../state/types';
+import { renderOverStack } from '../../../testing/renderOverStack';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
 import { withReadCache } from '../../../testing/readCacheHost';
-import { makeStore, TEST_INSETS, TEST_WINDOW } from '../../../testing/testStore';
 import { hideToastAfterEach } from '../../../testing/toasts';
 import { BUY_PRICE_LABEL, CONFIRM_TEXT } from '../lines/SelectProductBottomSheet';
 import { PREPAYMENT_NOT_BELOW_TEXT, PURCHASE_EDITED_TEXT, PURCHASE_SAVED_TEXT } from './AddOrUpdatePurchaseOrder';
@@ -31,39 +25,21 @@ import {
 const handle = withLocalServer();
 hideToastAfterEach();
 
-const NO_ANIMATION = { headerShown: false, animation: 'none' } as const;
-const METRICS = { frame: { x: 0, y: 0, ...TEST_WINDOW }, insets: TEST_INSETS };
-
-function StandIn({ route }: { route: RouteProp<ParamListBase> }) {
-  return <Text>{`screen:${route.name}`}</Text>;
-}
 const Editor = withReadCache(AddPurchaseOrder);
 
 async function openEditor(params: HomeStackParamList['AddPurchaseOrder'] = {}, slice: Partial<SavedData> = {}) {
-  const { store } = makeStore({
+  const savedData = {
     userInfo: [{ id: business.storeId, name: 'لوازم جانبی آرش', userId: 77 }],
     selectedStore: 0,
     PriceType: 'ریال',
     staticData,
     ...slice,
+  } as Partial<SavedData>;
+  const { store } = await renderOverStack(Editor, {
+    savedData,
+    screens: ['otherScreenStack'],
+    openAs: { name: 'AddPurchaseOrder', params: params ?? {} },
   });
-  const Root = createStackNavigator();
-  await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ThemeContextProvider>
-        <Provider store={store}>
-          <NavigationContainer ref={navigationRef}>
-            <Root.Navigator screenOptions={NO_ANIMATION}>
-              <Root.Screen name="start" component={StandIn} />
-              <Root.Screen name="AddPurchaseOrder" component={Editor} />
-              <Root.Screen name="otherScreenStack" component={StandIn} />
-            </Root.Navigator>
-          </NavigationContainer>
-        </Provider>
-      </ThemeContextProvider>
-    </SafeAreaProvider>,
-  );
-  await act(async () => (navigationRef.navigate as (name: string, params: object) => void)('AddPurchaseOrder', params ?? {}));
   return { store };
 }
 
