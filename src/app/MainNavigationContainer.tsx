@@ -14,7 +14,7 @@ import { appIdentity } from './appIdentity';
 import { buildNavigationTheme, isNavigationDark, isStagingBaseUrl } from './displayTheme';
 import { Drawer } from './Drawer';
 import { focusedRootRoute, startStateAt, webLinking } from './linking';
-import { PopupMenuHost } from './PopupMenuHost';
+import { PopupMenuHost } from '../components/PopupMenuHost';
 import { StagingBanner } from './StagingBanner';
 
 // Persian month and weekday names and relative-time words for all date formatting of the app.
