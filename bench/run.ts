@@ -5,6 +5,7 @@
 // fuse.js, and a plain code-unit sort of the pre-normalised names (the floor of the sorts). Then the
 // first page of the local server's product list over 10,000 goods, sorted within a category beside
 // the plain page. Then the start-up size: the JavaScript of the app's web export against a bare Expo app with one stack screen.
+// Also the accounting book's listing of 5,000 persons beside a plain sort of them (ledgerPeopleSpeed.ts).
 // Run with `npm run bench` (BENCH_RUNS sets the runs).
 
 import Fuse from 'fuse.js';
@@ -15,6 +16,7 @@ import { createSearchIndex, filterPickerSearchIndex, filterSearchIndex } from '.
 import { sortListResponse } from '../src/data/sortListResponse';
 import type { ListSort, SearchContext } from '../src/data/listTypes';
 import { measureInvoiceTotals } from './invoiceTotalsSpeed';
+import { measureLedgerPeople } from './ledgerPeopleSpeed';
 import { measurePickerRows } from './pickerRowsSpeed';
 import { measureProductList } from './productListSpeed';
 import { measureStartup } from './startupSize';
@@ -186,8 +188,21 @@ function reportPickerRows() {
   console.log(`staged rows vs picker filter alone ${ratio(pickerRatio)} (aim: within 2x): ${aim(pickerRatio <= 2)}`);
 }
 
+function reportLedgerPeople() {
+  const figures = measureLedgerPeople(RUNS);
+  console.log(`\nThe accounting book's persons: ${figures.persons} customers and suppliers, median of ${RUNS} runs`);
+  const slowest = Math.max(figures.listedMs, figures.chipMs);
+  console.table({
+    'listing under "همه" (filter, split, order)': ms(figures.listedMs),
+    'listing under a balance chip': ms(figures.chipMs),
+    'plain sort on pre-read times (floor)': ms(figures.plainSortMs),
+  });
+  console.log(`listing vs plain sort ${ratio(slowest / figures.plainSortMs)} (aim: within 3x): ${aim(slowest <= 3 * figures.plainSortMs)}`);
+}
+
 reportInvoiceTotals();
 reportPickerRows();
+reportLedgerPeople();
 
 reportProductList()
   .then(reportStartup)

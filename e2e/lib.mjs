@@ -56,6 +56,8 @@ export async function openPhone(browser, { storage = {}, path = '/', scanner = f
           }
         };
       }
+      // Only the app's own page is seeded: a frame inside it (a sandboxed preview) has no storage.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('__seeded')) return;
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
       sessionStorage.setItem('__seeded', '1');
@@ -173,4 +175,31 @@ export async function inWindow(locator) {
     const box = element.getBoundingClientRect();
     return box.top >= 0 && box.bottom <= window.innerHeight && box.left >= 0 && box.right <= window.innerWidth;
   });
+}
+
+/**
+ * Saves a sales invoice through the API the way the editor does (create, lines, draft, version,
+ * convert) and gives the invoice; `payment` defaults to unpaid on credit, which puts its amount on
+ * the customer's ledger.
+ */
+export async function saveSalesInvoiceByApi(token, { storeId, customerId, issuedDate, items, payment = { paymentEnabled: true, isPaid: false, method: 2 } }) {
+  const ok = async (method, path, body) => {
+    const answer = await api(method, path, { token, body });
+    assert.equal(answer.status, 200, `${method} ${path}: ${JSON.stringify(answer.body)}`);
+    return answer.body.data;
+  };
+  const head = { issuedDate, title: 'فاکتور فروش', storeId, customerId, isProformaInvoice: false, customer: { mobile: null, address: null } };
+  const draft = await ok('POST', 'invoice/Create', head);
+  await ok('POST', 'invoiceitem/AddToDraft', { items, invoiceId: draft.id });
+  const body = {
+    ...head,
+    discountPercent: 0, discountAmount: 0, extraCost: 0, status: 0, description: '', descriptionAlign: 'right',
+    isBoldDescription: false, storeSalesChannelId: 1, showAddress: true, showPhone: true, showSalesChannels: true,
+    includeDiscount: false, includeExtraCost: false, includeTax: false, showDescription: false, showSignAndStamp: false,
+    note: '', prepaidValue: null, payment, shipmentStatus: 1, invoiceTheme: 0,
+    id: draft.id,
+  };
+  await ok('PUT', 'invoice/EditDraftInvoice', body);
+  const version = await ok('GET', `store/version/${storeId}`);
+  return ok('PUT', 'invoice/convertDraftToInvoice', { ...body, version });
 }

@@ -22,6 +22,8 @@ import { registerFileRoutes } from './routes/file';
 import { registerGeneralRoutes } from './routes/general';
 import { registerHelpRoutes } from './routes/help';
 import { registerInvoiceRoutes } from './routes/invoice';
+import { registerInvoiceListRoutes } from './routes/invoiceList';
+import { registerInvoiceActionRoutes } from './routes/invoiceActions';
 import { registerLedgerRoutes } from './routes/ledger';
 import { registerMessageRoutes } from './routes/message';
 import { registerProductCategoryRoutes } from './routes/productcategory';
@@ -164,6 +166,8 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   registerLedgerRoutes(app);
   registerPurchaseOrderRoutes(app);
   registerInvoiceRoutes(app);
+  registerInvoiceListRoutes(app);
+  registerInvoiceActionRoutes(app);
   registerSalesChannelRoutes(app);
   registerFileRoutes(app);
   registerMessageRoutes(app);

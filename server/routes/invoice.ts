@@ -13,7 +13,7 @@ import type { FastifyInstance } from 'fastify';
 import moment from 'moment-jalaali';
 
 import { currentUser, type AuthUser } from '../auth';
-import { ApiError, badRequest, notFound, ok, pagedEnvelope, readPaging } from '../http';
+import { ApiError, badRequest, notFound, ok } from '../http';
 import { Exact, isBeyondLimit, toNumber, ZERO } from '../money';
 import {
   DecimalOrNull,
@@ -30,6 +30,7 @@ import {
 import { buildStaticData, findUnit } from '../staticData';
 import {
   invoiceTotals,
+  isReturned,
   lineTotal,
   SALES_INVOICE_REF,
   type InvoiceHeader,
@@ -54,8 +55,8 @@ const FALLBACK_TAX_PERCENT = 10;
 const SALES_TITLE = 'فاکتور فروش';
 const PROFORMA_TITLE = 'پیش فاکتور';
 const PROFORMA_STATUS = 4;
-/** The kinds of a document: 10 proforma, 11 sales invoice. */
-const STATUS_V2 = { proforma: 10, invoice: 11 } as const;
+/** The kinds of a document: 10 proforma, 11 sales invoice, 12 returned from sale. */
+const STATUS_V2 = { proforma: 10, invoice: 11, returned: 12 } as const;
 /** Payment methods: 1 cash, 2 on credit, 3 installments. */
 const INSTALLMENTS = 3;
 
@@ -292,7 +293,6 @@ const ProfitBody = Type.Object(
 
 const InvoiceIdParams = Type.Object({ id: IdParam(INVOICE_ID_LABEL) });
 const StoreIdParams = Type.Object({ storeId: IdParam(STORE_ID_LABEL) });
-const ListQuery = Type.Object({ storeId: IdParam(STORE_ID_LABEL) });
 
 /** The note of an invoice: what the note input takes. */
 const NOTE_LIMIT = 500;
@@ -410,6 +410,13 @@ function checkTotals(lines: InvoiceLineDraft[], header: InvoiceHeader, complete:
   }
   if (header.prepaidValue && header.prepaidValue.gt(totals.paymentAmount)) {
     throw badRequest(`مبلغ پیش${Z}پرداخت نباید بیشتر از مبلغ فاکتور باشد`, 'InvalidPrepayment');
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The invoices as the details answer them, the lines of all read at once. */
+    invoiceRecords: (invoices: InvoiceRow[]) => unknown[];
   }
 }
 
@@ -567,7 +574,8 @@ export function registerInvoiceRoutes(fastify: FastifyInstance) {
     const products = new Map(lines.map((line) => [line.productId, storage.products.get(line.productId)!]));
     const tiers = storage.products.tiersOfMany([...products.keys()]);
     const data = invoice.data;
-    const statusV2 = invoice.isProforma ? STATUS_V2.proforma : STATUS_V2.invoice;
+    const returned = isReturned(invoice);
+    const statusV2 = invoice.isProforma ? STATUS_V2.proforma : returned ? STATUS_V2.returned : STATUS_V2.invoice;
     const prepaid = invoice.prepaidValue === null ? null : toNumber(invoice.prepaidValue);
     const totalPaid = invoice.isPaid ? invoice.paymentAmount : (invoice.prepaidValue ?? ZERO);
     const issued = tehran(invoice.issuedAt);
@@ -581,8 +589,8 @@ export function registerInvoiceRoutes(fastify: FastifyInstance) {
       status: invoice.status,
       isProformaInvoice: invoice.isProforma,
       isDraft: invoice.convertedAt === null,
-      // No payment goes through a gateway yet, so nothing stands in the way of an edit.
-      updateEnabled: true,
+      // No payment goes through a gateway yet, so only a return from sale stands in the way of an edit.
+      updateEnabled: !returned,
       issuedDate: issued.format('jYYYY/jM/jD'),
       exactIssuedDate: invoice.issuedAt,
       date: invoice.issuedAt,
@@ -674,6 +682,11 @@ export function registerInvoiceRoutes(fastify: FastifyInstance) {
   const shareLink = (token: string) => `${publicBase()}/share/invoice/${token}`;
   const answer = (invoice: InvoiceRow) =>
     invoiceRecord(invoice, storage.invoices.lines(invoice.id), storage.stores.get(invoice.storeId)!);
+  // The list (routes/invoiceList.ts) answers its rows in the form of the details.
+  app.decorate('invoiceRecords', (invoices: InvoiceRow[]) => {
+    const lines = storage.invoices.linesOfMany(invoices.map((invoice) => invoice.id));
+    return invoices.map((invoice) => invoiceRecord(invoice, lines.get(invoice.id) ?? [], storage.stores.get(invoice.storeId)!));
+  });
 
   /** The user's invoice in the state a request needs: still a draft, or converted. */
   function requireInvoice(user: AuthUser, id: number, state: 'draft' | 'converted' | 'any') {
@@ -685,6 +698,13 @@ export function registerInvoiceRoutes(fastify: FastifyInstance) {
       throw new ApiError(409, 'این فاکتور هنوز ثبت نشده است', 'validation', 'InvoiceIsDraft');
     }
     return { invoice, store: storage.stores.get(invoice.storeId)! };
+  }
+
+  /** A returned invoice keeps its lines and money as they were returned. */
+  function refuseReturned(invoice: InvoiceRow) {
+    if (isReturned(invoice)) {
+      throw badRequest(`فاکتور برگشت${Z}خورده قابل ویرایش نیست`, 'InvoiceReturned');
+    }
   }
 
   /** A body that names a business names the invoice's own. */
@@ -733,6 +753,7 @@ export function registerInvoiceRoutes(fastify: FastifyInstance) {
 
   app.put('/Invoice/ReplaceItems', { schema: { body: LinesBody } }, async (request) => {
     const { invoice } = requireInvoice(currentUser(request), idOf(request.body.invoiceId), 'any');
+    refuseReturned(invoice);
     const sold = new Set(storedLines(invoice.id).map((line) => line.productId));
     const { lines } = checkLines(storage, invoice.storeId, request.body.items, sold);
     if (invoice.convertedAt !== null && lines.length === 0) {
@@ -749,6 +770,7 @@ export function registerInvoiceRoutes(fastify: FastifyInstance) {
 
   app.put('/invoice/editInvoice', { schema: { body: HeaderBody } }, async (request) => {
     const { invoice, store } = requireInvoice(currentUser(request), idOf(request.body.id), 'converted');
+    refuseReturned(invoice);
     checkStore(invoice, request.body.storeId);
     const header = headerFrom(store, request.body, invoice);
     if (header.isProforma && !invoice.isProforma) {
@@ -777,18 +799,6 @@ export function registerInvoiceRoutes(fastify: FastifyInstance) {
 
   app.get('/invoice/details/:id', { schema: { params: InvoiceIdParams } }, async (request) => {
     return ok(answer(requireOwnedInvoice(storage, currentUser(request), request.params.id)));
-  });
-
-  app.get('/invoice/list', { schema: { querystring: ListQuery } }, async (request) => {
-    const store = requireOwnedStore(storage, currentUser(request), request.query.storeId);
-    const paging = readPaging(request.query);
-    const { rows, total } = storage.invoices.list(store.id, paging.pageSize, (paging.page - 1) * paging.pageSize);
-    const lines = storage.invoices.linesOfMany(rows.map((row) => row.id));
-    return pagedEnvelope(
-      rows.map((row) => invoiceRecord(row, lines.get(row.id) ?? [], store)),
-      total,
-      paging,
-    );
   });
 
   app.put('/invoice/Share', { schema: { body: ShareBody } }, async (request) => {

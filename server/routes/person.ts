@@ -3,9 +3,11 @@
 // the other person type, answers 404 as if it did not exist. The business's built-in persons
 // (editable false) can't be edited or deleted: 403.
 import { Type } from '@sinclair/typebox';
+import type { Decimal } from 'decimal.js';
 
 import { type AuthUser } from '../auth';
 import { ApiError, badRequest, notFound, ok, pageOf, readPaging } from '../http';
+import { ZERO } from '../money';
 import { failsWith, IdParam, idOf, kept, RecordId } from '../schema';
 import {
   type LedgerBalance,
@@ -81,8 +83,8 @@ export const PersonIdParams = Type.Object({ id: IdParam('شناسه شخص') });
 export const PersonListQuery = Type.Object({
   storeId: IdParam(STORE_ID_LABEL),
   query: Type.Optional(Type.String({ maxLength: 200, ...failsWith('متن جستجو معتبر نیست', 'InvalidQuery') })),
-  // customerSort / supplierSort: 1 newest, 5 by name; the sorts by balance and purchases (2 to 4)
-  // need the ledgers, which this server does not keep yet, and list the newest first meanwhile.
+  // customerSort / supplierSort: 1 newest, 2 the most owed by the person, 3 the most owed to it,
+  // 4 the most bought, 5 by name in Persian order (sortPersonRows).
   sortBy: Type.Optional(
     Type.Integer({ minimum: 1, maximum: 5, ...failsWith('ترتیب فهرست معتبر نیست', 'InvalidSort') }),
   ),
@@ -160,8 +162,42 @@ export function listPeople(storage: Storage, user: AuthUser, type: PersonType, q
   const stored = storage.people.list({ storeId: store.id, type, query: text || undefined });
   // The built-in supplier stands for purchases from no one in particular; it is never picked, so
   // the supplier lists leave it out (and a business without suppliers of its own lists none).
-  const rows = type === PERSON_TYPE.supplier ? stored.filter((person) => person.editable) : stored;
-  return query.sortBy === 5 ? [...rows].sort((a, b) => NAME_ORDER.compare(a.name, b.name)) : rows;
+  return type === PERSON_TYPE.supplier ? stored.filter((person) => person.editable) : stored;
+}
+
+/** What the sorts read of a row: its name, its balance and how much it bought (compared in order). */
+export interface PersonSortKeys {
+  name: string;
+  balance?: LedgerBalance;
+  bought: Decimal[];
+}
+
+/** A balance as one signed amount: above 0 when the person owes the business, below when it is owed. */
+const signedBalance = (balance: LedgerBalance | undefined): Decimal => {
+  if (!balance || balance.remainedType === 10) return ZERO;
+  return balance.remainedType === 2 ? balance.remained.negated() : balance.remained;
+};
+
+const boughtOrder = (left: Decimal[], right: Decimal[]) => {
+  for (let i = 0; i < left.length; i += 1) {
+    const order = right[i].comparedTo(left[i]);
+    if (order !== 0) return order;
+  }
+  return 0;
+};
+
+/**
+ * The rows in the order of a list's `sortBy`: 1 (or none) as listed, the newest first; 2 the most
+ * owed by the person first; 3 the most owed to the person first; 4 the most bought first; 5 by name
+ * in Persian order. Amounts compare exactly; ties keep the listed order.
+ */
+export function sortPersonRows<T>(rows: T[], sortBy: number | undefined, keysOf: (row: T) => PersonSortKeys): T[] {
+  const keyed = rows.map((row) => ({ row, keys: keysOf(row) }));
+  if (sortBy === 2) keyed.sort((a, b) => signedBalance(b.keys.balance).comparedTo(signedBalance(a.keys.balance)));
+  else if (sortBy === 3) keyed.sort((a, b) => signedBalance(a.keys.balance).comparedTo(signedBalance(b.keys.balance)));
+  else if (sortBy === 4) keyed.sort((a, b) => boughtOrder(a.keys.bought, b.keys.bought));
+  else if (sortBy === 5) keyed.sort((a, b) => NAME_ORDER.compare(a.keys.name, b.keys.name));
+  return keyed.map(({ row }) => row);
 }
 
 /** Whether a list query names a page: then it answers a page, else a bare array of all rows. */

@@ -21,8 +21,16 @@ import {
   WholeAmount,
   WholeAmountOrNull,
 } from '../schema';
+import { purchaseOrderPdf } from '../purchaseOrderPdf';
 import { taxPercentOn } from '../staticData';
-import { PERSON_TYPE, PURCHASE_ORDER_STATUS, type NewPurchaseOrder, type PurchaseOrderRow, type Storage } from '../storage';
+import {
+  PERSON_TYPE,
+  PURCHASE_ORDER_REF,
+  PURCHASE_ORDER_STATUS,
+  type NewPurchaseOrder,
+  type PurchaseOrderRow,
+  type Storage,
+} from '../storage';
 import { requireOwnedPerson } from './person';
 import { requireOwnedStore, STORE_ID_LABEL } from './store';
 import { checkQuantity, requireOwnedProduct } from './storeproduct';
@@ -115,6 +123,9 @@ const ListQuery = Type.Object({
 });
 
 const DetailsParams = Type.Object({ storeId: IdParam(STORE_ID_LABEL), id: IdParam('شناسه فاکتور خرید') });
+const OrderParams = Type.Object({ id: IdParam('شناسه فاکتور خرید') });
+
+const PDF_PREFIX = 'data:application/pdf;base64,';
 
 type AmountsInput = {
   lines: { quantity: Decimal; unitPrice: Decimal }[];
@@ -204,7 +215,7 @@ function purchaseOrderDetails(storage: Storage, order: PurchaseOrderRow) {
   return {
     ...purchaseOrderRow(order),
     number: order.id,
-    reverseDate: null,
+    reverseDate: order.reversedAt,
     supplierName: order.supplierName ?? '',
     supplierStoreName: order.supplierStoreName ?? '',
     supplierMobile: order.supplierMobile ?? '',
@@ -375,5 +386,65 @@ export function registerPurchaseOrderRoutes(fastify: FastifyInstance) {
       (paging.page - 1) * paging.pageSize,
     );
     return pagedEnvelope(rows.map(purchaseOrderRow), total, paging);
+  });
+
+  // The return to the supplier: the goods leave the stock and the supplier's entry is cancelled. Once only.
+  app.put('/PurchaseOrder/Reverse/:id', { schema: { params: OrderParams } }, async (request) => {
+    const user = currentUser(request);
+    const order = requireOwnedOrder(user, request.params.id);
+    if (order.status === PURCHASE_ORDER_STATUS.reversed) {
+      throw badRequest('این فاکتور خرید قبلاً برگشت خورده است', 'PurchaseOrderReversed');
+    }
+    const at = new Date(now()).toISOString();
+    const row = storage.db.transaction(() => {
+      const reversed = storage.purchaseOrders.reverse(order.id, at);
+      storage.ledger.syncDocumentEntry(PURCHASE_ORDER_REF, order.id, null, at);
+      return reversed;
+    })();
+    storage.stores.bumpVersion(order.storeId);
+    return ok(purchaseOrderRow(row));
+  });
+
+  // The deletion undoes what the order did: its goods leave the stock, its entry goes.
+  app.delete('/PurchaseOrder/:id', { schema: { params: OrderParams } }, async (request) => {
+    const user = currentUser(request);
+    const order = requireOwnedOrder(user, request.params.id);
+    const at = new Date(now()).toISOString();
+    storage.db.transaction(() => {
+      storage.purchaseOrders.remove(order.id, at);
+      storage.ledger.syncDocumentEntry(PURCHASE_ORDER_REF, order.id, null, at);
+    })();
+    storage.stores.bumpVersion(order.storeId);
+    return ok(null);
+  });
+
+  // Not an envelope: the body is the data address of the PDF, which the app saves as a file.
+  app.get('/PurchaseOrder/Pdf/:id', { schema: { params: OrderParams } }, async (request, reply) => {
+    const user = currentUser(request);
+    const order = requireOwnedOrder(user, request.params.id);
+    const lines = storage.purchaseOrders.lines(order.id);
+    const linesTotal = lines.reduce((sum, line) => sum.plus(line.quantity.times(line.unitPrice)), ZERO);
+    const pdf = purchaseOrderPdf({
+      number: order.id,
+      issuedDate: order.issuedDate,
+      title: order.title,
+      supplierName: order.supplierName,
+      lines: lines.map((line) => ({
+        storeProductId: line.storeProductId,
+        name: storage.products.get(line.storeProductId)?.name ?? '',
+        quantity: line.quantity.toFixed(),
+        unitPrice: line.unitPrice.toFixed(),
+        total: line.quantity.times(line.unitPrice).toFixed(),
+      })),
+      totalAmount: linesTotal.toFixed(),
+      discount: order.discountPercent.gt(0) ? `${order.discountPercent.toFixed()}%` : order.discountAmount.toFixed(),
+      taxAmount: order.taxAmount.toFixed(),
+      extraCost: order.extraCost.toFixed(),
+      paymentAmount: order.totalAmount.toFixed(),
+      prepaidValue: order.prepaidValue === null ? null : order.prepaidValue.toFixed(),
+      remainedAmount: order.totalAmount.minus(order.prepaidValue ?? ZERO).toFixed(),
+      reversed: order.status === PURCHASE_ORDER_STATUS.reversed,
+    });
+    return reply.type('text/plain; charset=utf-8').send(`${PDF_PREFIX}${pdf.toString('base64')}`);
   });
 }

@@ -1,11 +1,14 @@
 // Suppliers of a business ("Supplier"): create, edit, delete and the list, which is also the
-// search (with `query`). The list answers one array of all rows, unless a page is asked for.
+// search (with `query`). The list answers one array of all rows, unless a page is asked for. The
+// purchase figures come from the supplier's saved purchase orders.
 import type { FastifyInstance } from 'fastify';
 
 import { currentUser } from '../auth';
 import { ok } from '../http';
+import { Exact, toNumber, ZERO } from '../money';
 import { type DecodingTypeProvider, idOf } from '../schema';
 import { type LedgerBalance, PERSON_TYPE, type PersonRow } from '../storage';
+import { figuresOf, type PersonDocumentFigures } from '../storage/person';
 import {
   listAnswer,
   personRowBase,
@@ -18,19 +21,22 @@ import {
   requireEditable,
   requireOwnedPerson,
   requireSupplierMobile,
+  sortPersonRows,
   StoreInQuery,
 } from './person';
 import { requireOwnedStore } from './store';
 
 const SUPPLIER = PERSON_TYPE.supplier;
 
-/** A supplier row, with its balance once it has ledger entries. Purchase orders are not counted here yet. */
-export function supplierRow(person: PersonRow, balance?: LedgerBalance) {
+const NO_PURCHASES: PersonDocumentFigures = { count: 0, total: ZERO, productIds: [] };
+
+/** A supplier row, with its balance once it has ledger entries and what the business bought from it. */
+export function supplierRow(person: PersonRow, balance?: LedgerBalance, purchases: PersonDocumentFigures = NO_PURCHASES) {
   return {
     ...personRowBase(person, balance),
-    purchaseOrdersCount: 0,
-    totalPurchaseAmount: 0,
-    storeProductsIds: [] as number[],
+    purchaseOrdersCount: purchases.count,
+    totalPurchaseAmount: toNumber(purchases.total),
+    storeProductsIds: purchases.productIds,
   };
 }
 
@@ -49,26 +55,45 @@ export function registerSupplierRoutes(fastify: FastifyInstance) {
     const person = requireOwnedPerson(storage, currentUser(request), SUPPLIER, id, storeId);
     requireEditable(person, 'ویرایش');
     const updated = storage.people.update(person.id, requireSupplierMobile(personFields(request.body, person)));
-    return ok(supplierRow(updated, storage.ledger.balanceOfPerson(person.id)));
+    const purchases = figuresOf(storage.people.supplierFigures(person.storeId), person.id);
+    return ok(supplierRow(updated, storage.ledger.balanceOfPerson(person.id), purchases));
   });
 
   app.delete('/supplier/:id', { schema: { params: PersonIdParams, querystring: StoreInQuery } }, async (request) => {
     const { params, query } = request;
     const person = requireOwnedPerson(storage, currentUser(request), SUPPLIER, params.id, query.storeId);
     requireEditable(person, 'حذف');
-    storage.people.delete(person.id, new Date(now()).toISOString());
+    // The supplier goes with its purchase orders (the goods of the standing ones leave the stock)
+    // and its ledger, all or nothing.
+    const at = new Date(now()).toISOString();
+    const orders = storage.purchaseOrders.filtered(person.storeId, { supplierId: person.id }, -1, 0).rows;
+    storage.db.transaction(() => {
+      for (const order of orders) storage.purchaseOrders.remove(order.id, at);
+      storage.people.delete(person.id, at);
+    })();
+    if (orders.length > 0) storage.stores.bumpVersion(person.storeId);
     return ok(null);
   });
 
   app.get('/supplier/:id', { schema: { params: PersonIdParams, querystring: StoreInQuery } }, async (request) => {
     const { params, query } = request;
     const person = requireOwnedPerson(storage, currentUser(request), SUPPLIER, params.id, query.storeId);
-    return ok(supplierRow(person, storage.ledger.balanceOfPerson(person.id)));
+    const purchases = figuresOf(storage.people.supplierFigures(person.storeId), person.id);
+    return ok(supplierRow(person, storage.ledger.balanceOfPerson(person.id), purchases));
   });
 
   app.get('/Supplier/List', { schema: { querystring: PersonListQuery } }, async (request) => {
     const people = listPeople(storage, currentUser(request), SUPPLIER, request.query);
-    const balances = storage.ledger.balancesOfStore(idOf(request.query.storeId));
-    return listAnswer(people.map((person) => supplierRow(person, balances.get(person.id))), request.query);
+    const storeId = idOf(request.query.storeId);
+    const balances = storage.ledger.balancesOfStore(storeId);
+    const purchases = storage.people.supplierFigures(storeId);
+    const sorted = sortPersonRows(people, request.query.sortBy, (person) => {
+      const bought = figuresOf(purchases, person.id);
+      return { name: person.name, balance: balances.get(person.id), bought: [new Exact(bought.count), bought.total] };
+    });
+    return listAnswer(
+      sorted.map((person) => supplierRow(person, balances.get(person.id), figuresOf(purchases, person.id))),
+      request.query,
+    );
   });
 }

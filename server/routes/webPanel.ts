@@ -3,7 +3,8 @@
 // opened. They are open like the help page; every parameter is shown HTML-escaped, never run.
 import type { FastifyInstance } from 'fastify';
 
-const escapeHtml = (text: string) =>
+/** Text made safe to place in HTML, in an element or an attribute. */
+export const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 
 export const REPORT_PAGE_TITLE = 'گزارش';

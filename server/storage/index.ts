@@ -20,7 +20,7 @@ export type { DeviceReportRow } from './analytics';
 export type { OtpRow, TokenRow, UserRow } from './auth';
 export type { FileRow } from './file';
 export type { IdempotencyRow } from './idempotency';
-export { invoiceTotals, lineTotal } from './invoice';
+export { invoiceTotals, isReturned, lineTotal, SALES_RETURN_REF, totalPaidOf } from './invoice';
 export type {
   InvoiceHeader,
   InvoiceLineDraft,

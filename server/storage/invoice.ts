@@ -8,7 +8,7 @@ import type { Decimal } from 'decimal.js';
 
 import { Exact, fromText, sortKey, toText, ZERO } from '../money';
 import { parseRecord, type Db } from './database';
-import { LedgerStorage } from './ledger';
+import { LEDGER_TYPE, LedgerStorage, SALES_INVOICE_REF } from './ledger';
 
 /** How a line is priced: a discount per unit as an amount, else as a percent of the line. */
 export interface LinePrice {
@@ -259,8 +259,17 @@ const toLine = (row: RawLine): InvoiceLineRow => ({
 
 const bit = (flag: boolean) => (flag ? 1 : 0);
 
-/** Whether the invoice's lines stand out of stock: converted, and not a proforma. */
-const takesStock = (invoice: InvoiceRow) => invoice.convertedAt !== null && !invoice.isProforma;
+/** refEntityType of the entry of a payment given back to the customer of a returned invoice. */
+export const SALES_RETURN_REF = 3;
+
+/** Whether the invoice was returned from sale; the time of the return is kept with its data. */
+export const isReturned = (invoice: Pick<InvoiceRow, 'data'>) => typeof invoice.data.returnedAt === 'string';
+
+/** Whether the invoice's lines stand out of stock: converted, not a proforma and not returned. */
+const takesStock = (invoice: InvoiceRow) => invoice.convertedAt !== null && !invoice.isProforma && !isReturned(invoice);
+
+/** What the customer has paid of the invoice: all of it when paid, else the prepayment. */
+export const totalPaidOf = (invoice: InvoiceRow): Decimal => (invoice.isPaid ? invoice.paymentAmount : (invoice.prepaidValue ?? ZERO));
 
 interface RawProductFigures {
   inventory: string;
@@ -293,6 +302,9 @@ export class InvoiceStorage {
   private readonly figuresStatement;
   private readonly customersStatement;
   private readonly ledger: LedgerStorage;
+  private readonly dataStatement;
+  private readonly deleteStatement;
+  private readonly peopleStatement;
 
   constructor(db: Db) {
     this.db = db;
@@ -336,6 +348,11 @@ export class InvoiceStorage {
       'UPDATE invoices SET sign_stamp_file_id = ?, sign_stamp_link = ? WHERE id = ?',
     );
     this.shareStatement = db.prepare('UPDATE invoices SET share_token = ? WHERE id = ? AND share_token IS NULL');
+    this.dataStatement = db.prepare('UPDATE invoices SET data = ? WHERE id = ?');
+    this.deleteStatement = db.prepare('DELETE FROM invoices WHERE id = ?');
+    this.peopleStatement = db.prepare<[number], { editable: number; person_type: number }>(
+      'SELECT editable, person_type FROM people WHERE id = ?',
+    );
     this.countStatement = db.prepare<[number], { total: number }>(
       'SELECT COUNT(*) AS total FROM invoices WHERE store_id = ? AND converted_at IS NOT NULL',
     );
@@ -404,8 +421,10 @@ export class InvoiceStorage {
       this.updateStatement.run({ id, ...this.headerParams(header, totals) });
       const after = this.get(id)!;
       if (takesStock(after)) this.takeStock(id);
-      // An invoice on credit keeps the customer's ledger entry of its unpaid amount in step.
-      this.ledger.syncSalesInvoice(after, after.convertedAt ?? after.createdAt);
+      // An invoice on credit keeps the customer's ledger entry of its unpaid amount in step; a
+      // returned one leaves nothing unpaid.
+      if (isReturned(after)) this.ledger.syncDocumentEntry(SALES_INVOICE_REF, id, null, after.createdAt);
+      else this.ledger.syncSalesInvoice(after, after.convertedAt ?? after.createdAt);
       return after;
     })();
   }
@@ -449,12 +468,84 @@ export class InvoiceStorage {
     })();
   }
 
+  /** The invoice whose share token this is. */
+  byShareToken(token: string): InvoiceRow | undefined {
+    const row = this.db.prepare<[string], RawInvoice>(`SELECT ${COLUMNS} ${FROM} WHERE share_token = ?`).get(token);
+    return row && toInvoice(row);
+  }
+
+  /**
+   * Return from sale of a converted invoice, in one transaction: its goods go back in stock, the
+   * entry of its unpaid amount goes, and with `amountReturned` what the customer paid is written to
+   * the customer's ledger as paid back to them (a customer who carries a ledger).
+   */
+  returnSale(id: number, amountReturned: boolean, at: string): InvoiceRow {
+    return this.db.transaction(() => {
+      const before = this.get(id)!;
+      if (takesStock(before)) this.giveBackStock(id);
+      this.dataStatement.run(JSON.stringify({ ...before.data, returnedAt: at }), id);
+      this.ledger.syncDocumentEntry(SALES_INVOICE_REF, id, null, at);
+      const paid = totalPaidOf(before);
+      const customer = this.peopleStatement.get(before.customerId);
+      if (amountReturned && paid.gt(0) && customer?.editable === 1 && customer.person_type === 1) {
+        this.ledger.insert(
+          {
+            storeId: before.storeId,
+            personId: before.customerId,
+            personType: 1,
+            type: LEDGER_TYPE.paid,
+            title: before.number === null ? 'برگشت از فروش' : `برگشت از فروش ${before.number}`,
+            description: '',
+            value: paid,
+            date: at,
+            refEntityId: id,
+            refEntityType: SALES_RETURN_REF,
+          },
+          at,
+        );
+      }
+      return this.get(id)!;
+    })();
+  }
+
+  /** Deletes the invoice with its lines: the goods it took go back in stock, and every ledger entry it wrote goes. */
+  remove(id: number) {
+    this.db.transaction(() => {
+      const before = this.get(id);
+      if (!before) return;
+      if (takesStock(before)) this.giveBackStock(id);
+      for (const ref of [SALES_INVOICE_REF, SALES_RETURN_REF]) {
+        for (let entry = this.ledger.documentEntry(ref, id); entry; entry = this.ledger.documentEntry(ref, id)) {
+          this.ledger.delete(entry.id);
+        }
+      }
+      this.deleteLines.run(id);
+      this.deleteStatement.run(id);
+    })();
+  }
+
   /** One page of the business's converted invoices and proformas, the latest issued first. */
   list(storeId: number, limit: number, offset: number): { rows: InvoiceRow[]; total: number } {
     return {
       rows: this.pageStatement.all(storeId, limit, offset).map(toInvoice),
       total: this.countStatement.get(storeId)!.total,
     };
+  }
+
+  /**
+   * The business's converted invoices and proformas that pass `keep`, in `order` (latest issued first
+   * when none is given; a comparison of 0 keeps that order), one page of them.
+   */
+  filtered(
+    storeId: number,
+    keep: (invoice: InvoiceRow) => boolean,
+    order: ((a: InvoiceRow, b: InvoiceRow) => number) | null,
+    limit: number,
+    offset: number,
+  ): { rows: InvoiceRow[]; total: number } {
+    const kept = this.pageStatement.all(storeId, -1, 0).map(toInvoice).filter(keep);
+    const sorted = order ? kept.sort(order) : kept;
+    return { rows: sorted.slice(offset, offset + limit), total: sorted.length };
   }
 
   /** The lines of several invoices, by invoice id. */

@@ -134,7 +134,8 @@ export class LedgerStorage {
     this.db = db;
     this.documentUpdate = db.prepare('UPDATE ledger_entries SET title = ?, value = ?, date = ?, type = ? WHERE id = ?');
     this.personStatement = db.prepare<[number], { editable: number; person_type: number }>(
-      'SELECT editable, person_type FROM people WHERE id = ?',
+      // A deleted person carries no ledger: a later change of one of its documents writes no entry.
+      'SELECT editable, person_type FROM people WHERE id = ? AND deleted_at IS NULL',
     );
     this.byId = db.prepare<[number], RawEntry>(`SELECT ${COLUMNS} FROM ledger_entries WHERE id = ?`);
     this.byPerson = db.prepare<[number], RawEntry>(

@@ -357,6 +357,12 @@ CREATE TRIGGER stores_built_in_supplier AFTER INSERT ON stores BEGIN
     VALUES (NEW.id, 2, 'تامین‌کننده گذری', 0, NEW.created_at);
 END;`,
   },
+  {
+    version: 11,
+    name: 'the day a purchase order was returned to its supplier',
+    // ISO text in UTC, set together with status 1.
+    sql: `ALTER TABLE purchase_orders ADD COLUMN reversed_at TEXT;`,
+  },
 ];
 
 /** Applies the migrations the database has not had yet, each once and in order. */

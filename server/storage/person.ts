@@ -1,6 +1,10 @@
 // Customers and suppliers of a business, in one table by their ledger person type. A deleted
 // person keeps its row (documents name it) but leaves the lists. Every business has one
-// built-in customer (editable false), made with the business by a trigger.
+// built-in customer and one built-in supplier (editable false), made with the business by triggers.
+// The figures of the rows (invoices and purchases) are worked out here from the saved documents.
+import type { Decimal } from 'decimal.js';
+
+import { fromText, ZERO } from '../money';
 import type { Db } from './database';
 
 export const PERSON_TYPE = { customer: 1, supplier: 2 } as const;
@@ -24,6 +28,50 @@ export interface PersonRow extends PersonFields {
   createdAt: string;
   deletedAt: string | null;
 }
+
+/** What a person's documents add up to: how many, their total and the goods they hold. */
+export interface PersonDocumentFigures {
+  count: number;
+  total: Decimal;
+  productIds: number[];
+}
+
+const NO_FIGURES: PersonDocumentFigures = { count: 0, total: ZERO, productIds: [] };
+
+/** The figures of a person; a person without documents has none. */
+export const figuresOf = (figures: Map<number, PersonDocumentFigures>, personId: number): PersonDocumentFigures =>
+  figures.get(personId) ?? NO_FIGURES;
+
+/** Sums document amounts (decimal text) and collects their goods, by person. */
+function collect(
+  documents: { person_id: number; amount: string }[],
+  lines: { person_id: number; store_product_id: number }[],
+): Map<number, PersonDocumentFigures> {
+  const byPerson = new Map<number, { count: number; total: Decimal; products: Set<number> }>();
+  const entry = (personId: number) => {
+    let held = byPerson.get(personId);
+    if (!held) byPerson.set(personId, (held = { count: 0, total: ZERO, products: new Set() }));
+    return held;
+  };
+  for (const document of documents) {
+    const held = entry(document.person_id);
+    held.count += 1;
+    held.total = held.total.plus(fromText(document.amount));
+  }
+  for (const line of lines) entry(line.person_id).products.add(line.store_product_id);
+  const figures = new Map<number, PersonDocumentFigures>();
+  for (const [personId, held] of byPerson) {
+    figures.set(personId, { count: held.count, total: held.total, productIds: [...held.products].sort((a, b) => a - b) });
+  }
+  return figures;
+}
+
+// A customer's purchases: its converted sales invoices that are neither proformas nor returned.
+const SALES = `invoices.store_id = ? AND invoices.converted_at IS NOT NULL AND invoices.is_proforma = 0
+  AND json_extract(invoices.data, '$.returnedAt') IS NULL AND invoices.customer_id IS NOT NULL`;
+// A supplier's purchases: its recorded orders, neither deleted nor returned.
+const PURCHASES = `purchase_orders.store_id = ? AND purchase_orders.deleted_at IS NULL AND purchase_orders.status = 0
+  AND purchase_orders.supplier_id IS NOT NULL`;
 
 export interface PersonFilter {
   storeId: number;
@@ -94,8 +142,28 @@ export class PersonStorage {
   private readonly insertStatement;
   private readonly updateStatement;
   private readonly deleteStatement;
+  private readonly salesStatement;
+  private readonly salesLinesStatement;
+  private readonly purchasesStatement;
+  private readonly purchaseLinesStatement;
+  private readonly entriesDelete;
 
   constructor(db: Db) {
+    this.salesStatement = db.prepare<[number], { person_id: number; amount: string }>(
+      `SELECT customer_id AS person_id, payment_amount AS amount FROM invoices WHERE ${SALES}`,
+    );
+    this.salesLinesStatement = db.prepare<[number], { person_id: number; store_product_id: number }>(
+      `SELECT invoices.customer_id AS person_id, invoice_items.store_product_id FROM invoice_items
+       JOIN invoices ON invoices.id = invoice_items.invoice_id WHERE ${SALES}`,
+    );
+    this.purchasesStatement = db.prepare<[number], { person_id: number; amount: string }>(
+      `SELECT supplier_id AS person_id, total_amount AS amount FROM purchase_orders WHERE ${PURCHASES}`,
+    );
+    this.purchaseLinesStatement = db.prepare<[number], { person_id: number; store_product_id: number }>(
+      `SELECT purchase_orders.supplier_id AS person_id, purchase_order_items.store_product_id FROM purchase_order_items
+       JOIN purchase_orders ON purchase_orders.id = purchase_order_items.purchase_order_id WHERE ${PURCHASES}`,
+    );
+    this.entriesDelete = db.prepare('DELETE FROM ledger_entries WHERE person_id = ?');
     this.byId = db.prepare<[number], RawPerson>(`SELECT ${COLUMNS} FROM people WHERE id = ?`);
     // The built-in customer first, then the newest.
     const list = `SELECT ${COLUMNS} FROM people
@@ -141,7 +209,19 @@ export class PersonStorage {
     return this.get(id)!;
   }
 
+  /** Takes the person out of the lists and removes its ledger; its documents keep naming it. */
   delete(id: number, deletedAt: string) {
     this.deleteStatement.run(deletedAt, id);
+    this.entriesDelete.run(id);
+  }
+
+  /** The sales of a business's customers, by customer id. */
+  customerFigures(storeId: number): Map<number, PersonDocumentFigures> {
+    return collect(this.salesStatement.all(storeId), this.salesLinesStatement.all(storeId));
+  }
+
+  /** The purchases of a business from its suppliers, by supplier id. */
+  supplierFigures(storeId: number): Map<number, PersonDocumentFigures> {
+    return collect(this.purchasesStatement.all(storeId), this.purchaseLinesStatement.all(storeId));
   }
 }

@@ -54,6 +54,8 @@ export interface PurchaseOrderRow {
   prepaidValue: Decimal | null;
   totalAmount: Decimal;
   createdAt: string;
+  /** When the order was returned to its supplier; null while it stands. */
+  reversedAt: string | null;
 }
 
 export interface PurchaseLineRow {
@@ -85,6 +87,7 @@ interface RawOrder {
   prepaid_value: string | null;
   total_amount: string;
   created_at: string;
+  reversed_at: string | null;
 }
 
 interface RawLine {
@@ -97,7 +100,7 @@ interface RawLine {
 
 const COLUMNS = `purchase_orders.id, purchase_orders.store_id, supplier_id, title, purchase_orders.description, note,
   issued_date, status, discount_percent, discount_amount, extra_cost, include_tax, tax_amount, prepaid_value,
-  total_amount, purchase_orders.created_at,
+  total_amount, purchase_orders.created_at, reversed_at,
   (SELECT name FROM people WHERE people.id = purchase_orders.supplier_id) AS supplier_name,
   (SELECT store_name FROM people WHERE people.id = purchase_orders.supplier_id) AS supplier_store_name,
   (SELECT mobile FROM people WHERE people.id = purchase_orders.supplier_id) AS supplier_mobile,
@@ -124,6 +127,7 @@ const toOrder = (row: RawOrder): PurchaseOrderRow => ({
   prepaidValue: row.prepaid_value === null ? null : fromText(row.prepaid_value),
   totalAmount: fromText(row.total_amount),
   createdAt: row.created_at,
+  reversedAt: row.reversed_at,
 });
 
 const toLine = (row: RawLine): PurchaseLineRow => ({
@@ -150,6 +154,8 @@ export class PurchaseOrderStorage {
   private readonly suppliersOfProduct;
   private readonly updateOrder;
   private readonly deleteLines;
+  private readonly markReversed;
+  private readonly markDeleted;
 
   constructor(db: Db, products: StoreProductStorage) {
     this.db = db;
@@ -190,6 +196,8 @@ export class PurchaseOrderStorage {
        WHERE id = @id`,
     );
     this.deleteLines = db.prepare('DELETE FROM purchase_order_items WHERE purchase_order_id = ?');
+    this.markReversed = db.prepare<[number, string, number]>('UPDATE purchase_orders SET status = ?, reversed_at = ? WHERE id = ?');
+    this.markDeleted = db.prepare<[string, number]>('UPDATE purchase_orders SET deleted_at = ? WHERE id = ?');
     this.suppliersOfProduct = db.prepare<[number], { supplier_id: number; name: string; quantity: string }>(
       `SELECT purchase_orders.supplier_id, people.name, purchase_order_items.quantity
        FROM purchase_order_items
@@ -266,6 +274,27 @@ export class PurchaseOrderStorage {
         }
       }
       return this.get(id)!;
+    })();
+  }
+
+  /** Returns the whole order to its supplier: every good it bought leaves the stock again. */
+  reverse(id: number, at: string): PurchaseOrderRow {
+    return this.db.transaction(() => {
+      for (const line of this.lines(id)) this.products.takeBackPurchase(line.storeProductId, line.quantity);
+      this.markReversed.run(PURCHASE_ORDER_STATUS.reversed, at, id);
+      return this.get(id)!;
+    })();
+  }
+
+  /** Deletes the order; the goods of a standing order leave the stock (a returned one's already have). */
+  remove(id: number, at: string) {
+    this.db.transaction(() => {
+      const order = this.get(id);
+      if (!order) return;
+      if (order.status !== PURCHASE_ORDER_STATUS.reversed) {
+        for (const line of this.lines(id)) this.products.takeBackPurchase(line.storeProductId, line.quantity);
+      }
+      this.markDeleted.run(at, id);
     })();
   }
 

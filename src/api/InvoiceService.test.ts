@@ -1,5 +1,5 @@
 import { withLocalApi } from '../testing/localApi';
-import { InvoiceService } from './InvoiceService';
+import { invoiceDetailsKey, InvoiceService } from './InvoiceService';
 
 // Reads answer a list, writes a record: each holds what its call reads next.
 const handle = withLocalApi((request) => ({
@@ -41,7 +41,7 @@ test.each<[string, () => Promise<unknown>, string, string, unknown]>([
   ['UpdateInvoice', () => InvoiceService.UpdateInvoice({ id: 55, note: 'n' }), 'PUT', '/invoice/editInvoice', { id: 55, note: 'n' }],
   ['UpdateInvoicePeripherals', () => InvoiceService.UpdateInvoicePeripherals({ invoiceTheme: 1, note: 'n', id: 55, shipmentStatus: 2 }), 'PUT', '/Invoice/EditInvoicePeripherals', { invoiceTheme: 1, note: 'n', id: 55, shipmentStatus: 2 }],
   ['GetInvoiceDetails', () => InvoiceService.GetInvoiceDetails(55), 'GET', '/invoice/details/55', undefined],
-  ['RevertInvoiceItem', () => InvoiceService.RevertInvoiceItem(55, { amountReturned: 20000 }), 'PUT', '/invoice/Reverse/55', { amountReturned: 20000 }],
+  ['RevertInvoiceItem', () => InvoiceService.RevertInvoiceItem(55, { amountReturned: true }), 'PUT', '/invoice/Reverse/55', { amountReturned: true }],
   ['DeleteInvoice', () => InvoiceService.DeleteInvoice(55), 'DELETE', '/Invoice/55', undefined],
   ['CalcItemsProfit', () => InvoiceService.CalcItemsProfit({ ...profit, invoiceId: 55 }), 'POST', '/invoice/CalcItemsProfit', { ...profit, invoiceId: 55 }],
 ])('%s', async (member, call, method, url, body) => {
@@ -78,4 +78,15 @@ test('the new-invoice sequence hands each answer on', async () => {
     '/invoice/Share',
   ]);
   expect(handle.server.requests[4].body).toMatchObject({ version: 'v-9', id: 55 });
+});
+
+test.each<[unknown, string | null]>([
+  [41, 'invoice/details/41'],
+  ['41', 'invoice/details/41'],
+  ['4/1?x', 'invoice/details/4%2F1%3Fx'],
+  ['..', null],
+  [null, null],
+  [undefined, null],
+])('the details read key of %p', (id, key) => {
+  expect(invoiceDetailsKey(id as number)).toBe(key);
 });

@@ -73,7 +73,8 @@ export const InvoiceService = {
   UpdateInvoice: async (invoice: Extra & { id: Id }) => ApiClient.put('invoice/editInvoice', invoice),
   UpdateInvoicePeripherals: async (body: InvoicePeripheralsBody) => ApiClient.put('Invoice/EditInvoicePeripherals', body),
   GetInvoiceDetails: async <T = unknown>(id: Id) => ApiClient.get<T>(`invoice/details/${strictPathSegment(id)}`),
-  RevertInvoiceItem: async (id: Id, body: { amountReturned: number | string }) =>
+  /** Return from sale: every line back in stock; `amountReturned` tells whether the customer got their payment back. */
+  RevertInvoiceItem: async (id: Id, body: { amountReturned: boolean }) =>
     ApiClient.put(`invoice/Reverse/${strictPathSegment(id)}`, body),
   DeleteInvoice: async (id: Id) => ApiClient.delete(`Invoice/${strictPathSegment(id)}`),
   CalcItemsProfit: async (query: ProfitQuery) => ApiClient.post<ProfitEstimate>('invoice/CalcItemsProfit', query),
@@ -84,4 +85,26 @@ export type InvoiceServiceType = typeof InvoiceService;
 /** GET "invoice/list": the first page of ten of the business's sales invoices. */
 export function firstInvoicesKey(storeId: Id): string {
   return `invoice/list?storeId=${encodeURIComponent(String(storeId))}&page=1&pageSize=10`;
+}
+
+export type InvoiceListQuery = {
+  storeId: Id;
+  /** The chosen chip's fragment, "&{type}={id}", or "" for none. */
+  statusParams?: string;
+  /** The `value` of the chosen `invoiceSort` entry; none when no sort is chosen. */
+  sort?: number | string | null;
+  pageSize: number;
+};
+
+/** GET "invoice/list" of the invoices tab: always its first page, the page size growing for more rows. */
+export function invoiceListKey({ storeId, statusParams = '', sort, pageSize }: InvoiceListQuery): string {
+  const sorted = sort === undefined || sort === null ? '' : `&sort=${encodeURIComponent(String(sort))}`;
+  return `invoice/list?storeId=${encodeURIComponent(String(storeId))}${statusParams}${sorted}&page=1&pageSize=${pageSize}`;
+}
+
+/** GET "invoice/details/{id}": one saved invoice; none for no id (or one that would leave the path). */
+export function invoiceDetailsKey(id: Id | null | undefined): string | null {
+  if (id === null || id === undefined || id === '') return null;
+  const text = String(id);
+  return text === '.' || text === '..' ? null : `invoice/details/${encodeURIComponent(text)}`;
 }

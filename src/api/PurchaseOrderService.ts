@@ -106,3 +106,15 @@ export function productSupplierKey(storeId: Id | null | undefined, productId: Id
   if (storeId === null || storeId === undefined || productId === null || productId === undefined) return null;
   return ['native-product-supplier', String(storeId), String(productId)] as const;
 }
+
+/** GET "PurchaseOrder/List" of the invoices tab: the first page in the `costSort` order chosen, if any. */
+export function purchaseOrderTabKey(storeId: Id, sortBy: number | string | null | undefined, pageSize: number): string {
+  const sorted = sortBy === undefined || sortBy === null ? '' : `&sortBy=${queryValue(sortBy)}`;
+  return `PurchaseOrder/List?storeId=${queryValue(storeId)}${sorted}&page=1&pageSize=${pageSize}`;
+}
+
+/** GET "PurchaseOrder/Details/{storeId}/{id}": one order as the sheet and the details screen read it; null without both ids. */
+export function purchaseOrderDetailsKey(storeId: Id | null | undefined, purchaseOrderId: Id | null | undefined): string | null {
+  if (storeId === null || storeId === undefined || purchaseOrderId === null || purchaseOrderId === undefined || purchaseOrderId === '') return null;
+  return `PurchaseOrder/Details/${strictPathSegment(storeId)}/${strictPathSegment(purchaseOrderId)}`;
+}

@@ -398,12 +398,11 @@ describe("the side menu's pane", () => {
 
 // The screens still drawn by the placeholder, each in its stack.
 const PLACEHOLDER_SCREENS: [stack: string, screen: string][] = [
-  ...['AddCost', 'AddLedger'].map((name): [string, string] => ['HomeS', name]),
+  ...['AddCost'].map((name): [string, string] => ['HomeS', name]),
   ...['AddGateway', 'AddGatewayInfo', 'ConnectZarinPalGateway'].map((name): [string, string] => ['HomeS', name]),
-  ...['invoiceDetails', 'search', 'guidePage', 'notifications', 'userAccountingBookDetails', 'people'].map(
+  ...['search', 'guidePage', 'notifications'].map(
     (name): [string, string] => ['otherScreenStack', name],
   ),
-  ...['invoiceInfo', 'personInfo'].map((name): [string, string] => ['otherScreenStack', name]),
   ['manageStack', 'cost'],
   ['manageStack', 'onlineCatalog'],
   ...['Settings', 'NotificationSettings', 'DisplaySettings', 'StoreSettings', 'DescriptionSettings', 'Stores'].map(

@@ -1,76 +1,105 @@
-// One purchase order of a list: its total with the currency word, its title, its supplier (or none),
-// the kind "فاکتور خرید" and how long ago it was issued. Laid out right to left by hand.
+// One purchase order of a list: its total with the currency word and its title, then its supplier (or
+// none), the kind "فاکتور خرید" and how long ago it was issued. A tap opens the order's sheet. Laid
+// out right to left by hand (mirroring is off).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useContext, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import type { PurchaseOrderListRow } from '../records/purchaseOrder';
 import { usePriceType } from '../state/hooks';
-import { getRelativeDate } from '../utils/dates';
+import { getDate } from '../utils/dates';
 import { formatPrice } from '../utils/numbers';
 import { CustomText } from './CustomText';
 import { FontStyles } from './FontStyles';
+import Images from './Images';
+import { PurchaseInfoBottomSheet } from './PurchaseInfoBottomSheet';
 import { ThemeContext, type Palette } from './theme';
 
 export const NO_SUPPLIER_ROW_TEXT = 'بدون تامین‌کننده';
 export const PURCHASE_ORDER_KIND_TEXT = 'فاکتور خرید';
 
-/** A row of the purchase-order list as this piece reads it. */
-export type PurchaseOrderRow = {
-  purchaseOrderId?: number | string | null;
-  id?: number | string | null;
-  title?: string | null;
-  supplierName?: string | null;
-  supplierId?: number | string | null;
-  issuedDate?: string | number | null;
-  /** 1 reversed. */
-  status?: number | string | null;
-  totalAmount?: number | string | null;
-  [extra: string]: unknown;
-};
+/** A row of the purchase-order list as the row reads it. */
+export type PurchaseOrderRow = PurchaseOrderListRow;
 
 export type PurchaseOrderItemProps = {
   item: PurchaseOrderRow;
   theme?: Palette;
-  /** Reads the list again (after the order was changed elsewhere). */
-  getData?: () => void;
+  /** The list's read again, after the order was deleted from its sheet. */
+  getData?: (deleted?: boolean) => unknown;
+  /** A tap does nothing. */
+  disable?: boolean;
+  /** true: rows stand apart, a thin rule under each; false: rows form a card. */
+  defaultBottomBorder?: boolean;
   index?: number;
+  /** The number of rows: the row whose index is one less is the last. */
   lastIndex?: number;
 };
 
-function PurchaseOrderItemBase({ item, theme: themeProp, index, lastIndex }: PurchaseOrderItemProps) {
+const ICON_SIZE = 16;
+const noop = () => undefined;
+
+function PurchaseOrderItemBase({
+  item,
+  theme: themeProp,
+  getData = noop,
+  disable = false,
+  defaultBottomBorder = true,
+  index,
+  lastIndex,
+}: PurchaseOrderItemProps) {
   const contextTheme = useContext(ThemeContext).theme;
   const theme = themeProp && Object.keys(themeProp).length > 0 ? themeProp : contextTheme;
   const priceType = usePriceType();
-  const last = index !== undefined && index === lastIndex;
-  const supplier = item.supplierName ? item.supplierName : NO_SUPPLIER_ROW_TEXT;
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const isLast = index !== undefined && lastIndex !== undefined && index === lastIndex - 1;
+  const look = defaultBottomBorder
+    ? [styles.plain, { borderBottomColor: theme.outline }, isLast ? styles.noSeparator : null]
+    : [styles.inSheet, { backgroundColor: theme.surfaceContainerHighest, borderBottomColor: theme.background }, isLast ? styles.lastInSheet : null];
   const id = item.purchaseOrderId ?? item.id;
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`purchase-order-${String(id)}`}
-      style={[styles.row, last ? null : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.outlinevariant }]}
-    >
-      <View style={[styles.icon, { backgroundColor: theme.surfaceContainerHighest }]}>
-        <MaterialIcons name="shopping-cart" size={20} color={theme.onsurface} />
-      </View>
-      <View style={styles.middle}>
-        <CustomText style={FontStyles.Font_TitleSmall} color={theme.onsurface} numberOfLines={1}>
-          {item.title ?? ''}
-        </CustomText>
-        <CustomText style={FontStyles.Font_BodySmall} color={theme.outline} numberOfLines={1}>
-          {supplier}
-        </CustomText>
-      </View>
-      <View style={styles.end}>
-        <CustomText style={FontStyles.Font_TitleSmall} color={theme.onsurface} numberOfLines={1}>
-          {`${formatPrice(item.totalAmount ?? 0)} ${priceType}`}
-        </CustomText>
-        <CustomText style={FontStyles.Font_BodySmall} color={theme.outline} numberOfLines={1}>
-          {`${PURCHASE_ORDER_KIND_TEXT} · ${getRelativeDate(item.issuedDate ?? undefined)}`}
-        </CustomText>
-      </View>
-    </Pressable>
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: disable }}
+        testID={`purchase-order-${String(id)}`}
+        disabled={disable}
+        onPress={() => setSheetVisible(true)}
+        style={[styles.row, look]}
+      >
+        <View style={styles.line}>
+          <CustomText style={FontStyles.Font_TitleSmall} color={theme.onsurface} numberOfLines={1} testID="purchase-row-amount">
+            {`${formatPrice(item.totalAmount ?? 0)} ${priceType}`}
+          </CustomText>
+          <CustomText style={[FontStyles.Font_TitleSmall, styles.title]} color={theme.onsurface} numberOfLines={1}>
+            {item.title ?? ''}
+          </CustomText>
+        </View>
+        <View style={styles.facts}>
+          <View style={styles.fact}>
+            <CustomText style={FontStyles.Font_LabelMedium} color={theme.outline} numberOfLines={1}>
+              {getDate(item.issuedDate ?? undefined)}
+            </CustomText>
+            <MaterialIcons name="calendar-today" size={ICON_SIZE - 2} color={theme.outline} />
+          </View>
+          <View style={styles.fact}>
+            <CustomText style={FontStyles.Font_LabelMedium} color={theme.outline} numberOfLines={1}>
+              {PURCHASE_ORDER_KIND_TEXT}
+            </CustomText>
+            <MaterialIcons name="shopping-bag" size={ICON_SIZE} color={theme.outline} />
+          </View>
+          <View style={[styles.fact, styles.supplier]}>
+            <CustomText style={FontStyles.Font_LabelMedium} color={theme.outline} numberOfLines={1} testID="purchase-row-supplier">
+              {item.supplierName ? item.supplierName : NO_SUPPLIER_ROW_TEXT}
+            </CustomText>
+            <Image source={Images.deployed_code_account} style={[styles.picture, { tintColor: theme.outline }]} resizeMode="contain" />
+          </View>
+        </View>
+      </Pressable>
+      {sheetVisible ? (
+        <PurchaseInfoBottomSheet visible item={item} onRequestClose={() => setSheetVisible(false)} getParentData={getData} />
+      ) : null}
+    </>
   );
 }
 
@@ -80,8 +109,16 @@ PurchaseOrderItem.displayName = 'PurchaseOrderItem';
 export default PurchaseOrderItem;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row-reverse', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16, gap: 12 },
-  icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, alignItems: 'flex-end', gap: 4 },
-  end: { alignItems: 'flex-start', gap: 4 },
+  row: { paddingVertical: 10, gap: 6 },
+  plain: { borderBottomWidth: 0.5 },
+  noSeparator: { borderBottomWidth: 0 },
+  inSheet: { paddingHorizontal: 8, borderBottomWidth: 1 },
+  lastInSheet: { borderBottomWidth: 0, borderBottomLeftRadius: 23, borderBottomRightRadius: 23 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  title: { flex: 1, textAlign: 'right' },
+  // Read from the right: the supplier, the kind, the day.
+  facts: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 1 },
+  supplier: { flexShrink: 1 },
+  picture: { width: ICON_SIZE, height: ICON_SIZE },
 });

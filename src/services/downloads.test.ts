@@ -5,6 +5,7 @@ import { permissionsFake } from '../platform/permissions/permissions.fake';
 import { withLocalApi } from '../testing/localApi';
 import type { TestAnswer } from '../testing/startTestServer';
 import {
+  FILE_DOWNLOAD_FAILED_MESSAGE,
   FILE_DOWNLOADED_MESSAGE,
   OPEN_SAVED_FILE_DELAY_MS,
   checkPermissions,
@@ -164,11 +165,11 @@ describe('downloadPurchaseOrderFile', () => {
     ['a lost connection', () => (pdfAnswer = { hangUp: true })],
     ['an answer without a PDF', () => (pdfAnswer = { body: { status: false, message: 'یافت نشد', data: null } })],
     ['a folder that cannot be written', () => filesFake.failWrites(true)],
-  ])('%s saves nothing, shows nothing and resolves', async (_case, arrange) => {
+  ])('%s saves nothing, tells the user and resolves', async (_case, arrange) => {
     arrange();
     await expect(downloadPurchaseOrderFile({ number: '12', purchaseOrderId: 1 }, 't')).resolves.toBeUndefined();
     expect(filesFake.names()).toEqual([]);
-    expect(api.toasts).toEqual([]);
+    expect(api.toasts.map((toast) => [toast.type, toast.text])).toEqual([['error', FILE_DOWNLOAD_FAILED_MESSAGE]]);
     await letFilesOpen();
     expect(filesFake.opened()).toEqual([]);
   });

@@ -14,6 +14,7 @@ export const FROM_MOBILE_QUERY = 'fromMobile=true';
 export const PURCHASE_ORDER_FILE_BASE = 'میوو-فاکتور-خرید';
 export const PDF_MIME_TYPE = 'application/pdf';
 export const FILE_DOWNLOADED_MESSAGE = 'فایل دانلود شد';
+export const FILE_DOWNLOAD_FAILED_MESSAGE = 'دانلود فایل انجام نشد؛ دوباره تلاش کنید';
 /** The pause between saving the PDF and opening it. */
 export const OPEN_SAVED_FILE_DELAY_MS = 350;
 
@@ -113,8 +114,9 @@ async function writePurchaseOrderFile(order: PurchaseOrderFileRecord, token: str
     const name = chooseFreeFileName(order.number, await listDownloadNames());
     return await writeDownloadFile(name, base64, PDF_MIME_TYPE);
   } catch (error) {
-    // The PDF call goes past the client: no report, no toast; the caller's spinner just stops.
+    // The PDF call goes past the client, which would have told the user; so the failure is told here.
     debugLog('downloadPurchaseOrderFile', { message: failureText(error) });
+    showToast('error', FILE_DOWNLOAD_FAILED_MESSAGE);
     return null;
   }
 }
@@ -130,7 +132,8 @@ async function savePurchaseOrderFile(order: PurchaseOrderFileRecord, token: stri
 
 /**
  * Saves a purchase order's PDF in the download folder and opens it shortly after. Resolves once the
- * file is written (or the save has failed); never fails. The business id is not needed.
+ * file is written (or the save has failed, which the error toast tells); never fails. The business id
+ * is not needed.
  */
 export function downloadPurchaseOrderFile(
   order: PurchaseOrderFileRecord,

@@ -1,9 +1,15 @@
 import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { Header } from '../../components/Header';
+import { AddedFactorBottomSheet } from '../../components/invoice/AddedFactorBottomSheet';
+import { PurchaseInfoBottomSheet } from '../../components/PurchaseInfoBottomSheet';
 import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { setNewPurchaseOrder } from '../../state/actions';
+import { useAppStateSelector } from '../../state/hooks';
+import type { AppDispatch } from '../../state/store';
 import { WelcomeModal } from './WelcomeModal';
 
 type HomeParams = { showCreateStoreAlert?: boolean };
@@ -17,11 +23,37 @@ const DASHBOARD_SEARCH = { base: 'home', keyboard: true };
 export function Home() {
   const route = useRoute<RouteProp<ParamListBase> & { params?: HomeParams }>();
   const [welcomeVisible, setWelcomeVisible] = useState(() => route.params?.showCreateStoreAlert === true);
+  // The invoice just saved (or one left from an earlier run) is greeted whenever it becomes a record.
+  const newInvoice = useAppStateSelector((state) => state.savedData.newInvoice);
+  const [greetedInvoice, setGreetedInvoice] = useState<object | false>(false);
+  const [invoiceSheetVisible, setInvoiceSheetVisible] = useState(false);
+  if (newInvoice !== greetedInvoice) {
+    setGreetedInvoice(newInvoice);
+    if (newInvoice && typeof newInvoice === 'object') setInvoiceSheetVisible(true);
+  }
+  // The same for the purchase order just saved; the dashboard's own close leaves null behind.
+  const dispatch = useDispatch<AppDispatch>();
+  const newPurchaseOrder = useAppStateSelector((state) => state.savedData.newPurchaseOrder);
+  const [greetedOrder, setGreetedOrder] = useState<object | false | null>(false);
+  const [orderSheetVisible, setOrderSheetVisible] = useState(false);
+  if (newPurchaseOrder !== greetedOrder) {
+    setGreetedOrder(newPurchaseOrder);
+    if (newPurchaseOrder && typeof newPurchaseOrder === 'object') setOrderSheetVisible(true);
+  }
   return (
     <View style={{ flex: 1 }}>
       <Header screen="dashboard" params={DASHBOARD_SEARCH} />
       <RoutePlaceholder />
       <WelcomeModal visible={welcomeVisible} onRequestClose={() => setWelcomeVisible(false)} />
+      <AddedFactorBottomSheet visible={invoiceSheetVisible} item={newInvoice} onCloseBSheet={() => setInvoiceSheetVisible(false)} />
+      <PurchaseInfoBottomSheet
+        visible={orderSheetVisible}
+        item={newPurchaseOrder || null}
+        onRequestClose={() => {
+          setOrderSheetVisible(false);
+          dispatch(setNewPurchaseOrder(null));
+        }}
+      />
     </View>
   );
 }

@@ -1,8 +1,2 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
-
-/** Screen of "invoiceDetails" in "otherScreenStack"; shows its route name until it is built. */
-export function InvoiceDetails() {
-  return <RoutePlaceholder />;
-}
-
-export default InvoiceDetails;
+// The screen of "invoiceDetails" in "otherScreenStack" lives in its folder with its parts.
+export { InvoiceDetails, default, type InvoicePreview } from './InvoiceDetails/InvoiceDetails';

@@ -3,7 +3,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { holdsValue, INVOICE_TITLE, PROFORMA_STATUS, PROFORMA_TITLE, type InvoiceForm } from '../../../records/invoiceDraft';
-import type { InvoiceLine } from '../../../records/invoiceLine';
+import type { InvoicePreview } from '../../../records/invoicePreview';
 import type { InvoiceAmounts } from '../../../records/invoiceTotals';
 import { parseJalaliDate } from '../../../utils/jalali';
 
@@ -27,39 +27,7 @@ export type InvoicePreviewForm = Pick<
   | 'store'
 >;
 
-export type InvoicePreview = {
-  title: string;
-  issuedDate: string | null;
-  storeName: string;
-  storeAddress: string;
-  storePhone: string;
-  storeLogo: string;
-  customerName: string;
-  customerId: number | string | '';
-  customerMobile: string;
-  customerAddress: string;
-  invoiceItems: InvoiceLine[];
-  totalAmount: number;
-  paymentAmount: number;
-  discountAmount: number;
-  taxAmount: number;
-  extraCost: number;
-  remainedAmount: number;
-  prepaidValue: string | null;
-  includeDiscount: boolean;
-  includeExtraCost: boolean;
-  includeTax: boolean;
-  status: number;
-  payment: { isPaid: boolean; status: number };
-  shipmentStatus: number;
-  showDescription: boolean;
-  description: string;
-  showSalesChannels: boolean;
-  showAddress: boolean;
-  showPhone: boolean;
-  showSignAndStamp: boolean;
-  signStampLink: string | null;
-};
+export type { InvoicePreview };
 
 /** The form's Jalali date as Gregorian "YYYY-M-D"; null without a date. */
 export function previewDate(date: string | null | undefined): string | null {

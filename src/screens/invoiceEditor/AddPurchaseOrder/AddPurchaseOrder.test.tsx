@@ -125,7 +125,7 @@ test('from a good: its line sheet opens, the newest live order’s existing supp
   await fireEvent.press(screen.getByTestId('invoice-footer-confirm'));
   await waitFor(() => expect(toastTexts()).toContain(PURCHASE_SAVED_TEXT));
   const list = (await business.call('GET', `/PurchaseOrder/List?storeId=${business.storeId}&page=1&pageSize=10`)).data;
-  expect(list).toHaveLength(3);
+  expect(list).toHaveLength(2);
   expect(list[0]).toMatchObject({ supplierId: ali.id, prepaidValue: 999, totalAmount: 1000 });
   expect(navigationRef.getCurrentRoute()?.name).toBe('start');
 });

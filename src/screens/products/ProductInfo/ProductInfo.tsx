@@ -6,7 +6,7 @@ import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Vibration, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSWRConfig } from 'swr';
@@ -17,6 +17,7 @@ import { productPurchaseHistoryKey } from '../../../api/PurchaseOrderService';
 import { ProductService } from '../../../api/ProductService';
 import { ConfirmBottomSheet } from '../../../components/ConfirmBottomSheet';
 import { CustomText } from '../../../components/CustomText';
+import { DetailsActionRow } from '../../../components/DetailsActionRow';
 import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
 import { Loading } from '../../../components/Loading';
@@ -83,40 +84,6 @@ export function unitNameOf(unitList: unknown, baseUnitId: unknown): string {
 
 type Details = Partial<StoreProduct> & Record<string, unknown>;
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-function Row({
-  title,
-  subtitle,
-  icon,
-  onPress,
-  theme,
-  last = false,
-}: {
-  title: string;
-  subtitle: string;
-  icon: ReactNode;
-  onPress: () => void;
-  theme: Palette;
-  last?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.row, last ? null : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.outlinevariant }]}
-    >
-      <View style={styles.rowIcon}>{icon}</View>
-      <View style={styles.rowText}>
-        <CustomText style={FontStyles.Font_TitleSmall} color={theme.onsurface}>
-          {title}
-        </CustomText>
-        <CustomText style={FontStyles.Font_BodySmall} color={theme.outline}>
-          {subtitle}
-        </CustomText>
-      </View>
-    </Pressable>
-  );
-}
 
 function StockButton({ text, icon, onPress, theme }: { text: string; icon: IconName; onPress: () => void; theme: Palette }) {
   return (
@@ -443,14 +410,14 @@ function ProductInfoBase({ theme }: ThemeProps) {
               </Pressable>
             </View>
             <View style={[styles.group, { backgroundColor: theme.surface }]}>
-              <Row
+              <DetailsActionRow
                 title={MORE_STATS_TITLE}
                 subtitle={MORE_STATS_SUBTITLE}
                 icon={<MaterialIcons name="bar-chart" size={24} color={theme.onsurface} />}
                 onPress={() => setStatsVisible(true)}
                 theme={theme}
               />
-              <Row
+              <DetailsActionRow
                 title={invoicesTitle(isService)}
                 subtitle={invoicesSubtitle(isService)}
                 icon={<Image source={Images.contentPasteSearch} style={[styles.picture, { tintColor: theme.onsurface }]} />}
@@ -460,7 +427,7 @@ function ProductInfoBase({ theme }: ThemeProps) {
                 }}
                 theme={theme}
               />
-              <Row
+              <DetailsActionRow
                 title={EDIT_TITLE}
                 subtitle={EDIT_SUBTITLE}
                 icon={<Image source={Images.edit} style={[styles.picture, { tintColor: theme.onsurface }]} />}
@@ -472,7 +439,7 @@ function ProductInfoBase({ theme }: ThemeProps) {
                 }
                 theme={theme}
               />
-              <Row
+              <DetailsActionRow
                 title={DELETE_TITLE}
                 subtitle={DELETE_SUBTITLE}
                 icon={
@@ -577,7 +544,4 @@ const styles = StyleSheet.create({
   bigButtons: { flexDirection: 'row-reverse', gap: 12, paddingHorizontal: 16 },
   bigButton: { flex: 1, minHeight: 72, borderRadius: 16, alignItems: 'center', justifyContent: 'center', gap: 6 },
   group: { marginHorizontal: 16, borderRadius: 16, overflow: 'hidden' },
-  row: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  rowIcon: { width: 28, alignItems: 'center' },
-  rowText: { flex: 1, alignItems: 'flex-end', gap: 2 },
 });

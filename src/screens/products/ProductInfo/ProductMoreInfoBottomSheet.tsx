@@ -1,11 +1,6 @@
 // The statistics of a good or service from its details record: total sold, profit, number of
 // customers, top customer and, for goods, the main supplier.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { CustomText } from '../../../components/CustomText';
-import { FontStyles } from '../../../components/FontStyles';
-import { ModalBottomSheetContainer } from '../../../components/ModalBottomSheetContainer';
+import { FiguresBottomSheet } from '../../../components/FiguresBottomSheet';
 import type { Palette } from '../../../components/theme';
 import type { StoreProduct } from '../../../records/product';
 import { usePriceType } from '../../../state/hooks';
@@ -37,40 +32,8 @@ export function ProductMoreInfoBottomSheet({ visible, onRequestClose = noop, det
     ...(isService ? [] : [['تامین‌کننده عمده', details?.topSupplier?.name || NOTHING_TEXT] as [string, string]]),
   ];
   return (
-    <ModalBottomSheetContainer visible={visible} onRequestClose={onRequestClose}>
-      <View style={[styles.head, { borderBottomColor: theme.outlinevariant }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="بستن" hitSlop={8} onPress={onRequestClose} testID="more-info-close">
-          <MaterialIcons name="close" size={24} color={theme.onsurface} />
-        </Pressable>
-        <CustomText style={FontStyles.Font_TitleMedium} color={theme.onsurface}>
-          {MORE_INFO_TITLE}
-        </CustomText>
-      </View>
-      {rows.map(([label, value]) => (
-        <View key={label} style={styles.row} testID="more-info-row">
-          <CustomText style={FontStyles.Font_BodyLarge} color={theme.onsurface}>
-            {value}
-          </CustomText>
-          <CustomText style={[FontStyles.Font_TitleSmall, styles.label]} color={theme.onsurface}>
-            {label}
-          </CustomText>
-        </View>
-      ))}
-    </ModalBottomSheetContainer>
+    <FiguresBottomSheet visible={visible} onRequestClose={onRequestClose} title={MORE_INFO_TITLE} rows={rows} theme={theme} testID="more-info" />
   );
 }
 
 export default ProductMoreInfoBottomSheet;
-
-const styles = StyleSheet.create({
-  head: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  label: { fontWeight: 'bold' },
-});

@@ -62,7 +62,7 @@ test('45 orders read whole: 20 shown, then 40, then all 45 and no more link; a r
   expect(within(rows()[0]).getByText('خرید 45')).toBeTruthy();
   expect(within(rows()[0]).getByText('۴٬۵۰۰ ریال')).toBeTruthy();
   expect(within(rows()[0]).getByText('بدون تامین‌کننده')).toBeTruthy();
-  expect(within(rows()[0]).getByText(/^فاکتور خرید · /)).toBeTruthy();
+  expect(within(rows()[0]).getByText('فاکتور خرید')).toBeTruthy();
   // Every page of the list, the first of the server's default size and the rest after it.
   expect(listReads().length).toBeGreaterThan(1);
 

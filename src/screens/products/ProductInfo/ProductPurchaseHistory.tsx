@@ -76,7 +76,7 @@ export function ProductPurchaseHistory({ storeId, productId, theme }: ProductPur
             theme={theme}
             getData={reload}
             index={index}
-            lastIndex={visible.length - 1}
+            lastIndex={visible.length}
           />
         ))}
         {rows.length > shown ? (

@@ -1,0 +1,133 @@
+// Journey: an owner saves a purchase order and the dashboard greets it with the order's sheet; the
+// sheet opens the order as a document, whose header menu saves its PDF; back on the invoices tab the
+// purchase row's sheet returns the order to its supplier, the returned order opens without an edit
+// button, and the delete takes the order away and closes the sheet.
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, before, test } from 'node:test';
+
+import { START_TIMEOUT, api, launchBrowser, openPhone, screenshot, signInByApi, slidIn } from './lib.mjs';
+import { storageFor } from './state.mjs';
+
+const MOBILE = '09127770291';
+const GOOD = 'هدفون بی‌سیم';
+const SUPPLIER = 'بازرگانی کاوه';
+
+let browser;
+let owner;
+
+before(async () => {
+  browser = await launchBrowser();
+  const { token, key } = await signInByApi(MOBILE);
+  const created = await api('POST', 'store', { token, body: { name: 'لوازم صوتی آزمون', currencyType: 0 } });
+  assert.equal(created.status, 200, JSON.stringify(created.body));
+  const business = created.body.data;
+  const made = await api('POST', 'storeproduct', {
+    token,
+    body: { name: GOOD, baseUnitId: 1, storeId: business.id, isService: false, Prices: [{ title: 'اصلی', value: 900000, isPrimary: true }] },
+  });
+  assert.equal(made.status, 200, JSON.stringify(made.body));
+  const supplier = await api('POST', 'Supplier', { token, body: { storeId: business.id, name: SUPPLIER, mobile: '09125556666', address: 'کرج' } });
+  assert.equal(supplier.status, 200, JSON.stringify(supplier.body));
+  owner = { token, key, business, goodId: made.body.data.id };
+});
+after(async () => {
+  await browser?.close();
+});
+
+const exact = { exact: true };
+
+test('a saved purchase order: its sheet, the document and its PDF, the return and the delete', async () => {
+  const storage = storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });
+  const { page, errors } = await openPhone(browser, { storage });
+
+  // Save an order through the editor: a supplier and one line of 2 at 600,000.
+  await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
+  await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
+  await page.getByLabel('فاکتور خرید', exact).click();
+  await page.locator('[data-testid="purchase-form"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await page.getByLabel('انتخاب تامین‌کننده', exact).click();
+  await slidIn(page, SUPPLIER);
+  await page.getByText(SUPPLIER, exact).last().click();
+  await page.getByLabel(SUPPLIER, exact).waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByLabel('افزودن ردیف', exact).click();
+  await page.locator('[data-testid="picker-row"]').getByText(GOOD, exact).click();
+  const price = page.getByPlaceholder('قیمت خرید*', exact).last();
+  await price.waitFor({ state: 'visible', timeout: 10000 });
+  await price.click();
+  await price.fill('600000');
+  const quantity = page.getByPlaceholder('تعداد*', exact).last();
+  await quantity.click();
+  await quantity.fill('2');
+  await page.getByText('تایید', exact).last().click();
+  await quantity.waitFor({ state: 'hidden', timeout: 10000 });
+  const pickerConfirm = page.getByText('تایید', exact).last();
+  if (await pickerConfirm.isVisible()) await pickerConfirm.click();
+  await page.getByLabel('مدیریت ردیف‌ها', exact).waitFor({ state: 'visible', timeout: 10000 });
+  await page.locator('[data-testid="invoice-footer-confirm"]').click();
+
+  // The dashboard greets the new order with its sheet.
+  await slidIn(page, 'اطلاعات فاکتور خرید', { timeout: 15000 });
+  const list = await api('GET', `PurchaseOrder/List?storeId=${owner.business.id}&page=1&pageSize=10`, { token: owner.token });
+  assert.equal(list.body.data.length, 1, JSON.stringify(list.body));
+  const id = list.body.data[0].purchaseOrderId;
+  await page.getByText('۱٬۲۰۰٬۰۰۰ ریال', exact).last().waitFor({ state: 'visible' });
+  await screenshot(page, 'purchase-view-sheet');
+
+  // "باز کردن": the order as a document.
+  await page.getByLabel('باز کردن', exact).click();
+  await page.getByText('شماره سفارش: ', { exact: false }).waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByText(`${SUPPLIER}`, exact).first().waitFor({ state: 'visible' });
+  await page.getByText('رسید خرید فاکتور خرید', exact).waitFor({ state: 'visible' });
+  await screenshot(page, 'purchase-view-details');
+
+  // The header menu saves the PDF.
+  await page.getByLabel('بیشتر', exact).click();
+  const [download] = await Promise.all([page.waitForEvent('download', { timeout: 15000 }), page.getByText('دانلود', exact).last().click()]);
+  assert.equal(download.suggestedFilename(), `میوو-فاکتور-خرید ${id}.pdf`);
+  const bytes = await readFile(await download.path());
+  assert.equal(bytes.subarray(0, 4).toString('latin1'), '%PDF');
+  await page.getByText('فایل دانلود شد', exact).waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByText('شماره سفارش: ', { exact: false }).waitFor({ state: 'visible', timeout: 10000 });
+
+  // Back by the header arrow to the invoices tab; its purchase list holds the order.
+  await page.getByLabel('بازگشت', exact).click();
+  await page.locator('[data-testid="floating-tab-1"]').click({ timeout: START_TIMEOUT });
+  const row = page.locator(`[data-testid="purchase-order-${id}"]`);
+  await row.waitFor({ state: 'visible', timeout: 15000 });
+  await row.click();
+  await slidIn(page, 'اطلاعات فاکتور خرید');
+
+  // The return.
+  await page.getByLabel('برگشت', exact).click();
+  await slidIn(page, 'با ثبت برگشت از خرید، تمامی اقلام این فاکتور خرید از انبار شما کسر می‌شود.');
+  await page.getByText('ثبت برگشت از خرید', exact).last().click();
+  await page.getByText('فاکتور خرید برگشت‌خورده', exact).waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByText(/^برگشت‌خورده در \d{4}\/\d{1,2}\/\d{1,2}$/).waitFor({ state: 'visible' });
+  assert.equal(await page.getByLabel('ویرایش', exact).count(), 0);
+  await screenshot(page, 'purchase-view-returned');
+  const good = await api('GET', `storeproduct/details/${owner.goodId}`, { token: owner.token });
+  assert.equal(good.body.data.inventory, 0);
+
+  // The returned order as a document: the menu, no edit button; back by the browser's Back.
+  await page.getByLabel('باز کردن', exact).click();
+  await page.getByText('شماره سفارش: ', { exact: false }).waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByLabel('بیشتر', exact).waitFor({ state: 'visible' });
+  assert.equal(await page.getByLabel('ویرایش', exact).count(), 0);
+  await page.goBack();
+  await row.waitFor({ state: 'visible', timeout: 15000 });
+
+  // The delete closes the sheet and the row goes.
+  await row.click();
+  await slidIn(page, 'اطلاعات فاکتور خرید');
+  await page.getByLabel('حذف', exact).click();
+  await slidIn(page, `آیا می‌خواهید فاکتور خرید ${String(id).replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)])} را حذف کنید؟`);
+  await page.getByText('حذف', exact).last().click();
+  await page.getByText('فاکتور خرید حذف شد', exact).waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByText('اطلاعات فاکتور خرید', exact).waitFor({ state: 'hidden', timeout: 10000 });
+  await row.waitFor({ state: 'hidden', timeout: 15000 });
+  await screenshot(page, 'purchase-view-deleted');
+  const gone = await api('GET', `PurchaseOrder/Details/${owner.business.id}/${id}`, { token: owner.token });
+  assert.equal(gone.status, 404);
+  assert.deepEqual(errors, []);
+});

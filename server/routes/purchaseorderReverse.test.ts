@@ -1,0 +1,160 @@
+import { bearer, signIn, signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
+
+let server: TestServer;
+let token: string;
+let storeId: number;
+let call: SignedInBusiness['call'];
+
+beforeEach(async () => {
+  ({ server, token, storeId, call } = await signedInBusiness('لوازم‌التحریر نیک'));
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+const PIECE = 1;
+const PDF_PREFIX = 'data:application/pdf;base64,';
+
+async function good(name: string): Promise<number> {
+  const res = await call('POST', '/storeproduct', {
+    name, storeId, isService: false, baseUnitId: PIECE, Prices: [{ title: 'اصلی', value: 2000, isPrimary: true }],
+  });
+  expect(res.statusCode).toBe(200);
+  return res.json().data.id;
+}
+
+async function supplier(name: string): Promise<number> {
+  const res = await call('POST', '/Supplier', { name, storeId, mobile: '09121234567', address: null });
+  expect(res.statusCode).toBe(200);
+  return res.json().data.id;
+}
+
+/** An order of 5 pencils at 900 and 2 pens at 1 250 from the supplier, with 1 000 paid ahead. */
+async function order(pencil: number, pen: number, supplierId: number | null) {
+  const res = await call('POST', '/PurchaseOrder', {
+    storeId,
+    issuedDate: '2025-06-01T08:00:00.000Z',
+    title: 'خرید هفتگی',
+    supplierId,
+    supplier: null,
+    items: [
+      { storeProductId: pencil, quantity: 5, unitPrice: 900 },
+      { storeProductId: pen, quantity: 2, unitPrice: 1250 },
+    ],
+    discountPercent: 0,
+    discountAmount: 0,
+    extraCost: 0,
+    includeTax: false,
+    note: null,
+    prepaidValue: supplierId === null ? null : 1000,
+  });
+  expect(res.statusCode).toBe(200);
+  return res.json().data.purchaseOrderId as number;
+}
+
+const inventory = async (id: number) => (await call('GET', `/storeproduct/details/${id}`)).json().data.inventory;
+const entries = async (personId: number) => (await call('GET', `/ledger/listByPerson/2/${personId}`)).json().data as { refEntityId: number; value: number }[];
+const detailsOf = (id: number) => call('GET', `/PurchaseOrder/Details/${storeId}/${id}`);
+
+async function standing() {
+  const pencil = await good('مداد');
+  const pen = await good('خودکار');
+  const kaveh = await supplier('بازرگانی کاوه');
+  const id = await order(pencil, pen, kaveh);
+  expect([await inventory(pencil), await inventory(pen)]).toEqual([5, 2]);
+  expect((await entries(kaveh)).map((entry) => [entry.refEntityId, entry.value])).toEqual([[id, 6000]]);
+  return { pencil, pen, kaveh, id };
+}
+
+describe('returning an order to its supplier', () => {
+  test('the order reads back returned with its day, its goods leave the stock and the supplier owes nothing for it', async () => {
+    const { pencil, pen, kaveh, id } = await standing();
+    server.advance(3_600_000);
+    const res = await call('PUT', `/PurchaseOrder/Reverse/${id}`);
+    expect(res.statusCode).toBe(200);
+
+    const details = (await detailsOf(id)).json().data;
+    expect(details).toMatchObject({ status: 1, reverseDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) });
+    expect(Date.parse(details.reverseDate)).toBeGreaterThan(Date.parse('2025-06-01T08:00:00.000Z'));
+    expect([await inventory(pencil), await inventory(pen)]).toEqual([0, 0]);
+    expect(await entries(kaveh)).toEqual([]);
+    const rows = (await call('GET', `/PurchaseOrder/List?storeId=${storeId}&status=1`)).json().data;
+    expect(rows.map((row: { id: number }) => row.id)).toEqual([id]);
+  });
+
+  test('a second return is refused and changes nothing', async () => {
+    const { pencil, id } = await standing();
+    await call('PUT', `/PurchaseOrder/Reverse/${id}`);
+    const again = await call('PUT', `/PurchaseOrder/Reverse/${id}`);
+    expect(again.statusCode).toBe(400);
+    expect(again.json()).toMatchObject({ status: false, data: { erros: expect.arrayContaining(['PurchaseOrderReversed']) } });
+    expect(await inventory(pencil)).toBe(0);
+  });
+
+  test('a returned order can no longer be edited', async () => {
+    const { id } = await standing();
+    await call('PUT', `/PurchaseOrder/Reverse/${id}`);
+    const res = await call('PUT', '/PurchaseOrder', { id, note: 'یادداشت' });
+    expect(res.statusCode).toBe(400);
+  });
+});
+
+describe('deleting an order', () => {
+  test('a standing order goes with its stock and its supplier entry', async () => {
+    const { pencil, pen, kaveh, id } = await standing();
+    expect((await call('DELETE', `/PurchaseOrder/${id}`)).statusCode).toBe(200);
+    expect((await detailsOf(id)).statusCode).toBe(404);
+    expect([await inventory(pencil), await inventory(pen)]).toEqual([0, 0]);
+    expect(await entries(kaveh)).toEqual([]);
+    expect((await call('GET', `/PurchaseOrder/List?storeId=${storeId}`)).json().data).toEqual([]);
+    expect((await call('DELETE', `/PurchaseOrder/${id}`)).statusCode).toBe(404);
+  });
+
+  test('a returned order takes nothing out of the stock a second time', async () => {
+    const { pencil, id } = await standing();
+    await call('PUT', `/PurchaseOrder/Reverse/${id}`);
+    expect((await call('DELETE', `/PurchaseOrder/${id}`)).statusCode).toBe(200);
+    expect(await inventory(pencil)).toBe(0);
+  });
+});
+
+describe('the PDF of an order', () => {
+  test('is a data address of a one-page PDF holding the number, the day, the lines and the amounts', async () => {
+    const { id } = await standing();
+    const res = await server.call({ method: 'GET', url: `/PurchaseOrder/Pdf/${id}`, headers: bearer(token) });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/plain/);
+    expect(res.body.startsWith(PDF_PREFIX)).toBe(true);
+    const pdf = Buffer.from(res.body.slice(PDF_PREFIX.length), 'base64').toString('latin1');
+    expect(pdf.startsWith('%PDF')).toBe(true);
+    expect(pdf.trimEnd().endsWith('%%EOF')).toBe(true);
+    expect(pdf.match(/\/Type \/Page\b/g)).toHaveLength(1);
+    for (const text of [`Purchase order ${id}`, '2025-06-01', '5 x 900 = 4500', '2 x 1250 = 2500', 'Amount: 7000', 'Prepaid: 1000', 'Remaining: 6000']) {
+      expect(pdf).toContain(text);
+    }
+    // The cross-reference table points at each object.
+    const xrefAt = Number(/startxref\n(\d+)/.exec(pdf)![1]);
+    expect(pdf.slice(xrefAt, xrefAt + 4)).toBe('xref');
+    const offsets = [...pdf.slice(xrefAt).matchAll(/^(\d{10}) 00000 n $/gm)].map((match) => Number(match[1]));
+    expect(offsets).toHaveLength(5);
+    offsets.forEach((offset, index) => expect(pdf.slice(offset).startsWith(`${index + 1} 0 obj\n`)).toBe(true));
+  });
+
+  test.each([
+    { asked: 'without a token', headersOf: async () => ({}), status: 401 },
+    { asked: 'for another user', headersOf: async () => bearer(await signIn(server.call, '09129998877')), status: 404 },
+  ])('asked $asked it answers $status', async ({ headersOf, status }) => {
+    const { id } = await standing();
+    const res = await server.call({ method: 'GET', url: `/PurchaseOrder/Pdf/${id}`, headers: await headersOf() });
+    expect(res.statusCode).toBe(status);
+  });
+
+  test('another user can neither return nor delete the order', async () => {
+    const { pencil, id } = await standing();
+    const stranger = await signIn(server.call, '09129998877');
+    expect((await call('PUT', `/PurchaseOrder/Reverse/${id}`, undefined, stranger)).statusCode).toBe(404);
+    expect((await call('DELETE', `/PurchaseOrder/${id}`, undefined, stranger)).statusCode).toBe(404);
+    expect(await inventory(pencil)).toBe(5);
+  });
+});

@@ -1,0 +1,397 @@
+// The invoices tab: the business's sales invoices or purchase orders, read page by page into a
+// draggable sheet under a header of three tiles. Each tab keeps its own chips and sort while the
+// screen stays; any change of what is listed reads the first ten rows again.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Dimensions,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { webLink } from '../../../api/config';
+import { invoiceListKey } from '../../../api/InvoiceService';
+import { purchaseOrderTabKey } from '../../../api/PurchaseOrderService';
+import { CustomText } from '../../../components/CustomText';
+import { EmptyComponent } from '../../../components/EmptyComponent';
+import { FloatingButton, type FloatingButtonHandle } from '../../../components/FloatingButton';
+import { FloatingTabs } from '../../../components/FloatingTabs';
+import { FontStyles } from '../../../components/FontStyles';
+import { Header } from '../../../components/Header';
+import Images from '../../../components/Images';
+import { FactorItem } from '../../../components/invoice/FactorItem';
+import {
+  InvoiceHeaderItems,
+  ManageHeaderItems,
+  type ManageChip,
+  type SortChoice,
+  type StatusChip,
+} from '../../../components/invoice/InvoiceHeaderItems';
+import { LoadMoreFooter } from '../../../components/LoadMoreFooter';
+import { Loading } from '../../../components/Loading';
+import { PurchaseOrderItem, type PurchaseOrderRow } from '../../../components/PurchaseOrderItem';
+import { withTheme, type ThemeProps } from '../../../components/theme';
+import { useListControls } from '../../../data/useListControls';
+import { useSwrHook } from '../../../data/useSwrHook';
+import type { RootStackParamList } from '../../../navigation/routes';
+import type { Invoice } from '../../../records/invoice';
+import { invoiceReportLink, modianLink } from '../../../services/reportLinks';
+import { openWebPage } from '../../../services/webPages';
+import { useCurrentStoreInfo, usePeriodTime, usePriceType, useStaticData } from '../../../state/hooks';
+import type { EnumEntry } from '../../../state/types';
+import { sendEvent } from '../../../utils/analytics';
+import { sameValue } from '../../../utils/sameValue';
+import { upperSnapPoint } from '../../products/Products/Products';
+
+export const SALES_TAB_TEXT = 'فروش';
+export const PURCHASE_TAB_TEXT = 'خرید';
+export const ALL_STATUS_TEXT = 'همه';
+export const REPORT_TILE_PREFIX = 'گزارش ';
+export const MODIAN_TITLE = 'سامانه مودیان';
+export const MODIAN_TEXT = 'ارسال صورتحساب به سامانه';
+export const PEOPLE_TILE_TEXT = 'افراد';
+export const MODIAN_EVENT = 'Moadian_click';
+
+const PAGE_STEP = 10;
+const FETCHING_MORE_CLEAR_MS = 50;
+const RESNAP_DELAY_MS = 150;
+/** The sheet's top stands this far below the tiles. */
+const SHEET_GAP = 15;
+/** How near the end a scroll must come to ask for more rows. */
+const END_DISTANCE = 20;
+// Taken once, as the sheet's upper snap point is worked out from it.
+const WINDOW_HEIGHT = Dimensions.get('window').height;
+
+type Tab = 0 | 1;
+type Metadata = { currentPage?: unknown; lastPage?: unknown };
+type Paged<Row> = { rows: Row[]; metadata: Metadata | null };
+
+/** The rows of an answer that carries `metadata`; any other answer, a bare list included, lists nothing. */
+export function pagedRows<Row>(answer: unknown): Paged<Row> {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return { rows: [], metadata: null };
+  const { data, metadata } = answer as { data?: unknown; metadata?: unknown };
+  if (!Array.isArray(data) || typeof metadata !== 'object' || metadata === null) return { rows: [], metadata: null };
+  return { rows: data as Row[], metadata: metadata as Metadata };
+}
+
+/** Whether a larger page may be asked for: the answer names its page and it is not the last one. */
+export function hasMorePages(metadata: Metadata | null): boolean {
+  if (!metadata?.currentPage) return false;
+  return Number(metadata.currentPage) < Number(metadata.lastPage);
+}
+
+/** The chip shown as chosen when the tab opens: the `invoiceStatus` entry "همه". */
+function allStatusChip(table: readonly EnumEntry[] | undefined): StatusChip {
+  const entry = Array.isArray(table) ? table.find((one) => one?.text === ALL_STATUS_TEXT) : undefined;
+  return { type: 'status', title: ALL_STATUS_TEXT, id: entry?.value };
+}
+
+const hasText = (choice: { text?: unknown }) => typeof choice.text === 'string' && choice.text !== '';
+
+function InvoicesBase({ theme }: ThemeProps) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const insets = useSafeAreaInsets();
+  const { currentStore, selectedStore } = useCurrentStoreInfo();
+  const storeId = currentStore?.id;
+  const { enums } = useStaticData();
+  const period = usePeriodTime();
+  const priceType = usePriceType();
+
+  const [tab, setTab] = useState<Tab>(0);
+  const [selectedStatus, setSelectedStatus] = useState<StatusChip>(() => allStatusChip(enums?.invoiceStatus));
+  const [allStatusParams, setAllStatusParams] = useState('');
+  const [selectedSort, setSelectedSort] = useState<SortChoice>({});
+  const [purchaseSort, setPurchaseSort] = useState<ManageChip>(() => {
+    const first = enums?.costSort?.[0];
+    return first ? { value: first.value, text: first.text } : {};
+  });
+  // Counts the taps on a chip, so that a tap on the chosen one reads the list again too.
+  const [chipTaps, setChipTaps] = useState(0);
+  const isSales = tab === 0;
+
+  const listControls = useListControls(isSales ? 'invoices' : 'purchaseOrders', [selectedStore, tab, allStatusParams].join('-'));
+
+  // The page size starts at 10 again whenever what the list shows changes.
+  const signature = JSON.stringify([
+    selectedStatus.type ?? null,
+    selectedStatus.id ?? null,
+    chipTaps,
+    period,
+    priceType,
+    selectedSort.value ?? null,
+    storeId ?? null,
+    tab,
+    purchaseSort.value ?? null,
+    allStatusParams,
+  ]);
+  const [paging, setPaging] = useState({ signature, size: PAGE_STEP });
+  const pageSize = paging.signature === signature ? paging.size : PAGE_STEP;
+
+  const keyFor = (size: number) =>
+    storeId === undefined
+      ? null
+      : isSales
+        ? invoiceListKey({
+            storeId,
+            statusParams: allStatusParams,
+            sort: hasText(selectedSort) ? selectedSort.value : null,
+            pageSize: size,
+          })
+        : purchaseOrderTabKey(storeId, hasText(purchaseSort) ? purchaseSort.value : null, size);
+  const readKey = keyFor(pageSize);
+
+  // Paging: a larger first page when the end of the list comes near. Whatever the list shows next
+  // starts again at ten rows, and a larger page on its way for the list before is forgotten.
+  const [more, setMore] = useState({ signature, on: false });
+  const fetchingMore = more.on && more.signature === signature;
+  // The list (by its signature) whose end asked already: the end may report twice before the next draw.
+  const askingMore = useRef<string | null>(null);
+  // The larger page asked for, and the size the list had before it.
+  const larger = useRef<{ key: string; from: number; signature: string } | null>(null);
+  const stopFetchingMore = () => {
+    larger.current = null;
+    askingMore.current = null;
+    setMore((current) => (current.on ? { ...current, on: false } : current));
+  };
+  // A larger page that fails leaves the rows shown: the list goes back to the size that answered, so
+  // the footer's spinner stops and the next end of the list asks again.
+  const onError = (_failure: unknown, key: string) => {
+    const asked = larger.current;
+    if (!asked || asked.key !== key) return;
+    setPaging({ signature: asked.signature, size: asked.from });
+    stopFetchingMore();
+  };
+
+  const { data, error, loading, mutate } = useSwrHook<unknown>(readKey, { keepPreviousData: true, listControls, onError });
+  // One stable re-read for the rows, which keep the callbacks of their last draw.
+  const mutateRef = useRef(mutate);
+  useEffect(() => {
+    mutateRef.current = mutate;
+  }, [mutate]);
+  const reread = useCallback(() => mutateRef.current(), []);
+
+  const paged = useMemo(() => pagedRows<Invoice & PurchaseOrderRow>(data), [data]);
+  const { rows, metadata } = paged;
+
+  // Each new answer ends a fetch of more rows, 50 ms later.
+  useEffect(() => {
+    if (loading) return undefined;
+    const timer = setTimeout(stopFetchingMore, FETCHING_MORE_CLEAR_MS);
+    return () => clearTimeout(timer);
+  }, [data, loading]);
+
+  const handleLoadMore = () => {
+    if (!hasMorePages(metadata) || fetchingMore || askingMore.current === signature) return;
+    const next = keyFor(pageSize + PAGE_STEP);
+    if (next === null) return;
+    askingMore.current = signature;
+    larger.current = { key: next, from: pageSize, signature };
+    setMore({ signature, on: true });
+    setPaging({ signature, size: pageSize + PAGE_STEP });
+  };
+
+  // Each return to the tab reads again; the first focus is the first read itself.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) void mutateRef.current();
+      focusedBefore.current = true;
+    }, []),
+  );
+
+  const chooseStatus = (chip: Required<StatusChip>) => {
+    // Already at the first page size under the same address, a tap on the chosen chip must read itself.
+    const sameAddress = sameValue(chip.id, selectedStatus.id) && chip.type === selectedStatus.type && pageSize === PAGE_STEP;
+    setSelectedStatus({ ...chip });
+    setChipTaps((taps) => taps + 1);
+    if (sameAddress) void mutateRef.current();
+  };
+
+  // The measured heights and the sheet.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [screenHeight, setScreenHeight] = useState(0);
+  const sheetRef = useRef<BottomSheet>(null);
+  const addButton = useRef<FloatingButtonHandle>(null);
+  const upperSnap = useMemo(() => upperSnapPoint(WINDOW_HEIGHT, insets.top), [insets.top]);
+  const firstSnap =
+    headerHeight > 0 && screenHeight > 0 ? Math.max(screenHeight - headerHeight - SHEET_GAP, 1) : '50%';
+  const snapPoints = useMemo(() => [firstSnap, upperSnap], [firstSnap, upperSnap]);
+  useEffect(() => {
+    if (headerHeight <= 0) return undefined;
+    const timer = setTimeout(() => sheetRef.current?.snapToIndex(0), RESNAP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [headerHeight]);
+  const measureHeader = (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height);
+  const measureScreen = (event: LayoutChangeEvent) => setScreenHeight(event.nativeEvent.layout.height);
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    addButton.current?.handleScroll(event);
+    const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
+    if (layoutMeasurement.height + contentOffset.y >= contentSize.height - END_DISTANCE) handleLoadMore();
+  };
+
+  const openReportViewer = () => {
+    const link = invoiceReportLink(webLink, currentStore, tab, isSales ? selectedSort : purchaseSort, selectedStatus);
+    void openWebPage(link, theme);
+  };
+  const openModian = () => {
+    void sendEvent(MODIAN_EVENT, { storId: storeId });
+    void openWebPage(modianLink(webLink, currentStore), theme);
+  };
+
+  const allEntry = allStatusChip(enums?.invoiceStatus);
+  const firstStatusValue = enums?.invoiceStatus?.[0]?.value;
+  const isAllStatus = selectedStatus.type === 'status' && sameValue(selectedStatus.id, allEntry.id);
+  const isFirstStatus = selectedStatus.type === 'status' && sameValue(selectedStatus.id, firstStatusValue);
+  const failed = Boolean(error);
+
+  let area: 'loading' | 'empty' | 'list' = 'list';
+  if ((loading || failed) && !fetchingMore) area = 'loading';
+  else if (rows.length === 0 && selectedStatus.title === ALL_STATUS_TEXT) area = 'empty';
+
+  const renderItem: ListRenderItem<Invoice & PurchaseOrderRow> = ({ item, index }) =>
+    isSales ? (
+      <FactorItem item={item} index={index} lastIndex={rows.length} defaultBottomBorder={false} getData={reread} theme={theme} />
+    ) : (
+      <PurchaseOrderItem item={item} index={index} lastIndex={rows.length} defaultBottomBorder={false} getData={reread} theme={theme} />
+    );
+
+  const tileText = (text: string) => (
+    <CustomText style={[FontStyles.Font_LabelMedium, styles.center]} color={theme.onsurface} numberOfLines={2}>
+      {text}
+    </CustomText>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]} onLayout={measureScreen} testID="invoices-screen">
+      <View onLayout={measureHeader} testID="invoices-header">
+        <Header screen="invoices" listControls={listControls} />
+        <View style={styles.tiles}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={PEOPLE_TILE_TEXT}
+            testID="invoices-people"
+            onPress={() => navigation.navigate('otherScreenStack', { screen: 'people' })}
+            style={[styles.tile, { backgroundColor: theme.surfaceContainer }]}
+          >
+            <MaterialIcons name="groups" size={24} color={theme.primary} />
+            {tileText(PEOPLE_TILE_TEXT)}
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={MODIAN_TITLE}
+            testID="invoices-modian"
+            onPress={openModian}
+            style={[styles.tile, styles.modian, { backgroundColor: theme.primarycontainer }]}
+          >
+            <CustomText style={[FontStyles.Font_TitleSmall, FontStyles.Font_Bold, styles.right]} color={theme.onprimarycontainer} numberOfLines={1}>
+              {MODIAN_TITLE}
+            </CustomText>
+            <CustomText style={[FontStyles.Font_BodySmall, styles.right]} color={theme.onprimarycontainer} numberOfLines={2}>
+              {MODIAN_TEXT}
+            </CustomText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${REPORT_TILE_PREFIX}${isSales ? SALES_TAB_TEXT : PURCHASE_TAB_TEXT}`}
+            testID="invoices-report"
+            onPress={openReportViewer}
+            style={[styles.tile, { backgroundColor: theme.surfaceContainer }]}
+          >
+            <Image source={Images.exportNotes} style={[styles.tilePicture, { tintColor: theme.primary }]} resizeMode="contain" />
+            {tileText(`${REPORT_TILE_PREFIX}${isSales ? SALES_TAB_TEXT : PURCHASE_TAB_TEXT}`)}
+          </Pressable>
+        </View>
+      </View>
+
+      {area === 'loading' ? (
+        <Loading retry={failed} onRetry={() => void reread()} />
+      ) : area === 'empty' ? (
+        isSales ? (
+          <EmptyComponent type="invoice" selectedSort={isFirstStatus ? '' : (selectedStatus.title ?? '')} />
+        ) : (
+          <EmptyComponent type="purchaseOrder" />
+        )
+      ) : (
+        <BottomSheet
+          ref={sheetRef}
+          index={0}
+          snapPoints={snapPoints}
+          enableDynamicSizing={false}
+          handleComponent={null}
+          enablePanDownToClose={false}
+          backgroundStyle={{ backgroundColor: theme.surfaceContainer, borderRadius: 32 }}
+        >
+          <View style={[styles.bar, { backgroundColor: theme.onbackground }]} />
+          {isSales ? (
+            <InvoiceHeaderItems
+              data={rows}
+              selectedStatus={selectedStatus}
+              setSelectedStatus={chooseStatus}
+              setAllStatusParams={setAllStatusParams}
+              selectedSort={selectedSort}
+              setSelectedSort={setSelectedSort}
+            />
+          ) : (
+            <ManageHeaderItems isInInvoice selectedTab={purchaseSort} setSelectedTab={setPurchaseSort} />
+          )}
+          <BottomSheetFlatList
+            data={rows}
+            renderItem={renderItem}
+            keyExtractor={(_row: unknown, index: number) => String(index)}
+            ListFooterComponent={<LoadMoreFooter fetchingMore={fetchingMore} />}
+            onEndReached={handleLoadMore}
+            onEndReachedThreshold={0.2}
+            // The sheet's list runs `onScroll` beside its own handler; its types leave the prop out.
+            {...({ onScroll: handleScroll, scrollEventThrottle: 16 } as object)}
+            maxToRenderPerBatch={15}
+            updateCellsBatchingPeriod={50}
+            removeClippedSubviews
+            contentContainerStyle={styles.listContent}
+            testID="invoices-list"
+          />
+        </BottomSheet>
+      )}
+
+      <FloatingTabs
+        selectedTab={tab}
+        setSelectedTab={setTab}
+        tabsText={[SALES_TAB_TEXT, PURCHASE_TAB_TEXT]}
+        tabsIcon={[
+          <MaterialIcons key="sales" name="ballot" size={18} style={styles.turned} color={tab === 0 ? theme.onprimary : theme.secondary} />,
+          <MaterialIcons key="purchase" name="shopping-cart" size={18} color={tab === 1 ? theme.onprimary : theme.secondary} />,
+        ]}
+      />
+      <FloatingButton ref={addButton} base="Invoice" isLeft showSelect isEmpty={rows.length === 0 && isAllStatus} />
+    </View>
+  );
+}
+
+/** The screen of the tab "invoiceStack". */
+export const Invoices = withTheme(InvoicesBase);
+Invoices.displayName = 'Invoices';
+
+export default Invoices;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // Read from the right: the report, the taxpayer card, the people.
+  tiles: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 4, paddingBottom: 4 },
+  tile: { width: 76, minHeight: 76, borderRadius: 16, padding: 8, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  modian: { flex: 1, width: undefined, alignItems: 'flex-end' },
+  tilePicture: { width: 24, height: 24 },
+  center: { textAlign: 'center' },
+  right: { textAlign: 'right' },
+  bar: { width: 72, height: 2, borderRadius: 1, alignSelf: 'center', marginTop: 8 },
+  listContent: { paddingHorizontal: 12, paddingBottom: 300 },
+  turned: { transform: [{ rotate: '180deg' }] },
+});

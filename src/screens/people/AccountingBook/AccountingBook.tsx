@@ -1,0 +1,360 @@
+// The accounting book tab: every customer and supplier of the business whose ledger has moved, with
+// the business's balance and its totals, the balance-type chips, the ledger report and the two quick
+// entries. The three addresses are read as one read, again whenever the tab gains or loses focus.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Dimensions,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ReportViewerLink } from '../../../api/config';
+import { storeRecordKey } from '../../../api/GeneralService';
+import { customerListKey, supplierListKey } from '../../../api/personReadKeys';
+import { CustomText } from '../../../components/CustomText';
+import { EmptyComponent } from '../../../components/EmptyComponent';
+import { FontStyles } from '../../../components/FontStyles';
+import { Header } from '../../../components/Header';
+import Images from '../../../components/Images';
+import { Loading } from '../../../components/Loading';
+import { ALL_CHIP, AccountingHeaderItems, type LedgerChip } from '../../../components/people/AccountingHeaderItems';
+import { withTheme, type ThemeProps } from '../../../components/theme';
+import { useListControls } from '../../../data/useListControls';
+import { useSwrHook } from '../../../data/useSwrHook';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { isSettled, ledgerEntryTypeLabel, type LedgerResult } from '../../../records/ledgerEntry';
+import { openWebPage } from '../../../services/webPages';
+import { useCurrentStoreInfo, usePriceType, useStaticData } from '../../../state/hooks';
+import { formatPrice } from '../../../utils/numbers';
+import { upperSnapPoint } from '../../products/Products/Products';
+import { DebtorOrCreditorUser } from './DebtorOrCreditorUser';
+import { ledgerPeople, type LedgerBookRow } from './ledgerPeople';
+import { balancePicture, SeeMoreBottomSheet } from './SeeMoreBottomSheet';
+
+export const REPORT_TEXT = 'گزارش دفتر';
+export const BALANCE_TITLE = 'مانده کل';
+export const SEE_MORE_TEXT = 'جزئیات بیشتر...';
+export const PAYMENT_TEXT = 'ثبت پرداختی';
+export const PAYMENT_NOTE = 'مبلغی پرداخت کردم';
+export const RECEIPT_TEXT = 'ثبت دریافتی';
+export const RECEIPT_NOTE = 'مبلغی دریافت کردم';
+
+const LEDGER_SEARCH = { base: 'home', keyboard: true };
+const SHEET_GAP = 15;
+const RESNAP_DELAY_MS = 150;
+const ROW_BATCH = 15;
+// Taken once, as the sheet's upper snap point is worked out from it.
+const WINDOW_HEIGHT = Dimensions.get('window').height;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The rows of a person list: the bare list, or the rows of the whole list in one page; null when unreadable. */
+function rowsOf(answer: unknown): unknown[] | null {
+  if (Array.isArray(answer)) return answer;
+  return isRecord(answer) && Array.isArray(answer.data) ? answer.data : null;
+}
+
+/** The business balance of the store record; none when the record carries none. */
+function ledgerOf(store: unknown): LedgerResult | null {
+  if (!isRecord(store) || !isRecord(store.ledgerResult)) return null;
+  return store.ledgerResult as LedgerResult;
+}
+
+/** The left side of the balance box: the amount and currency word unless settled, then the type's text. */
+export function balanceBoxText(ledger: LedgerResult | null, priceWord: string, typeText: string): string {
+  if (isSettled(ledger?.remainedType)) return typeText;
+  const remained = ledger?.remained;
+  const amount = formatPrice(typeof remained === 'number' || typeof remained === 'string' ? remained : 0);
+  return `${amount} ${priceWord}  ${typeText}`.trimEnd();
+}
+
+type Area = 'loading' | 'empty' | 'list';
+
+function AccountingBookBase({ theme, themeID }: ThemeProps) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const insets = useSafeAreaInsets();
+  const { currentStore } = useCurrentStoreInfo();
+  const storeId = currentStore?.id;
+  const priceType = usePriceType();
+  const staticData = useStaticData();
+
+  const [selectedStatus, setSelectedStatus] = useState<LedgerChip>(ALL_CHIP);
+  const [totalsVisible, setTotalsVisible] = useState(false);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [screenHeight, setScreenHeight] = useState(0);
+  const sheetRef = useRef<BottomSheet>(null);
+
+  const listControls = useListControls('ledgerPeople', storeId ?? '', { ledger: true });
+
+  const readKey = useMemo(
+    () =>
+      storeId === undefined || storeId === null
+        ? null
+        : [supplierListKey({ storeId }), customerListKey({ storeId }), storeRecordKey(storeId)],
+    [storeId],
+  );
+  const { data, error, loading, mutate } = useSwrHook<unknown[]>(readKey, { listControls });
+  const mutateRef = useRef(mutate);
+  useEffect(() => {
+    mutateRef.current = mutate;
+  }, [mutate]);
+  const reread = useCallback(() => mutateRef.current(), []);
+
+  // Each change of focus, gained or lost, reads again; the first display is the first read itself.
+  const focused = useIsFocused();
+  const lastFocus = useRef(focused);
+  useEffect(() => {
+    if (lastFocus.current === focused) return;
+    lastFocus.current = focused;
+    void mutateRef.current();
+  }, [focused]);
+
+  const answers = Array.isArray(data) ? data : undefined;
+  const suppliers = rowsOf(answers?.[0]);
+  const customers = rowsOf(answers?.[1]);
+  // An answer without its two person lists and the business record is no answer: the retry view shows.
+  const unreadable = answers !== undefined && !(suppliers && customers && isRecord(answers[2]));
+  const failed = Boolean(error) || unreadable;
+  const businessLedger = ledgerOf(answers?.[2]);
+
+  const context = useMemo(() => ({ currency: priceType, enums: staticData.enums }), [priceType, staticData.enums]);
+  const sort = listControls.sort;
+  const rows = useMemo(
+    () =>
+      customers && suppliers
+        ? ledgerPeople(customers, suppliers, selectedStatus, sort, context)
+        : [],
+    [customers, suppliers, selectedStatus, sort, context],
+  );
+
+  let area: Area = 'list';
+  if (loading || failed || answers === undefined) area = 'loading';
+  else if (rows.length === 0 && selectedStatus.text === ALL_CHIP.text) area = 'empty';
+
+  // The list sheet rests 15 under the balance box, and returns there when the header block changes.
+  const upperSnap = useMemo(() => upperSnapPoint(WINDOW_HEIGHT, insets.top), [insets.top]);
+  const lowerSnap =
+    headerHeight > 0 && screenHeight > 0 ? Math.max(screenHeight - (headerHeight + SHEET_GAP), 1) : '50%';
+  const snapPoints = useMemo(() => [lowerSnap, upperSnap], [lowerSnap, upperSnap]);
+  useEffect(() => {
+    if (headerHeight <= 0) return undefined;
+    const timer = setTimeout(() => sheetRef.current?.snapToIndex(0), RESNAP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [headerHeight]);
+  const measureHeader = (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height);
+  const measureScreen = (event: LayoutChangeEvent) => setScreenHeight(event.nativeEvent.layout.height);
+
+  const openReport = () => {
+    if (!currentStore) return;
+    void openWebPage(ReportViewerLink('ledger', currentStore.userName, currentStore.id), theme);
+  };
+  const openEntry = (isIncome: boolean) => navigation.navigate('HomeS', { screen: 'AddLedger', params: { isIncome } });
+
+  const balanceType = businessLedger?.remainedType;
+  const balanceText = balanceBoxText(
+    businessLedger,
+    priceType,
+    ledgerEntryTypeLabel(staticData.enums?.ledgerEntryType, balanceType),
+  );
+  const balanceIcon = balancePicture(themeID, balanceType);
+
+  const renderItem: ListRenderItem<LedgerBookRow> = ({ item, index }) => (
+    <DebtorOrCreditorUser item={item} index={index} lastIndex={rows.length} />
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]} onLayout={measureScreen} testID="accounting-book">
+      <View onLayout={measureHeader} testID="accounting-book-header">
+        <Header screen="ledger" params={LEDGER_SEARCH} listControls={listControls} />
+        <View style={styles.topRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={REPORT_TEXT}
+            testID="ledger-report"
+            onPress={openReport}
+            style={[styles.report, { backgroundColor: theme.surfaceContainer }]}
+          >
+            <Image source={Images.exportNotes} style={[styles.reportPicture, { tintColor: theme.primary }]} resizeMode="contain" />
+            <CustomText style={[FontStyles.Font_LabelMedium, styles.center]} color={theme.onsurface} numberOfLines={2}>
+              {REPORT_TEXT}
+            </CustomText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={BALANCE_TITLE}
+            testID="ledger-balance"
+            onPress={() => setTotalsVisible(true)}
+            style={[styles.balance, { backgroundColor: theme.surfaceContainer }]}
+          >
+            <View style={styles.balanceLine}>
+              <CustomText
+                style={[FontStyles.Font_TitleSmall, FontStyles.Font_Bold, styles.balanceAmount]}
+                color={theme.onsurface}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                testID="ledger-balance-amount"
+              >
+                {balanceText}
+              </CustomText>
+              <View style={styles.balanceTitle}>
+                <CustomText style={FontStyles.Font_LabelLarge} color={theme.onsurface}>
+                  {BALANCE_TITLE}
+                </CustomText>
+                {balanceIcon ? (
+                  <Image source={balanceIcon} style={styles.balancePicture} resizeMode="contain" testID="ledger-balance-picture" />
+                ) : null}
+              </View>
+            </View>
+            <CustomText style={[FontStyles.Font_LabelMedium, styles.center]} color={theme.outline}>
+              {SEE_MORE_TEXT}
+            </CustomText>
+          </Pressable>
+        </View>
+      </View>
+
+      {area === 'loading' ? (
+        <Loading retry={failed} onRetry={() => void reread()} />
+      ) : area === 'empty' ? (
+        <EmptyComponent type="accountingBook" />
+      ) : (
+        <BottomSheet
+          ref={sheetRef}
+          index={0}
+          snapPoints={snapPoints}
+          enableDynamicSizing={false}
+          handleComponent={null}
+          enablePanDownToClose={false}
+          backgroundStyle={{ backgroundColor: theme.surfaceContainer }}
+        >
+          <View style={[styles.line, { backgroundColor: theme.outline }]} />
+          <AccountingHeaderItems
+            ledgerResult={businessLedger ?? undefined}
+            selectedStatus={selectedStatus}
+            setSelectedStatus={setSelectedStatus}
+          />
+          <BottomSheetFlatList
+            data={rows}
+            renderItem={renderItem}
+            keyExtractor={(row: LedgerBookRow) => `${row.type}-${String(row.id)}`}
+            initialNumToRender={ROW_BATCH}
+            maxToRenderPerBatch={ROW_BATCH}
+            updateCellsBatchingPeriod={50}
+            removeClippedSubviews
+            contentContainerStyle={styles.listContent}
+            testID="ledger-book-list"
+          />
+        </BottomSheet>
+      )}
+
+      <View style={styles.floating} pointerEvents="box-none">
+        <QuickEntry
+          theme={theme}
+          text={PAYMENT_TEXT}
+          note={PAYMENT_NOTE}
+          icon="call-made"
+          background={theme.secondarycontainer}
+          color={theme.onsecondarycontainer}
+          onPress={() => openEntry(false)}
+          testID="ledger-add-payment"
+        />
+        <QuickEntry
+          theme={theme}
+          text={RECEIPT_TEXT}
+          note={RECEIPT_NOTE}
+          icon="call-received"
+          background={theme.primarycontainer}
+          color={theme.onprimarycontainer}
+          onPress={() => openEntry(true)}
+          testID="ledger-add-receipt"
+        />
+      </View>
+
+      {totalsVisible ? (
+        <SeeMoreBottomSheet visible ledgerResult={businessLedger} onRequestClose={() => setTotalsVisible(false)} />
+      ) : null}
+    </View>
+  );
+}
+
+type QuickEntryProps = Pick<ThemeProps, 'theme'> & {
+  text: string;
+  note: string;
+  icon: 'call-made' | 'call-received';
+  background: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+};
+
+function QuickEntry({ text, note, icon, background, color, onPress, testID }: QuickEntryProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.pill, { backgroundColor: background }]}
+    >
+      <MaterialIcons name={icon} size={22} color={color} />
+      <View style={styles.pillTexts}>
+        <CustomText style={[FontStyles.Font_TitleSmall, FontStyles.Font_Bold, styles.right]} color={color} numberOfLines={1}>
+          {text}
+        </CustomText>
+        <CustomText style={[FontStyles.Font_LabelSmall, styles.right]} color={color} numberOfLines={1}>
+          {note}
+        </CustomText>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The screen of the tab "accountingBook". */
+export const AccountingBook = withTheme(AccountingBookBase);
+AccountingBook.displayName = 'AccountingBook';
+
+export default AccountingBook;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  topRow: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 4, paddingBottom: 4 },
+  report: { width: 76, minHeight: 76, borderRadius: 16, padding: 8, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  reportPicture: { width: 24, height: 24 },
+  balance: { flex: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'space-between', gap: 8 },
+  balanceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  balanceAmount: { flexShrink: 1 },
+  balanceTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  balancePicture: { width: 24, height: 24 },
+  center: { textAlign: 'center' },
+  right: { textAlign: 'right' },
+  line: { width: 72, height: 2, borderRadius: 1, alignSelf: 'center', marginTop: 8 },
+  listContent: { paddingHorizontal: 12, paddingBottom: 300 },
+  floating: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 16,
+    flexDirection: 'row',
+    gap: 10,
+  },
+  pill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 8,
+    borderRadius: 28,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    minHeight: 56,
+  },
+  pillTexts: { alignItems: 'flex-end', flexShrink: 1 },
+});

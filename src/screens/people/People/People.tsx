@@ -1,0 +1,312 @@
+// The people list: the business's customers or suppliers in two tabs, each with the server's sort
+// of its own, the device-side search and column sort of the list controls, paging by a growing page
+// size, an empty state while the list holds only the built-in persons, the web report of the list
+// and the add button.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Dimensions,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { customerListKey, supplierListKey } from '../../../api/personReadKeys';
+import { CustomText } from '../../../components/CustomText';
+import { EmptyComponent } from '../../../components/EmptyComponent';
+import { FloatingButton, type FloatingButtonHandle } from '../../../components/FloatingButton';
+import { FloatingFilterBottomSheet, type SortOption } from '../../../components/FloatingFilterBottomSheet';
+import { FloatingTabs } from '../../../components/FloatingTabs';
+import { FontStyles } from '../../../components/FontStyles';
+import Images from '../../../components/Images';
+import { LoadMoreFooter } from '../../../components/LoadMoreFooter';
+import { Loading } from '../../../components/Loading';
+import { ManageHeader } from '../../../components/ManageHeader';
+import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
+import { useListControls } from '../../../data/useListControls';
+import { useSwrHook } from '../../../data/useSwrHook';
+import { personRows, type Person } from '../../../records/person';
+import { isUntouchedPeopleList } from '../../../records/personFigures';
+import { ReportViewerLink } from '../../../services/reportLinks';
+import { openWebPage } from '../../../services/webPages';
+import { useCurrentStoreInfo, usePeriodTime, usePriceType, useStaticData } from '../../../state/hooks';
+import { upperSnapPoint } from '../../products/Products/Products';
+import { firstSortOf, sameSortValue, type SortEntry } from '../../products/Products/useProductFilters';
+import { CustomerItem } from './CustomerItem';
+import { SupplierItem } from './SupplierItem';
+
+export const PEOPLE_TITLE = 'افراد';
+export const CUSTOMERS_TAB_TEXT = 'مشتریان';
+export const SUPPLIERS_TAB_TEXT = 'تامین‌کنندگان';
+export const CUSTOMERS_REPORT_TEXT = 'گزارش مشتریان';
+export const SUPPLIERS_REPORT_TEXT = 'گزارش تامین‌کنندگان';
+export const SORT_BUTTON_TEXT = 'مرتب‌سازی';
+export const DEFAULT_SORT_TEXT = 'پیش‌فرض';
+
+export const PAGE_STEP = 10;
+const FETCHING_MORE_CLEAR_MS = 50;
+const RESNAP_DELAY_MS = 150;
+const END_DISTANCE = 20;
+// Taken once, as the sheet's upper snap point is worked out from it.
+const WINDOW_HEIGHT = Dimensions.get('window').height;
+
+type Tab = 0 | 1;
+type Metadata = { currentPage?: unknown; lastPage?: unknown } | null | undefined;
+
+/** Whether a list answer can give more rows: it names its current page and that page is below its last. */
+export function canPageMore(metadata: Metadata): boolean {
+  if (!metadata || !metadata.currentPage) return false;
+  return Number(metadata.currentPage) < Number(metadata.lastPage);
+}
+
+function metadataOf(answer: unknown): Metadata {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
+  return (answer as { metadata?: Metadata }).metadata ?? null;
+}
+
+function PeopleBase({ theme }: ThemeProps) {
+  const insets = useSafeAreaInsets();
+  const { currentStore } = useCurrentStoreInfo();
+  const storeId = currentStore?.id;
+  const staticData = useStaticData();
+  const customerTable = staticData.enums?.customerSort as SortEntry[] | undefined;
+  const supplierTable = staticData.enums?.supplierSort as SortEntry[] | undefined;
+  const period = usePeriodTime();
+  const priceType = usePriceType();
+
+  const [tab, setTab] = useState<Tab>(0);
+  const [customerSort, setCustomerSort] = useState<SortEntry>(() => firstSortOf(customerTable));
+  const [supplierSort, setSupplierSort] = useState<SortEntry>(() => firstSortOf(supplierTable));
+  const isCustomers = tab === 0;
+  const sort = isCustomers ? customerSort : supplierSort;
+  const sortTable = isCustomers ? customerTable : supplierTable;
+
+  const listControls = useListControls(isCustomers ? 'customers' : 'suppliers', `${storeId ?? ''}-${tab}`);
+
+  // The page size starts at 10 again whenever what the list shows changes.
+  const signature = JSON.stringify([tab, customerSort.value ?? null, supplierSort.value ?? null, period, priceType, storeId ?? null]);
+  const [paging, setPaging] = useState({ signature, size: PAGE_STEP });
+  const pageSize = paging.signature === signature ? paging.size : PAGE_STEP;
+
+  const readKey =
+    storeId === undefined ? null : (isCustomers ? customerListKey : supplierListKey)({ storeId, sort, pageSize });
+  const { data, error, loading, mutate } = useSwrHook<unknown>(readKey, { keepPreviousData: true, listControls });
+  // One stable re-read for the rows, which keep the callbacks of their last draw.
+  const mutateRef = useRef(mutate);
+  useEffect(() => {
+    mutateRef.current = mutate;
+  }, [mutate]);
+  const reread = useCallback(() => mutateRef.current(), []);
+
+  const rows = useMemo(() => personRows<Person>(data), [data]);
+  const metadata = metadataOf(data);
+
+  // Paging: page 1 again with a larger size when the end of the list comes near.
+  const [fetchingMore, setFetchingMore] = useState(false);
+  // Set at once, as the end of the list may report twice before the next draw.
+  const askingMore = useRef(false);
+  useEffect(() => {
+    // A new answer, or a failed read of the larger page, ends the fetch of more rows.
+    if (loading) return undefined;
+    const timer = setTimeout(() => {
+      askingMore.current = false;
+      setFetchingMore(false);
+    }, FETCHING_MORE_CLEAR_MS);
+    return () => clearTimeout(timer);
+  }, [data, error, loading]);
+  const loadMore = () => {
+    if (fetchingMore || askingMore.current || !canPageMore(metadata)) return;
+    askingMore.current = true;
+    setFetchingMore(true);
+    setPaging({ signature, size: pageSize + PAGE_STEP });
+  };
+
+  // Each return to the screen reads again. The first focus is the first read itself, unless the
+  // answer came from the cache: a list read moments ago is not asked for again by the mount.
+  const focusedBefore = useRef(false);
+  const openedFromCache = useRef(data !== undefined && data !== null);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current || openedFromCache.current) void mutateRef.current();
+      focusedBefore.current = true;
+    }, []),
+  );
+
+  const [sortVisible, setSortVisible] = useState(false);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [areaHeight, setAreaHeight] = useState(0);
+  const sheetRef = useRef<BottomSheet>(null);
+  const addButton = useRef<FloatingButtonHandle>(null);
+
+  const sortOptions: SortOption[] = (Array.isArray(sortTable) ? sortTable : []).map((entry) => ({
+    value: entry.value,
+    text: entry.text,
+    onPress: () => {
+      setSortVisible(false);
+      (isCustomers ? setCustomerSort : setSupplierSort)(entry);
+    },
+  }));
+
+  const upperSnap = useMemo(() => upperSnapPoint(WINDOW_HEIGHT, insets.top), [insets.top]);
+  const firstSnap = headerHeight > 0 && areaHeight > 0 ? Math.max(areaHeight - headerHeight, 1) : '50%';
+  const snapPoints = useMemo(() => [firstSnap, upperSnap], [firstSnap, upperSnap]);
+  useEffect(() => {
+    if (headerHeight <= 0) return undefined;
+    const timer = setTimeout(() => sheetRef.current?.snapToIndex(0), RESNAP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [headerHeight]);
+  const measure = (held: number, set: (height: number) => void) => (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    if (height > 0 && height !== held) set(height);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    addButton.current?.handleScroll(event);
+    const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
+    if (layoutMeasurement.height + contentOffset.y >= contentSize.height - END_DISTANCE) loadMore();
+  };
+
+  const openReport = () => {
+    if (!currentStore) return;
+    void openWebPage(ReportViewerLink(isCustomers ? 'customers' : 'suppliers', currentStore.userName, currentStore.id), theme);
+  };
+
+  const failed = Boolean(error);
+  const empty = isUntouchedPeopleList({
+    rows,
+    defaultSort: sameSortValue(sort.value, firstSortOf(sortTable).value),
+    searching: listControls.query.trim() !== '',
+  });
+  // Without a business there is nothing to read yet: the loading view waits for one.
+  const area = readKey === null || ((loading || failed) && !fetchingMore) ? 'loading' : empty ? 'empty' : 'list';
+
+  const renderItem: ListRenderItem<Person> = ({ item, index }) =>
+    isCustomers ? (
+      <CustomerItem item={item} index={index} lastIndex={rows.length} defaultBottomBorder={false} getData={reread} />
+    ) : (
+      <SupplierItem item={item} index={index} lastIndex={rows.length} defaultBottomBorder={false} getData={reread} />
+    );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]} onLayout={measure(areaHeight, setAreaHeight)} testID="people-screen">
+      <View onLayout={measure(headerHeight, setHeaderHeight)}>
+        <ManageHeader
+          text={PEOPLE_TITLE}
+          textStyle={FontStyles.Font_HeadlineSmall}
+          listControls={listControls}
+          leftComponentRender={() => <ReportButton text={isCustomers ? CUSTOMERS_REPORT_TEXT : SUPPLIERS_REPORT_TEXT} onPress={openReport} theme={theme} />}
+        />
+      </View>
+
+      {area === 'loading' ? (
+        <Loading retry={failed} onRetry={() => void reread()} />
+      ) : area === 'empty' ? (
+        <EmptyComponent type={isCustomers ? 'customer' : 'supplier'} />
+      ) : (
+        <BottomSheet
+          ref={sheetRef}
+          index={0}
+          snapPoints={snapPoints}
+          enableDynamicSizing={false}
+          handleComponent={null}
+          enablePanDownToClose={false}
+          backgroundStyle={{ backgroundColor: theme.surfaceContainer, borderRadius: 23 }}
+        >
+          <View style={[styles.line, { backgroundColor: theme.outline }]} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setSortVisible(true)}
+            style={[styles.sortButton, { borderColor: theme.outline }]}
+            testID="people-sort"
+          >
+            <CustomText style={FontStyles.Font_LabelMedium} color={theme.onsurface} numberOfLines={1}>
+              {`${SORT_BUTTON_TEXT} ${sort.text || DEFAULT_SORT_TEXT}`}
+            </CustomText>
+            <MaterialIcons name="sort" size={18} color={theme.onsurface} />
+          </Pressable>
+          <BottomSheetFlatList
+            data={rows}
+            renderItem={renderItem}
+            keyExtractor={(_row: Person, index: number) => String(index)}
+            ListFooterComponent={<LoadMoreFooter fetchingMore={fetchingMore} />}
+            onEndReached={loadMore}
+            onEndReachedThreshold={0.2}
+            // The sheet's list runs `onScroll` beside its own handler; its types leave the prop out.
+            {...({ onScroll, scrollEventThrottle: 16 } as object)}
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
+            updateCellsBatchingPeriod={50}
+            windowSize={10}
+            removeClippedSubviews
+            contentContainerStyle={styles.listContent}
+            testID="people-list"
+          />
+        </BottomSheet>
+      )}
+
+      <FloatingTabs
+        selectedTab={tab}
+        setSelectedTab={setTab}
+        tabsText={[CUSTOMERS_TAB_TEXT, SUPPLIERS_TAB_TEXT]}
+        tabsIcon={[
+          <MaterialIcons key="customers" name="person" size={18} color={tab === 0 ? theme.onprimary : theme.secondary} />,
+          <Image
+            key="suppliers"
+            source={Images.deployed_code_account}
+            style={[styles.tabPicture, { tintColor: tab === 1 ? theme.onprimary : theme.secondary }]}
+            resizeMode="contain"
+          />,
+        ]}
+      />
+      <FloatingButton ref={addButton} base={isCustomers ? 'People_Customer' : 'People_Supplier'} isLeft showSelect isEmpty={area === 'empty'} />
+
+      <FloatingFilterBottomSheet visible={sortVisible} onRequestClose={() => setSortVisible(false)} data={sortOptions} selected={sort} />
+    </View>
+  );
+}
+
+function ReportButton({ text, onPress, theme }: { text: string; onPress: () => void; theme: Palette }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.report, { borderColor: theme.outline }]} testID="people-report">
+      <Image source={Images.exportNotes} style={[styles.reportPicture, { tintColor: theme.primary }]} resizeMode="contain" />
+      <CustomText style={FontStyles.Font_LabelMedium} color={theme.onsurface} numberOfLines={1}>
+        {text}
+      </CustomText>
+    </Pressable>
+  );
+}
+
+/** The screen "people" of "otherScreenStack". */
+export const People = withTheme(PeopleBase);
+People.displayName = 'People';
+
+export default People;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  line: { width: 72, height: 2, borderRadius: 1, alignSelf: 'center', marginTop: 8 },
+  sortButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    height: 34,
+    paddingHorizontal: 10,
+    marginHorizontal: 16,
+    marginVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  listContent: { paddingHorizontal: 12, paddingBottom: 300 },
+  tabPicture: { width: 18, height: 18 },
+  report: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, height: 34 },
+  reportPicture: { width: 18, height: 18 },
+});
