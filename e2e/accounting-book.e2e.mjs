@@ -5,7 +5,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, api, launchBrowser, openPhone, saveSalesInvoiceByApi, screenshot, signInByApi, slidIn } from './lib.mjs';
+import {
+  START_TIMEOUT, daysAgo, launchBrowser, okAs, openPhone, saveSalesInvoiceByApi, screenshot, signInWithBusiness, slidIn,
+} from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770351';
@@ -13,17 +15,11 @@ const OWING = 'مریم احمدی';
 const SUPPLIER = 'پخش البرز';
 const PAYER = 'رضا کریمی';
 const exact = { exact: true };
-const DAY_MS = 86_400_000;
-const daysAgo = (days) => new Date(Date.now() - days * DAY_MS).toISOString();
 
 let browser;
 let owner;
 
-async function ok(method, path, body) {
-  const answer = await api(method, path, { token: owner.token, body });
-  assert.equal(answer.status, 200, `${method} ${path}: ${JSON.stringify(answer.body)}`);
-  return answer.body.data;
-}
+const ok = (method, path, body) => okAs(owner.token, method, path, body);
 
 /** Two notebooks at 150,000 to the customer on credit, three days ago. */
 async function sellOnCredit(customerId, productId) {
@@ -33,9 +29,7 @@ async function sellOnCredit(customerId, productId) {
 
 before(async () => {
   browser = await launchBrowser();
-  const { token, key } = await signInByApi(MOBILE);
-  owner = { token, key };
-  owner.business = await ok('POST', 'store', { name: 'لوازم التحریر آزمون', currencyType: 0 });
+  owner = await signInWithBusiness(MOBILE, 'لوازم التحریر آزمون');
   const storeId = owner.business.id;
   const person = { storeId, address: null, birthMonth: null, birthDay: null, storeName: null };
   const owing = await ok('POST', 'customer', { ...person, name: OWING, mobile: '09121112233' });

@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 
 import ExcelJS from 'exceljs';
 
-import { api, inWindow, launchBrowser, openPhone, screenshot, signInByApi, START_TIMEOUT } from './lib.mjs';
+import { START_TIMEOUT, api, inWindow, launchBrowser, openPhone, screenshot, signInWithBusiness } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770061';
@@ -41,10 +41,7 @@ before(async () => {
     [GOOD_NAMES[1], 'کالا', 'عدد', 60000, 42000, 12],
   ]);
   browser = await launchBrowser();
-  const { token, key } = await signInByApi(MOBILE);
-  const created = await api('POST', 'store', { token, body: { name: 'نوشت افزار آزمون', currencyType: 0 } });
-  assert.equal(created.status, 200, JSON.stringify(created.body));
-  owner = { token, key, business: created.body.data };
+  owner = await signInWithBusiness(MOBILE, 'نوشت افزار آزمون');
 });
 after(async () => {
   await browser?.close();

@@ -6,7 +6,9 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, api, inWindow, launchBrowser, openPhone, screenshot, signInByApi } from './lib.mjs';
+import {
+  addOneLine, api, chooseCustomer, goodBody, inWindow, launchBrowser, okAs, openPhone, openSalesEditor, screenshot, signInWithBusiness,
+} from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770261';
@@ -19,35 +21,11 @@ let owner;
 
 before(async () => {
   browser = await launchBrowser();
-  const { token, key } = await signInByApi(MOBILE);
-  const created = await api('POST', 'store', { token, body: { name: 'چاپ آزمون', currencyType: 0 } });
-  assert.equal(created.status, 200, JSON.stringify(created.body));
-  const business = created.body.data;
-  const channels = await api('POST', 'store/SalesChannels', {
-    token,
-    body: { storeId: business.id, salesChannels: [{ salesChannelId: 2, link: 'https://instagram.com/chap' }] },
-  });
-  assert.equal(channels.status, 200, JSON.stringify(channels.body));
-  const made = await api('POST', 'storeproduct', {
-    token,
-    body: {
-      name: GOOD,
-      barcode: null,
-      description: '',
-      baseUnitId: 1,
-      storeId: business.id,
-      includeCatalog: false,
-      isService: false,
-      categoryId: null,
-      Prices: [{ title: 'اصلی', value: 300000, isPrimary: true, storeId: business.id }],
-      buyPrice: 200000,
-      quantity: 10,
-      version: 1,
-    },
-  });
-  assert.equal(made.status, 200, JSON.stringify(made.body));
-  const person = await api('POST', 'customer', { token, body: { storeId: business.id, name: CUSTOMER, mobile: '09125556666' } });
-  assert.equal(person.status, 200, JSON.stringify(person.body));
+  const { token, key, business } = await signInWithBusiness(MOBILE, 'چاپ آزمون');
+  const ok = (method, path, body) => okAs(token, method, path, body);
+  await ok('POST', 'store/SalesChannels', { storeId: business.id, salesChannels: [{ salesChannelId: 2, link: 'https://instagram.com/chap' }] });
+  await ok('POST', 'storeproduct', goodBody(business.id, GOOD, 300000, { barcode: null, buyPrice: 200000, quantity: 10 }));
+  await ok('POST', 'customer', { storeId: business.id, name: CUSTOMER, mobile: '09125556666' });
   owner = { token, key, business };
 });
 after(async () => {
@@ -85,27 +63,11 @@ async function stampPng(page) {
 test('the channel picker chooses a channel, the capture hands back a cropped stamp, and the saved invoice keeps both', async () => {
   const storage = storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });
   const { page, errors, context } = await openPhone(browser, { storage });
-  await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
-  await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
-  await page.getByLabel('فاکتور فروش', exact).last().click();
-  await page.getByText('ثبت فاکتور فروش', exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await openSalesEditor(page);
 
-  await page.getByText('انتخاب مشتری', exact).first().click();
-  const search = page.getByPlaceholder('نام مشتری را بنویسید...');
-  await search.click();
-  await search.fill(CUSTOMER);
-  await page.getByText(CUSTOMER, exact).last().click();
-  await search.waitFor({ state: 'hidden' });
+  await chooseCustomer(page, CUSTOMER);
 
-  await page.getByText('افزودن ردیف', exact).first().click();
-  await page.getByLabel(GOOD, exact).first().click();
-  const count = page.getByPlaceholder('تعداد', exact);
-  await count.waitFor({ state: 'visible' });
-  await count.click();
-  await count.fill('2');
-  await page.getByText('تایید', exact).last().click();
-  await count.waitFor({ state: 'hidden' });
-  await page.getByText('تایید', exact).last().click();
+  await addOneLine(page, GOOD, '2');
   await page.getByText('مدیریت ردیف‌ها', exact).waitFor({ state: 'visible' });
 
   const more = page.getByText('موارد بیشتر (تم، توضیحات، امضاء)', exact);

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, launchBrowser, openPhone, screenshot, signInByApi, START_TIMEOUT } from './lib.mjs';
+import { addOneLine, api, launchBrowser, openPhone, openSalesEditor, screenshot, signInWithBusiness } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770251';
@@ -16,12 +16,9 @@ let owner;
 
 before(async () => {
   browser = await launchBrowser();
-  const { token, key } = await signInByApi(MOBILE);
-  const created = await api('POST', 'store', { token, body: { name: 'چرم آزمون', currencyType: 0 } });
-  assert.equal(created.status, 200, JSON.stringify(created.body));
-  owner = { token, key, business: created.body.data };
+  owner = await signInWithBusiness(MOBILE, 'چرم آزمون');
   const made = await api('POST', 'storeproduct', {
-    token,
+    token: owner.token,
     body: { name: GOOD, storeId: owner.business.id, isService: false, baseUnitId: 1, Prices: [{ title: 'اصلی', value: 200000, isPrimary: true }], quantity: 5, buyPrice: 120000 },
   });
   assert.equal(made.status, 200, JSON.stringify(made.body));
@@ -37,21 +34,10 @@ const rowText = async (page, id) => (await totalRow(page, id).innerText()).repla
 test('VAT and a discount from the totals block show in the table, with the payable amount in words', async () => {
   const storage = storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });
   const { page, errors, context } = await openPhone(browser, { storage });
-  await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
-  await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
-  await page.getByLabel('فاکتور فروش', exact).last().click();
-  await page.getByText('ثبت فاکتور فروش', exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await openSalesEditor(page);
 
   // One line of 200,000.
-  await page.getByText('افزودن ردیف', exact).first().click();
-  await page.getByLabel(GOOD, exact).first().click();
-  const count = page.getByPlaceholder('تعداد', exact);
-  await count.waitFor({ state: 'visible' });
-  await count.click();
-  await count.fill('1');
-  await page.getByText('تایید', exact).last().click();
-  await count.waitFor({ state: 'hidden' });
-  await page.getByText('تایید', exact).last().click();
+  await addOneLine(page, GOOD, '1');
   await page.getByText('مدیریت ردیف‌ها', exact).waitFor({ state: 'visible' });
 
   // The totals block opens the sheet.

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, APP_URL, armFault, launchBrowser, screenshot, signInByApi, START_TIMEOUT } from './lib.mjs';
+import { APP_URL, START_TIMEOUT, addLine, api, armFault, chooseCustomer, launchBrowser, openSalesEditor, screenshot, signInWithBusiness } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770051';
@@ -35,12 +35,9 @@ async function good(name, price, stock) {
 
 before(async () => {
   browser = await launchBrowser();
-  const { token, key } = await signInByApi(MOBILE);
-  const created = await api('POST', 'store', { token, body: { name: 'لوازم‌التحریر آزمون', currencyType: 0 } });
-  assert.equal(created.status, 200, JSON.stringify(created.body));
-  owner = { token, key, business: created.body.data };
+  owner = await signInWithBusiness(MOBILE, 'لوازم‌التحریر آزمون');
   goods = { pen: await good('خودکار آبی', 600000, 10), ink: await good('جوهر مشکی', 200000, 5) };
-  const person = await api('POST', 'customer', { token, body: { storeId: owner.business.id, name: CUSTOMER, mobile: '09123334444', address: 'تهران' } });
+  const person = await api('POST', 'customer', { token: owner.token, body: { storeId: owner.business.id, name: CUSTOMER, mobile: '09123334444', address: 'تهران' } });
   assert.equal(person.status, 200, JSON.stringify(person.body));
 });
 after(async () => {
@@ -59,31 +56,8 @@ async function openEditor() {
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(APP_URL);
-  await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
-  await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
-  await page.getByLabel('فاکتور فروش', { exact: true }).last().click();
-  await page.getByText('ثبت فاکتور فروش', { exact: true }).waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await openSalesEditor(page);
   return { context, page, errors };
-}
-
-/** Adds a good from the line picker with a quantity. */
-async function addLine(page, name, quantity) {
-  await page.getByLabel(name, { exact: true }).first().click();
-  const count = page.getByPlaceholder('تعداد', { exact: true });
-  await count.waitFor({ state: 'visible' });
-  await count.click();
-  await count.fill(quantity);
-  await page.getByText('تایید', { exact: true }).last().click();
-  await count.waitFor({ state: 'hidden' });
-}
-
-async function chooseCustomer(page, name) {
-  await page.getByText('انتخاب مشتری', { exact: true }).first().click();
-  const search = page.getByPlaceholder('نام مشتری را بنویسید...');
-  await search.click();
-  await search.fill(name);
-  await page.getByText(name, { exact: true }).last().click();
-  await search.waitFor({ state: 'hidden' });
 }
 
 async function invoices() {
@@ -130,7 +104,7 @@ test('an invoice in installments with a discount and VAT saves with exact totals
 
   // The preview shows the unsaved invoice and the browser's Back returns to the same form.
   await page.getByLabel('پیش‌نمایش', { exact: true }).click();
-  await page.locator('[data-testid="placeholder-invoiceDetails"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await page.getByTestId('document-body').waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await page.goBack();
   await prepayment.waitFor({ state: 'visible' });
   assert.equal(await prepayment.inputValue(), '100,000');

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, api, launchBrowser, openPhone, screenshot, signInByApi } from './lib.mjs';
+import { START_TIMEOUT, goodBody, launchBrowser, okAs, openPhone, screenshot, signInWithBusiness } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770083';
@@ -16,28 +16,12 @@ let owner;
 
 before(async () => {
   browser = await launchBrowser();
-  const { token, key } = await signInByApi(MOBILE);
-  const created = await api('POST', 'store', { token, body: { name: 'عطاری آزمون', currencyType: 0 } });
-  assert.equal(created.status, 200, JSON.stringify(created.body));
-  const business = created.body.data;
+  const { token, key, business } = await signInWithBusiness(MOBILE, 'عطاری آزمون');
   for (const good of [WITH_COST, WITHOUT_COST]) {
-    const made = await api('POST', 'storeproduct', {
-      token,
-      body: {
-        name: good.name,
-        description: '',
-        baseUnitId: 1,
-        storeId: business.id,
-        includeCatalog: false,
-        isService: false,
-        categoryId: null,
-        Prices: [{ title: 'اصلی', value: good.price, isPrimary: true, storeId: business.id }],
-        ...(good.buyPrice === null ? {} : { buyPrice: good.buyPrice }),
-        quantity: 20,
-        version: 1,
-      },
-    });
-    assert.equal(made.status, 200, JSON.stringify(made.body));
+    await okAs(token, 'POST', 'storeproduct', goodBody(business.id, good.name, good.price, {
+      ...(good.buyPrice === null ? {} : { buyPrice: good.buyPrice }),
+      quantity: 20,
+    }));
   }
   owner = { token, key, business };
 });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, api, launchBrowser, openPhone, screenshot, signInByApi, slidIn } from './lib.mjs';
+import { START_TIMEOUT, api, launchBrowser, okAs, openPhone, screenshot, signInWithBusiness, slidIn } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770321';
@@ -16,17 +16,12 @@ const NOTE = 'تحویل فردا صبح';
 let browser;
 let owner;
 
-async function ok(method, path, body) {
-  const answer = await api(method, path, { token: owner.token, body });
-  assert.equal(answer.status, 200, `${method} ${path}: ${JSON.stringify(answer.body)}`);
-  return answer.body.data;
-}
+const ok = (method, path, body) => okAs(owner.token, method, path, body);
 
 before(async () => {
   browser = await launchBrowser();
-  const { token, key } = await signInByApi(MOBILE);
-  owner = { token, key };
-  const business = await ok('POST', 'store', { name: STORE, currencyType: 0 });
+  owner = await signInWithBusiness(MOBILE, STORE);
+  const { business } = owner;
   const service = await ok('POST', 'storeproduct', {
     name: SERVICE,
     storeId: business.id,
@@ -47,7 +42,7 @@ before(async () => {
   const version = await ok('GET', `store/version/${business.id}`);
   const invoice = await ok('PUT', 'invoice/convertDraftToInvoice', { ...body, version });
   await ok('PUT', 'invoice/Share', { id: invoice.id, password: null, expirationDate: null });
-  Object.assign(owner, { business, invoiceId: invoice.id });
+  owner.invoiceId = invoice.id;
 });
 after(async () => {
   await browser?.close();

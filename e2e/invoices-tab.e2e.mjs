@@ -5,7 +5,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, api, launchBrowser, openPhone, saveSalesInvoiceByApi, screenshot, signInByApi, slidIn } from './lib.mjs';
+import {
+  START_TIMEOUT, addOneLine, chooseCustomer, daysAgo, launchBrowser, okAs, openPhone, saveSalesInvoiceByApi, screenshot, signInWithBusiness, slidIn,
+} from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770311';
@@ -17,13 +19,7 @@ const SUPPLIER = 'پخش تهران';
 let browser;
 let owner;
 
-async function ok(method, path, body) {
-  const answer = await api(method, path, { token: owner.token, body });
-  assert.equal(answer.status, 200, `${method} ${path}: ${JSON.stringify(answer.body)}`);
-  return answer.body.data;
-}
-
-const daysAgo = (days) => new Date(Date.now() - days * 86400000).toISOString();
+const ok = (method, path, body) => okAs(owner.token, method, path, body);
 
 /** A sales invoice of one service line as the editor saves it; every fifth is left unpaid to the customer. */
 async function sell(storeId, serviceId, customerId, index) {
@@ -40,9 +36,8 @@ async function sell(storeId, serviceId, customerId, index) {
 
 before(async () => {
   browser = await launchBrowser();
-  const { token, key } = await signInByApi(MOBILE);
-  owner = { token, key };
-  const business = await ok('POST', 'store', { name: 'دوچرخه‌سازی آزمون', currencyType: 0 });
+  owner = await signInWithBusiness(MOBILE, 'دوچرخه‌سازی آزمون');
+  const { business } = owner;
   const empty = await ok('POST', 'store', { name: 'فروشگاه تازه', currencyType: 0 });
   const service = await ok('POST', 'storeproduct', {
     name: SERVICE, storeId: business.id, isService: true, baseUnitId: null, Prices: [{ title: 'اصلی', value: 10000, isPrimary: true }],
@@ -60,7 +55,7 @@ before(async () => {
       includeTax: false, note: '', prepaidValue: null,
     });
   }
-  Object.assign(owner, { business, empty });
+  owner.empty = empty;
 });
 after(async () => {
   await browser?.close();
@@ -112,21 +107,8 @@ test('the invoices tab: pages, a chip and a sort, the purchases and the greeting
   await page.locator('[data-testid="floating-add-button"]').click();
   await page.getByLabel('فاکتور فروش', exact).last().click();
   await page.getByText('ثبت فاکتور فروش', exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
-  await page.getByText('انتخاب مشتری', exact).first().click();
-  const search = page.getByPlaceholder('نام مشتری را بنویسید...');
-  await search.click();
-  await search.fill(CUSTOMER);
-  await page.getByText(CUSTOMER, exact).last().click();
-  await search.waitFor({ state: 'hidden' });
-  await page.getByText('افزودن ردیف', exact).first().click();
-  await page.getByLabel(GOOD, exact).first().click();
-  const count = page.getByPlaceholder('تعداد', exact);
-  await count.waitFor({ state: 'visible' });
-  await count.click();
-  await count.fill('2');
-  await page.getByText('تایید', exact).last().click();
-  await count.waitFor({ state: 'hidden' });
-  await page.getByText('تایید', exact).last().click();
+  await chooseCustomer(page, CUSTOMER);
+  await addOneLine(page, GOOD, '2');
   // Paid. (The tab's payment chip of that name lies under the editor.)
   const paid = page.getByRole('button', { name: 'پرداخت\u200cشده', exact: true }).last();
   await paid.scrollIntoViewIfNeeded();

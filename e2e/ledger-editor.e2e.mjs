@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, api, launchBrowser, openPhone, screenshot, signInByApi, slidIn } from './lib.mjs';
+import { START_TIMEOUT, api, launchBrowser, okAs, openPhone, screenshot, signInWithBusiness, slidIn } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770341';
@@ -17,25 +17,17 @@ let owner;
 
 before(async () => {
   browser = await launchBrowser();
-  const { token, key } = await signInByApi(MOBILE);
-  const created = await api('POST', 'store', { token, body: { name: 'دفتر حساب آزمون', currencyType: 0 } });
-  assert.equal(created.status, 200, JSON.stringify(created.body));
-  const business = created.body.data;
+  const { token, key, business } = await signInWithBusiness(MOBILE, 'دفتر حساب آزمون');
+  const ok = (method, path, body) => okAs(token, method, path, body);
   const person = { storeId: business.id, address: null, birthMonth: null, birthDay: null, storeName: null };
-  const customer = await api('POST', 'customer', { token, body: { ...person, name: CUSTOMER, mobile: '09121112233' } });
-  const supplier = await api('POST', 'Supplier', { token, body: { ...person, name: SUPPLIER, mobile: '09125556666' } });
-  assert.equal(customer.status, 200, JSON.stringify(customer.body));
-  assert.equal(supplier.status, 200, JSON.stringify(supplier.body));
+  const customer = await ok('POST', 'customer', { ...person, name: CUSTOMER, mobile: '09121112233' });
+  const supplier = await ok('POST', 'Supplier', { ...person, name: SUPPLIER, mobile: '09125556666' });
   // The customer owes 500,000.
-  const opening = await api('POST', 'ledger', {
-    token,
-    body: {
-      value: 500000, title: `حساب اولیه ${CUSTOMER}`, description: '', date: new Date().toISOString(),
-      type: 3, storeId: business.id, personId: customer.body.data.id, personType: 1,
-    },
+  await ok('POST', 'ledger', {
+    value: 500000, title: `حساب اولیه ${CUSTOMER}`, description: '', date: new Date().toISOString(),
+    type: 3, storeId: business.id, personId: customer.id, personType: 1,
   });
-  assert.equal(opening.status, 200, JSON.stringify(opening.body));
-  owner = { token, key, business, customerId: customer.body.data.id, supplierId: supplier.body.data.id };
+  owner = { token, key, business, customerId: customer.id, supplierId: supplier.id };
 });
 after(async () => {
   await browser?.close();

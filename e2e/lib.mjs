@@ -105,6 +105,30 @@ export async function api(method, path, { body, token } = {}) {
   return { status: response.status, body: text ? JSON.parse(text) : null };
 }
 
+/** One call to the local API as the user of `token` where only a 200 will do; gives the answer's data. */
+export async function okAs(token, method, path, body) {
+  const answer = await api(method, path, { token, body });
+  assert.equal(answer.status, 200, `${method} ${path}: ${JSON.stringify(answer.body)}`);
+  return answer.body.data;
+}
+
+/** The moment `days` days before now, as the API writes it. */
+export const daysAgo = (days) => new Date(Date.now() - days * 86_400_000).toISOString();
+
+/** The product editor's create body of a good sold at `price`, with `fields` over its defaults. */
+export const goodBody = (storeId, name, price, fields = {}) => ({
+  name,
+  description: '',
+  baseUnitId: 1,
+  storeId,
+  includeCatalog: false,
+  isService: false,
+  categoryId: null,
+  Prices: [{ title: 'اصلی', value: price, isPrimary: true, storeId }],
+  version: 1,
+  ...fields,
+});
+
 /** Signs a mobile number in through the API, as an earlier visit would have; gives the answer's data. */
 export async function signInByApi(mobile) {
   const sent = await api('POST', 'auth/sendOtp/', { body: { mobile } });
@@ -112,6 +136,13 @@ export async function signInByApi(mobile) {
   const verified = await api('POST', 'auth/verifyOtp/', { body: { mobile, key: '', totp: DEV_OTP_CODE } });
   assert.equal(verified.status, 200, JSON.stringify(verified.body));
   return verified.body.data;
+}
+
+/** Signs a mobile number in through the API and makes it a business, as an earlier visit would have. */
+export async function signInWithBusiness(mobile, name) {
+  const { token, key } = await signInByApi(mobile);
+  const business = await okAs(token, 'POST', 'store', { name, currencyType: 0 });
+  return { token, key, business };
 }
 
 /** A signed-out start: the splash leads to the mobile field. */
@@ -183,11 +214,7 @@ export async function inWindow(locator) {
  * the customer's ledger.
  */
 export async function saveSalesInvoiceByApi(token, { storeId, customerId, issuedDate, items, payment = { paymentEnabled: true, isPaid: false, method: 2 } }) {
-  const ok = async (method, path, body) => {
-    const answer = await api(method, path, { token, body });
-    assert.equal(answer.status, 200, `${method} ${path}: ${JSON.stringify(answer.body)}`);
-    return answer.body.data;
-  };
+  const ok = (method, path, body) => okAs(token, method, path, body);
   const head = { issuedDate, title: 'فاکتور فروش', storeId, customerId, isProformaInvoice: false, customer: { mobile: null, address: null } };
   const draft = await ok('POST', 'invoice/Create', head);
   await ok('POST', 'invoiceitem/AddToDraft', { items, invoiceId: draft.id });
@@ -202,4 +229,71 @@ export async function saveSalesInvoiceByApi(token, { storeId, customerId, issued
   await ok('PUT', 'invoice/EditDraftInvoice', body);
   const version = await ok('GET', `store/version/${storeId}`);
   return ok('PUT', 'invoice/convertDraftToInvoice', { ...body, version });
+}
+
+/** From the invoices tab's add menu, the sales invoice editor. */
+export async function openSalesEditor(page) {
+  await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
+  await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
+  await page.getByLabel('فاکتور فروش', { exact: true }).last().click();
+  await page.getByText('ثبت فاکتور فروش', { exact: true }).waitFor({ state: 'visible', timeout: START_TIMEOUT });
+}
+
+/** In the sales editor: the customer picker, its search typed into, and the customer of that name. */
+export async function chooseCustomer(page, name) {
+  await page.getByText('انتخاب مشتری', { exact: true }).first().click();
+  const search = page.getByPlaceholder('نام مشتری را بنویسید...');
+  await search.click();
+  await search.fill(name);
+  await page.getByText(name, { exact: true }).last().click();
+  await search.waitFor({ state: 'hidden' });
+}
+
+/** In the sales editor's open line picker: a good with a quantity. */
+export async function addLine(page, name, quantity) {
+  await page.getByLabel(name, { exact: true }).first().click();
+  const count = page.getByPlaceholder('تعداد', { exact: true });
+  await count.waitFor({ state: 'visible' });
+  await count.click();
+  await count.fill(quantity);
+  await page.getByText('تایید', { exact: true }).last().click();
+  await count.waitFor({ state: 'hidden' });
+}
+
+/** In the sales editor: the line picker, one good with a quantity, and the picker's own confirm. */
+export async function addOneLine(page, name, quantity) {
+  await page.getByText('افزودن ردیف', { exact: true }).first().click();
+  await addLine(page, name, quantity);
+  await page.getByText('تایید', { exact: true }).last().click();
+}
+
+/** In the purchase-order editor: the supplier picker and the supplier of that name. */
+export async function chooseSupplier(page, name) {
+  await page.getByLabel('انتخاب تامین‌کننده', { exact: true }).click();
+  await slidIn(page, name);
+  await page.getByText(name, { exact: true }).last().click();
+  await page.getByLabel(name, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+}
+
+/**
+ * In the purchase-order editor: one line of a good at a buy price and a quantity, confirmed, and the
+ * picker closed; `beforeConfirm` runs once the line's fields are filled.
+ */
+export async function addPurchaseLine(page, name, { price, quantity, beforeConfirm = async () => undefined }) {
+  await page.getByLabel('افزودن ردیف', { exact: true }).click();
+  await page.locator('[data-testid="picker-row"]').getByText(name, { exact: true }).click();
+  const priceField = page.getByPlaceholder('قیمت خرید*', { exact: true }).last();
+  await priceField.waitFor({ state: 'visible', timeout: 10000 });
+  await priceField.click();
+  await priceField.fill(price);
+  const quantityField = page.getByPlaceholder('تعداد*', { exact: true }).last();
+  await quantityField.click();
+  await quantityField.fill(quantity);
+  await beforeConfirm();
+  await page.getByText('تایید', { exact: true }).last().click();
+  await quantityField.waitFor({ state: 'hidden', timeout: 10000 });
+  // The picker closes with its own confirm.
+  const pickerConfirm = page.getByText('تایید', { exact: true }).last();
+  if (await pickerConfirm.isVisible()) await pickerConfirm.click();
+  await page.getByLabel('مدیریت ردیف‌ها', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
 }

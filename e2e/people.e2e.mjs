@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, api, launchBrowser, openPhone, screenshot, signInByApi, slidIn } from './lib.mjs';
+import { START_TIMEOUT, api, launchBrowser, okAs, openPhone, screenshot, signInWithBusiness, slidIn } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770331';
@@ -19,21 +19,14 @@ let owner;
 
 before(async () => {
   browser = await launchBrowser();
-  const { token, key } = await signInByApi(MOBILE);
-  const created = await api('POST', 'store', { token, body: { name: 'پوشاک آزمون', currencyType: 0 } });
-  assert.equal(created.status, 200, JSON.stringify(created.body));
-  owner = { token, key, business: created.body.data };
+  owner = await signInWithBusiness(MOBILE, 'پوشاک آزمون');
 });
 after(async () => {
   await browser?.close();
 });
 
 const exact = { exact: true };
-const call = async (method, path, body) => {
-  const answer = await api(method, path, { token: owner.token, body });
-  assert.equal(answer.status, 200, JSON.stringify(answer.body));
-  return answer.body.data;
-};
+const call = (method, path, body) => okAs(owner.token, method, path, body);
 
 /** A customer owed 250,000.5 by the business; a supplier with two orders of 1,000 and 1,001. */
 async function seed() {

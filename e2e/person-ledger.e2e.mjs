@@ -5,29 +5,23 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, api, launchBrowser, openPhone, saveSalesInvoiceByApi, screenshot, signInByApi, slidIn } from './lib.mjs';
+import {
+  START_TIMEOUT, daysAgo, launchBrowser, okAs, openPhone, saveSalesInvoiceByApi, screenshot, signInWithBusiness, slidIn,
+} from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770361';
 const CUSTOMER = 'مریم کاظمی';
 const exact = { exact: true };
-const DAY_MS = 86_400_000;
-const daysAgo = (days) => new Date(Date.now() - days * DAY_MS).toISOString();
 
 let browser;
 let owner;
 
-async function ok(method, path, body) {
-  const answer = await api(method, path, { token: owner.token, body });
-  assert.equal(answer.status, 200, `${method} ${path}: ${JSON.stringify(answer.body)}`);
-  return answer.body.data;
-}
+const ok = (method, path, body) => okAs(owner.token, method, path, body);
 
 before(async () => {
   browser = await launchBrowser();
-  const { token, key } = await signInByApi(MOBILE);
-  owner = { token, key };
-  owner.business = await ok('POST', 'store', { name: 'نوشت‌افزار آزمون', currencyType: 0 });
+  owner = await signInWithBusiness(MOBILE, 'نوشت‌افزار آزمون');
   const storeId = owner.business.id;
   const customer = await ok('POST', 'customer', {
     storeId, name: CUSTOMER, mobile: '09121112233', address: null, birthMonth: null, birthDay: null, storeName: null,
@@ -36,7 +30,7 @@ before(async () => {
     name: 'دفتر', storeId, isService: false, baseUnitId: 1, Prices: [{ title: 'اصلی', value: 150000, isPrimary: true }], quantity: 10, buyPrice: 90000,
   });
   // Two notebooks at 150,000 on credit, three days ago.
-  await saveSalesInvoiceByApi(token, {
+  await saveSalesInvoiceByApi(owner.token, {
     storeId,
     customerId: customer.id,
     issuedDate: daysAgo(3),

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, api, launchBrowser, openPhone, screenshot, signInByApi, slidIn } from './lib.mjs';
+import { START_TIMEOUT, api, launchBrowser, openPhone, screenshot, signInWithBusiness, slidIn } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770052';
@@ -16,10 +16,7 @@ let owner;
 
 before(async () => {
   browser = await launchBrowser();
-  const { token, key } = await signInByApi(MOBILE);
-  const created = await api('POST', 'store', { token, body: { name: 'بقالی جزئیات', currencyType: 0 } });
-  assert.equal(created.status, 200, JSON.stringify(created.body));
-  const business = created.body.data;
+  const { token, key, business } = await signInWithBusiness(MOBILE, 'بقالی جزئیات');
   const good = await api('POST', 'storeproduct', {
     token,
     body: {

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, api, inWindow, launchBrowser, openPhone, screenshot, signInByApi } from './lib.mjs';
+import { START_TIMEOUT, api, inWindow, launchBrowser, openPhone, screenshot, signInWithBusiness } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770041';
@@ -19,10 +19,7 @@ let owner;
 
 before(async () => {
   browser = await launchBrowser({ fakeCamera: true });
-  const { token, key } = await signInByApi(MOBILE);
-  const created = await api('POST', 'store', { token, body: { name: 'کفش‌فروشی آزمون', currencyType: 0 } });
-  assert.equal(created.status, 200, JSON.stringify(created.body));
-  owner = { token, key, business: created.body.data };
+  owner = await signInWithBusiness(MOBILE, 'کفش‌فروشی آزمون');
 });
 after(async () => {
   await browser?.close();

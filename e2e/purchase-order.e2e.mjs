@@ -5,7 +5,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, api, launchBrowser, openPhone, screenshot, signInByApi, slidIn } from './lib.mjs';
+import {
+  START_TIMEOUT, addPurchaseLine, api, chooseSupplier, goodBody, launchBrowser, okAs, openPhone, screenshot, signInWithBusiness,
+} from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770301';
@@ -17,28 +19,10 @@ let owner;
 
 before(async () => {
   browser = await launchBrowser();
-  const { token, key } = await signInByApi(MOBILE);
-  const created = await api('POST', 'store', { token, body: { name: 'لوازم جانبی آزمون', currencyType: 0 } });
-  assert.equal(created.status, 200, JSON.stringify(created.body));
-  const business = created.body.data;
-  const made = await api('POST', 'storeproduct', {
-    token,
-    body: {
-      name: GOOD,
-      description: '',
-      baseUnitId: 1,
-      storeId: business.id,
-      includeCatalog: false,
-      isService: false,
-      categoryId: null,
-      Prices: [{ title: 'اصلی', value: 450000, isPrimary: true, storeId: business.id }],
-      version: 1,
-    },
-  });
-  assert.equal(made.status, 200, JSON.stringify(made.body));
-  const supplier = await api('POST', 'Supplier', { token, body: { storeId: business.id, name: SUPPLIER, mobile: '09125556666', address: 'کرج' } });
-  assert.equal(supplier.status, 200, JSON.stringify(supplier.body));
-  owner = { token, key, business, goodId: made.body.data.id, supplierId: supplier.body.data.id };
+  const { token, key, business } = await signInWithBusiness(MOBILE, 'لوازم جانبی آزمون');
+  const made = await okAs(token, 'POST', 'storeproduct', goodBody(business.id, GOOD, 450000));
+  const supplier = await okAs(token, 'POST', 'Supplier', { storeId: business.id, name: SUPPLIER, mobile: '09125556666', address: 'کرج' });
+  owner = { token, key, business, goodId: made.id, supplierId: supplier.id };
 });
 after(async () => {
   await browser?.close();
@@ -57,28 +41,10 @@ test('a purchase order: a supplier, one line at its buy price, instalments with 
   await screenshot(page, 'purchase-order-new');
 
   // The supplier.
-  await page.getByLabel('انتخاب تامین‌کننده', exact).click();
-  await slidIn(page, SUPPLIER);
-  await page.getByText(SUPPLIER, exact).last().click();
-  await page.getByLabel(SUPPLIER, exact).waitFor({ state: 'visible', timeout: 10000 });
+  await chooseSupplier(page, SUPPLIER);
 
   // One line: 3 at 120,000.
-  await page.getByLabel('افزودن ردیف', exact).click();
-  await page.locator('[data-testid="picker-row"]').getByText(GOOD, exact).click();
-  const price = page.getByPlaceholder('قیمت خرید*', exact).last();
-  await price.waitFor({ state: 'visible', timeout: 10000 });
-  await price.click();
-  await price.fill('120000');
-  const quantity = page.getByPlaceholder('تعداد*', exact).last();
-  await quantity.click();
-  await quantity.fill('3');
-  await screenshot(page, 'purchase-order-line');
-  await page.getByText('تایید', exact).last().click();
-  await quantity.waitFor({ state: 'hidden', timeout: 10000 });
-  // The picker closes with its own confirm.
-  const pickerConfirm = page.getByText('تایید', exact).last();
-  if (await pickerConfirm.isVisible()) await pickerConfirm.click();
-  await page.getByLabel('مدیریت ردیف‌ها', exact).waitFor({ state: 'visible', timeout: 10000 });
+  await addPurchaseLine(page, GOOD, { price: '120000', quantity: '3', beforeConfirm: () => screenshot(page, 'purchase-order-line') });
 
   // Instalments with a prepayment of 100,000.
   const installments = page.getByRole('switch', { name: 'پرداخت اقساطی' });
@@ -99,7 +65,7 @@ test('a purchase order: a supplier, one line at its buy price, instalments with 
   await screenshot(page, 'purchase-order-filled');
 
   await page.locator('[data-testid="invoice-footer-confirm"]').click();
-  await page.getByText('فاکتور خرید ثبت شد', exact).waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByText('فاکتور خرید ثبت شد', exact).first().waitFor({ state: 'visible', timeout: 15000 });
   await screenshot(page, 'purchase-order-saved');
 
   const list = await api('GET', `PurchaseOrder/List?storeId=${owner.business.id}&page=1&pageSize=10`, { token: owner.token });

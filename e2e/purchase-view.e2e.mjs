@@ -6,7 +6,9 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, api, launchBrowser, openPhone, screenshot, signInByApi, slidIn } from './lib.mjs';
+import {
+  START_TIMEOUT, addPurchaseLine, api, chooseSupplier, launchBrowser, okAs, openPhone, screenshot, signInWithBusiness, slidIn,
+} from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770291';
@@ -18,18 +20,12 @@ let owner;
 
 before(async () => {
   browser = await launchBrowser();
-  const { token, key } = await signInByApi(MOBILE);
-  const created = await api('POST', 'store', { token, body: { name: 'لوازم صوتی آزمون', currencyType: 0 } });
-  assert.equal(created.status, 200, JSON.stringify(created.body));
-  const business = created.body.data;
-  const made = await api('POST', 'storeproduct', {
-    token,
-    body: { name: GOOD, baseUnitId: 1, storeId: business.id, isService: false, Prices: [{ title: 'اصلی', value: 900000, isPrimary: true }] },
+  const { token, key, business } = await signInWithBusiness(MOBILE, 'لوازم صوتی آزمون');
+  const made = await okAs(token, 'POST', 'storeproduct', {
+    name: GOOD, baseUnitId: 1, storeId: business.id, isService: false, Prices: [{ title: 'اصلی', value: 900000, isPrimary: true }],
   });
-  assert.equal(made.status, 200, JSON.stringify(made.body));
-  const supplier = await api('POST', 'Supplier', { token, body: { storeId: business.id, name: SUPPLIER, mobile: '09125556666', address: 'کرج' } });
-  assert.equal(supplier.status, 200, JSON.stringify(supplier.body));
-  owner = { token, key, business, goodId: made.body.data.id };
+  await okAs(token, 'POST', 'Supplier', { storeId: business.id, name: SUPPLIER, mobile: '09125556666', address: 'کرج' });
+  owner = { token, key, business, goodId: made.id };
 });
 after(async () => {
   await browser?.close();
@@ -46,24 +42,8 @@ test('a saved purchase order: its sheet, the document and its PDF, the return an
   await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
   await page.getByLabel('فاکتور خرید', exact).click();
   await page.locator('[data-testid="purchase-form"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-  await page.getByLabel('انتخاب تامین‌کننده', exact).click();
-  await slidIn(page, SUPPLIER);
-  await page.getByText(SUPPLIER, exact).last().click();
-  await page.getByLabel(SUPPLIER, exact).waitFor({ state: 'visible', timeout: 10000 });
-  await page.getByLabel('افزودن ردیف', exact).click();
-  await page.locator('[data-testid="picker-row"]').getByText(GOOD, exact).click();
-  const price = page.getByPlaceholder('قیمت خرید*', exact).last();
-  await price.waitFor({ state: 'visible', timeout: 10000 });
-  await price.click();
-  await price.fill('600000');
-  const quantity = page.getByPlaceholder('تعداد*', exact).last();
-  await quantity.click();
-  await quantity.fill('2');
-  await page.getByText('تایید', exact).last().click();
-  await quantity.waitFor({ state: 'hidden', timeout: 10000 });
-  const pickerConfirm = page.getByText('تایید', exact).last();
-  if (await pickerConfirm.isVisible()) await pickerConfirm.click();
-  await page.getByLabel('مدیریت ردیف‌ها', exact).waitFor({ state: 'visible', timeout: 10000 });
+  await chooseSupplier(page, SUPPLIER);
+  await addPurchaseLine(page, GOOD, { price: '600000', quantity: '2' });
   await page.locator('[data-testid="invoice-footer-confirm"]').click();
 
   // The dashboard greets the new order with its sheet.

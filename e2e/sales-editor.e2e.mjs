@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, api, inWindow, launchBrowser, openPhone, screenshot, signInByApi } from './lib.mjs';
+import { START_TIMEOUT, goodBody, inWindow, launchBrowser, okAs, openPhone, screenshot, signInWithBusiness } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770071';
@@ -23,29 +23,9 @@ let owner;
 
 before(async () => {
   browser = await launchBrowser({ fakeCamera: true });
-  const { token, key } = await signInByApi(MOBILE);
-  const created = await api('POST', 'store', { token, body: { name: 'لوازم‌التحریر آزمون', currencyType: 0 } });
-  assert.equal(created.status, 200, JSON.stringify(created.body));
-  const business = created.body.data;
+  const { token, key, business } = await signInWithBusiness(MOBILE, 'لوازم‌التحریر آزمون');
   for (const good of GOODS) {
-    const made = await api('POST', 'storeproduct', {
-      token,
-      body: {
-        name: good.name,
-        barcode: good.barcode,
-        description: '',
-        baseUnitId: 1,
-        storeId: business.id,
-        includeCatalog: false,
-        isService: false,
-        categoryId: null,
-        Prices: [{ title: 'اصلی', value: good.price, isPrimary: true, storeId: business.id }],
-        buyPrice: 10000,
-        quantity: 30,
-        version: 1,
-      },
-    });
-    assert.equal(made.status, 200, JSON.stringify(made.body));
+    await okAs(token, 'POST', 'storeproduct', goodBody(business.id, good.name, good.price, { barcode: good.barcode, buyPrice: 10000, quantity: 30 }));
   }
   owner = { token, key, business };
 });

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, launchBrowser, openPhone, screenshot, signInByApi } from './lib.mjs';
+import { launchBrowser, openPhone, screenshot, signInWithBusiness } from './lib.mjs';
 import { readSavedData, storageFor } from './state.mjs';
 
 const MOBILE = '09127770011';
@@ -11,17 +11,9 @@ const TAB_LABELS = ['داشبورد', 'محصولات', 'فاکتورها', 'د�
 let browser;
 let signedIn;
 
-/** Signs in through the API and gives the owner one business, as a returning user would have. */
-async function signInWithBusiness() {
-  const { token, key } = await signInByApi(MOBILE);
-  const created = await api('POST', 'store', { token, body: { name: 'فروشگاه آزمون', currencyType: 0 } });
-  assert.equal(created.status, 200, JSON.stringify(created.body));
-  return { token, key, business: created.body.data };
-}
-
 before(async () => {
   browser = await launchBrowser();
-  signedIn = await signInWithBusiness();
+  signedIn = await signInWithBusiness(MOBILE, 'فروشگاه آزمون');
 });
 after(async () => {
   await browser?.close();

@@ -1,5 +1,27 @@
-// Tests only: the sales-invoice bodies the editor sends, and its save of a new invoice, for the
-// server's invoice tests.
+// Tests only: the bodies the app sends for the records the server tests arrange (a person, a good,
+// a sales invoice), and the editor's save of a new invoice.
+
+/** The person form's create body, for a customer or a supplier alike. */
+export const personBody = (storeId: number, name: string, mobile: string | null = null) => ({
+  name,
+  mobile,
+  address: null,
+  birthMonth: null,
+  birthDay: null,
+  storeName: null,
+  storeId,
+});
+
+/** A notebook sold at 150,000, ten in stock bought at 90,000. */
+export const notebookBody = (storeId: number) => ({
+  name: 'دفتر',
+  storeId,
+  isService: false,
+  baseUnitId: 1,
+  Prices: [{ title: 'اصلی', value: 150_000, isPrimary: true }],
+  quantity: 10,
+  buyPrice: 90_000,
+});
 
 /** The header fields the editor adds to the draft, the convert and the edit bodies, all at rest. */
 export const editorHeaderFields = (fields: Record<string, unknown> = {}) => ({

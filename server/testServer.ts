@@ -110,6 +110,8 @@ export interface SignedInBusiness {
   storeId: number;
   /** One call with a token: the business owner's unless another is given. */
   call: (method: string, url: string, payload?: unknown, as?: string) => Promise<CallResult>;
+  /** The same call where only a 200 will do: gives the answer's data, or throws naming the call and its answer. */
+  ok: (method: string, url: string, payload?: unknown, as?: string) => Promise<any>;
 }
 
 /** A fresh server with a user signed in through the sign-in calls who has made one business. */
@@ -118,7 +120,41 @@ export async function signedInBusiness(storeName: string, mobile = '09121111111'
   const token = await signIn(server.call, mobile);
   const call: SignedInBusiness['call'] = (method, url, payload, as = token) =>
     server.call({ method, url, payload, headers: bearer(as) });
+  const ok: SignedInBusiness['ok'] = async (method, url, payload, as) => {
+    const res = await call(method, url, payload, as);
+    if (res.statusCode !== 200) throw new Error(`${method} ${url} answered ${res.statusCode}: ${res.body}`);
+    return res.json().data;
+  };
   const made = await call('POST', '/store', { name: storeName });
   if (made.statusCode !== 200) throw new Error(`store answered ${made.statusCode}: ${made.body}`);
-  return { server, token, storeId: made.json().data.id, call };
+  return { server, token, storeId: made.json().data.id, call, ok };
+}
+
+/**
+ * For every test of the file: a fresh signed-in business, handed to `took` before the test (to keep
+ * its server, token and id) and closed after it. The `call` and `ok` given back reach the business
+ * of the test that runs.
+ */
+export function eachSignedInBusiness(
+  storeName: string,
+  took: (business: SignedInBusiness) => void = () => undefined,
+  mobile?: string,
+): Pick<SignedInBusiness, 'call' | 'ok'> {
+  let current: SignedInBusiness | undefined;
+  beforeEach(async () => {
+    current = await signedInBusiness(storeName, mobile);
+    took(current);
+  });
+  afterEach(async () => {
+    await current?.server.close();
+    current = undefined;
+  });
+  const running = () => {
+    if (!current) throw new Error('the business lives only while a test runs');
+    return current;
+  };
+  return {
+    call: (method, url, payload, as) => running().call(method, url, payload, as),
+    ok: (method, url, payload, as) => running().ok(method, url, payload, as),
+  };
 }

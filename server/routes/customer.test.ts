@@ -1,17 +1,9 @@
-import { signIn, signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
+import { eachSignedInBusiness, signIn, type TestServer } from '../testServer';
 
 let server: TestServer;
 let token: string;
 let storeId: number;
-let call: SignedInBusiness['call'];
-
-beforeEach(async () => {
-  ({ server, token, storeId, call } = await signedInBusiness('پوشاک نیلوفر'));
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const { call } = eachSignedInBusiness('پوشاک نیلوفر', (made) => ({ server, token, storeId } = made));
 
 async function newStore(name: string, as = token): Promise<number> {
   return (await call('POST', '/store', { name }, as)).json().data.id;

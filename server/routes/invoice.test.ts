@@ -1,30 +1,16 @@
 import { Exact } from '../money';
-import { signIn, signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
+import { eachSignedInBusiness, signIn, type TestServer } from '../testServer';
 import { editorHeaderFields, saveSalesInvoice } from '../testInvoices';
 
 let server: TestServer;
 let token: string;
 let storeId: number;
-let call: SignedInBusiness['call'];
-
-beforeEach(async () => {
-  ({ server, token, storeId, call } = await signedInBusiness('فروشگاه سپیدار'));
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const { call, ok } = eachSignedInBusiness('فروشگاه سپیدار', (made) => ({ server, token, storeId } = made));
 
 const PIECE = 1;
 const KG = 2;
 /** VAT was 9 percent from 1398 to the end of 1402 and is 10 percent since. */
 const IN_1402 = '2023-10-10T09:15:30.123Z';
-
-async function ok(method: string, url: string, payload?: unknown, as = token) {
-  const res = await call(method, url, payload, as);
-  if (res.statusCode !== 200) throw new Error(`${method} ${url} answered ${res.statusCode}: ${res.body}`);
-  return res.json().data;
-}
 
 async function good(
   name: string,

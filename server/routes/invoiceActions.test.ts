@@ -1,24 +1,9 @@
 // Return from sale, deletion and the shared page of a saved sales invoice.
-import { signIn, signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
+import { eachSignedInBusiness, signIn, type TestServer } from '../testServer';
 
 let server: TestServer;
-let token: string;
 let storeId: number;
-let call: SignedInBusiness['call'];
-
-beforeEach(async () => {
-  ({ server, token, storeId, call } = await signedInBusiness('فروشگاه <b>سپیدار</b>'));
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-async function ok(method: string, url: string, payload?: unknown, as = token) {
-  const res = await call(method, url, payload, as);
-  if (res.statusCode !== 200) throw new Error(`${method} ${url} answered ${res.statusCode}: ${res.body}`);
-  return res.json().data;
-}
+const { call, ok } = eachSignedInBusiness('فروشگاه <b>سپیدار</b>', (made) => ({ server, storeId } = made));
 
 async function customer(name = 'رضا احمدی') {
   return (await ok('POST', '/customer', { storeId, name, mobile: '09123334444', address: 'تهران' })).id as number;

@@ -4,15 +4,9 @@ import { bearer, signIn, signedInBusiness, type SignedInBusiness, type TestServe
 import { saveSalesInvoice } from '../testInvoices';
 
 let server: TestServer;
-let token: string;
 let storeId: number;
 let call: SignedInBusiness['call'];
-
-async function ok(method: string, url: string, payload?: unknown, as = token) {
-  const res = await call(method, url, payload, as);
-  if (res.statusCode !== 200) throw new Error(`${method} ${url} answered ${res.statusCode}: ${res.body}`);
-  return res.json().data;
-}
+let ok: SignedInBusiness['ok'];
 
 type Seed = { day: string; price: number; status?: number; shipped?: boolean; paid?: boolean; proforma?: boolean };
 
@@ -65,7 +59,7 @@ const list = async (query: string) => (await call('GET', `/invoice/list?storeId=
 
 describe('with six invoices', () => {
   beforeAll(async () => {
-    ({ server, token, storeId, call } = await signedInBusiness('فروشگاه فهرست', '09121110001'));
+    ({ server, storeId, call, ok } = await signedInBusiness('فروشگاه فهرست', '09121110001'));
     await seedInvoices();
   });
   afterAll(async () => {

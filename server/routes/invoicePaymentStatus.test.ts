@@ -1,25 +1,10 @@
 // The invoice view's writes: the peripherals (theme, note, shipment) and the whole details record
 // sent back with a new payment or customer; and the web panel's stand-in pages.
-import { signIn, signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
+import { eachSignedInBusiness, signIn, type TestServer } from '../testServer';
 
 let server: TestServer;
-let token: string;
 let storeId: number;
-let call: SignedInBusiness['call'];
-
-beforeEach(async () => {
-  ({ server, token, storeId, call } = await signedInBusiness('فروشگاه سپیدار'));
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-async function ok(method: string, url: string, payload?: unknown, as = token) {
-  const res = await call(method, url, payload, as);
-  if (res.statusCode !== 200) throw new Error(`${method} ${url} answered ${res.statusCode}: ${res.body}`);
-  return res.json().data;
-}
+const { call, ok } = eachSignedInBusiness('فروشگاه سپیدار', (made) => ({ server, storeId } = made));
 
 async function customer(name = 'رضا احمدی', mobile = '09123334444', address = 'تهران') {
   return (await ok('POST', '/customer', { storeId, name, mobile, address })).id as number;

@@ -1,27 +1,13 @@
-import { signIn, signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
+import { eachSignedInBusiness, signIn, type TestServer } from '../testServer';
 import { saveSalesInvoice } from '../testInvoices';
 
 let server: TestServer;
 let token: string;
 let storeId: number;
-let call: SignedInBusiness['call'];
-
-beforeEach(async () => {
-  ({ server, token, storeId, call } = await signedInBusiness('فروشگاه نارون'));
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const { call, ok } = eachSignedInBusiness('فروشگاه نارون', (made) => ({ server, token, storeId } = made));
 
 const PIECE = 1;
 const KG = 2;
-
-async function ok(method: string, url: string, payload?: unknown, as = token) {
-  const res = await call(method, url, payload, as);
-  if (res.statusCode !== 200) throw new Error(`${method} ${url} answered ${res.statusCode}: ${res.body}`);
-  return res.json().data;
-}
 
 async function good(
   name: string,

@@ -1,31 +1,16 @@
 // The save of a sales invoice as the editor runs it (create, lines, draft header, version, convert;
 // then the share link and the signature), and the edit of a saved invoice: what the details answer,
 // that each write recomputes the amounts and the stock, and that a draft makes one invoice.
-import { signIn, signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
+import { eachSignedInBusiness, signIn, type TestServer } from '../testServer';
 import { editorHeaderFields, saveSalesInvoice } from '../testInvoices';
 
 let server: TestServer;
-let token: string;
 let storeId: number;
-let call: SignedInBusiness['call'];
-
-beforeEach(async () => {
-  ({ server, token, storeId, call } = await signedInBusiness('فروشگاه سپیدار'));
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const { call, ok } = eachSignedInBusiness('فروشگاه سپیدار', (made) => ({ server, storeId } = made));
 
 /** Issued in Tehran on 1402/7/18, when VAT was 9 percent. */
 const IN_1402 = '2023-10-10T09:15:30.123Z';
 const PIECE = 1;
-
-async function ok(method: string, url: string, payload?: unknown, as = token) {
-  const res = await call(method, url, payload, as);
-  if (res.statusCode !== 200) throw new Error(`${method} ${url} answered ${res.statusCode}: ${res.body}`);
-  return res.json().data;
-}
 
 async function good(name: string, price: number, stock: number) {
   const product = await ok('POST', '/storeproduct', {

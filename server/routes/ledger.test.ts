@@ -1,34 +1,11 @@
-import { signIn, signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
-import { editorHeaderFields } from '../testInvoices';
+import { eachSignedInBusiness, signIn, type TestServer } from '../testServer';
+import { editorHeaderFields, notebookBody, personBody } from '../testInvoices';
 
 let server: TestServer;
-let token: string;
 let storeId: number;
-let call: SignedInBusiness['call'];
+const { call, ok } = eachSignedInBusiness('لوازم التحریر مهر', (made) => ({ server, storeId } = made));
 
-beforeEach(async () => {
-  ({ server, token, storeId, call } = await signedInBusiness('لوازم التحریر مهر'));
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-async function ok(method: string, url: string, payload?: unknown, as = token) {
-  const res = await call(method, url, payload, as);
-  if (res.statusCode !== 200) throw new Error(`${method} ${url} answered ${res.statusCode}: ${res.body}`);
-  return res.json().data;
-}
-
-const person = (name: string, mobile: string | null = null) => ({
-  name,
-  mobile,
-  address: null,
-  birthMonth: null,
-  birthDay: null,
-  storeName: null,
-  storeId,
-});
+const person = (name: string, mobile: string | null = null) => personBody(storeId, name, mobile);
 
 const newCustomer = async (name = 'علی') => (await ok('POST', '/customer', person(name))).id as number;
 const newSupplier = async (name = 'پخش البرز') => (await ok('POST', '/Supplier', person(name, '09121112233'))).id as number;
@@ -192,18 +169,9 @@ describe('a sales invoice on credit', () => {
   const IN_1404 = '2025-11-10T09:15:30.123Z';
   const header = (payment: Record<string, unknown>, fields: Record<string, unknown> = {}) => editorHeaderFields({ payment, ...fields });
 
-
   /** A saved invoice of one line of 2 × 150,000 to the customer (null: the walk-in customer). */
   async function sell(customerId: number | null, payment: Record<string, unknown>, fields: Record<string, unknown> = {}) {
-    const product = await ok('POST', '/storeproduct', {
-      name: 'دفتر',
-      storeId,
-      isService: false,
-      baseUnitId: 1,
-      Prices: [{ title: 'اصلی', value: 150_000, isPrimary: true }],
-      quantity: 10,
-      buyPrice: 90_000,
-    });
+    const product = await ok('POST', '/storeproduct', notebookBody(storeId));
     const head = { issuedDate: IN_1404, title: 'فاکتور فروش', storeId, customerId, isProformaInvoice: false, customer: { mobile: null, address: null } };
     const draft = await ok('POST', '/invoice/Create', head);
     const items = [{ quantity: 2, storeProductId: product.id, baseUnit: 1, discountPercent: 0, discountAmount: 0, unitPrice: 150_000 }];

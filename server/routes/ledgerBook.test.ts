@@ -1,39 +1,15 @@
 // The business balance and the person rows that the accounting book reads after the documents and
 // money entries of a few days: a sale on credit, a purchase from a supplier, a receipt, a settlement.
-import { saveSalesInvoice } from '../testInvoices';
-import { signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
+import { notebookBody, personBody, saveSalesInvoice } from '../testInvoices';
+import { eachSignedInBusiness } from '../testServer';
 
-let server: TestServer;
 let storeId: number;
-let call: SignedInBusiness['call'];
+const { ok } = eachSignedInBusiness('کتاب‌فروشی پارسا', (made) => ({ storeId } = made));
 
-beforeEach(async () => {
-  ({ server, storeId, call } = await signedInBusiness('کتاب‌فروشی پارسا'));
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-async function ok(method: string, url: string, payload?: unknown) {
-  const res = await call(method, url, payload);
-  if (res.statusCode !== 200) throw new Error(`${method} ${url} answered ${res.statusCode}: ${res.body}`);
-  return res.json().data;
-}
-
-const person = (name: string) => ({ name, mobile: '09121112233', address: null, birthMonth: null, birthDay: null, storeName: null, storeId });
+const person = (name: string) => personBody(storeId, name, '09121112233');
 
 async function good(): Promise<number> {
-  const product = await ok('POST', '/storeproduct', {
-    name: 'دفتر',
-    storeId,
-    isService: false,
-    baseUnitId: 1,
-    Prices: [{ title: 'اصلی', value: 150_000, isPrimary: true }],
-    quantity: 10,
-    buyPrice: 90_000,
-  });
-  return product.id;
+  return (await ok('POST', '/storeproduct', notebookBody(storeId))).id;
 }
 
 /** Two notebooks at 150,000 to the customer, unpaid: 300,000 on the customer's account. */

@@ -1,29 +1,15 @@
 // Money received from and paid to a person as the entry editor writes them: the balance moves across
 // sides, an edit keeps the entry's person, and a create repeated after a lost answer makes one entry.
-import { bearer, signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
+import { personBody } from '../testInvoices';
+import { bearer, eachSignedInBusiness, signedInBusiness, type TestServer } from '../testServer';
 
 let server: TestServer;
 let token: string;
 let storeId: number;
-let call: SignedInBusiness['call'];
+const { call, ok } = eachSignedInBusiness('دفتر حساب آزمون', (made) => ({ server, token, storeId } = made), '09127770341');
 
-beforeEach(async () => {
-  ({ server, token, storeId, call } = await signedInBusiness('دفتر حساب آزمون', '09127770341'));
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-async function ok(method: string, url: string, payload?: unknown) {
-  const res = await call(method, url, payload);
-  if (res.statusCode !== 200) throw new Error(`${method} ${url} answered ${res.statusCode}: ${res.body}`);
-  return res.json().data;
-}
-
-const person = { mobile: '09121112233', address: null, birthMonth: null, birthDay: null, storeName: null };
-const newCustomer = async () => (await ok('POST', '/customer', { ...person, name: 'رضا', storeId })).id as number;
-const newSupplier = async () => (await ok('POST', '/Supplier', { ...person, name: 'پخش البرز', storeId })).id as number;
+const newCustomer = async () => (await ok('POST', '/customer', personBody(storeId, 'رضا', '09121112233'))).id as number;
+const newSupplier = async () => (await ok('POST', '/Supplier', personBody(storeId, 'پخش البرز', '09121112233'))).id as number;
 
 /** The editor's create body: fields in its order. */
 const moneyEntry = (personId: number, personType: 1 | 2, type: 3 | 4, value: number, date = '2026-01-10T09:30:00.000Z') => ({

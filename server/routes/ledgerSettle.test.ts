@@ -1,35 +1,12 @@
-import { signIn, signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
+import { personBody } from '../testInvoices';
+import { eachSignedInBusiness, signIn, type TestServer } from '../testServer';
 
 let server: TestServer;
 let storeId: number;
-let call: SignedInBusiness['call'];
+const { call, ok } = eachSignedInBusiness('پوشاک نگین', (made) => ({ server, storeId } = made));
 
-beforeEach(async () => {
-  ({ server, storeId, call } = await signedInBusiness('پوشاک نگین'));
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-async function ok(method: string, url: string, payload?: unknown, as?: string) {
-  const res = await call(method, url, payload, as);
-  if (res.statusCode !== 200) throw new Error(`${method} ${url} answered ${res.statusCode}: ${res.body}`);
-  return res.json().data;
-}
-
-const personBody = (name: string, mobile: string | null) => ({
-  name,
-  mobile,
-  address: null,
-  birthMonth: null,
-  birthDay: null,
-  storeName: null,
-  storeId,
-});
-
-const newCustomer = async (name = 'زهرا') => (await ok('POST', '/customer', personBody(name, null))).id as number;
-const newSupplier = async (name = 'تولیدی آرش') => (await ok('POST', '/Supplier', personBody(name, '09123334455'))).id as number;
+const newCustomer = async (name = 'زهرا') => (await ok('POST', '/customer', personBody(storeId, name))).id as number;
+const newSupplier = async (name = 'تولیدی آرش') => (await ok('POST', '/Supplier', personBody(storeId, name, '09123334455'))).id as number;
 
 const money = (personId: number, personType: 1 | 2, type: 3 | 4, value: number, date: string) =>
   ok('POST', '/ledger', { value, title: 'سند', description: '', date, type, storeId, personId, personType });

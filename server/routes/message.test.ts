@@ -1,17 +1,10 @@
-import { bearer, signIn, signedInBusiness, type TestServer } from '../testServer';
+import { bearer, eachSignedInBusiness, signIn, type TestServer } from '../testServer';
 import { addStoreMessage } from './message';
 
 let server: TestServer;
 let token: string;
 let storeId: number;
-
-beforeEach(async () => {
-  ({ server, token, storeId } = await signedInBusiness('فروشگاه'));
-});
-
-afterEach(async () => {
-  await server.close();
-});
+eachSignedInBusiness('فروشگاه', (made) => ({ server, token, storeId } = made));
 
 async function createStore(as: string): Promise<number> {
   const res = await server.call({ method: 'POST', url: '/store', payload: { name: 'فروشگاه' }, headers: bearer(as) });

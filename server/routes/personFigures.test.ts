@@ -2,31 +2,16 @@
 // invoices and purchase orders, the server's sorts with paging, the search text, and the deletions
 // of a customer (its ledger goes, its invoices keep its name) and of a supplier (its orders go,
 // their goods leave the stock again).
-import { signIn, signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
+import { eachSignedInBusiness, signIn, type TestServer } from '../testServer';
 import { saveSalesInvoice } from '../testInvoices';
 
 let server: TestServer;
-let token: string;
 let storeId: number;
-let call: SignedInBusiness['call'];
-
-beforeEach(async () => {
-  ({ server, token, storeId, call } = await signedInBusiness('پوشاک سروش'));
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const { call, ok } = eachSignedInBusiness('پوشاک سروش', (made) => ({ server, storeId } = made));
 
 const PIECE = 1;
 const KG = 2;
 const ISSUED = '2025-05-20T09:00:00.000Z';
-
-async function ok(method: string, url: string, payload?: unknown, as = token) {
-  const res = await call(method, url, payload, as);
-  if (res.statusCode !== 200) throw new Error(`${method} ${url} answered ${res.statusCode}: ${res.body}`);
-  return res.json().data;
-}
 
 async function good(name: string, stock = 0, baseUnitId = PIECE): Promise<number> {
   const product = await ok('POST', '/storeproduct', {

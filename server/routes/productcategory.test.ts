@@ -1,17 +1,9 @@
-import { signIn, signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
+import { eachSignedInBusiness, signIn, type TestServer } from '../testServer';
 
 let server: TestServer;
 let token: string;
 let storeId: number;
-let call: SignedInBusiness['call'];
-
-beforeEach(async () => {
-  ({ server, token, storeId, call } = await signedInBusiness('کفش‌فروشی آرش'));
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const { call } = eachSignedInBusiness('کفش‌فروشی آرش', (made) => ({ server, token, storeId } = made));
 
 const Z = '\u200c';
 const NO_CATEGORY = `بدون دسته${Z}بندی`;

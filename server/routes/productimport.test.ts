@@ -2,20 +2,12 @@ import { randomBytes } from 'node:crypto';
 
 import ExcelJS from 'exceljs';
 
-import { bearer, signIn, signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
+import { bearer, eachSignedInBusiness, signIn, type TestServer } from '../testServer';
 
 let server: TestServer;
 let token: string;
 let storeId: number;
-let call: SignedInBusiness['call'];
-
-beforeEach(async () => {
-  ({ server, token, storeId, call } = await signedInBusiness('لوازم التحریر نیک'));
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const { call } = eachSignedInBusiness('لوازم التحریر نیک', (made) => ({ server, token, storeId } = made));
 
 const HEADER = ['نام', 'نوع محصول', 'واحد', 'قیمت فروش', 'قیمت خرید', 'موجودی', 'بارکد', 'توضیحات'];
 type Cell = string | number | null;

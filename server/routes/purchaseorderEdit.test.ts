@@ -1,17 +1,9 @@
-import { signedInBusiness, signIn, bearer, type SignedInBusiness, type TestServer } from '../testServer';
+import { bearer, eachSignedInBusiness, signIn, type TestServer } from '../testServer';
 
 let server: TestServer;
 let token: string;
 let storeId: number;
-let call: SignedInBusiness['call'];
-
-beforeEach(async () => {
-  ({ server, token, storeId, call } = await signedInBusiness('لوازم جانبی آرش'));
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const { call } = eachSignedInBusiness('لوازم جانبی آرش', (made) => ({ server, token, storeId } = made));
 
 const KG = 2;
 

@@ -1,17 +1,9 @@
-import { bearer, signIn, signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
+import { bearer, eachSignedInBusiness, signIn, type TestServer } from '../testServer';
 
 let server: TestServer;
 let token: string;
 let storeId: number;
-let call: SignedInBusiness['call'];
-
-beforeEach(async () => {
-  ({ server, token, storeId, call } = await signedInBusiness('لوازم‌التحریر نیک'));
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const { call } = eachSignedInBusiness('لوازم‌التحریر نیک', (made) => ({ server, token, storeId } = made));
 
 const PIECE = 1;
 const PDF_PREFIX = 'data:application/pdf;base64,';

@@ -1,17 +1,9 @@
-import { bearer, signIn, signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
+import { bearer, eachSignedInBusiness, signIn, type TestServer } from '../testServer';
 
 let server: TestServer;
 let token: string;
 let storeId: number;
-let call: SignedInBusiness['call'];
-
-beforeEach(async () => {
-  ({ server, token, storeId, call } = await signedInBusiness('فروشگاه ارغوان'));
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const { call } = eachSignedInBusiness('فروشگاه ارغوان', (made) => ({ server, token, storeId } = made));
 
 const list = async (store = storeId, as = token) => {
   const res = await call('GET', `/store/SalesChannels/${store}`, undefined, as);

@@ -1,20 +1,12 @@
 import { readdirSync } from 'node:fs';
 
 import { Exact } from '../money';
-import { bearer, signIn, signedInBusiness, type SignedInBusiness, type TestServer } from '../testServer';
+import { bearer, eachSignedInBusiness, signIn, type TestServer } from '../testServer';
 
 let server: TestServer;
 let token: string;
 let storeId: number;
-let call: SignedInBusiness['call'];
-
-beforeEach(async () => {
-  ({ server, token, storeId, call } = await signedInBusiness('سوپرمارکت امید'));
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const { call } = eachSignedInBusiness('سوپرمارکت امید', (made) => ({ server, token, storeId } = made));
 
 const KG = 2;
 const PIECE = 1;

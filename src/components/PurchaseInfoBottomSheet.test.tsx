@@ -9,10 +9,11 @@ import { shareFake } from '../platform/share/share.fake';
 import { NO_SUPPLIER_TEXT } from '../records/invoicePreview';
 import { PURCHASE_ORDER_DELETED_MESSAGE, PURCHASE_ORDER_REVERSED_MESSAGE } from '../services/purchaseOrderActions';
 import type { SavedData } from '../state/types';
-import { withLocalServer, type SignedInBusiness } from '../testing/localServer';
+import { addCable, saveCableOrder } from '../testing/cableOrders';
+import type { SignedInBusiness } from '../testing/localServer';
 import { withReadCache } from '../testing/readCacheHost';
 import { renderOverStack } from '../testing/renderOverStack';
-import { hideToastAfterEach } from '../testing/toasts';
+import { withSignedInBusiness } from '../testing/withSignedInBusiness';
 import { analyticsRecorder } from '../utils/analytics';
 import { NOTE_SAVED_MESSAGE, SAVE_NOTE_TEXT } from './invoice/InvoiceNoteBottomSheet';
 import {
@@ -30,33 +31,19 @@ import {
 } from './PurchaseInfoBottomSheet';
 import { NO_SUPPLIER_ROW_TEXT, PurchaseOrderItem } from './PurchaseOrderItem';
 
-const handle = withLocalServer();
-hideToastAfterEach();
-
 let business: SignedInBusiness;
 let cable: number;
 
-beforeEach(async () => {
-  jest.spyOn(console, 'info').mockImplementation(() => {});
+const handle = withSignedInBusiness(async (made) => {
+  business = made;
   analyticsRecorder.clear();
   shareFake.clear();
-  business = await handle.signedInBusiness({ name: 'لوازم جانبی آرش' });
   setAuthToken(business.token);
-  cable = (
-    await business.call('POST', '/storeproduct', {
-      name: 'کابل', storeId: business.storeId, isService: false, baseUnitId: 1, Prices: [{ title: 'اصلی', value: 2000, isPrimary: true }],
-    })
-  ).data.id;
-});
-
-afterEach(() => jest.restoreAllMocks());
+  cable = await addCable(business);
+}, { name: 'لوازم جانبی آرش' });
 
 async function savedOrder(change: Record<string, unknown> = {}) {
-  const made = await business.call('POST', '/PurchaseOrder', {
-    issuedDate: '2025-06-01T08:00:00.000Z', title: 'خرید کابل', storeId: business.storeId, supplierId: null, extraCost: 5000,
-    items: [{ storeProductId: cable, quantity: 2, unitPrice: 1500 }], includeTax: false, prepaidValue: null, ...change,
-  });
-  return made.data as Record<string, any>;
+  return (await saveCableOrder(business, cable, { extraCost: 5000, ...change })) as Record<string, any>;
 }
 
 async function supplierWithMobile() {

@@ -12,6 +12,7 @@ import { formatPrice } from '../utils/numbers';
 import { CustomText } from './CustomText';
 import { FontStyles } from './FontStyles';
 import Images from './Images';
+import { INVOICE_ROW_ICON_SIZE as ICON_SIZE, invoiceRowLook, invoiceRowStyles } from './invoiceRowLook';
 import { PurchaseInfoBottomSheet } from './PurchaseInfoBottomSheet';
 import { ThemeContext, type Palette } from './theme';
 
@@ -35,7 +36,6 @@ export type PurchaseOrderItemProps = {
   lastIndex?: number;
 };
 
-const ICON_SIZE = 16;
 const noop = () => undefined;
 
 function PurchaseOrderItemBase({
@@ -51,10 +51,6 @@ function PurchaseOrderItemBase({
   const theme = themeProp && Object.keys(themeProp).length > 0 ? themeProp : contextTheme;
   const priceType = usePriceType();
   const [sheetVisible, setSheetVisible] = useState(false);
-  const isLast = index !== undefined && lastIndex !== undefined && index === lastIndex - 1;
-  const look = defaultBottomBorder
-    ? [styles.plain, { borderBottomColor: theme.outline }, isLast ? styles.noSeparator : null]
-    : [styles.inSheet, { backgroundColor: theme.surfaceContainerHighest, borderBottomColor: theme.background }, isLast ? styles.lastInSheet : null];
   const id = item.purchaseOrderId ?? item.id;
 
   return (
@@ -65,9 +61,9 @@ function PurchaseOrderItemBase({
         testID={`purchase-order-${String(id)}`}
         disabled={disable}
         onPress={() => setSheetVisible(true)}
-        style={[styles.row, look]}
+        style={invoiceRowLook(theme, defaultBottomBorder, index, lastIndex)}
       >
-        <View style={styles.line}>
+        <View style={invoiceRowStyles.line}>
           <CustomText style={FontStyles.Font_TitleSmall} color={theme.onsurface} numberOfLines={1} testID="purchase-row-amount">
             {`${formatPrice(item.totalAmount ?? 0)} ${priceType}`}
           </CustomText>
@@ -75,24 +71,25 @@ function PurchaseOrderItemBase({
             {item.title ?? ''}
           </CustomText>
         </View>
-        <View style={styles.facts}>
-          <View style={styles.fact}>
+        {/* Read from the right: the supplier, the kind, the day. */}
+        <View style={invoiceRowStyles.facts}>
+          <View style={invoiceRowStyles.fact}>
             <CustomText style={FontStyles.Font_LabelMedium} color={theme.outline} numberOfLines={1}>
               {getDate(item.issuedDate ?? undefined)}
             </CustomText>
             <MaterialIcons name="calendar-today" size={ICON_SIZE - 2} color={theme.outline} />
           </View>
-          <View style={styles.fact}>
+          <View style={invoiceRowStyles.fact}>
             <CustomText style={FontStyles.Font_LabelMedium} color={theme.outline} numberOfLines={1}>
               {PURCHASE_ORDER_KIND_TEXT}
             </CustomText>
             <MaterialIcons name="shopping-bag" size={ICON_SIZE} color={theme.outline} />
           </View>
-          <View style={[styles.fact, styles.supplier]}>
+          <View style={[invoiceRowStyles.fact, styles.supplier]}>
             <CustomText style={FontStyles.Font_LabelMedium} color={theme.outline} numberOfLines={1} testID="purchase-row-supplier">
               {item.supplierName ? item.supplierName : NO_SUPPLIER_ROW_TEXT}
             </CustomText>
-            <Image source={Images.deployed_code_account} style={[styles.picture, { tintColor: theme.outline }]} resizeMode="contain" />
+            <Image source={Images.deployed_code_account} style={[invoiceRowStyles.picture, { tintColor: theme.outline }]} resizeMode="contain" />
           </View>
         </View>
       </Pressable>
@@ -109,16 +106,6 @@ PurchaseOrderItem.displayName = 'PurchaseOrderItem';
 export default PurchaseOrderItem;
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 10, gap: 6 },
-  plain: { borderBottomWidth: 0.5 },
-  noSeparator: { borderBottomWidth: 0 },
-  inSheet: { paddingHorizontal: 8, borderBottomWidth: 1 },
-  lastInSheet: { borderBottomWidth: 0, borderBottomLeftRadius: 23, borderBottomRightRadius: 23 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   title: { flex: 1, textAlign: 'right' },
-  // Read from the right: the supplier, the kind, the day.
-  facts: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
-  fact: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 1 },
   supplier: { flexShrink: 1 },
-  picture: { width: ICON_SIZE, height: ICON_SIZE },
 });

@@ -27,6 +27,8 @@ export type SignedInBusiness = {
   storeId: number;
   /** One call to the local server as the signed-in user; completes with the answer's JSON body. */
   call(method: string, url: string, payload?: unknown): Promise<any>;
+  /** The same call where only a success will do: completes with the answer's data, or throws naming the call and its answer. */
+  ok(method: string, url: string, payload?: unknown): Promise<any>;
 };
 
 function headersOf(headers: IncomingHttpHeaders): Record<string, string> {
@@ -95,8 +97,13 @@ export function withLocalServer(): LocalServerApi {
       const headers = bearer(token);
       const call = async (method: string, url: string, payload?: unknown) =>
         (await server.call({ method, url, payload, headers })).json();
+      const ok = async (method: string, url: string, payload?: unknown) => {
+        const answer = await call(method, url, payload);
+        if (!answer?.status) throw new Error(`${method} ${url}: ${JSON.stringify(answer)}`);
+        return answer.data;
+      };
       const store = await call('POST', '/store', { name });
-      return { token, storeId: store.data.id as number, call };
+      return { token, storeId: store.data.id as number, call, ok };
     },
   };
 }

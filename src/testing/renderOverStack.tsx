@@ -2,10 +2,10 @@
 // a store of the real slice and safe-area insets, so that a kit piece can navigate as in the app. The
 // stacks' screens that a test names stand in as placeholders that show their route and keep the
 // parameters they were opened with.
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { NavigationContainer, useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -36,6 +36,37 @@ function stackOf(names: string[]) {
     );
   }
   return Navigator;
+}
+
+/** The route of the list that `openedFromList` opens its screen from. */
+export const LIST_ROUTE = 'list';
+
+/**
+ * A stack whose first screen, a list, opens `name` (drawn by `Screen`) with `params` at once, as a tap
+ * on a row does, so that the screen's way back lands on the list. `standIns` are further routes of
+ * that stack, drawn as placeholders.
+ */
+export function openedFromList(Screen: ComponentType<any>, name: string, params: object, standIns: string[] = []) {
+  const Inner = createStackNavigator();
+  function List() {
+    const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+    useEffect(() => {
+      navigation.navigate(name, params);
+    }, [navigation]);
+    return <Text>{LIST_ROUTE}</Text>;
+  }
+  function Host() {
+    return (
+      <Inner.Navigator screenOptions={NO_ANIMATION}>
+        <Inner.Screen name={LIST_ROUTE} component={List} />
+        <Inner.Screen name={name} component={Screen} />
+        {standIns.map((standIn) => (
+          <Inner.Screen key={standIn} name={standIn} component={StandIn} />
+        ))}
+      </Inner.Navigator>
+    );
+  }
+  return Host;
 }
 
 export type OverStackOptions = {

@@ -1,7 +1,7 @@
 // Day words and day comparisons, all in local time.
 import moment from 'moment-jalaali';
 
-import { toPersianDigits } from './digits';
+import { convertPersianNumber, toPersianDigits } from './digits';
 
 export type DateInput = Date | string | number | moment.Moment | null | undefined;
 
@@ -81,4 +81,12 @@ export function isSameDate(first: DateInput, second: DateInput): boolean {
 
 export function isToday(date: DateInput): boolean {
   return isSameDate(date, new Date());
+}
+
+/** "jDD jMMMM jYYYY" of a "jYYYY/jM/jD" text; "" when it reads as no date. */
+export function creationDateText(createDate: unknown): string {
+  if (typeof createDate !== 'string' || createDate === '') return '';
+  const date = moment(convertPersianNumber(createDate), 'jYYYY/jM/jD', 'en');
+  if (!date.isValid()) return '';
+  return toPersianDigits(convertPersianNumber(date.locale(persianLocale()).format('jDD jMMMM jYYYY')));
 }

@@ -8,7 +8,7 @@ import { useDispatch } from 'react-redux';
 import { InvoiceService } from '../../api/InvoiceService';
 import { INVOICE_KIND, invoiceId, type Invoice } from '../../records/invoice';
 import { copyWithNotice } from '../../services/contactActions';
-import { checkPermissions, downloadFile } from '../../services/downloads';
+import { downloadFile } from '../../services/downloads';
 import { setNewInvoice } from '../../state/actions';
 import { useCurrentStoreInfo } from '../../state/hooks';
 import { languages } from '../../state/languages';
@@ -25,6 +25,7 @@ import { sheetHeaderRow } from '../SheetHeader';
 import { SheetTitle } from '../SheetTitle';
 import { withTheme, type ThemeProps } from '../theme';
 import { FactorItem } from './FactorItem';
+import { useInvoiceDownload } from './useInvoiceDownload';
 
 export const INVOICE_SAVED_TITLE = 'فاکتور فروش ثبت شد.';
 export const PROFORMA_SAVED_TITLE = 'پیش‌فاکتور ثبت شد.';
@@ -55,7 +56,6 @@ function AddedFactorBottomSheetBase({ visible = false, item, onCloseBSheet = noo
   const id = invoiceId(saved);
 
   const [reading, setReading] = useState<Reading>(() => ({ state: visible && id === undefined ? 'failed' : 'loading' }));
-  const [downloading, setDownloading] = useState(false);
   // Each read is numbered: an answer of an earlier opening (or invoice) is never shown.
   const readCount = useRef(0);
 
@@ -95,21 +95,13 @@ function AddedFactorBottomSheetBase({ visible = false, item, onCloseBSheet = noo
 
   const details = reading.state === 'read' ? reading.details : null;
   const link = details?.invoiceLink ?? saved.invoiceLink ?? '';
+  const { downloading, setDownloading, download } = useInvoiceDownload(link, theme);
 
   const close = () => {
     dispatch(setNewInvoice(false));
     onCloseBSheet();
   };
 
-  const download = async () => {
-    if (!(await checkPermissions())) return;
-    setDownloading(true);
-    try {
-      await downloadFile(link, theme, true);
-    } finally {
-      setDownloading(false);
-    }
-  };
   const open = () => {
     downloadFile(link, theme, false)
       .catch((error: unknown) => debugLog('AddedFactorBottomSheet: open', { message: String(error) }))

@@ -17,6 +17,7 @@ import { sameValue } from '../../utils/sameValue';
 import { CustomText } from '../CustomText';
 import { FontStyles } from '../FontStyles';
 import Images from '../Images';
+import { INVOICE_ROW_ICON_SIZE as ICON_SIZE, invoiceRowLook, invoiceRowStyles } from '../invoiceRowLook';
 import { ThemeContext, type Palette } from '../theme';
 
 export type FactorItemProps = {
@@ -34,7 +35,6 @@ export type FactorItemProps = {
 };
 
 const EMPTY_ITEM: Invoice = {};
-const ICON_SIZE = 16;
 
 /** The issue day a row's date words are worked out from: `date`, or the details' Jalali `issuedDate`. */
 export function invoiceRowDay(item: Invoice, newAdd: boolean): string | null | undefined {
@@ -49,7 +49,7 @@ function KindIcon({ statusV2, theme }: { statusV2: unknown; theme: Palette }) {
   }
   const picture = sameValue(statusV2, INVOICE_KIND.SALE) ? 'list' : sameValue(statusV2, INVOICE_KIND.RETURNED) ? 'amend' : null;
   if (!picture) return null;
-  return <Image testID={`invoice-kind-${picture}`} source={Images[picture]} style={[styles.picture, { tintColor: theme.outline }]} resizeMode="contain" />;
+  return <Image testID={`invoice-kind-${picture}`} source={Images[picture]} style={[invoiceRowStyles.picture, { tintColor: theme.outline }]} resizeMode="contain" />;
 }
 
 function FactorItemBase({
@@ -70,15 +70,6 @@ function FactorItemBase({
   const day = invoiceRowDay(item, newAdd);
   const amount = `${formatPrice(newAdd ? item.paymentAmount : item.totalAmount)} ${priceType}`;
 
-  const isLast = index !== undefined && lastIndex !== undefined && index === lastIndex - 1;
-  const look = defaultBottomBorder
-    ? [styles.plain, { borderBottomColor: theme.outline }, isLast ? styles.noSeparator : null]
-    : [
-        styles.inSheet,
-        { backgroundColor: theme.surfaceContainerHighest, borderBottomColor: theme.background },
-        isLast ? styles.lastInSheet : null,
-      ];
-
   const open = () => navigation.navigate('otherScreenStack', { screen: 'invoiceInfo', params: { invoice: item as ServerRecord } });
 
   return (
@@ -88,9 +79,9 @@ function FactorItemBase({
       testID={`invoice-row-${String(item.id ?? item.invoiceId)}`}
       disabled={disable}
       onPress={open}
-      style={[styles.row, look]}
+      style={invoiceRowLook(theme, defaultBottomBorder, index, lastIndex)}
     >
-      <View style={styles.line}>
+      <View style={invoiceRowStyles.line}>
         <CustomText style={FontStyles.Font_TitleSmall} color={theme.onsurface} numberOfLines={1} testID="invoice-row-amount">
           {amount}
         </CustomText>
@@ -98,26 +89,27 @@ function FactorItemBase({
           {item.customerName ?? ''}
         </CustomText>
       </View>
-      <View style={styles.facts}>
+      {/* Read from the right: the number, the date, the kind. */}
+      <View style={invoiceRowStyles.facts}>
         {kind ? (
-          <View style={styles.fact} testID="invoice-row-kind">
+          <View style={invoiceRowStyles.fact} testID="invoice-row-kind">
             <CustomText style={FontStyles.Font_LabelMedium} color={theme.outline} numberOfLines={1}>
               {kind}
             </CustomText>
             <KindIcon statusV2={item.statusV2} theme={theme} />
           </View>
         ) : null}
-        <View style={styles.fact}>
+        <View style={invoiceRowStyles.fact}>
           <CustomText style={FontStyles.Font_LabelMedium} color={theme.outline} numberOfLines={1} testID="invoice-row-date">
             {day ? getDate(day) : ''}
           </CustomText>
           <MaterialIcons name="calendar-today" size={ICON_SIZE - 2} color={theme.outline} />
         </View>
-        <View style={styles.fact}>
+        <View style={invoiceRowStyles.fact}>
           <CustomText style={FontStyles.Font_LabelMedium} color={theme.outline} numberOfLines={1} testID="invoice-row-number">
             {toPersianDigits(String(item.number ?? ''))}
           </CustomText>
-          <Image source={Images.hashtag} style={[styles.picture, { tintColor: theme.outline }]} resizeMode="contain" />
+          <Image source={Images.hashtag} style={[invoiceRowStyles.picture, { tintColor: theme.outline }]} resizeMode="contain" />
         </View>
       </View>
     </Pressable>
@@ -144,15 +136,5 @@ FactorItem.displayName = 'FactorItem';
 export default FactorItem;
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 10, gap: 6 },
-  plain: { borderBottomWidth: 0.5 },
-  noSeparator: { borderBottomWidth: 0 },
-  inSheet: { paddingHorizontal: 8, borderBottomWidth: 1 },
-  lastInSheet: { borderBottomWidth: 0, borderBottomLeftRadius: 23, borderBottomRightRadius: 23 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   customer: { flex: 1, textAlign: 'right' },
-  // Read from the right: the number, the date, the kind.
-  facts: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
-  fact: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 1 },
-  picture: { width: ICON_SIZE, height: ICON_SIZE },
 });

@@ -6,10 +6,11 @@ import { clipboardFake } from '../../../platform/clipboard/clipboard.fake';
 import { channelsToVisit, documentDay, documentLines, NO_SUPPLIER_TEXT, supplierLine } from '../../../records/invoicePreview';
 import { COPIED_MESSAGE } from '../../../services/contactActions';
 import type { SavedData } from '../../../state/types';
-import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
+import { addCable, saveCableOrder } from '../../../testing/cableOrders';
+import type { SignedInBusiness } from '../../../testing/localServer';
 import { withReadCache } from '../../../testing/readCacheHost';
 import { renderOverStack } from '../../../testing/renderOverStack';
-import { hideToastAfterEach } from '../../../testing/toasts';
+import { withSignedInBusiness } from '../../../testing/withSignedInBusiness';
 import {
   CLOSING_NOTE,
   CUSTOMER_LABEL,
@@ -24,9 +25,6 @@ import {
 } from './InvoiceDetails';
 import { PAYMENT_STATUS_LABEL, SHIPMENT_STATUS_LABEL } from './StatusViewDetails';
 
-const handle = withLocalServer();
-hideToastAfterEach();
-
 let business: SignedInBusiness;
 let cable: number;
 
@@ -38,19 +36,12 @@ const STATIC_DATA = {
   unitList: [{ value: 1, text: 'عدد', decimals: 0 }],
 };
 
-beforeEach(async () => {
-  jest.spyOn(console, 'info').mockImplementation(() => {});
+const handle = withSignedInBusiness(async (made) => {
+  business = made;
   clipboardFake.clear();
-  business = await handle.signedInBusiness({ name: 'لوازم جانبی آرش' });
   setAuthToken(business.token);
-  cable = (
-    await business.call('POST', '/storeproduct', {
-      name: 'کابل', storeId: business.storeId, isService: false, baseUnitId: 1, Prices: [{ title: 'اصلی', value: 2000, isPrimary: true }],
-    })
-  ).data.id;
-});
-
-afterEach(() => jest.restoreAllMocks());
+  cable = await addCable(business);
+}, { name: 'لوازم جانبی آرش' });
 
 async function openDetails(params: Record<string, unknown>) {
   await renderOverStack(withReadCache(InvoiceDetails), {
@@ -67,11 +58,7 @@ async function openDetails(params: Record<string, unknown>) {
 }
 
 async function savedOrder(change: Record<string, unknown> = {}) {
-  const made = await business.call('POST', '/PurchaseOrder', {
-    issuedDate: '2025-06-01T08:00:00.000Z', title: 'خرید کابل', storeId: business.storeId, supplierId: null,
-    items: [{ storeProductId: cable, quantity: 2, unitPrice: 1500 }], includeTax: false, prepaidValue: null, ...change,
-  });
-  return made.data as { purchaseOrderId: number };
+  return (await saveCableOrder(business, cable, change)) as { purchaseOrderId: number };
 }
 
 async function supplierOf(name: string, storeName = '') {

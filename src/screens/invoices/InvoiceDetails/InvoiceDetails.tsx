@@ -1,8 +1,8 @@
 // One document read-only, laid out like the printed invoice: a saved purchase order (read again from
 // the server), or the unsaved purchase order or sales invoice an editor hands over as a preview.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { purchaseOrderDetailsKey } from '../../../api/PurchaseOrderService';
@@ -15,6 +15,7 @@ import { Loading } from '../../../components/Loading';
 import { MainHeader } from '../../../components/MainHeader';
 import { getSalesChannelIconSource } from '../../../components/salesChannelIcons';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
+import { useRereadOnReturn } from '../../../components/useRereadOnReturn';
 import { useSwrHook } from '../../../data/useSwrHook';
 import type { OtherStackParamList } from '../../../navigation/routes';
 import {
@@ -94,17 +95,7 @@ function InvoiceDetailsBase({ theme }: ThemeProps) {
   const document = useMemo<ShownDocument>(() => (preview ? data : detailsAnswer) ?? {}, [preview, data, detailsAnswer]);
 
   // Each return to the screen reads again; the first focus is the first read itself.
-  const mutateRef = useRef(read.mutate);
-  useEffect(() => {
-    mutateRef.current = read.mutate;
-  }, [read.mutate]);
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) void mutateRef.current();
-      focusedBefore.current = true;
-    }, []),
-  );
+  useRereadOnReturn(read.mutate);
 
   const lines = useMemo(() => documentLines(document, preview), [document, preview]);
   const channels = useMemo(() => channelsToVisit(Array.isArray(channelsAnswer) ? channelsAnswer : []), [channelsAnswer]);

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 
 import { INVOICE_NOTE_PLACEHOLDER } from '../../../components/StickyNote';
@@ -6,10 +6,10 @@ import { browserFake } from '../../../platform/browser/browser.fake';
 import { clipboardFake } from '../../../platform/clipboard/clipboard.fake';
 import { shareFake } from '../../../platform/share/share.fake';
 import { webViewFake } from '../../../platform/webView/webView.fake';
-import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
+import type { SignedInBusiness } from '../../../testing/localServer';
 import { withReadCache } from '../../../testing/readCacheHost';
 import { renderOverStack } from '../../../testing/renderOverStack';
-import { hideToastAfterEach } from '../../../testing/toasts';
+import { withSignedInBusiness, type StaticData } from '../../../testing/withSignedInBusiness';
 import { analyticsRecorder } from '../../../utils/analytics';
 import { InvoiceInfo } from './InvoiceInfo';
 
@@ -17,33 +17,17 @@ import { InvoiceInfo } from './InvoiceInfo';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
-// The answers come from a real server on this machine, which may be busy.
-configure({ asyncUtilTimeout: 8000 });
-
-const handle = withLocalServer();
-hideToastAfterEach();
-
 let business: SignedInBusiness;
-let staticData: Record<string, unknown>;
-
-beforeEach(async () => {
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  business = await handle.signedInBusiness();
-  staticData = (await business.call('GET', '/general')).data;
-  handle.server.setHandler(handle.forward);
+let staticData: StaticData;
+const handle = withSignedInBusiness((made, data) => {
+  [business, staticData] = [made, data];
   analyticsRecorder.clear();
   browserFake.reset();
   shareFake.clear();
   clipboardFake.clear();
   webViewFake.clear();
 });
-afterEach(() => jest.restoreAllMocks());
-
-async function ok(method: string, url: string, payload?: unknown) {
-  const answer = await business.call(method, url, payload);
-  if (!answer.status) throw new Error(`${method} ${url}: ${JSON.stringify(answer)}`);
-  return answer.data;
-}
+const ok: SignedInBusiness['ok'] = (method, url, payload) => business.ok(method, url, payload);
 
 type Seed = { customer?: boolean; payment?: { isPaid: boolean; method: number }; prepaidValue?: number | null; proforma?: boolean };
 

@@ -19,6 +19,7 @@ import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
 import { InvoiceNoteBottomSheet } from '../../../components/invoice/InvoiceNoteBottomSheet';
 import { InvoicePaymentBottomSheet } from '../../../components/invoice/InvoicePaymentBottomSheet';
+import { useInvoiceDownload } from '../../../components/invoice/useInvoiceDownload';
 import { Loading } from '../../../components/Loading';
 import { ManageHeader } from '../../../components/ManageHeader';
 import { measureViewInWindow } from '../../../components/measureViewInWindow';
@@ -31,7 +32,7 @@ import { shareMessage } from '../../../platform/share';
 import { INVOICE_KIND, type Invoice } from '../../../records/invoice';
 import type { Person } from '../../../records/person';
 import { copyWithNotice } from '../../../services/contactActions';
-import { checkPermissions, downloadFile } from '../../../services/downloads';
+import { downloadFile } from '../../../services/downloads';
 import { handleEditInvoice } from '../../../services/invoiceEditGate';
 import { getInvoicePreviewUrl } from '../../../services/invoicePreviewUrl';
 import { openSingleInvoiceReport } from '../../../services/reportLinks';
@@ -43,7 +44,7 @@ import { sendEvent } from '../../../utils/analytics';
 import { debugLog } from '../../../utils/debugLog';
 import { shareText } from '../../../utils/shareText';
 import { toPersianDigits } from '../../../utils/digits';
-import { creationDateText } from '../../products/ProductInfo/ProductInfo';
+import { creationDateText } from '../../../utils/dates';
 import {
   actionSheetSnapPoints,
   asksAboutPaidAmount,
@@ -165,7 +166,6 @@ function InvoiceInfoBase({ theme }: ThemeProps) {
   const [paymentOpen, setPaymentOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [returning, setReturning] = useState(false);
-  const [downloading, setDownloading] = useState(false);
 
   const previewRef = useRef<View>(null);
   const measureTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -184,22 +184,13 @@ function InvoiceInfoBase({ theme }: ThemeProps) {
   const snapPoints = useMemo(() => actionSheetSnapPoints(WINDOW_HEIGHT, frame), [frame]);
 
   const link = invoice?.invoiceLink ?? '';
+  const { downloading, download } = useInvoiceDownload(link, theme);
   const previewUrl = useMemo(() => getInvoicePreviewUrl(invoice?.invoiceLink, appVersion), [invoice?.invoiceLink]);
 
   const share = () => {
     if (!invoice) return;
     const message = shareText({ customerName: invoice.customerName, invoiceLink: invoice.invoiceLink, storeName: currentStore?.name ?? '' });
     shareMessage(message).catch((failure: unknown) => debugLog('InvoiceInfo: share', failureSummary(failure)));
-  };
-
-  const download = async () => {
-    if (!(await checkPermissions())) return;
-    setDownloading(true);
-    try {
-      await downloadFile(link, theme, true);
-    } finally {
-      setDownloading(false);
-    }
   };
 
   const editInvoice = () =>

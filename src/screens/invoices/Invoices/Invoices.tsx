@@ -3,20 +3,17 @@
 // screen stays; any change of what is listed reads the first ten rows again.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Dimensions,
   Image,
   Pressable,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { webLink } from '../../../api/config';
 import { invoiceListKey } from '../../../api/InvoiceService';
@@ -40,6 +37,10 @@ import { LoadMoreFooter } from '../../../components/LoadMoreFooter';
 import { Loading } from '../../../components/Loading';
 import { PurchaseOrderItem, type PurchaseOrderRow } from '../../../components/PurchaseOrderItem';
 import { withTheme, type ThemeProps } from '../../../components/theme';
+import { useRereadOnReturn } from '../../../components/useRereadOnReturn';
+import { useStableReread } from '../../../components/useStableReread';
+import { useTabSheetSnapPoints } from '../../../components/useTabSheetSnapPoints';
+import { hasMorePages } from '../../../data/hasMorePages';
 import { useListControls } from '../../../data/useListControls';
 import { useSwrHook } from '../../../data/useSwrHook';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -50,7 +51,6 @@ import { useCurrentStoreInfo, usePeriodTime, usePriceType, useStaticData } from 
 import type { EnumEntry } from '../../../state/types';
 import { sendEvent } from '../../../utils/analytics';
 import { sameValue } from '../../../utils/sameValue';
-import { upperSnapPoint } from '../../products/Products/Products';
 
 export const SALES_TAB_TEXT = 'فروش';
 export const PURCHASE_TAB_TEXT = 'خرید';
@@ -63,17 +63,16 @@ export const MODIAN_EVENT = 'Moadian_click';
 
 const PAGE_STEP = 10;
 const FETCHING_MORE_CLEAR_MS = 50;
-const RESNAP_DELAY_MS = 150;
 /** The sheet's top stands this far below the tiles. */
 const SHEET_GAP = 15;
 /** How near the end a scroll must come to ask for more rows. */
 const END_DISTANCE = 20;
-// Taken once, as the sheet's upper snap point is worked out from it.
-const WINDOW_HEIGHT = Dimensions.get('window').height;
 
 type Tab = 0 | 1;
 type Metadata = { currentPage?: unknown; lastPage?: unknown };
 type Paged<Row> = { rows: Row[]; metadata: Metadata | null };
+
+export { hasMorePages };
 
 /** The rows of an answer that carries `metadata`; any other answer, a bare list included, lists nothing. */
 export function pagedRows<Row>(answer: unknown): Paged<Row> {
@@ -81,12 +80,6 @@ export function pagedRows<Row>(answer: unknown): Paged<Row> {
   const { data, metadata } = answer as { data?: unknown; metadata?: unknown };
   if (!Array.isArray(data) || typeof metadata !== 'object' || metadata === null) return { rows: [], metadata: null };
   return { rows: data as Row[], metadata: metadata as Metadata };
-}
-
-/** Whether a larger page may be asked for: the answer names its page and it is not the last one. */
-export function hasMorePages(metadata: Metadata | null): boolean {
-  if (!metadata?.currentPage) return false;
-  return Number(metadata.currentPage) < Number(metadata.lastPage);
 }
 
 /** The chip shown as chosen when the tab opens: the `invoiceStatus` entry "همه". */
@@ -99,7 +92,6 @@ const hasText = (choice: { text?: unknown }) => typeof choice.text === 'string' 
 
 function InvoicesBase({ theme }: ThemeProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const insets = useSafeAreaInsets();
   const { currentStore, selectedStore } = useCurrentStoreInfo();
   const storeId = currentStore?.id;
   const { enums } = useStaticData();
@@ -173,11 +165,7 @@ function InvoicesBase({ theme }: ThemeProps) {
 
   const { data, error, loading, mutate } = useSwrHook<unknown>(readKey, { keepPreviousData: true, listControls, onError });
   // One stable re-read for the rows, which keep the callbacks of their last draw.
-  const mutateRef = useRef(mutate);
-  useEffect(() => {
-    mutateRef.current = mutate;
-  }, [mutate]);
-  const reread = useCallback(() => mutateRef.current(), []);
+  const reread = useStableReread(mutate);
 
   const paged = useMemo(() => pagedRows<Invoice & PurchaseOrderRow>(data), [data]);
   const { rows, metadata } = paged;
@@ -200,38 +188,19 @@ function InvoicesBase({ theme }: ThemeProps) {
   };
 
   // Each return to the tab reads again; the first focus is the first read itself.
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) void mutateRef.current();
-      focusedBefore.current = true;
-    }, []),
-  );
+  useRereadOnReturn(reread);
 
   const chooseStatus = (chip: Required<StatusChip>) => {
     // Already at the first page size under the same address, a tap on the chosen chip must read itself.
     const sameAddress = sameValue(chip.id, selectedStatus.id) && chip.type === selectedStatus.type && pageSize === PAGE_STEP;
     setSelectedStatus({ ...chip });
     setChipTaps((taps) => taps + 1);
-    if (sameAddress) void mutateRef.current();
+    if (sameAddress) void reread();
   };
 
   // The measured heights and the sheet.
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const [screenHeight, setScreenHeight] = useState(0);
-  const sheetRef = useRef<BottomSheet>(null);
+  const { sheetRef, snapPoints, measureHeader, measureScreen } = useTabSheetSnapPoints({ gap: SHEET_GAP });
   const addButton = useRef<FloatingButtonHandle>(null);
-  const upperSnap = useMemo(() => upperSnapPoint(WINDOW_HEIGHT, insets.top), [insets.top]);
-  const firstSnap =
-    headerHeight > 0 && screenHeight > 0 ? Math.max(screenHeight - headerHeight - SHEET_GAP, 1) : '50%';
-  const snapPoints = useMemo(() => [firstSnap, upperSnap], [firstSnap, upperSnap]);
-  useEffect(() => {
-    if (headerHeight <= 0) return undefined;
-    const timer = setTimeout(() => sheetRef.current?.snapToIndex(0), RESNAP_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [headerHeight]);
-  const measureHeader = (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height);
-  const measureScreen = (event: LayoutChangeEvent) => setScreenHeight(event.nativeEvent.layout.height);
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     addButton.current?.handleScroll(event);

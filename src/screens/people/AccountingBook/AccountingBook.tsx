@@ -4,17 +4,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Dimensions,
   Image,
   Pressable,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ReportViewerLink } from '../../../api/config';
 import { storeRecordKey } from '../../../api/GeneralService';
@@ -27,6 +24,8 @@ import Images from '../../../components/Images';
 import { Loading } from '../../../components/Loading';
 import { ALL_CHIP, AccountingHeaderItems, type LedgerChip } from '../../../components/people/AccountingHeaderItems';
 import { withTheme, type ThemeProps } from '../../../components/theme';
+import { useTabSheetSnapPoints } from '../../../components/useTabSheetSnapPoints';
+import { useStableReread } from '../../../components/useStableReread';
 import { useListControls } from '../../../data/useListControls';
 import { useSwrHook } from '../../../data/useSwrHook';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -34,7 +33,6 @@ import { isSettled, ledgerEntryTypeLabel, type LedgerResult } from '../../../rec
 import { openWebPage } from '../../../services/webPages';
 import { useCurrentStoreInfo, usePriceType, useStaticData } from '../../../state/hooks';
 import { formatPrice } from '../../../utils/numbers';
-import { upperSnapPoint } from '../../products/Products/Products';
 import { DebtorOrCreditorUser } from './DebtorOrCreditorUser';
 import { ledgerPeople, type LedgerBookRow } from './ledgerPeople';
 import { balancePicture, SeeMoreBottomSheet } from './SeeMoreBottomSheet';
@@ -49,10 +47,7 @@ export const RECEIPT_NOTE = 'مبلغی دریافت کردم';
 
 const LEDGER_SEARCH = { base: 'home', keyboard: true };
 const SHEET_GAP = 15;
-const RESNAP_DELAY_MS = 150;
 const ROW_BATCH = 15;
-// Taken once, as the sheet's upper snap point is worked out from it.
-const WINDOW_HEIGHT = Dimensions.get('window').height;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -81,7 +76,6 @@ type Area = 'loading' | 'empty' | 'list';
 
 function AccountingBookBase({ theme, themeID }: ThemeProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const insets = useSafeAreaInsets();
   const { currentStore } = useCurrentStoreInfo();
   const storeId = currentStore?.id;
   const priceType = usePriceType();
@@ -89,9 +83,8 @@ function AccountingBookBase({ theme, themeID }: ThemeProps) {
 
   const [selectedStatus, setSelectedStatus] = useState<LedgerChip>(ALL_CHIP);
   const [totalsVisible, setTotalsVisible] = useState(false);
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const [screenHeight, setScreenHeight] = useState(0);
-  const sheetRef = useRef<BottomSheet>(null);
+  // The list sheet rests 15 under the balance box, and returns there when the header block changes.
+  const { sheetRef, snapPoints, measureHeader, measureScreen } = useTabSheetSnapPoints({ gap: SHEET_GAP });
 
   const listControls = useListControls('ledgerPeople', storeId ?? '', { ledger: true });
 
@@ -103,11 +96,7 @@ function AccountingBookBase({ theme, themeID }: ThemeProps) {
     [storeId],
   );
   const { data, error, loading, mutate } = useSwrHook<unknown[]>(readKey, { listControls });
-  const mutateRef = useRef(mutate);
-  useEffect(() => {
-    mutateRef.current = mutate;
-  }, [mutate]);
-  const reread = useCallback(() => mutateRef.current(), []);
+  const reread = useStableReread(mutate);
 
   // Each change of focus, gained or lost, reads again; the first display is the first read itself.
   const focused = useIsFocused();
@@ -115,8 +104,8 @@ function AccountingBookBase({ theme, themeID }: ThemeProps) {
   useEffect(() => {
     if (lastFocus.current === focused) return;
     lastFocus.current = focused;
-    void mutateRef.current();
-  }, [focused]);
+    void reread();
+  }, [focused, reread]);
 
   const answers = Array.isArray(data) ? data : undefined;
   const suppliers = rowsOf(answers?.[0]);
@@ -139,19 +128,6 @@ function AccountingBookBase({ theme, themeID }: ThemeProps) {
   let area: Area = 'list';
   if (loading || failed || answers === undefined) area = 'loading';
   else if (rows.length === 0 && selectedStatus.text === ALL_CHIP.text) area = 'empty';
-
-  // The list sheet rests 15 under the balance box, and returns there when the header block changes.
-  const upperSnap = useMemo(() => upperSnapPoint(WINDOW_HEIGHT, insets.top), [insets.top]);
-  const lowerSnap =
-    headerHeight > 0 && screenHeight > 0 ? Math.max(screenHeight - (headerHeight + SHEET_GAP), 1) : '50%';
-  const snapPoints = useMemo(() => [lowerSnap, upperSnap], [lowerSnap, upperSnap]);
-  useEffect(() => {
-    if (headerHeight <= 0) return undefined;
-    const timer = setTimeout(() => sheetRef.current?.snapToIndex(0), RESNAP_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [headerHeight]);
-  const measureHeader = (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height);
-  const measureScreen = (event: LayoutChangeEvent) => setScreenHeight(event.nativeEvent.layout.height);
 
   const openReport = () => {
     if (!currentStore) return;

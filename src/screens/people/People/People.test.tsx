@@ -1,36 +1,25 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { webLink } from '../../../api/config';
 import { SEARCH_PLACEHOLDER } from '../../../components/ListControls';
 import { browserFake } from '../../../platform/browser/browser.fake';
 import type { RecordedRequest } from '../../../testing/startTestServer';
-import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
+import type { SignedInBusiness } from '../../../testing/localServer';
 import { withReadCache } from '../../../testing/readCacheHost';
 import { renderOverStack } from '../../../testing/renderOverStack';
-import { hideToastAfterEach } from '../../../testing/toasts';
+import { withSignedInBusiness, type StaticData } from '../../../testing/withSignedInBusiness';
 import { People } from './People';
 
 // The library's stand-in draws the sheet's content in place (its module has a default export).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
-// The answers come from a real server on this machine, which may be busy.
-configure({ asyncUtilTimeout: 8000 });
-
-const handle = withLocalServer();
-hideToastAfterEach();
-
 let business: SignedInBusiness;
-let staticData: Record<string, unknown>;
-
-beforeEach(async () => {
-  jest.spyOn(console, 'info').mockImplementation(() => {});
+let staticData: StaticData;
+const handle = withSignedInBusiness((made, data) => {
+  [business, staticData] = [made, data];
   browserFake.reset();
-  business = await handle.signedInBusiness();
-  staticData = (await business.call('GET', '/general')).data;
-  handle.server.setHandler(handle.forward);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const addCustomer = (name: string) => business.call('POST', '/customer', { storeId: business.storeId, name });
 const addSupplier = (name: string) => business.call('POST', '/Supplier', { storeId: business.storeId, name, mobile: '09121234567' });

@@ -4,20 +4,16 @@
 // and the add button.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Dimensions,
   Image,
   Pressable,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { customerListKey, supplierListKey } from '../../../api/personReadKeys';
 import { CustomText } from '../../../components/CustomText';
@@ -31,6 +27,10 @@ import { LoadMoreFooter } from '../../../components/LoadMoreFooter';
 import { Loading } from '../../../components/Loading';
 import { ManageHeader } from '../../../components/ManageHeader';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
+import { useRereadOnReturn } from '../../../components/useRereadOnReturn';
+import { useStableReread } from '../../../components/useStableReread';
+import { useTabSheetSnapPoints } from '../../../components/useTabSheetSnapPoints';
+import { hasMorePages } from '../../../data/hasMorePages';
 import { useListControls } from '../../../data/useListControls';
 import { useSwrHook } from '../../../data/useSwrHook';
 import { personRows, type Person } from '../../../records/person';
@@ -38,8 +38,7 @@ import { isUntouchedPeopleList } from '../../../records/personFigures';
 import { ReportViewerLink } from '../../../services/reportLinks';
 import { openWebPage } from '../../../services/webPages';
 import { useCurrentStoreInfo, usePeriodTime, usePriceType, useStaticData } from '../../../state/hooks';
-import { upperSnapPoint } from '../../products/Products/Products';
-import { firstSortOf, sameSortValue, type SortEntry } from '../../products/Products/useProductFilters';
+import { firstSortOf, sameSortValue, type SortEntry } from '../../../state/sortEntries';
 import { CustomerItem } from './CustomerItem';
 import { SupplierItem } from './SupplierItem';
 
@@ -53,19 +52,13 @@ export const DEFAULT_SORT_TEXT = 'پیش‌فرض';
 
 export const PAGE_STEP = 10;
 const FETCHING_MORE_CLEAR_MS = 50;
-const RESNAP_DELAY_MS = 150;
 const END_DISTANCE = 20;
-// Taken once, as the sheet's upper snap point is worked out from it.
-const WINDOW_HEIGHT = Dimensions.get('window').height;
 
 type Tab = 0 | 1;
 type Metadata = { currentPage?: unknown; lastPage?: unknown } | null | undefined;
 
 /** Whether a list answer can give more rows: it names its current page and that page is below its last. */
-export function canPageMore(metadata: Metadata): boolean {
-  if (!metadata || !metadata.currentPage) return false;
-  return Number(metadata.currentPage) < Number(metadata.lastPage);
-}
+export const canPageMore: (metadata: Metadata) => boolean = hasMorePages;
 
 function metadataOf(answer: unknown): Metadata {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
@@ -73,7 +66,6 @@ function metadataOf(answer: unknown): Metadata {
 }
 
 function PeopleBase({ theme }: ThemeProps) {
-  const insets = useSafeAreaInsets();
   const { currentStore } = useCurrentStoreInfo();
   const storeId = currentStore?.id;
   const staticData = useStaticData();
@@ -100,11 +92,7 @@ function PeopleBase({ theme }: ThemeProps) {
     storeId === undefined ? null : (isCustomers ? customerListKey : supplierListKey)({ storeId, sort, pageSize });
   const { data, error, loading, mutate } = useSwrHook<unknown>(readKey, { keepPreviousData: true, listControls });
   // One stable re-read for the rows, which keep the callbacks of their last draw.
-  const mutateRef = useRef(mutate);
-  useEffect(() => {
-    mutateRef.current = mutate;
-  }, [mutate]);
-  const reread = useCallback(() => mutateRef.current(), []);
+  const reread = useStableReread(mutate);
 
   const rows = useMemo(() => personRows<Person>(data), [data]);
   const metadata = metadataOf(data);
@@ -131,19 +119,11 @@ function PeopleBase({ theme }: ThemeProps) {
 
   // Each return to the screen reads again. The first focus is the first read itself, unless the
   // answer came from the cache: a list read moments ago is not asked for again by the mount.
-  const focusedBefore = useRef(false);
-  const openedFromCache = useRef(data !== undefined && data !== null);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current || openedFromCache.current) void mutateRef.current();
-      focusedBefore.current = true;
-    }, []),
-  );
+  useRereadOnReturn(reread, data !== undefined && data !== null);
 
   const [sortVisible, setSortVisible] = useState(false);
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const [areaHeight, setAreaHeight] = useState(0);
-  const sheetRef = useRef<BottomSheet>(null);
+  // The sheet's top sits right under the header block; a height of 0 leaves the last one in place.
+  const { sheetRef, snapPoints, measureHeader, measureScreen } = useTabSheetSnapPoints({ gap: 0, positiveOnly: true });
   const addButton = useRef<FloatingButtonHandle>(null);
 
   const sortOptions: SortOption[] = (Array.isArray(sortTable) ? sortTable : []).map((entry) => ({
@@ -154,19 +134,6 @@ function PeopleBase({ theme }: ThemeProps) {
       (isCustomers ? setCustomerSort : setSupplierSort)(entry);
     },
   }));
-
-  const upperSnap = useMemo(() => upperSnapPoint(WINDOW_HEIGHT, insets.top), [insets.top]);
-  const firstSnap = headerHeight > 0 && areaHeight > 0 ? Math.max(areaHeight - headerHeight, 1) : '50%';
-  const snapPoints = useMemo(() => [firstSnap, upperSnap], [firstSnap, upperSnap]);
-  useEffect(() => {
-    if (headerHeight <= 0) return undefined;
-    const timer = setTimeout(() => sheetRef.current?.snapToIndex(0), RESNAP_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [headerHeight]);
-  const measure = (held: number, set: (height: number) => void) => (event: LayoutChangeEvent) => {
-    const height = event.nativeEvent.layout.height;
-    if (height > 0 && height !== held) set(height);
-  };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     addButton.current?.handleScroll(event);
@@ -196,8 +163,8 @@ function PeopleBase({ theme }: ThemeProps) {
     );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]} onLayout={measure(areaHeight, setAreaHeight)} testID="people-screen">
-      <View onLayout={measure(headerHeight, setHeaderHeight)}>
+    <View style={[styles.screen, { backgroundColor: theme.background }]} onLayout={measureScreen} testID="people-screen">
+      <View onLayout={measureHeader}>
         <ManageHeader
           text={PEOPLE_TITLE}
           textStyle={FontStyles.Font_HeadlineSmall}

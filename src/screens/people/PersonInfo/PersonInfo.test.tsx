@@ -1,8 +1,5 @@
-import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text, Vibration } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Vibration } from 'react-native';
 
 import Images from '../../../components/Images';
 import { navigationRef } from '../../../navigation/rootNavigation';
@@ -10,10 +7,10 @@ import { ToastStore } from '../../../components/toast';
 import { clipboardFake } from '../../../platform/clipboard/clipboard.fake';
 import { shareFake } from '../../../platform/share/share.fake';
 import type { CustomerDetails } from '../../../records/person';
-import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
+import type { SignedInBusiness } from '../../../testing/localServer';
 import { withReadCache } from '../../../testing/readCacheHost';
-import { renderOverStack } from '../../../testing/renderOverStack';
-import { hideToastAfterEach } from '../../../testing/toasts';
+import { openedFromList, renderOverStack } from '../../../testing/renderOverStack';
+import { withSignedInBusiness } from '../../../testing/withSignedInBusiness';
 import { analyticsRecorder } from '../../../utils/analytics';
 import {
   DELETE_REFUSED_MESSAGE,
@@ -29,49 +26,17 @@ import {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
-// The answers come from a real server on this machine, which may be busy.
-configure({ asyncUtilTimeout: 8000 });
-
-const handle = withLocalServer();
-hideToastAfterEach();
-
 let business: SignedInBusiness;
-
-beforeEach(async () => {
-  jest.spyOn(console, 'info').mockImplementation(() => {});
+const handle = withSignedInBusiness((made) => {
+  business = made;
   shareFake.clear();
   clipboardFake.clear();
   analyticsRecorder.clear();
-  business = await handle.signedInBusiness();
-  handle.server.setHandler(handle.forward);
 });
-afterEach(() => jest.restoreAllMocks());
-
-const Inner = createStackNavigator();
-
-function StandIn({ route }: { route: RouteProp<ParamListBase> }) {
-  return <Text>{`screen:${route.name}`}</Text>;
-}
 
 /** Opens the screen from a list, as a tap on a row does, so that going back lands on the list. */
 async function openDetails(item: Record<string, unknown>) {
-  function List() {
-    const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-    useEffect(() => {
-      navigation.navigate('personInfo', { isSupplier: false, item });
-    }, [navigation]);
-    return <Text>list</Text>;
-  }
-  function Host() {
-    return (
-      <Inner.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Inner.Screen name="list" component={List} />
-        <Inner.Screen name="personInfo" component={PersonInfo} />
-        <Inner.Screen name="search" component={StandIn} />
-        <Inner.Screen name="userAccountingBookDetails" component={StandIn} />
-      </Inner.Navigator>
-    );
-  }
+  const Host = openedFromList(PersonInfo, 'personInfo', { isSupplier: false, item }, ['search', 'userAccountingBookDetails']);
   return renderOverStack(withReadCache(Host), {
     savedData: { userInfo: [{ id: business.storeId, name: 'فروشگاه آزمون' }], selectedStore: 0, PriceType: 'تومان' },
     stacks: { HomeS: ['AddLedger', 'AddPeople'] },

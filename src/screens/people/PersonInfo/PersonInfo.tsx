@@ -7,8 +7,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Vibration, View, type LayoutChangeEvent } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Vibration, View } from 'react-native';
 
 import { CustomerService } from '../../../api/CustomerService';
 import { failureSummary } from '../../../api/failureSummary';
@@ -18,10 +17,12 @@ import { CustomText } from '../../../components/CustomText';
 import { getMonthString } from '../../../components/DatePickerBottomSheet';
 import { getDebtorOrCreditorIcon } from '../../../components/debtorOrCreditorIcon';
 import { DetailsActionRow } from '../../../components/DetailsActionRow';
+import { DetailsHeader } from '../../../components/DetailsHeader';
 import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
 import { Loading } from '../../../components/Loading';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
+import { useMeasuredHeight } from '../../../components/useMeasuredHeight';
 import { useSwrHook } from '../../../data/useSwrHook';
 import { goBackOrToTabs } from '../../../navigation/rootNavigation';
 import type { OtherStackParamList, RootStackParamList, ServerRecord } from '../../../navigation/routes';
@@ -32,7 +33,6 @@ import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
 import { showToast } from '../../../state/showToast';
 import { sendEvent } from '../../../utils/analytics';
 import { debugLog } from '../../../utils/debugLog';
-import { getStatusHeight } from '../../../utils/getStatusHeight';
 import { toPersianDigits } from '../../../utils/digits';
 import { formatPrice } from '../../../utils/numbers';
 import { PersonMoreInfoBottomSheet } from './PersonMoreInfoBottomSheet';
@@ -183,7 +183,6 @@ function PersonInfoBase({ theme, themeID }: ThemeProps) {
   const route = useRoute<RouteProp<OtherStackParamList, 'personInfo'>>();
   const item = (route.params?.item ?? {}) as Partial<CustomerDetails>;
   const id = item.id;
-  const insets = useSafeAreaInsets();
   const { currentStore } = useCurrentStoreInfo();
   const storeId = currentStore?.id;
   const priceType = usePriceType();
@@ -206,13 +205,9 @@ function PersonInfoBase({ theme, themeID }: ThemeProps) {
   const [moreVisible, setMoreVisible] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const deletingRef = useRef(false);
-  const [bodyHeight, setBodyHeight] = useState(0);
-  const [topHeight, setTopHeight] = useState(0);
+  const [bodyHeight, measureBody] = useMeasuredHeight();
+  const [topHeight, measureTop] = useMeasuredHeight();
 
-  const measure = (held: number, set: (height: number) => void) => (event: LayoutChangeEvent) => {
-    const height = event.nativeEvent.layout.height;
-    if (height > 0 && height !== held) set(height);
-  };
   const measured = bodyHeight > 0 && topHeight > 0;
   const lowStop = measured ? Math.max(bodyHeight - topHeight - SHEET_GAP, 1) : '50%';
   const snapPoints = useMemo(() => [lowStop, '100%'], [lowStop]);
@@ -268,16 +263,7 @@ function PersonInfoBase({ theme, themeID }: ThemeProps) {
     setDeleting(false);
   };
 
-  const header = (
-    <View style={[styles.header, { backgroundColor: theme.surface, paddingTop: getStatusHeight(insets) }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" hitSlop={8} onPress={() => goBackOrToTabs(navigation)} testID="person-info-back">
-        <MaterialIcons name="arrow-forward" size={24} color={theme.onsurface} />
-      </Pressable>
-      <CustomText style={[FontStyles.Font_TitleLarge, styles.name]} color={theme.onsurface} numberOfLines={1}>
-        {name}
-      </CustomText>
-    </View>
-  );
+  const header = <DetailsHeader title={name} onBack={() => goBackOrToTabs(navigation)} theme={theme} backTestID="person-info-back" />;
 
   if (error || !details) {
     return (
@@ -299,8 +285,8 @@ function PersonInfoBase({ theme, themeID }: ThemeProps) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]} testID="person-info-screen">
       {header}
-      <View style={styles.body} onLayout={measure(bodyHeight, setBodyHeight)}>
-        <View style={styles.top} onLayout={measure(topHeight, setTopHeight)} testID="person-info-top">
+      <View style={styles.body} onLayout={measureBody}>
+        <View style={styles.top} onLayout={measureTop} testID="person-info-top">
           <View style={styles.kindLine}>
             <View style={styles.fact}>
               <CustomText style={FontStyles.Font_LabelLarge} color={theme.onsurfacevariant} testID="person-kind">
@@ -422,8 +408,6 @@ export default PersonInfo;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, gap: 12 },
-  name: { flex: 1, textAlign: 'right' },
   body: { flex: 1 },
   top: { paddingHorizontal: 16, paddingTop: 8, gap: 10 },
   kindLine: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between', gap: 12 },

@@ -1,43 +1,23 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { personBody } from '../../../../server/testInvoices';
 import { shareFake } from '../../../platform/share/share.fake';
-import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
+import type { SignedInBusiness } from '../../../testing/localServer';
 import { withReadCache } from '../../../testing/readCacheHost';
 import { renderOverStack } from '../../../testing/renderOverStack';
-import { hideToastAfterEach } from '../../../testing/toasts';
+import { withSignedInBusiness, type StaticData } from '../../../testing/withSignedInBusiness';
 import { moment } from '../../../utils/jalali';
 import { UserAccountingBookDetails } from './UserAccountingBookDetails';
 
-// The answers come from a real server on this machine, which may be busy.
-configure({ asyncUtilTimeout: 8000 });
-
-const handle = withLocalServer();
-hideToastAfterEach();
-
 let business: SignedInBusiness;
-let staticData: Record<string, unknown>;
-
-beforeEach(async () => {
-  jest.spyOn(console, 'info').mockImplementation(() => {});
+let staticData: StaticData;
+const handle = withSignedInBusiness((made, data) => {
+  [business, staticData] = [made, data];
   shareFake.clear();
-  business = await handle.signedInBusiness();
-  staticData = (await business.call('GET', '/general')).data;
-  handle.server.setHandler(handle.forward);
-});
-afterEach(() => jest.restoreAllMocks());
-
-const personFields = (name: string, mobile: string | null) => ({
-  name,
-  mobile,
-  address: null,
-  birthMonth: null,
-  birthDay: null,
-  storeName: null,
-  storeId: business.storeId,
 });
 
 async function newPerson(kind: 'customer' | 'supplier', name: string, mobile: string | null = null) {
-  const answer = await business.call('POST', kind === 'customer' ? '/customer' : '/Supplier', personFields(name, mobile));
+  const answer = await business.call('POST', kind === 'customer' ? '/customer' : '/Supplier', personBody(business.storeId, name, mobile));
   if (!answer.status) throw new Error(JSON.stringify(answer));
   return { id: answer.data.id as number, name, type: kind === 'customer' ? 1 : 2 };
 }

@@ -1,35 +1,21 @@
-import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text, Vibration } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Vibration } from 'react-native';
 
-import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
+import type { SignedInBusiness } from '../../../testing/localServer';
 import { withReadCache } from '../../../testing/readCacheHost';
-import { renderOverStack } from '../../../testing/renderOverStack';
-import { hideToastAfterEach } from '../../../testing/toasts';
+import { openedFromList, renderOverStack } from '../../../testing/renderOverStack';
+import { withSignedInBusiness, type StaticData } from '../../../testing/withSignedInBusiness';
 import { ProductInfo } from './ProductInfo';
 
 // The library's stand-in draws the sheet's content in place (its module has a default export).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
-// The answers come from a real server on this machine, which may be busy.
-configure({ asyncUtilTimeout: 8000 });
-
-const handle = withLocalServer();
-hideToastAfterEach();
-
 let business: SignedInBusiness;
-let staticData: Record<string, unknown>;
-
-beforeEach(async () => {
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  business = await handle.signedInBusiness();
-  staticData = (await business.call('GET', '/general')).data;
-  handle.server.setHandler(handle.forward);
+let staticData: StaticData;
+const handle = withSignedInBusiness((made, data) => {
+  [business, staticData] = [made, data];
 });
-afterEach(() => jest.restoreAllMocks());
 
 const HOUR = 12; // a unit with one decimal
 const PIECE = 1;
@@ -54,30 +40,9 @@ async function addProduct(name: string, seed: Seed = {}) {
 const sell = (id: number, quantity: number, price: number) =>
   business.call('PUT', '/storeproduct/Inventory/Edit', { storeId: business.storeId, storeProductId: id, quantity: -quantity, price });
 
-const Inner = createStackNavigator();
-
-function StandIn({ route }: { route: RouteProp<ParamListBase> }) {
-  return <Text>{`screen:${route.name}`}</Text>;
-}
-
 /** Opens the screen from a list, as a tap on a row does, so that going back lands on the list. */
 async function openDetails(item: Record<string, unknown>) {
-  function List() {
-    const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-    useEffect(() => {
-      navigation.navigate('productInfo', { item });
-    }, [navigation]);
-    return <Text>list</Text>;
-  }
-  function Host() {
-    return (
-      <Inner.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Inner.Screen name="list" component={List} />
-        <Inner.Screen name="productInfo" component={ProductInfo} />
-        <Inner.Screen name="search" component={StandIn} />
-      </Inner.Navigator>
-    );
-  }
+  const Host = openedFromList(ProductInfo, 'productInfo', { item }, ['search']);
   const rendered = await renderOverStack(withReadCache(Host), {
     savedData: { userInfo: [{ id: business.storeId, name: 'فروشگاه آزمون' }], selectedStore: 0, PriceType: 'ریال', staticData },
     stacks: { HomeS: ['AddProduct', 'AddInvoice', 'AddPurchaseOrder'] },

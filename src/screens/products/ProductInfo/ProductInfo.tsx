@@ -7,8 +7,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Vibration, View, type LayoutChangeEvent } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Vibration, View } from 'react-native';
 import { useSWRConfig } from 'swr';
 
 import { failureSummary } from '../../../api/failureSummary';
@@ -18,11 +17,13 @@ import { ProductService } from '../../../api/ProductService';
 import { ConfirmBottomSheet } from '../../../components/ConfirmBottomSheet';
 import { CustomText } from '../../../components/CustomText';
 import { DetailsActionRow } from '../../../components/DetailsActionRow';
+import { DetailsHeader } from '../../../components/DetailsHeader';
 import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
 import { Loading } from '../../../components/Loading';
 import { ReleaseChanges } from '../../../components/ReleaseChanges';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
+import { useMeasuredHeight } from '../../../components/useMeasuredHeight';
 import { useSwrHook } from '../../../data/useSwrHook';
 import type { OtherStackParamList, RootStackParamList, ServerRecord } from '../../../navigation/routes';
 import type { StoreProduct } from '../../../records/product';
@@ -30,10 +31,7 @@ import { useCurrentStoreInfo, usePriceType, useStaticData } from '../../../state
 import { showToast } from '../../../state/showToast';
 import { sendEvent } from '../../../utils/analytics';
 import { debugLog } from '../../../utils/debugLog';
-import { getStatusHeight } from '../../../utils/getStatusHeight';
-import { moment } from '../../../utils/jalali';
-import { persianLocale } from '../../../utils/dates';
-import { convertPersianNumber, toPersianDigits } from '../../../utils/digits';
+import { creationDateText } from '../../../utils/dates';
 import { ExistProductInInventoryBottomSheet } from './ExistProductInInventoryBottomSheet';
 import { ProductGallery } from './ProductGallery';
 import { ProductMoreInfoBottomSheet } from './ProductMoreInfoBottomSheet';
@@ -66,14 +64,6 @@ export const invoicesSubtitle = (isService: boolean) => `مشاهده فهرست
 export const deleteTitle = (isService: boolean) => `حذف ${kindWord(isService)}`;
 export const deleteQuestion = (isService: boolean) => `آیا می‌خواهید این ${kindWord(isService)} را حذف کنید؟`;
 export const deletedMessage = (isService: boolean) => `${kindWord(isService)} حذف شد`;
-
-/** "jDD jMMMM jYYYY" of a "jYYYY/jM/jD" text; "" when it reads as no date. */
-export function creationDateText(createDate: unknown): string {
-  if (typeof createDate !== 'string' || createDate === '') return '';
-  const date = moment(convertPersianNumber(createDate), 'jYYYY/jM/jD', 'en');
-  if (!date.isValid()) return '';
-  return toPersianDigits(convertPersianNumber(date.locale(persianLocale()).format('jDD jMMMM jYYYY')));
-}
 
 /** The `text` of the unit whose value equals the id, compared loosely; "" when none does. */
 export function unitNameOf(unitList: unknown, baseUnitId: unknown): string {
@@ -178,7 +168,6 @@ function ProductInfoBase({ theme }: ThemeProps) {
   const route = useRoute<RouteProp<OtherStackParamList, 'productInfo'>>();
   const item = (route.params?.item ?? {}) as Details;
   const id = item.id as number | undefined;
-  const insets = useSafeAreaInsets();
   const { currentStore } = useCurrentStoreInfo();
   const storeId = currentStore?.id;
   const staticData = useStaticData();
@@ -194,8 +183,8 @@ function ProductInfoBase({ theme }: ThemeProps) {
   const [deleting, setDeleting] = useState(false);
   const [addToInventory, setAddToInventory] = useState(true);
   const [categoryName, setCategoryName] = useState<string | null>(null);
-  const [bodyHeight, setBodyHeight] = useState(0);
-  const [figuresHeight, setFiguresHeight] = useState(0);
+  const [bodyHeight, measureBody] = useMeasuredHeight();
+  const [figuresHeight, measureFigures] = useMeasuredHeight();
 
   const [categoryFor, setCategoryFor] = useState<Details | null>(null);
   if (details && categoryFor !== details) {
@@ -253,15 +242,6 @@ function ProductInfoBase({ theme }: ThemeProps) {
     setStockVisible(true);
   };
 
-  const measureBody = (event: LayoutChangeEvent) => {
-    const height = event.nativeEvent.layout.height;
-    if (height > 0 && height !== bodyHeight) setBodyHeight(height);
-  };
-  const measureFigures = (event: LayoutChangeEvent) => {
-    const height = event.nativeEvent.layout.height;
-    if (height > 0 && height !== figuresHeight) setFiguresHeight(height);
-  };
-
   const sheetRef = useRef<BottomSheet>(null);
   const measured = bodyHeight > 0 && figuresHeight > 0;
   const lowStop = measured ? Math.max(bodyHeight - figuresHeight - 15, 1) : '50%';
@@ -276,13 +256,7 @@ function ProductInfoBase({ theme }: ThemeProps) {
   const stock = details ? stockBox(details) : null;
 
   const header = (
-    <View style={[styles.header, { backgroundColor: theme.surface, paddingTop: getStatusHeight(insets) }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" hitSlop={8} onPress={() => navigation.goBack()}>
-        <MaterialIcons name="arrow-forward" size={24} color={theme.onsurface} />
-      </Pressable>
-      <CustomText style={[FontStyles.Font_TitleLarge, styles.name]} color={theme.onsurface} numberOfLines={1}>
-        {name}
-      </CustomText>
+    <DetailsHeader title={name} onBack={() => navigation.goBack()} theme={theme}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="ستاره"
@@ -293,7 +267,7 @@ function ProductInfoBase({ theme }: ThemeProps) {
       >
         <MaterialIcons name={starred ? 'grade' : 'star-border'} size={24} color={theme.primary} />
       </Pressable>
-    </View>
+    </DetailsHeader>
   );
 
   if (!details) {
@@ -502,8 +476,6 @@ export default ProductInfo;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, gap: 12 },
-  name: { flex: 1, textAlign: 'right' },
   body: { flex: 1 },
   figures: { paddingHorizontal: 16, paddingTop: 8, gap: 12 },
   dateLine: { flexDirection: 'row-reverse', alignItems: 'center', gap: 16 },

@@ -5,23 +5,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
-  Dimensions,
   Image,
   Pressable,
   StyleSheet,
   Vibration,
   View,
-  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ReportViewerLink } from '../../../api/config';
 import { failureSummary } from '../../../api/failureSummary';
@@ -40,6 +37,10 @@ import { LoadMoreFooter } from '../../../components/LoadMoreFooter';
 import { Loading } from '../../../components/Loading';
 import { ProductItem } from '../../../components/ProductItem';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
+import { useRereadOnReturn } from '../../../components/useRereadOnReturn';
+import { useStableReread } from '../../../components/useStableReread';
+import { useTabSheetSnapPoints } from '../../../components/useTabSheetSnapPoints';
+import { hasMorePages } from '../../../data/hasMorePages';
 import { useListControls } from '../../../data/useListControls';
 import { useSwrHook } from '../../../data/useSwrHook';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -55,7 +56,8 @@ import { DeleteProductsBottomSheet } from './DeleteProductsBottomSheet';
 import { FloatingSelectButton } from './FloatingSelectButton';
 import { InventoryValueBottomSheet, INVENTORY_VALUE_TITLE } from './InventoryValueBottomSheet';
 import { SelectionBar } from './SelectionBar';
-import { firstSortOf, sameSortValue, useProductFilters, type SortEntry } from './useProductFilters';
+import { firstSortOf, sameSortValue, type SortEntry } from '../../../state/sortEntries';
+import { useProductFilters } from './useProductFilters';
 
 export const GOODS_TAB_TEXT = 'کالاها';
 export const SERVICES_TAB_TEXT = 'خدمات';
@@ -69,11 +71,8 @@ export const DELETED_MESSAGE = 'حذف انجام شد';
 
 const PAGE_STEP = 10;
 const FETCHING_MORE_CLEAR_MS = 50;
-const RESNAP_DELAY_MS = 150;
 const EXIT_SLIDE_MS = 200;
 const EXIT_SLIDE_POINTS = 400;
-// Taken once, as the sheet's upper snap point is worked out from it.
-const WINDOW_HEIGHT = Dimensions.get('window').height;
 
 type ListAnswer = { data: StoreProduct[]; metadata?: { currentPage?: unknown; lastPage?: unknown } | null };
 
@@ -90,18 +89,11 @@ function readInventoryValue(answer: unknown): number | string | null {
   return typeof value === 'number' || typeof value === 'string' ? value : 0;
 }
 
-/** The upper snap point: the window less the status bar, as a percentage with two decimals. */
-export function upperSnapPoint(windowHeight: number, topInset: number): string {
-  if (!(windowHeight > 0)) return '100%';
-  return `${Math.round(((windowHeight - topInset) * 100 * 100) / windowHeight) / 100}%`;
-}
-
 /** What the area under the header shows. */
 export type ListArea = 'loading' | 'empty' | 'list';
 
 function ProductsBase({ theme }: ThemeProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const insets = useSafeAreaInsets();
   const { currentStore } = useCurrentStoreInfo();
   const storeId = currentStore?.id;
   const staticData = useStaticData();
@@ -156,11 +148,7 @@ function ProductsBase({ theme }: ThemeProps) {
   const { data, error, loading, mutate } = useSwrHook<unknown[]>(readKey, { keepPreviousData: true, listControls });
   // One stable re-read for the rows, which keep the callbacks of their last draw: it always reads
   // the key shown now.
-  const mutateRef = useRef(mutate);
-  useEffect(() => {
-    mutateRef.current = mutate;
-  }, [mutate]);
-  const reread = useCallback(() => mutateRef.current(), []);
+  const reread = useStableReread(mutate);
 
   const answers = Array.isArray(data) ? data : undefined;
   const list = readList(answers?.[0]);
@@ -186,22 +174,14 @@ function ProductsBase({ theme }: ThemeProps) {
     return () => clearTimeout(timer);
   }, [data, loading]);
   const loadMore = () => {
-    const current = Number(metadata?.currentPage);
-    const last = Number(metadata?.lastPage);
-    if (!metadata?.currentPage || fetchingMore || askingMore.current || !(current < last)) return;
+    if (!hasMorePages(metadata) || fetchingMore || askingMore.current) return;
     askingMore.current = true;
     setFetchingMore(true);
     setPaging({ signature, size: pageSize + PAGE_STEP });
   };
 
   // Each return to the tab reads again; the first focus is the first read itself.
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) void mutateRef.current();
-      focusedBefore.current = true;
-    }, []),
-  );
+  useRereadOnReturn(reread);
 
   // Multi-select mode.
   const [isMultiSelect, setMultiSelect] = useState(false);
@@ -285,9 +265,8 @@ function ProductsBase({ theme }: ThemeProps) {
   const [sortVisible, setSortVisible] = useState(false);
   const [categoryOpen, setCategoryOpen] = useState(false);
   const [valueVisible, setValueVisible] = useState(false);
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const [screenHeight, setScreenHeight] = useState(0);
-  const sheetRef = useRef<BottomSheet>(null);
+  // The sheet rests 10 under the header block, right under the shorter selection bar.
+  const { sheetRef, snapPoints, measureHeader, measureScreen } = useTabSheetSnapPoints({ gap: isMultiSelect ? 0 : 10 });
   const addButton = useRef<FloatingButtonHandle>(null);
   const selectButton = useRef<FloatingButtonHandle>(null);
 
@@ -300,18 +279,6 @@ function ProductsBase({ theme }: ThemeProps) {
       filters.chooseSort(entry);
     },
   }));
-
-  const upperSnap = useMemo(() => upperSnapPoint(WINDOW_HEIGHT, insets.top), [insets.top]);
-  const firstSnap =
-    headerHeight > 0 && screenHeight > 0 ? Math.max(screenHeight - headerHeight - (isMultiSelect ? 0 : 10), 1) : '50%';
-  const snapPoints = useMemo(() => [firstSnap, upperSnap], [firstSnap, upperSnap]);
-  useEffect(() => {
-    if (headerHeight <= 0) return undefined;
-    const timer = setTimeout(() => sheetRef.current?.snapToIndex(0), RESNAP_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [headerHeight]);
-  const measureHeader = (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height);
-  const measureScreen = (event: LayoutChangeEvent) => setScreenHeight(event.nativeEvent.layout.height);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     (isMultiSelect ? selectButton : addButton).current?.handleScroll(event);

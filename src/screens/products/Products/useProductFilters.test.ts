@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useProductFilters, type SortEntry } from './useProductFilters';
+import type { SortEntry } from '../../../state/sortEntries';
+import { useProductFilters } from './useProductFilters';
 
 const TABLE: SortEntry[] = [
   { value: 1, text: 'جدیدترین' },

@@ -3,31 +3,16 @@
 // selected business clears both.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { EnumEntry } from '../../../state/types';
+import { firstSortOf, type SortEntry } from '../../../state/sortEntries';
 import { sameValue } from '../../../utils/sameValue';
 
 export type ProductTab = 0 | 1;
-
-/** A sort entry of the server's `productSort` table; the empty entry when the table has none. */
-export type SortEntry = Partial<EnumEntry>;
 
 /** A category chosen in the category picker: `id` -1 is "no category"; none is no filter. */
 export type ProductCategoryChoice = { id?: number | null; name?: string | null; [field: string]: unknown };
 
 export const SHORTAGE_SORT_VALUE = 256;
 export const SHORTAGE_FALLBACK_SORT: SortEntry = { value: SHORTAGE_SORT_VALUE, text: 'کسری موجودی' };
-export const EMPTY_SORT: SortEntry = {};
-
-/** Two sort values are equal as numbers or texts; two missing values are equal too. */
-export function sameSortValue(a: unknown, b: unknown): boolean {
-  const missing = (value: unknown) => value === null || value === undefined;
-  if (missing(a) || missing(b)) return missing(a) && missing(b);
-  return sameValue(a, b);
-}
-
-export function firstSortOf(table: readonly SortEntry[] | null | undefined): SortEntry {
-  return Array.isArray(table) && table.length > 0 ? table[0] : EMPTY_SORT;
-}
 
 export function shortageSortOf(table: readonly SortEntry[] | null | undefined): SortEntry {
   const entry = Array.isArray(table) ? table.find((row) => sameValue(row?.value, SHORTAGE_SORT_VALUE)) : undefined;
