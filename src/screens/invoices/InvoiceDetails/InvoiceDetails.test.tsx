@@ -143,10 +143,13 @@ describe('a saved purchase order', () => {
     expect(screen.queryByText(TOTAL_ROW_TEXTS.paid) !== null).toBe(paidRow);
   });
 
-  test('a failed read shows the retry, which reads again', async () => {
+  test.each([
+    ['a failed read', { status: 500, text: 'خطا' }],
+    ['an answer without the order', { status: 200, body: { status: true, message: null, data: null } }],
+  ])('%s shows the retry, which reads again', async (_case, answer) => {
     const { purchaseOrderId } = await savedOrder();
     let fail = true;
-    handle.server.setHandler((request) => (fail && request.path.startsWith('/PurchaseOrder/Details/') ? { status: 500, text: 'خطا' } : handle.forward(request)));
+    handle.server.setHandler((request) => (fail && request.path.startsWith('/PurchaseOrder/Details/') ? answer : handle.forward(request)));
     await renderOverStack(withReadCache(InvoiceDetails), {
       savedData: { userInfo: [{ id: business.storeId, name: 'x' }], selectedStore: 0, token: business.token, staticData: STATIC_DATA } as never,
       openAs: { name: 'invoiceDetails', params: { supplier: true, item: { purchaseOrderId } } },

@@ -92,6 +92,8 @@ function InvoiceDetailsBase({ theme }: ThemeProps) {
   const detailsKey = preview ? null : purchaseOrderDetailsKey(storeId, textOf(params.item?.purchaseOrderId) || null);
   const read = useSwrHook<Answers>(storeId === undefined || storeId === null ? null : [detailsKey, salesChannelsKey(storeId)]);
   const [detailsAnswer, channelsAnswer] = read.data ?? [null, null];
+  // A saved order's answer without the order is a failed read: it offers the retry, not a spinner for good.
+  const unreadable = Boolean(read.error) || (!preview && !read.loading && read.data !== undefined && !detailsAnswer);
   const document = useMemo<ShownDocument>(() => (preview ? data : detailsAnswer) ?? {}, [preview, data, detailsAnswer]);
 
   // Each return to the screen reads again; the first focus is the first read itself.
@@ -106,7 +108,7 @@ function InvoiceDetailsBase({ theme }: ThemeProps) {
 
   let body: ReactNode;
   if (waiting) {
-    body = <Loading retry={read.error && !downloading} onRetry={() => void read.mutate()} />;
+    body = <Loading retry={unreadable && !downloading} onRetry={() => void read.mutate()} />;
   } else {
     const flags = documentTotalsFlags(document, purchase);
     const prepaid = document.prepaidValue;

@@ -306,11 +306,12 @@ describe('the preview and the links', () => {
   });
 });
 
-test('a failed read offers a retry that reads both addresses again', async () => {
+test.each([
+  ['a failed read', { status: 500, body: { status: false, message: 'خطا', data: null } }],
+  ['an answer without the invoice', { status: 200, body: { status: true, message: null, data: null } }],
+])('%s offers a retry that reads both addresses again', async (_case, answer) => {
   const invoice = await savedInvoice();
-  handle.server.setHandler((request) =>
-    request.path.startsWith('/invoice/details/') ? { status: 500, body: { status: false, message: 'خطا', data: null } } : handle.forward(request),
-  );
+  handle.server.setHandler((request) => (request.path.startsWith('/invoice/details/') ? answer : handle.forward(request)));
   await openView({ id: invoice.id, number: invoice.number });
   const retry = await screen.findByText(/تلاش مجدد/);
   expect(screen.queryByTestId('invoice-status-box')).toBeNull();

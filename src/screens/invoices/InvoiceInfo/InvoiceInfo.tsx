@@ -17,6 +17,7 @@ import { CustomText } from '../../../components/CustomText';
 import { DetailsActionRow } from '../../../components/DetailsActionRow';
 import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
+import { DELETE_INVOICE_TITLE, deleteInvoiceQuestion, KEEP_TEXT } from '../../../components/invoiceDeleteTexts';
 import { InvoiceNoteBottomSheet } from '../../../components/invoice/InvoiceNoteBottomSheet';
 import { InvoicePaymentBottomSheet } from '../../../components/invoice/InvoicePaymentBottomSheet';
 import { useInvoiceDownload } from '../../../components/invoice/useInvoiceDownload';
@@ -43,7 +44,6 @@ import { showToast } from '../../../state/showToast';
 import { sendEvent } from '../../../utils/analytics';
 import { debugLog } from '../../../utils/debugLog';
 import { shareText } from '../../../utils/shareText';
-import { toPersianDigits } from '../../../utils/digits';
 import { creationDateText } from '../../../utils/dates';
 import {
   actionSheetSnapPoints,
@@ -70,7 +70,6 @@ export const RETURN_TITLE = 'برگشت از فروش';
 export const RETURN_CAPTION = 'برگشت تمامی اقلام این فاکتور به انبار';
 export const DELETE_TITLE = 'حذف';
 export const DELETE_CAPTION = 'حذف این فاکتور';
-export const KEEP_TEXT = 'منصرف شدم';
 export const RETURN_QUESTION_TITLE = 'ثبت برگشت از فروش';
 export const RETURN_QUESTION_TEXT = 'با برگشت از فروش، تمامی اقلام این فاکتور به انبار شما برمی‌گردند.';
 export const PAID_QUESTION_TITLE = 'بازگشت مبلغ پرداخت شده';
@@ -78,8 +77,6 @@ export const PAID_QUESTION_TEXT = 'آیا مبلغی که مشتری به شما
 export const YES_TEXT = 'بله';
 export const NO_TEXT = 'خیر';
 export const RETURNED_MESSAGE = 'برگشت از فروش ثبت شد';
-export const DELETE_QUESTION_TITLE = 'حذف فاکتور';
-export const deleteQuestion = (number: unknown) => `آیا می‌خواهید فاکتور ${toPersianDigits(String(number ?? ''))} را حذف کنید؟`;
 export const DELETED_MESSAGE = 'فاکتور حذف شد';
 export const RETURN_EVENT = 'Revert_an_invoice';
 
@@ -148,8 +145,10 @@ function InvoiceInfoBase({ theme }: ThemeProps) {
 
   const detailsKey = invoiceDetailsKey(routeInvoice.id ?? routeInvoice.invoiceId);
   const key = detailsKey === null || storeId === undefined ? null : [detailsKey, customerSimpleListKey(storeId)];
-  const { data, error, mutate } = useSwrHook<Reads>(key);
+  const { data, error, loading, mutate } = useSwrHook<Reads>(key);
   const invoice: Invoice | null = Array.isArray(data) && data[0] && typeof data[0] === 'object' ? data[0] : null;
+  // An answer without the invoice is a failed read: it offers the retry rather than a spinner for good.
+  const unreadable = Boolean(error) || (!loading && data !== undefined && !invoice);
   const customers: Person[] = Array.isArray(data) && Array.isArray(data[1]) ? data[1] : [];
   const reread = useCallback(() => mutate(), [mutate]);
 
@@ -301,7 +300,7 @@ function InvoiceInfoBase({ theme }: ThemeProps) {
 
   const body =
     !invoice || returning ? (
-      <Loading retry={!returning && error} onRetry={() => void mutate()} />
+      <Loading retry={!returning && unreadable} onRetry={() => void mutate()} />
     ) : (
       <BottomSheet
         index={sheetIndex}
@@ -473,8 +472,8 @@ function InvoiceInfoBase({ theme }: ThemeProps) {
       {deleteQuestionOpen && invoice ? (
         <ConfirmBottomSheet
           visible
-          title={DELETE_QUESTION_TITLE}
-          text={deleteQuestion(invoice.number)}
+          title={DELETE_INVOICE_TITLE}
+          text={deleteInvoiceQuestion(invoice.number)}
           primaryText={KEEP_TEXT}
           secondaryText={DELETE_TITLE}
           primaryBtn={() => setDeleteQuestionOpen(false)}
