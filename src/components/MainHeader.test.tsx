@@ -133,6 +133,12 @@ describe('the bar of a purchase order', () => {
     });
   });
 
+  test('before the order is read, edit opens nothing', async () => {
+    await openBar({ supplier: true, item: undefined });
+    await fireEvent.press(screen.getByLabelText(EDIT_LABEL));
+    expect(currentRouteName()).toBe('invoiceDetails');
+  });
+
   test('a delete question cancelled sends nothing; confirmed, the order goes, the phone vibrates once and the screen closes', async () => {
     const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
     // The setup's vibration is a mock that keeps its calls across tests.

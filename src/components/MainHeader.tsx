@@ -16,6 +16,7 @@ import { ConfirmBottomSheet } from './ConfirmBottomSheet';
 import { CustomText } from './CustomText';
 import { FontStyles } from './FontStyles';
 import Images from './Images';
+import { DELETE_INVOICE_TITLE, deleteInvoiceQuestion, KEEP_TEXT } from './invoiceDeleteTexts';
 import { usePopupMenuHost } from './PopupMenuHost';
 import { withTheme, type Palette, type ThemeProps } from './theme';
 
@@ -41,10 +42,8 @@ export const EDIT_LABEL = 'ویرایش';
 export const MENU_LABEL = 'بیشتر';
 export const DOWNLOAD_TEXT = 'دانلود';
 export const DELETE_TEXT = 'حذف';
-export const DELETE_TITLE = 'حذف فاکتور';
-export const CANCEL_TEXT = 'منصرف شدم';
+export { DELETE_INVOICE_TITLE as DELETE_TITLE, KEEP_TEXT as CANCEL_TEXT, deleteInvoiceQuestion as deleteQuestion };
 export const DOCUMENT_WORD = 'فاکتور';
-export const deleteQuestion = (number: unknown) => `آیا می‌خواهید فاکتور ${toPersianDigits(String(number ?? ''))} را حذف کنید؟`;
 
 const noop = () => {};
 
@@ -59,12 +58,12 @@ function HeaderMenu({ theme, top, onDownload, onDelete }: { theme: Palette; top:
   return (
     <View style={[styles.menu, { top, backgroundColor: theme.surfaceContainer ?? theme.surface, shadowColor: theme.shadow ?? '#000' }]}>
       {[
-        [DOWNLOAD_TEXT, onDownload],
-        [DELETE_TEXT, onDelete],
-      ].map(([label, onPress]) => (
-        <Pressable key={label as string} accessibilityRole="menuitem" onPress={onPress as () => void} style={styles.menuItem}>
+        { label: DOWNLOAD_TEXT, onPress: onDownload },
+        { label: DELETE_TEXT, onPress: onDelete },
+      ].map(({ label, onPress }) => (
+        <Pressable key={label} accessibilityRole="menuitem" onPress={onPress} style={styles.menuItem}>
           <CustomText style={FontStyles.Font_BodyLarge} color={theme.onsurface}>
-            {label as string}
+            {label}
           </CustomText>
         </Pressable>
       ))}
@@ -144,6 +143,8 @@ function OrderActions({ theme, order, statusHeight, loading }: ActionsProps) {
       </Pressable>
       {isReversedPurchaseOrder(order) ? null : (
         <Pressable
+          // Until the order is read there is nothing to edit: the editor would open on an empty order.
+          disabled={orderId === undefined || orderId === null}
           onPress={() => navigation.navigate('HomeS', { screen: 'AddPurchaseOrder', params: { edit: true, item: order, InvoiceId: orderId } })}
           accessibilityRole="button"
           accessibilityLabel={EDIT_LABEL}
@@ -156,9 +157,9 @@ function OrderActions({ theme, order, statusHeight, loading }: ActionsProps) {
       {deleteVisible ? (
         <ConfirmBottomSheet
           visible
-          title={DELETE_TITLE}
-          text={deleteQuestion(order.number)}
-          primaryText={CANCEL_TEXT}
+          title={DELETE_INVOICE_TITLE}
+          text={deleteInvoiceQuestion(order.number)}
+          primaryText={KEEP_TEXT}
           primaryBtn={() => setDeleteVisible(false)}
           onRequestClose={() => setDeleteVisible(false)}
           secondaryBtn={() => void remove()}
