@@ -26,28 +26,17 @@ const STATUS_PARAMETERS = new Set(['status', 'paymentStatus', 'shipmentStatus'])
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
-function query(base: string, pairs: [string, unknown][]): string {
-  const text = pairs.map(([name, value]) => `${name}=${encodeURIComponent(String(value ?? ''))}`).join('&');
-  return `${base}reportViewer?${text}`;
-}
-
 /**
  * The report of the invoices tab: the sales list (tab 0) with its sort and status chip, or the
  * purchase list, which carries neither.
  */
-export function invoiceReportLink(base: string, store: ReportStore, tab: unknown, sort: ReportSort, status: ReportStatusChip): string {
-  const sales = tab === 0;
-  const pairs: [string, unknown][] = [
-    ['type', sales ? 'sales' : 'purchases'],
-    ['userName', store?.userName ?? ''],
-    ['storeId', store?.id],
-  ];
-  if (sales) {
-    if (present(sort?.value)) pairs.push(['sort', sort!.value]);
-    const type = status?.type;
-    if (typeof type === 'string' && STATUS_PARAMETERS.has(type) && present(status?.id)) pairs.push([type, status!.id]);
-  }
-  return query(base, pairs);
+export function invoiceReportLink(store: ReportStore, tab: unknown, sort: ReportSort, status: ReportStatusChip): string {
+  if (tab !== 0) return ReportViewerLink('purchases', store?.userName, store?.id);
+  // The sort comes before the chip; an absent value is left out.
+  const more: Record<string, unknown> = { sort: sort?.value };
+  const type = status?.type;
+  if (typeof type === 'string' && STATUS_PARAMETERS.has(type) && present(status?.id)) more[type] = status!.id;
+  return ReportViewerLink('sales', store?.userName, store?.id, more);
 }
 
 /** The report of one sales invoice; throws with `INVALID_INVOICE_ID_MESSAGE` unless the id is a whole number above 0. */
