@@ -35,6 +35,7 @@ import { SheetTitle } from './SheetTitle';
 import { StickyNote } from './StickyNote';
 import { withTheme, type Palette, type ThemeProps } from './theme';
 import { TopTab, type TopTabIndex } from './TopTab';
+import { useStableReread } from './useStableReread';
 
 export type PurchaseInfoBottomSheetProps = {
   visible?: boolean;
@@ -120,16 +121,13 @@ function PurchaseInfoBottomSheetBase({ visible = false, item, onRequestClose = n
   const [confirm, setConfirm] = useState<Confirm>(null);
 
   // Each opening, and each new order, reads again; the first read of a key is the hook's own.
-  const mutateRef = useRef(read.mutate);
-  useEffect(() => {
-    mutateRef.current = read.mutate;
-  }, [read.mutate]);
+  const reread = useStableReread(read.mutate);
   const readOnce = useRef<string | null>(null);
   useEffect(() => {
     if (!key) return;
-    if (readOnce.current === key) void mutateRef.current();
+    if (readOnce.current === key) void reread();
     readOnce.current = key;
-  }, [key, visible, item]);
+  }, [key, visible, item, reread]);
 
   // Every answer that arrives while the sheet is shown brings its note.
   const [noteOf, setNoteOf] = useState<PurchaseOrderDetails | null>(null);
