@@ -129,10 +129,3 @@ export function channelsToVisit<Channel extends LinkedChannel>(channels: readonl
   if (linked.length <= 1) return [];
   return linked.filter((channel) => Number(channel.salesChannelId) !== BUILT_IN_CHANNEL_ID);
 }
-
-/** The text of a server code table's entry for the value, compared loosely; '' when none matches. */
-export function codeText(rows: readonly { value?: unknown; text?: unknown }[] | null | undefined, value: unknown): string {
-  if (value === null || value === undefined) return '';
-  const entry = (rows ?? []).find((row) => row.value !== null && row.value !== undefined && String(row.value) === String(value));
-  return typeof entry?.text === 'string' ? entry.text : '';
-}

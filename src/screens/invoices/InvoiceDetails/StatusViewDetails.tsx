@@ -6,7 +6,8 @@ import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
 import { withTheme, type ThemeProps } from '../../../components/theme';
-import { codeText, type ShownDocument } from '../../../records/invoicePreview';
+import { codeLabel } from '../../../data/searchColumns';
+import type { ShownDocument } from '../../../records/invoicePreview';
 import { useStaticData } from '../../../state/hooks';
 
 export const PAYMENT_STATUS_LABEL = 'وضعیت پرداخت: ';
@@ -17,7 +18,7 @@ const DONE = 2;
 export type StatusViewDetailsProps = { invoiceDetails?: ShownDocument };
 
 function StatusViewDetailsBase({ invoiceDetails = {}, theme }: StatusViewDetailsProps & ThemeProps) {
-  const { enums } = useStaticData();
+  const staticData = useStaticData();
   const payment = invoiceDetails.payment?.status;
   const shipment = invoiceDetails.shipmentStatus;
   const colourOf = (code: unknown) => (Number(code) === DONE ? theme.tertiary : theme.onbackground);
@@ -27,14 +28,14 @@ function StatusViewDetailsBase({ invoiceDetails = {}, theme }: StatusViewDetails
         <Image source={Images.payment} style={[styles.picture, { tintColor: theme.onsurface }]} />
         <CustomText style={FontStyles.Font_BodyMedium}>{PAYMENT_STATUS_LABEL}</CustomText>
         <CustomText style={[FontStyles.Font_BodyMedium, FontStyles.Font_Bold]} color={colourOf(payment)} testID="payment-status">
-          {codeText(enums?.paymentStatus, payment)}
+          {codeLabel(staticData, 'paymentStatus', payment)}
         </CustomText>
       </View>
       <View style={styles.row}>
         <MaterialIcons name="local-shipping" size={20} color={theme.onsurface} />
         <CustomText style={FontStyles.Font_BodyMedium}>{SHIPMENT_STATUS_LABEL}</CustomText>
         <CustomText style={[FontStyles.Font_BodyMedium, FontStyles.Font_Bold]} color={colourOf(shipment)} testID="shipment-status">
-          {codeText(enums?.shipmentStatus, shipment)}
+          {codeLabel(staticData, 'shipmentStatus', shipment)}
         </CustomText>
       </View>
     </View>
