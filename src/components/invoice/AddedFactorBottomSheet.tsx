@@ -13,7 +13,6 @@ import { setNewInvoice } from '../../state/actions';
 import { useCurrentStoreInfo } from '../../state/hooks';
 import { languages } from '../../state/languages';
 import type { AppDispatch } from '../../state/store';
-import { debugLog } from '../../utils/debugLog';
 import { sameValue } from '../../utils/sameValue';
 import { shareText } from '../../utils/shareText';
 import { CustomText } from '../CustomText';
@@ -95,18 +94,15 @@ function AddedFactorBottomSheetBase({ visible = false, item, onCloseBSheet = noo
 
   const details = reading.state === 'read' ? reading.details : null;
   const link = details?.invoiceLink ?? saved.invoiceLink ?? '';
-  const { downloading, setDownloading, download } = useInvoiceDownload(link, theme);
+  const { downloading, download } = useInvoiceDownload(link, theme);
 
   const close = () => {
     dispatch(setNewInvoice(false));
     onCloseBSheet();
   };
 
-  const open = () => {
-    downloadFile(link, theme, false)
-      .catch((error: unknown) => debugLog('AddedFactorBottomSheet: open', { message: String(error) }))
-      .finally(() => setDownloading(false));
-  };
+  // The bare link, in the in-app browser; a failure there is logged by the download service.
+  const open = () => void downloadFile(link, theme, false);
 
   return (
     <ModalBottomSheetContainer visible={visible} onRequestClose={close}>

@@ -16,5 +16,5 @@ export function useInvoiceDownload(link: string, theme: Palette) {
       setDownloading(false);
     }
   };
-  return { downloading, setDownloading, download };
+  return { downloading, download };
 }
