@@ -1,8 +1,8 @@
 // The camera in the browser: the stream of the camera facing away, read by the browser's
 // BarcodeDetector a few times a second. A browser without it shows the image and reads nothing.
 // Stills are the video's current frame.
-import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { createElement, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BarcodeCameraProps, CameraApi, CameraCodeType, PhotoCameraProps } from './types';
 
@@ -40,49 +40,52 @@ function mediaDevices(): MediaDevices | undefined {
   return (globalThis as { navigator?: { mediaDevices?: MediaDevices } }).navigator?.mediaDevices;
 }
 
-function WebBarcodeCamera({ active, codeTypes, onCodes, style }: BarcodeCameraProps) {
-  const video = useRef<VideoElement | null>(null);
-  const report = useRef(onCodes);
-  useLayoutEffect(() => {
-    report.current = onCodes;
-  });
-  const formats = codeTypes.map((type) => WEB_FORMATS[type]).join(',');
+type BackCamera = {
+  /** The stream once the video element holds it; null before that and after stop. */
+  stream(): Stream | null;
+  stopped(): boolean;
+  /** Ends the stream, also one that is still being asked for. */
+  stop(): void;
+};
 
-  useEffect(() => {
-    const devices = mediaDevices();
-    if (!active || !devices) return undefined;
-    let stopped = false;
-    let stream: Stream | null = null;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const run = async () => {
-      stream = await devices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
-      if (stopped || !video.current) return;
-      video.current.srcObject = stream;
-      await video.current.play();
-      const Found = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
-      if (!Found) return;
-      const detector = new Found({ formats: formats.split(',') });
-      const scan = async () => {
-        if (stopped) return;
-        try {
-          const codes = await detector.detect(video.current);
-          const texts = codes.map((code) => code.rawValue ?? '').filter((text) => text !== '');
-          if (!stopped && texts.length > 0) report.current(texts);
-        } catch {
-          // A frame that cannot be read is skipped.
-        }
-        if (!stopped) timer = setTimeout(scan, DETECT_EVERY_MS);
-      };
-      void scan();
-    };
-    run().catch(() => undefined);
-    return () => {
+/**
+ * Asks for the camera facing away and plays it in the video element, then calls `onPlaying`. A stream
+ * granted after `stop` (the picture went while the browser asked) is ended at once, so the camera
+ * never stays on behind a closed screen.
+ */
+function openBackCamera(video: RefObject<VideoElement | null>, onPlaying?: () => void): BackCamera {
+  let stopped = false;
+  let stream: Stream | null = null;
+  const end = (found: Stream) => found.getTracks().forEach((track) => track.stop());
+  const camera: BackCamera = {
+    stream: () => stream,
+    stopped: () => stopped,
+    stop: () => {
       stopped = true;
-      if (timer) clearTimeout(timer);
-      (stream as Stream | null)?.getTracks().forEach((track) => track.stop());
-    };
-  }, [active, formats]);
+      if (stream) end(stream);
+      stream = null;
+    },
+  };
+  const devices = mediaDevices();
+  if (!devices) return camera;
+  devices
+    .getUserMedia({ video: { facingMode: 'environment' }, audio: false })
+    .then(async (found) => {
+      if (stopped || !video.current) {
+        end(found);
+        return;
+      }
+      stream = found;
+      video.current.srcObject = found;
+      await video.current.play();
+      if (!stopped) onPlaying?.();
+    })
+    .catch(() => undefined);
+  return camera;
+}
 
+/** The video element a camera's stream plays in, filling its box. */
+function CameraVideo({ video, style }: { video: RefObject<VideoElement | null>; style: StyleProp<ViewStyle> }) {
   return (
     <View style={style}>
       {createElement('video', {
@@ -94,6 +97,43 @@ function WebBarcodeCamera({ active, codeTypes, onCodes, style }: BarcodeCameraPr
       })}
     </View>
   );
+}
+
+function WebBarcodeCamera({ active, codeTypes, onCodes, style }: BarcodeCameraProps) {
+  const video = useRef<VideoElement | null>(null);
+  const report = useRef(onCodes);
+  useLayoutEffect(() => {
+    report.current = onCodes;
+  });
+  const formats = codeTypes.map((type) => WEB_FORMATS[type]).join(',');
+
+  useEffect(() => {
+    if (!active || !mediaDevices()) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const camera = openBackCamera(video, () => {
+      const Found = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
+      if (!Found) return;
+      const detector = new Found({ formats: formats.split(',') });
+      const scan = async () => {
+        if (camera.stopped()) return;
+        try {
+          const codes = await detector.detect(video.current);
+          const texts = codes.map((code) => code.rawValue ?? '').filter((text) => text !== '');
+          if (!camera.stopped() && texts.length > 0) report.current(texts);
+        } catch {
+          // A frame that cannot be read is skipped.
+        }
+        if (!camera.stopped()) timer = setTimeout(scan, DETECT_EVERY_MS);
+      };
+      void scan();
+    });
+    return () => {
+      camera.stop();
+      if (timer) clearTimeout(timer);
+    };
+  }, [active, formats]);
+
+  return <CameraVideo video={video} style={style} />;
 }
 
 export const BarcodeCamera: CameraApi['BarcodeCamera'] = WebBarcodeCamera;
@@ -120,14 +160,12 @@ function WebPhotoCamera({ cameraRef, style }: PhotoCameraProps) {
   const video = useRef<SizedVideo | null>(null);
 
   useEffect(() => {
-    const devices = mediaDevices();
-    let stopped = false;
-    let stream: Stream | null = null;
+    const camera = openBackCamera(video);
     cameraRef.current = {
       takePhoto: async () => {
         const element = video.current;
         const document = (globalThis as { document?: { createElement(tag: 'canvas'): SnapshotCanvas } }).document;
-        if (!stream || !element || !(element.videoWidth > 0) || !document) throw new Error('the camera is not ready');
+        if (!camera.stream() || !element || !(element.videoWidth > 0) || !document) throw new Error('the camera is not ready');
         const canvas = document.createElement('canvas');
         canvas.width = element.videoWidth;
         canvas.height = element.videoHeight;
@@ -137,39 +175,13 @@ function WebPhotoCamera({ cameraRef, style }: PhotoCameraProps) {
         return { uri: canvas.toDataURL('image/png'), width: canvas.width, height: canvas.height };
       },
     };
-    if (devices) {
-      devices
-        .getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-        .then(async (found) => {
-          if (stopped) {
-            found.getTracks().forEach((track) => track.stop());
-            return;
-          }
-          stream = found;
-          if (!video.current) return;
-          video.current.srcObject = found;
-          await video.current.play();
-        })
-        .catch(() => undefined);
-    }
     return () => {
-      stopped = true;
+      camera.stop();
       cameraRef.current = null;
-      (stream as Stream | null)?.getTracks().forEach((track) => track.stop());
     };
   }, [cameraRef]);
 
-  return (
-    <View style={style}>
-      {createElement('video', {
-        ref: video,
-        muted: true,
-        playsInline: true,
-        autoPlay: true,
-        style: { width: '100%', height: '100%', objectFit: 'cover' },
-      })}
-    </View>
-  );
+  return <CameraVideo video={video} style={style} />;
 }
 
 export const PhotoCamera: CameraApi['PhotoCamera'] = WebPhotoCamera;
