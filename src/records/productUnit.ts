@@ -1,4 +1,4 @@
-// Which unit of the static data's list a stored good or service is measured in.
+// Which unit of the static data's list a stored good or service is measured in, and the lookups of that list.
 import type { StoreProduct, Unit } from './product';
 
 type UnitFields = Pick<StoreProduct, 'baseUnitId' | 'baseUnitName' | 'baseUnitDecimals'>;
@@ -19,4 +19,17 @@ export function resolveProductUnit(product: UnitFields | null | undefined, unitL
       (decimals === null || decimals === undefined || Number(unit.decimals ?? 0) === Number(decimals)),
   );
   return fitting.length === 1 ? Number(fitting[0].value) : null;
+}
+
+/** The list's unit whose value is the id, or null. */
+export function unitById(unitList: readonly Unit[], id: number | null): Unit | null {
+  if (id === null) return null;
+  return unitList.find((unit) => Number(unit?.value) === id) ?? null;
+}
+
+/** The `text` of the unit whose value equals the id, compared loosely; "" when none does. */
+export function unitNameOf(unitList: unknown, unitId: unknown): string {
+  if (!Array.isArray(unitList) || unitId === null || unitId === undefined) return '';
+  const entry = unitList.find((unit) => unit && String(unit.value) === String(unitId));
+  return typeof entry?.text === 'string' ? entry.text : '';
 }

@@ -10,6 +10,7 @@ import { FontStyles } from '../../../components/FontStyles';
 import { SelectSupplierBottomSheet } from '../../../components/people/SelectSupplierBottomSheet';
 import type { Palette } from '../../../components/theme';
 import { fetchCompleteList } from '../../../data/fetchCompleteList';
+import { rowsOf } from '../../../data/rowsOf';
 import { useSwrHook } from '../../../data/useSwrHook';
 import { latestProductSupplier, type PurchaseOrderRow } from '../../../records/invoiceLine';
 import type { Person } from '../../../records/person';
@@ -28,13 +29,6 @@ export type InventorySupplierPickerProps = {
 };
 
 type SupplierLists = [unknown, unknown];
-
-/** The rows of a list answer: the array itself, else its `data`, else none. */
-function rowsOf<Row>(answer: unknown): Row[] {
-  if (Array.isArray(answer)) return answer as Row[];
-  const data = (answer as { data?: unknown } | null | undefined)?.data;
-  return Array.isArray(data) ? (data as Row[]) : [];
-}
 
 const get = (url: string) => ApiClient.get(url);
 

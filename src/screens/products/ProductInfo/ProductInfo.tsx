@@ -4,7 +4,7 @@
 // place that raises or lowers a good's stock.
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Vibration, View } from 'react-native';
@@ -24,9 +24,11 @@ import { Loading } from '../../../components/Loading';
 import { ReleaseChanges } from '../../../components/ReleaseChanges';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
 import { useMeasuredHeight } from '../../../components/useMeasuredHeight';
+import { useRereadOnReturn } from '../../../components/useRereadOnReturn';
 import { useSwrHook } from '../../../data/useSwrHook';
 import type { OtherStackParamList, RootStackParamList, ServerRecord } from '../../../navigation/routes';
 import type { StoreProduct } from '../../../records/product';
+import { unitNameOf } from '../../../records/productUnit';
 import { useCurrentStoreInfo, usePriceType, useStaticData } from '../../../state/hooks';
 import { showToast } from '../../../state/showToast';
 import { sendEvent } from '../../../utils/analytics';
@@ -64,13 +66,6 @@ export const invoicesSubtitle = (isService: boolean) => `مشاهده فهرست
 export const deleteTitle = (isService: boolean) => `حذف ${kindWord(isService)}`;
 export const deleteQuestion = (isService: boolean) => `آیا می‌خواهید این ${kindWord(isService)} را حذف کنید؟`;
 export const deletedMessage = (isService: boolean) => `${kindWord(isService)} حذف شد`;
-
-/** The `text` of the unit whose value equals the id, compared loosely; "" when none does. */
-export function unitNameOf(unitList: unknown, baseUnitId: unknown): string {
-  if (!Array.isArray(unitList) || baseUnitId === null || baseUnitId === undefined) return '';
-  const entry = unitList.find((unit) => unit && String(unit.value) === String(baseUnitId));
-  return typeof entry?.text === 'string' ? entry.text : '';
-}
 
 type Details = Partial<StoreProduct> & Record<string, unknown>;
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -182,24 +177,13 @@ function ProductInfoBase({ theme }: ThemeProps) {
   const [stockVisible, setStockVisible] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [addToInventory, setAddToInventory] = useState(true);
-  const [categoryName, setCategoryName] = useState<string | null>(null);
   const [bodyHeight, measureBody] = useMeasuredHeight();
   const [figuresHeight, measureFigures] = useMeasuredHeight();
 
-  const [categoryFor, setCategoryFor] = useState<Details | null>(null);
-  if (details && categoryFor !== details) {
-    setCategoryFor(details);
-    setCategoryName(typeof details.categoryName === 'string' && details.categoryName !== '' ? details.categoryName : null);
-  }
+  const categoryName = typeof details?.categoryName === 'string' && details.categoryName !== '' ? details.categoryName : null;
 
   // Read again each time the screen comes back into view; the first read is the hook's own.
-  const focusedOnce = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedOnce.current) void mutate();
-      focusedOnce.current = true;
-    }, [mutate]),
-  );
+  useRereadOnReturn(mutate);
 
   // After a stock change: the figures are awaited; the purchase history follows on its own.
   const { mutate: mutateCache } = useSWRConfig();

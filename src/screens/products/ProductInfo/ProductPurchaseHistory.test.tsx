@@ -1,6 +1,7 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { palettes } from '../../../components/theme';
+import { navigationRef } from '../../../navigation/rootNavigation';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
 import { withReadCache } from '../../../testing/readCacheHost';
 import { renderOverStack } from '../../../testing/renderOverStack';
@@ -45,10 +46,13 @@ async function goodWithOrders(count: number) {
   return good.id;
 }
 
+const ELSEWHERE = 'elsewhere';
+
 async function showHistory(productId: number) {
   const History = () => <ProductPurchaseHistory storeId={business.storeId} productId={productId} theme={palettes.light} />;
-  await renderOverStack(withReadCache(History), {
+  return renderOverStack(withReadCache(History), {
     savedData: { userInfo: [{ id: business.storeId, name: 'فروشگاه آزمون' }], selectedStore: 0, PriceType: 'ریال' },
+    screens: [ELSEWHERE],
   });
 }
 
@@ -110,4 +114,17 @@ test('paging that does not add up counts as a failed read', async () => {
   await showHistory(productId);
   expect(await screen.findByText('تلاش مجدد', { exact: false })).toBeTruthy();
   expect(rows()).toHaveLength(0);
+});
+
+test('opening reads the history once; a return to the screen reads it again', async () => {
+  const productId = await goodWithOrders(2);
+  const view = await showHistory(productId);
+  await waitFor(() => expect(rows()).toHaveLength(2));
+  // Time for a second read to be asked, were one on its way.
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(listReads()).toHaveLength(1);
+
+  await act(async () => (navigationRef.navigate as (name: string) => void)(ELSEWHERE));
+  await view.goBack();
+  await waitFor(() => expect(listReads()).toHaveLength(2));
 });

@@ -1,5 +1,4 @@
 // Every purchase order that bought the good, read whole and shown 20 more at a time.
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,7 +9,9 @@ import { FontStyles } from '../../../components/FontStyles';
 import { Loading } from '../../../components/Loading';
 import { PurchaseOrderItem, type PurchaseOrderRow } from '../../../components/PurchaseOrderItem';
 import type { Palette } from '../../../components/theme';
+import { useRereadOnReturn } from '../../../components/useRereadOnReturn';
 import { fetchCompleteList } from '../../../data/fetchCompleteList';
+import { rowsOf } from '../../../data/rowsOf';
 import { useSwrHook } from '../../../data/useSwrHook';
 
 export const HISTORY_TITLE = 'تاریخچهٔ خرید این کالا';
@@ -32,13 +33,6 @@ function readHistory(key: readonly string[]) {
   return fetchCompleteList<PurchaseOrderRow>(purchaseOrderListPath(storeId, productId), get);
 }
 
-/** The rows of the answer: the answer itself when it is a list, else its `data`, else none. */
-function rowsOf(answer: unknown): PurchaseOrderRow[] {
-  if (Array.isArray(answer)) return answer as PurchaseOrderRow[];
-  const data = (answer as { data?: unknown } | null | undefined)?.data;
-  return Array.isArray(data) ? (data as PurchaseOrderRow[]) : [];
-}
-
 export function ProductPurchaseHistory({ storeId, productId, theme }: ProductPurchaseHistoryProps) {
   const [shown, setShown] = useState(HISTORY_PAGE);
   const { data, error, loading, mutate } = useSwrHook(productPurchaseHistoryKey(storeId, productId), { fetcher: readHistory });
@@ -47,15 +41,9 @@ export function ProductPurchaseHistory({ storeId, productId, theme }: ProductPur
   }, [mutate]);
 
   // Read again whenever the screen comes back into view; the first read is the hook's own.
-  const [focusedOnce, setFocusedOnce] = useState(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedOnce) reload();
-      else setFocusedOnce(true);
-    }, [focusedOnce, reload]),
-  );
+  useRereadOnReturn(reload);
 
-  const rows = rowsOf(data);
+  const rows = rowsOf<PurchaseOrderRow>(data);
   let body;
   if (error) body = <Loading retry={error} onRetry={reload} style={styles.loading} />;
   else if (loading || data === undefined || data === null) body = <Loading style={styles.loading} />;
