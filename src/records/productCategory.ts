@@ -15,6 +15,9 @@ export type ProductCategory = {
   [extra: string]: unknown;
 };
 
+/** A category as a picker hands it over: `id` -1 is "no category"; none chosen is null. */
+export type ProductCategoryChoice = { id?: number | null; name?: string | null; [extra: string]: unknown };
+
 /** The id of the row of the products without a category. */
 export const NO_CATEGORY_ID = -1;
 

@@ -36,7 +36,7 @@ import type { PriceTier, StoreProduct, Unit } from '../../../records/product';
 import type { ProductCategory } from '../../../records/productCategory';
 import { goBackOrToTabs } from '../../../navigation/rootNavigation';
 import { remoteProductImages } from '../../../records/productPhotos';
-import { resolveProductUnit } from '../../../records/productUnit';
+import { resolveProductUnit, unitById } from '../../../records/productUnit';
 import { KeyboardAwareScroll } from '../../../platform/keyboardScroll';
 import { useCurrentStoreInfo, usePriceType, useStaticData } from '../../../state/hooks';
 import { showToast } from '../../../state/showToast';
@@ -79,7 +79,7 @@ function initialValues(item: StoreProduct | null, barcode: string | undefined, u
   return {
     name: isEdit && typeof item.name === 'string' ? item.name : '',
     description: isEdit && typeof item.description === 'string' ? item.description : '',
-    unit: isEdit ? (unitList.find((unit) => unitId !== null && Number(unit?.value) === unitId) ?? null) : defaultUnit(unitList),
+    unit: isEdit ? unitById(unitList, unitId) : defaultUnit(unitList),
     barcode: barcode ?? (isEdit && typeof item.barcode === 'string' ? item.barcode : null),
     category: isEdit ? { name: item.categoryName ?? null, id: item.categoryId ?? null } : null,
     salePrice: '',

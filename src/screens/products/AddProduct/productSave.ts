@@ -22,8 +22,9 @@ import {
   type StoreProduct,
   type Unit,
 } from '../../../records/product';
+import type { ProductCategoryChoice } from '../../../records/productCategory';
 import { reconcileProductImages, remoteProductImages } from '../../../records/productPhotos';
-import { resolveProductUnit } from '../../../records/productUnit';
+import { resolveProductUnit, unitById } from '../../../records/productUnit';
 import { sendEvent } from '../../../utils/analytics';
 import { debugLog } from '../../../utils/debugLog';
 import {
@@ -37,8 +38,6 @@ import {
 } from './productFormTexts';
 
 export type ProductMarks = { name: boolean; buyPrice: boolean; quantity: boolean };
-
-export type ProductCategoryChoice = { id?: number | null; name?: string | null; [extra: string]: unknown };
 
 /** Everything the editor holds; the save, the media read and the clear read and write it whole. */
 export type ProductFormValues = {
@@ -269,7 +268,7 @@ export async function readMedia(form: ProductForm): Promise<void> {
     };
     const unitId = resolveProductUnit(record, form.unitList);
     if (!held.unitPicked) {
-      patch.unit = form.unitList.find((unit) => unitId !== null && Number(unit?.value) === unitId) ?? null;
+      patch.unit = unitById(form.unitList, unitId);
     }
     let specifications = held.specifications ?? record.catalogSpecifications ?? null;
     if (specifications && unitId !== null && unitId > 0 && !(Number(specifications.baseUnitId) > 0)) {

@@ -3,13 +3,11 @@
 // selected business clears both.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { ProductCategoryChoice } from '../../../records/productCategory';
 import { firstSortOf, type SortEntry } from '../../../state/sortEntries';
 import { sameValue } from '../../../utils/sameValue';
 
 export type ProductTab = 0 | 1;
-
-/** A category chosen in the category picker: `id` -1 is "no category"; none is no filter. */
-export type ProductCategoryChoice = { id?: number | null; name?: string | null; [field: string]: unknown };
 
 export const SHORTAGE_SORT_VALUE = 256;
 export const SHORTAGE_FALLBACK_SORT: SortEntry = { value: SHORTAGE_SORT_VALUE, text: 'کسری موجودی' };
