@@ -7,7 +7,9 @@ import { ApiClient } from './ApiClient';
 import type { DateValue, FileUploadResult, Id } from './apiTypes';
 import { allOf, hasId, hasText, isList } from './expect';
 import { type CreateOptions, createKey } from './idempotency';
+import { invoiceDetailsKey } from './InvoiceService';
 import { pathSegments, strictPathSegment } from './pathSegment';
+import { customerDetailsKey } from './personReadKeys';
 import { purchaseOrderDetailsKey } from './PurchaseOrderService';
 
 type Extra = Record<string, unknown>;
@@ -181,8 +183,8 @@ export function ledgerListByPersonKey(personType: KeyId, personId: KeyId, storeI
 /** The person record beside its ledger: "customer/details/{id}" for type 1, else "supplier/{id}". */
 export function ledgerPersonKey(personType: KeyId, personId: KeyId, storeId: KeyId): string | null {
   if (!present(personType) || !present(personId) || !present(storeId)) return null;
-  const path = String(personType) === '1' ? 'customer/details' : 'supplier';
-  return `${path}/${keySegment(personId)}?storeId=${keySegment(storeId)}`;
+  if (String(personType) === '1') return customerDetailsKey(personId, storeId);
+  return `supplier/${keySegment(personId)}?storeId=${keySegment(storeId)}`;
 }
 
 /** GET "ledger/{id}": one entry. */
@@ -202,7 +204,7 @@ export function ledgerDocumentKey(
   if (typeof ref !== 'number' && typeof ref !== 'string') return null;
   if (!present(ref)) return null;
   if (String(entry?.refEntityType) === '2') return purchaseOrderDetailsKey(storeId, ref);
-  return `invoice/details/${keySegment(ref)}`;
+  return invoiceDetailsKey(ref);
 }
 
 /** GET "store/{id}": the business record, with the business's balance in `ledgerResult`; no key without an id. */
