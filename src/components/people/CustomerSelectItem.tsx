@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openBalance, personTitle, type Person } from '../../records/person';
 import { usePriceType } from '../../state/hooks';
-import { formatPrice } from '../../utils/numbers';
+import { ledgerAmountText } from '../../utils/ledgerFormat';
 import { CustomText } from '../CustomText';
 import { FontStyles } from '../FontStyles';
 import { withTheme, type ThemeProps } from '../theme';
@@ -54,7 +54,7 @@ function CustomerSelectItemBase({
           {balance ? (
             <View style={styles.balance}>
               <CustomText style={FontStyles.Font_LabelMedium} testID="person-balance">
-                {`${formatPrice(balance.remained ?? 0)} ${priceType}`}
+                {ledgerAmountText(balance.remained, priceType)}
               </CustomText>
               <DebtorOrCreditor item={item} />
             </View>

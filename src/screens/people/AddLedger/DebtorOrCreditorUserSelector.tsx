@@ -10,7 +10,7 @@ import { DebtorOrCreditor } from '../../../components/people/DebtorOrCreditor';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { isSettled, type LedgerResult } from '../../../records/ledgerEntry';
 import { usePriceType } from '../../../state/hooks';
-import { formatPrice } from '../../../utils/numbers';
+import { ledgerAmountText } from '../../../utils/ledgerFormat';
 import type { LedgerPerson } from './ledgerForm';
 import { SETTLED_MARK } from './ledgerTexts';
 
@@ -29,7 +29,7 @@ const present = (text: unknown): text is string => typeof text === 'string' && t
 export function selectorBalanceText(item: LedgerPerson, currency: string): string {
   const ledger = (item.ledgerResult ?? null) as LedgerResult | null;
   if (ledger && isSettled(ledger.remainedType)) return SETTLED_MARK;
-  return `${formatPrice(ledger?.remained ?? 0)} ${currency}`;
+  return ledgerAmountText(ledger?.remained, currency);
 }
 
 function DebtorOrCreditorUserSelectorBase({ item, selected = false, onPress = noop, theme }: DebtorOrCreditorUserSelectorProps & ThemeProps) {
