@@ -1,6 +1,6 @@
 // The persons of the accounting book: customers and suppliers whose ledger has moved, open balances
 // before settled ones, each part newest first, then narrowed by the chosen balance chip.
-import type { LedgerChip } from '../../../components/people/AccountingHeaderItems';
+import { ALL_CHIP, type LedgerChip } from '../../../components/people/AccountingHeaderItems';
 import type { ListSort, SearchContext } from '../../../data/listTypes';
 import { sortListResponse } from '../../../data/sortListResponse';
 import { isSettled } from '../../../records/ledgerEntry';
@@ -14,11 +14,9 @@ export type LedgerBookRow = Pick<Person, 'id' | 'name' | 'mobile' | 'storeName' 
   [extra: string]: unknown;
 };
 
-const ALL_VALUE = -1;
-
 /** Whether the chip keeps every row: "همه", or a chip without text. */
 export function keepsEveryRow(chip: LedgerChip | null | undefined): boolean {
-  return !chip || !chip.text || sameValue(chip.value, ALL_VALUE);
+  return !chip || !chip.text || sameValue(chip.value, ALL_CHIP.value);
 }
 
 function lastUpdateOf(row: Person): unknown {

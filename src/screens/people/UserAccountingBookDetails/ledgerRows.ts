@@ -1,12 +1,10 @@
 // What a person's ledger shows: the entries of the chosen chip, each marked settled when it comes
 // after the newest settlement, and every settlement drawn as a dated bar.
+import { ALL_CHIP } from '../../../components/people/AccountingHeaderItems';
 import { applyListControls } from '../../../data/applyListControls';
 import type { ListSort, SearchContext } from '../../../data/listTypes';
 import { isSettled, type LedgerEntry } from '../../../records/ledgerEntry';
 import { sameValue } from '../../../utils/sameValue';
-
-/** The chip of every entry. */
-export const ALL_ENTRIES_VALUE = -1;
 
 export type LedgerRow = {
   entry: LedgerEntry;
@@ -18,7 +16,7 @@ export type LedgerRow = {
 
 /** The entries of a chip: all of them for "همه", else those of its type (3 and "3" alike). */
 export function entriesOfChip(entries: readonly LedgerEntry[], chipValue: unknown): LedgerEntry[] {
-  if (sameValue(chipValue, ALL_ENTRIES_VALUE)) return [...entries];
+  if (sameValue(chipValue, ALL_CHIP.value)) return [...entries];
   return entries.filter((entry) => sameValue(entry.type, chipValue));
 }
 
