@@ -183,24 +183,14 @@ function DebtorOrCreditorUserBottomSheetBase({
     }
   };
 
-  // The document screens report back: true once the document has been deleted.
-  const callFromInvoiceInfo = (deleted?: boolean) => {
-    if (deleted === true) {
-      onRequestClose();
-      void getData();
-      return;
-    }
+  // The invoice screen and the purchase-order sheet report back: true once the document has been deleted.
+  const documentChanged = (deleted?: boolean) => {
     void getData();
-    rereadSheet();
-  };
-  const getParentData = (deleted?: boolean) => {
     if (deleted === true) {
       setOrderOpen(false);
       onRequestClose();
-      void getData();
       return;
     }
-    void getData();
     rereadSheet();
   };
 
@@ -211,7 +201,7 @@ function DebtorOrCreditorUserBottomSheetBase({
     }
     navigation.navigate('otherScreenStack', {
       screen: 'invoiceInfo',
-      params: { invoice: linked, callFromInvoiceInfo },
+      params: { invoice: linked, callFromInvoiceInfo: documentChanged },
     });
   };
 
@@ -391,7 +381,7 @@ function DebtorOrCreditorUserBottomSheetBase({
           visible={focused}
           item={linked}
           onRequestClose={() => setOrderOpen(false)}
-          getParentData={getParentData}
+          getParentData={documentChanged}
         />
       ) : null}
     </>
