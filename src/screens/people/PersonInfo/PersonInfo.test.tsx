@@ -231,6 +231,17 @@ describe('the actions', () => {
     await fireEvent.press(screen.getByText(/تلاش مجدد/));
     expect(await screen.findByTestId('person-balance-box')).toBeTruthy();
   });
+
+  test('an answer without the record is a failed read: the retry shows, and reads again', async () => {
+    handle.server.setHandler((request) =>
+      request.path.startsWith('/customer/details/') ? { body: { status: true, message: null, data: null } } : handle.forward(request),
+    );
+    await openDetails({ id: REZA.id, name: 'رضا از فهرست' });
+    expect(await screen.findByText(/تلاش مجدد/)).toBeTruthy();
+    answerDetails(REZA);
+    await fireEvent.press(screen.getByText(/تلاش مجدد/));
+    expect(await screen.findByTestId('person-balance-box')).toBeTruthy();
+  });
 });
 
 describe('the deletion', () => {

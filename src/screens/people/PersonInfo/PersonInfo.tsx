@@ -266,10 +266,11 @@ function PersonInfoBase({ theme, themeID }: ThemeProps) {
   const header = <DetailsHeader title={name} onBack={() => goBackOrToTabs(navigation)} theme={theme} backTestID="person-info-back" />;
 
   if (error || !details) {
+    // An answer without the record is a failed read: the retry shows, not an endless spinner.
     return (
       <View style={[styles.screen, { backgroundColor: theme.background }]}>
         {header}
-        <Loading retry={Boolean(error)} onRetry={() => void mutate()} />
+        <Loading retry={Boolean(error) || data !== undefined} onRetry={() => void mutate()} />
       </View>
     );
   }
