@@ -87,8 +87,8 @@ export function isPurchaseOrderEntry(entry: Pick<LedgerEntry, 'refEntityType'>):
 
 type EnumEntry = { value?: unknown; text?: unknown };
 
-/** The label of a type in the server's code table; a type held as text matches the same number; empty when missing. */
-export function ledgerEntryTypeLabel(entries: readonly unknown[] | null | undefined, type: unknown): string {
+/** The name of a type in the server's code table; a type held as text matches the same number; empty when missing. */
+export function ledgerEntryTypeText(entries: readonly unknown[] | null | undefined, type: unknown): string {
   if (!Array.isArray(entries)) return '';
   const entry = entries.find(
     (candidate): candidate is EnumEntry =>

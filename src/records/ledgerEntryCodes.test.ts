@@ -2,7 +2,7 @@ import moment from 'moment-jalaali';
 
 import { getDebtorOrCreditorIcon } from '../components/debtorOrCreditorIcon';
 import Images from '../components/Images';
-import { isMoneyEntry, isPurchaseOrderEntry, ledgerEntryDate, ledgerEntryPictureName, ledgerEntryTypeLabel } from './ledgerEntry';
+import { isMoneyEntry, isPurchaseOrderEntry, ledgerEntryDate, ledgerEntryPictureName, ledgerEntryTypeText } from './ledgerEntry';
 
 const TABLE = [
   { value: 1, text: 'فاکتور' },
@@ -22,7 +22,7 @@ describe('the type codes', () => {
     [10, 'تسویه', 'cleared', 'cleared', false],
     [7, '', 'pay', 'payDark', false],
   ])('type %j reads "%s" with %s / %s', (type, label, light, dark, money) => {
-    expect(ledgerEntryTypeLabel(TABLE, type)).toBe(label);
+    expect(ledgerEntryTypeText(TABLE, type)).toBe(label);
     expect([ledgerEntryPictureName('light', type), ledgerEntryPictureName('dark', type)]).toEqual([light, dark]);
     expect(isMoneyEntry(type)).toBe(money);
   });
@@ -36,7 +36,7 @@ describe('the type codes', () => {
   });
 
   test('no table gives no label', () => {
-    expect(ledgerEntryTypeLabel(undefined, 1)).toBe('');
+    expect(ledgerEntryTypeText(undefined, 1)).toBe('');
   });
 
   test.each([

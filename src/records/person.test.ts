@@ -1,4 +1,5 @@
-import { balanceTone, isChosenSupplier, ledgerEntryTypeText, openBalance, personTitle } from './person';
+import { ledgerEntryTypeText } from './ledgerEntry';
+import { balanceTone, isChosenSupplier, ledgerPersonKind, openBalance, personTitle } from './person';
 
 test.each([
   ['no ledger', {}, false, 'none'],
@@ -45,4 +46,19 @@ test.each([
   [{ id: 6, name: 'پخش' }, false],
 ])('the supplier choice %j ticks row 5: %s', (chosen, ticked) => {
   expect(isChosenSupplier(chosen, { id: 5, name: 'پخش' })).toBe(ticked);
+});
+
+test.each([
+  [1, 1],
+  ['1', 1],
+  ['customer', 1],
+  [2, 2],
+  ['2', 2],
+  ['supplier', 2],
+  [3, undefined],
+  ['', undefined],
+  [null, undefined],
+  [undefined, undefined],
+])('the kind %j is ledger person type %j', (kind, type) => {
+  expect(ledgerPersonKind(kind)).toBe(type);
 });

@@ -1,10 +1,10 @@
 // Customers and suppliers as the lists and pickers hold them, the body of their writes, and the rules
-// of their balance: whether a row shows one, how its badge is coloured and what its badge says.
+// of their balance: whether a row shows one and how its badge is coloured.
 import { Decimal } from 'decimal.js';
 
 import { convertPersianNumber, normalizePersianMobileFormat } from '../utils/digits';
 import { sameValue } from '../utils/sameValue';
-import { isDebtor, type LedgerResult } from './ledgerEntry';
+import { isDebtor, isSettled, type LedgerPersonType, type LedgerResult } from './ledgerEntry';
 
 export type { LedgerResult } from './ledgerEntry';
 
@@ -12,9 +12,6 @@ export type PersonId = number | string;
 
 /** "customer" or "supplier": the person form's `type`. */
 export type PersonKind = 'customer' | 'supplier';
-
-/** The ledger entry type of a balance that is settled. */
-export const SETTLED_TYPE = 10;
 
 /** A customer or a supplier as a list row or a created record. */
 export type Person = {
@@ -54,8 +51,15 @@ export type CustomerDetails = CustomerRow & {
 };
 
 /** The ledger's person type of a kind: 1 customer, 2 supplier. */
-export function ledgerPersonType(kind: PersonKind): 1 | 2 {
+export function ledgerPersonType(kind: PersonKind): LedgerPersonType {
   return kind === 'supplier' ? 2 : 1;
+}
+
+/** A kind as records and routes hold it (1 or 2, also as text, or "customer" and "supplier") as the ledger's person type; undefined for any other value. */
+export function ledgerPersonKind(value: unknown): LedgerPersonType | undefined {
+  if (sameValue(value, 1) || value === 'customer') return 1;
+  if (sameValue(value, 2) || value === 'supplier') return 2;
+  return undefined;
 }
 
 /** The body of a create (and, with `id`, of an update). */
@@ -136,7 +140,7 @@ export function balanceType(item: { ledgerResult?: unknown } | null | undefined)
 /** The balance a row shows: its ledger result unless it has none or it is settled. */
 export function openBalance(item: { ledgerResult?: unknown } | null | undefined): LedgerResult | undefined {
   const ledger = item?.ledgerResult;
-  if (!isRecord(ledger) || sameValue(ledger.remainedType, SETTLED_TYPE)) return undefined;
+  if (!isRecord(ledger) || isSettled(ledger.remainedType)) return undefined;
   return ledger as LedgerResult;
 }
 
@@ -147,15 +151,6 @@ export function balanceTone(item: { ledgerResult?: unknown } | null | undefined)
   const ledger = openBalance(item);
   if (!ledger) return 'none';
   return isDebtor(ledger.remainedType) ? 'debtor' : 'creditor';
-}
-
-type EntryTypeOption = { value?: unknown; text?: unknown };
-
-/** The name of a ledger entry type in the static table; a type held as text matches the same number. */
-export function ledgerEntryTypeText(entries: readonly unknown[] | null | undefined, type: unknown): string {
-  if (!Array.isArray(entries)) return '';
-  const entry = entries.find((candidate): candidate is EntryTypeOption => isRecord(candidate) && sameValue(candidate.value, type));
-  return entry && typeof entry.text === 'string' ? entry.text : '';
 }
 
 /** The row's title: the name and, for a supplier with a shop, " - " and the shop. */

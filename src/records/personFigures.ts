@@ -3,9 +3,8 @@
 // people list is still the business's untouched list of built-in persons.
 import { Decimal } from 'decimal.js';
 
-import { sameValue } from '../utils/sameValue';
-import { isDebtor } from './ledgerEntry';
-import { SETTLED_TYPE, type Person, type SupplierRow } from './person';
+import { isDebtor, isSettled } from './ledgerEntry';
+import type { Person, SupplierRow } from './person';
 
 // Divisions keep every digit until the final rounding; ROUND_HALF_UP rounds halves away from zero.
 const Exact = Decimal.clone({ precision: 100, rounding: Decimal.ROUND_HALF_UP });
@@ -53,7 +52,7 @@ export type BalanceSide = 'settled' | 'debtor' | 'creditor';
 
 export function balanceSide(item: Pick<Person, 'ledgerResult'> | null | undefined): BalanceSide {
   const ledger = item?.ledgerResult;
-  if (ledger && typeof ledger === 'object' && sameValue(ledger.remainedType, SETTLED_TYPE)) return 'settled';
+  if (ledger && typeof ledger === 'object' && isSettled(ledger.remainedType)) return 'settled';
   return ledger && typeof ledger === 'object' && isDebtor(ledger.remainedType) ? 'debtor' : 'creditor';
 }
 

@@ -1,7 +1,8 @@
 // The small pill that names the kind of a person's balance, in the colours of that kind.
 import { StyleSheet, View } from 'react-native';
 
-import { balanceTone, balanceType, ledgerEntryTypeText } from '../../records/person';
+import { ledgerEntryTypeText } from '../../records/ledgerEntry';
+import { balanceTone, balanceType } from '../../records/person';
 import { useStaticData } from '../../state/hooks';
 import { CustomText } from '../CustomText';
 import { FontStyles } from '../FontStyles';

@@ -26,10 +26,11 @@ import { ALL_CHIP, AccountingHeaderItems, type LedgerChip } from '../../../compo
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { useTabSheetSnapPoints } from '../../../components/useTabSheetSnapPoints';
 import { useStableReread } from '../../../components/useStableReread';
+import { isRecord } from '../../../data/listTypes';
 import { useListControls } from '../../../data/useListControls';
 import { useSwrHook } from '../../../data/useSwrHook';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { isSettled, ledgerEntryTypeLabel, type LedgerResult } from '../../../records/ledgerEntry';
+import { isSettled, ledgerEntryTypeText, type LedgerResult } from '../../../records/ledgerEntry';
 import { openWebPage } from '../../../services/webPages';
 import { useCurrentStoreInfo, usePriceType, useStaticData } from '../../../state/hooks';
 import { formatPrice } from '../../../utils/numbers';
@@ -48,9 +49,6 @@ export const RECEIPT_NOTE = 'مبلغی دریافت کردم';
 const LEDGER_SEARCH = { base: 'home', keyboard: true };
 const SHEET_GAP = 15;
 const ROW_BATCH = 15;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The rows of a person list: the bare list, or the rows of the whole list in one page; null when unreadable. */
 function rowsOf(answer: unknown): unknown[] | null {
@@ -139,7 +137,7 @@ function AccountingBookBase({ theme, themeID }: ThemeProps) {
   const balanceText = balanceBoxText(
     businessLedger,
     priceType,
-    ledgerEntryTypeLabel(staticData.enums?.ledgerEntryType, balanceType),
+    ledgerEntryTypeText(staticData.enums?.ledgerEntryType, balanceType),
   );
   const balanceIcon = balancePicture(themeID, balanceType);
 

@@ -5,13 +5,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { getDebtorOrCreditorIcon } from '../../../components/debtorOrCreditorIcon';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { isSettled, ledgerEntryTypeLabel } from '../../../records/ledgerEntry';
+import { isSettled, ledgerEntryPictureName, ledgerEntryTypeText } from '../../../records/ledgerEntry';
 import { usePriceType, useStaticData } from '../../../state/hooks';
 import { ledgerAmountText, ledgerDateText } from '../../../utils/ledgerFormat';
 import type { LedgerBookRow } from './ledgerPeople';
@@ -61,7 +60,7 @@ function DebtorOrCreditorUserBase({ item, index, lastIndex, theme, themeID }: De
             {name}
           </CustomText>
           <Image
-            source={settled ? Images.cleared : getDebtorOrCreditorIcon(themeID, type)}
+            source={Images[ledgerEntryPictureName(themeID, type)]}
             style={styles.picture}
             resizeMode="contain"
             testID={settled ? 'ledger-book-row-cleared' : 'ledger-book-row-picture'}
@@ -72,7 +71,7 @@ function DebtorOrCreditorUserBase({ item, index, lastIndex, theme, themeID }: De
         {settled ? null : (
           <View style={styles.detail} testID="ledger-book-row-type">
             <CustomText style={FontStyles.Font_LabelMedium} color={theme.outline} numberOfLines={1}>
-              {ledgerEntryTypeLabel(staticData.enums?.ledgerEntryType, type)}
+              {ledgerEntryTypeText(staticData.enums?.ledgerEntryType, type)}
             </CustomText>
             <MaterialIcons name="swap-vert" size={16} color={theme.outline} style={styles.turned} />
           </View>

@@ -9,7 +9,7 @@ import Images from '../../../components/Images';
 import { ModalBottomSheetContainer } from '../../../components/ModalBottomSheetContainer';
 import { SheetTitle } from '../../../components/SheetTitle';
 import { withTheme, type ThemeProps } from '../../../components/theme';
-import { isDebtor, isSettled, ledgerEntryTypeLabel, type LedgerResult } from '../../../records/ledgerEntry';
+import { isDebtor, isSettled, ledgerEntryTypeText, type LedgerResult } from '../../../records/ledgerEntry';
 import { usePriceType, useStaticData } from '../../../state/hooks';
 import { formatPrice } from '../../../utils/numbers';
 
@@ -51,7 +51,7 @@ function SeeMoreBottomSheetBase({ visible = false, onRequestClose = noop, ledger
   const ledger = ledgerResult ?? null;
   const type = ledger?.remainedType;
   const settled = isSettled(type);
-  const typeText = ledgerEntryTypeLabel(staticData.enums?.ledgerEntryType, type);
+  const typeText = ledgerEntryTypeText(staticData.enums?.ledgerEntryType, type);
   const light = themeID === 'light';
   const sumPicture = balancePicture(themeID, type);
   const sumText = settled ? typeText : `${amountOf(ledger?.remained)}  ${priceType}  ${typeText}`.trimEnd();

@@ -6,6 +6,7 @@ import type { Id } from '../../../api/apiTypes';
 import type { CreateLedgerBody, UpdateLedgerBody } from '../../../api/GeneralService';
 import { customerListKey, supplierListKey } from '../../../api/personReadKeys';
 import { LEDGER_TYPE, ledgerEntryDate, type LedgerEntry, type LedgerPersonType, type LedgerResult } from '../../../records/ledgerEntry';
+import { ledgerPersonKind } from '../../../records/person';
 import { convertPersianNumber } from '../../../utils/digits';
 import { formatDate, JALALI_DATE_FORMAT, jalaliDayFromToday, moment } from '../../../utils/jalali';
 import { sameValue } from '../../../utils/sameValue';
@@ -119,23 +120,16 @@ export function checkLedgerForm(form: LedgerForm): LedgerErrors {
 
 export const hasFault = (errors: LedgerErrors) => errors.title || errors.date || errors.user || errors.amount;
 
-/** A kind value as the ledger's person type: 1 or 2 (also as text), or "customer" and "supplier". */
-function kindOf(value: unknown): LedgerPersonType | undefined {
-  if (sameValue(value, 1) || value === 'customer') return 1;
-  if (sameValue(value, 2) || value === 'supplier') return 2;
-  return undefined;
-}
-
 /** The person's ledger type: 1 customer, 2 supplier, from its `type`, else its `personType`. */
 export function ledgerPersonTypeOf(person: LedgerPerson | null | undefined): LedgerPersonType | undefined {
-  return kindOf(person?.type) ?? kindOf(person?.personType);
+  return ledgerPersonKind(person?.type) ?? ledgerPersonKind(person?.personType);
 }
 
 /** A row is the chosen person when both the id and the kind match: a customer and a supplier may share an id. */
 export function isChosenPerson(chosen: LedgerPerson | null | undefined, row: LedgerPerson): boolean {
   if (!chosen || !sameValue(chosen.id, row.id)) return false;
-  const kind = kindOf(row.type);
-  return kind !== undefined && (kindOf(chosen.type) === kind || kindOf(chosen.personType) === kind);
+  const kind = ledgerPersonKind(row.type);
+  return kind !== undefined && (ledgerPersonKind(chosen.type) === kind || ledgerPersonKind(chosen.personType) === kind);
 }
 
 export type BodyContext = {

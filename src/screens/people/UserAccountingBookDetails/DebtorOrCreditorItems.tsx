@@ -9,7 +9,7 @@ import { CustomText } from '../../../components/CustomText';
 import { getDebtorOrCreditorIcon } from '../../../components/debtorOrCreditorIcon';
 import { FontStyles } from '../../../components/FontStyles';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
-import { isBalanceType, ledgerEntryTypeLabel, type LedgerEntry } from '../../../records/ledgerEntry';
+import { isBalanceType, ledgerEntryTypeText, type LedgerEntry } from '../../../records/ledgerEntry';
 import { usePriceType, useStaticData } from '../../../state/hooks';
 import { toPersianDigits } from '../../../utils/digits';
 import { DebtorOrCreditorUserBottomSheet } from './DebtorOrCreditorUserBottomSheet';
@@ -72,7 +72,7 @@ function DebtorOrCreditorItemsBase({ item, user, settled = false, getData, theme
         </View>
         <View style={styles.secondLine}>
           <Fact text={ledgerDateText(item.date)} icon="calendar-today" theme={theme} />
-          <Fact text={ledgerEntryTypeLabel(table, item.type)} icon="swap-horiz" theme={theme} />
+          <Fact text={ledgerEntryTypeText(table, item.type)} icon="swap-horiz" theme={theme} />
           {hasDocument ? <Fact text={toPersianDigits(String(item.refEntityId))} icon="link" theme={theme} testID="ledger-entry-document" /> : null}
         </View>
       </Pressable>

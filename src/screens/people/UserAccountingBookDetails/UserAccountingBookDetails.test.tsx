@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { personBody } from '../../../../server/testInvoices';
+import { RETRY_TEXT } from '../../../components/Loading';
 import { shareFake } from '../../../platform/share/share.fake';
 import type { SignedInBusiness } from '../../../testing/localServer';
 import { withReadCache } from '../../../testing/readCacheHost';
@@ -123,6 +124,26 @@ describe('the entries and their settled marking', () => {
     await openWithEntries();
     await fireEvent.press(screen.getByTestId('ledger-chip-2'));
     expect(screen.getByText('دفتر حساب شما خالی است!')).toBeTruthy();
+    expect(screen.getByTestId('ledger-footer-balance')).toBeTruthy();
+  });
+
+  test.each([
+    ['the entry list', '/ledger/listByPerson/'],
+    ['the person record', '/customer/details/'],
+  ])('an answer without %s shows the retry, never an empty settled ledger; the retry reads again', async (_case, path) => {
+    const person = await newPerson('customer', 'کاوه');
+    await addEntry(person, 4, 25_000, '2026-01-02T08:00:00.000Z');
+    let broken = true;
+    handle.server.setHandler((request) =>
+      broken && request.path.startsWith(path) ? { body: { status: true, message: null, data: null } } : handle.forward(request),
+    );
+    await openLedger(person);
+    await screen.findByText(RETRY_TEXT.trim(), { exact: false });
+    expect(screen.queryByTestId('ledger-footer-balance')).toBeNull();
+    expect(screen.queryByText('دفتر حساب شما خالی است!')).toBeNull();
+    broken = false;
+    await fireEvent.press(screen.getByText(RETRY_TEXT.trim(), { exact: false }));
+    await screen.findAllByText('۲۵٬۰۰۰ ریال');
     expect(screen.getByTestId('ledger-footer-balance')).toBeTruthy();
   });
 });

@@ -20,10 +20,11 @@ import { ALL_CHIP, AccountingHeaderItems, type LedgerChip } from '../../../compo
 import { SupplierInfoBottomSheet } from '../../../components/people/SupplierInfoBottomSheet';
 import { ReleaseChanges } from '../../../components/ReleaseChanges';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
+import { isRecord } from '../../../data/listTypes';
 import { useListControls } from '../../../data/useListControls';
 import { useSwrHook } from '../../../data/useSwrHook';
 import type { OtherStackParamList, RootStackParamList, ServerRecord } from '../../../navigation/routes';
-import { isSettled, ledgerEntryTypeLabel, type LedgerEntry } from '../../../records/ledgerEntry';
+import { isSettled, ledgerEntryTypeText, type LedgerEntry } from '../../../records/ledgerEntry';
 import type { SupplierRow } from '../../../records/person';
 import { dialNumber } from '../../../services/contactActions';
 import { usePriceType, useCurrentStoreInfo, useStaticData } from '../../../state/hooks';
@@ -135,6 +136,9 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
   const listAnswer = read.data?.[0];
   const entries = useMemo(() => (Array.isArray(listAnswer) ? listAnswer : []), [listAnswer]);
   const person = read.data?.[1] ?? null;
+  // An answer without the entry list or the person record is no answer: the retry view shows, never
+  // an empty ledger that reads as settled.
+  const unreadable = read.data !== undefined && !(Array.isArray(listAnswer) && isRecord(person));
   const user: LedgerPerson = useMemo(() => ({ ...(person ?? item ?? { id: '' }), type: personType }), [person, item, personType]);
   const context = useMemo(() => ({ currency: priceWord, enums: staticData.enums }), [priceWord, staticData.enums]);
   const rows = useMemo(
@@ -145,7 +149,7 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
   const balance = person?.ledgerResult;
   const settledBalance = isSettled(balance?.remainedType);
   const showsBalance = !!balance && !settledBalance;
-  const waiting = key !== null && (!read.data || !!read.error);
+  const waiting = key !== null && (!read.data || !!read.error || unreadable);
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -214,7 +218,7 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
             <>
               <View style={styles.balanceLabel}>
                 <CustomText style={FontStyles.Font_LabelMedium} color={theme.onsurfacevariant}>
-                  {`${ledgerEntryTypeLabel(staticData.enums?.ledgerEntryType, balance.remainedType)}:`}
+                  {`${ledgerEntryTypeText(staticData.enums?.ledgerEntryType, balance.remainedType)}:`}
                 </CustomText>
                 <Image source={getDebtorOrCreditorIcon(themeID, balance.remainedType)} style={styles.balancePicture} />
               </View>
@@ -256,7 +260,7 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
       <ReleaseChanges screen="ledgerDetails" />
       <AccountingHeaderItems selectedStatus={selectedStatus} setSelectedStatus={setSelectedStatus} />
       {waiting ? (
-        <Loading retry={read.error} onRetry={() => void reread()} />
+        <Loading retry={read.error || unreadable} onRetry={() => void reread()} />
       ) : (
         <>
           <FlatList

@@ -1,7 +1,7 @@
 // The person of a ledger as its screens hand it on: the person record with the ledger's person type
 // (1 customer, 2 supplier) as `type`.
 import type { LedgerPersonType, LedgerResult } from '../../../records/ledgerEntry';
-import type { Person, PersonId } from '../../../records/person';
+import { ledgerPersonKind, type Person, type PersonId } from '../../../records/person';
 
 export type LedgerPerson = Pick<Person, 'name' | 'mobile' | 'address' | 'storeName' | 'editable'> & {
   id: PersonId;
@@ -12,5 +12,5 @@ export type LedgerPerson = Pick<Person, 'name' | 'mobile' | 'address' | 'storeNa
 
 /** The ledger's person type of a route item: 2 for a supplier (also the person kind "supplier"), else 1. */
 export function ledgerPersonTypeOf(type: unknown): LedgerPersonType {
-  return String(type) === '2' || type === 'supplier' ? 2 : 1;
+  return ledgerPersonKind(type) === 2 ? 2 : 1;
 }
