@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
-  START_TIMEOUT, daysAgo, launchBrowser, okAs, openPhone, saveSalesInvoiceByApi, screenshot, signInWithBusiness, slidIn,
+  START_TIMEOUT, daysAgo, launchBrowser, okAs, openPhone, retryAfterCutOff, saveSalesInvoiceByApi, screenshot, signInWithBusiness, slidIn,
 } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
@@ -77,7 +77,9 @@ async function waitForRows(page, names) {
 
 test('the book lists the persons with the balance, its totals and a chip; a receipt through the editor shows on return', async () => {
   const storage = storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });
-  const { page, errors } = await openPhone(browser, { storage, path: '/accounts' });
+  // The book's first read is cut off; the retry line reads it again.
+  const { page, errors } = await openPhone(browser, { storage, path: '/accounts', cutOff: 'customer/SimpleList' });
+  await retryAfterCutOff(page);
 
   // Newest first: the supplier of yesterday's order, then the customer; the one who never moved is not listed.
   await waitForRows(page, [SUPPLIER, OWING]);

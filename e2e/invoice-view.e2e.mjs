@@ -4,7 +4,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, api, launchBrowser, okAs, openPhone, screenshot, signInWithBusiness, slidIn } from './lib.mjs';
+import {
+  START_TIMEOUT, api, cutOffNextCall, launchBrowser, okAs, openPhone, retryAfterCutOff, screenshot, signInWithBusiness, slidIn,
+} from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770321';
@@ -57,7 +59,11 @@ test('the invoice view: preview, unpaid through the forced customer, note, retur
   const toast = (text) => page.getByText(text, exact).last().waitFor({ state: 'visible', timeout: 15000 });
 
   await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
-  await row.click({ timeout: START_TIMEOUT });
+  // The first read of the invoice is cut off; the retry line reads it again.
+  await row.waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await cutOffNextCall(page, 'invoice/details/');
+  await row.click();
+  await retryAfterCutOff(page);
   await page.getByText('لینک آنلاین فاکتور', exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
   // The preview holds the invoice's own page.
   const preview = page.frameLocator('[data-testid="invoice-preview"] iframe');

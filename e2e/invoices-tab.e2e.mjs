@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
-  START_TIMEOUT, addOneLine, chooseCustomer, daysAgo, launchBrowser, okAs, openPhone, saveSalesInvoiceByApi, screenshot, signInWithBusiness, slidIn,
+  START_TIMEOUT, addOneLine, chooseCustomer, cutOffNextCall, daysAgo, launchBrowser, okAs, openPhone, retryAfterCutOff, saveSalesInvoiceByApi, screenshot, signInWithBusiness, slidIn,
 } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
@@ -93,8 +93,10 @@ test('the invoices tab: pages, a chip and a sort, the purchases and the greeting
   await page.waitForTimeout(800);
   await screenshot(page, 'invoices-tab-unpaid-sorted');
 
-  // The purchases.
+  // The purchases; their first read is cut off, and the retry line reads them again.
+  await cutOffNextCall(page, 'PurchaseOrder/List');
   await page.locator('[data-testid="floating-tab-1"]').click();
+  await retryAfterCutOff(page);
   await page.locator('[data-testid^="purchase-order-"]').nth(2).waitFor({ state: 'visible', timeout: 15000 });
   assert.equal(await page.locator('[data-testid^="purchase-order-"]').count(), 3);
   await page.getByText('گزارش خرید', exact).waitFor({ state: 'visible' });

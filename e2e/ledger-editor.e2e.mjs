@@ -4,7 +4,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, api, launchBrowser, okAs, openPhone, screenshot, signInWithBusiness, slidIn } from './lib.mjs';
+import {
+  START_TIMEOUT, api, cutOffNextCall, launchBrowser, okAs, openPhone, retryAfterCutOff, screenshot, signInWithBusiness, slidIn,
+} from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770341';
@@ -107,7 +109,10 @@ test('a receipt from a customer\'s details and a payment to a supplier with save
   await page.getByRole('tab', { name: 'تامین کننده‌ها', exact: true }).click();
   const search = page.getByPlaceholder('جستجو', exact);
   await search.click();
+  // The search's read is cut off; the retry line reads it again.
+  await cutOffNextCall(page, 'Supplier/List');
   await search.fill('البرز');
+  await retryAfterCutOff(page);
   await page.locator('[data-testid="ledger-person-row"]').getByText(SUPPLIER, exact).waitFor({ state: 'visible', timeout: 10000 });
   await screenshot(page, 'ledger-person-sheet');
   await page.locator('[data-testid="ledger-person-row"]').getByText(SUPPLIER, exact).click();

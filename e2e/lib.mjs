@@ -13,6 +13,8 @@ export const DEV_OTP_CODE = process.env.DEV_OTP_CODE;
 /** How long a start (splash, loading, routing) may take on a busy machine. */
 export const START_TIMEOUT = 30000;
 export const MOBILE_PLACEHOLDER = '۰۹** *** ****';
+/** The toast of a call that got no answer. */
+export const CONNECTION_ERROR_TEXT = 'خطا در ارتباط با سرور! لطفاً اینترنت را چک کنید و مجدداً تلاش کنید.';
 
 /** Chromium for a walk; with `fakeCamera` a camera that films a test pattern, allowed without asking. */
 export async function launchBrowser({ fakeCamera = false } = {}) {
@@ -36,9 +38,10 @@ export async function launchBrowser({ fakeCamera = false } = {}) {
 /**
  * A fresh phone-sized page; `storage` seeds localStorage before the app's code runs. With `scanner`
  * the page may use the (fake) camera, and a stand-in barcode reader "sees" `window.__shownBarcode`,
- * the code the walk holds up, since the fake camera films none.
+ * the code the walk holds up, since the fake camera films none. With `cutOff`, the first call to the
+ * API whose path holds it is cut off (see `cutOffNextCall`).
  */
-export async function openPhone(browser, { storage = {}, path = '/', scanner = false } = {}) {
+export async function openPhone(browser, { storage = {}, path = '/', scanner = false, cutOff = null } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -64,6 +67,7 @@ export async function openPhone(browser, { storage = {}, path = '/', scanner = f
     },
     [storage, scanner],
   );
+  if (cutOff) await cutOffNextCall(context, cutOff);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -84,6 +88,23 @@ export async function slidIn(page, text, { timeout = 10000 } = {}) {
     await page.waitForTimeout(100);
   }
   throw new Error(`${text} did not come to rest in the window`);
+}
+
+/** Waits until the products tab's list sheet has come to rest just under its header block (or the selection bar). */
+export async function productsSheetSettled(page) {
+  await page.waitForFunction(
+    () => {
+      const head = document.querySelector('[data-testid="products-header"], [data-testid="selection-bar"]')?.getBoundingClientRect();
+      const list = document.querySelector('[data-testid="products-list"]')?.getBoundingClientRect();
+      if (!head || !list) return false;
+      const gap = list.top - head.bottom;
+      const previous = window.__lastSheetGap;
+      window.__lastSheetGap = gap;
+      return gap > 0 && gap < 90 && previous === gap;
+    },
+    null,
+    { timeout: 10000, polling: 150 },
+  );
 }
 
 export async function screenshot(page, name) {
@@ -198,6 +219,36 @@ export async function tabStops(page, count) {
 export async function armFault({ path, method = 'POST', mode, times = 1 }) {
   const armed = await api('POST', '__test/faults', { body: { path, method, mode, times } });
   assert.equal(armed.status, 200, `the server has no test faults (TEST_FAULTS=1): ${JSON.stringify(armed.body)}`);
+}
+
+/**
+ * Cuts off the next call of a page (or of every page of a context) to the local API whose path holds
+ * `pathPart` (any case), as a dropped connection would: the call fails without an answer.
+ */
+export async function cutOffNextCall(pageOrContext, pathPart) {
+  const origin = new URL(API_URL).origin;
+  const wanted = pathPart.toLowerCase();
+  await pageOrContext.route(
+    (url) => url.origin === origin && url.pathname.toLowerCase().includes(wanted),
+    (route) => route.abort('internetdisconnected'),
+    { times: 1 },
+  );
+}
+
+/**
+ * After a cut-off read: the toast tells of the lost connection and is closed, the screen shows its
+ * retry line, and a tap on that line reads again and the line goes.
+ */
+export async function retryAfterCutOff(page) {
+  // An open sheet shows the toast over itself as well as over the screen; closing the top one closes both.
+  const toasts = page.locator('[data-testid="toast"]').filter({ hasText: CONNECTION_ERROR_TEXT });
+  await toasts.last().waitFor({ state: 'visible', timeout: 15000 });
+  await toasts.last().getByRole('button', { name: 'بستن', exact: true }).click();
+  await toasts.first().waitFor({ state: 'hidden', timeout: 10000 });
+  const retry = page.getByText(/تلاش مجدد/).last();
+  await retry.waitFor({ state: 'visible', timeout: 15000 });
+  await retry.click();
+  await retry.waitFor({ state: 'hidden', timeout: 15000 });
 }
 
 /** Whether the whole element lies inside the window. */

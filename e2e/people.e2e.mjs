@@ -6,7 +6,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, api, launchBrowser, okAs, openPhone, screenshot, signInWithBusiness, slidIn } from './lib.mjs';
+import {
+  START_TIMEOUT, api, cutOffNextCall, launchBrowser, okAs, openPhone, retryAfterCutOff, screenshot, signInWithBusiness, slidIn,
+} from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770331';
@@ -89,8 +91,11 @@ test('the people list: empty with built-ins only, then a customer\'s details and
   await page.waitForTimeout(500);
   await screenshot(page, 'people-customers');
 
-  // The customer's details: the amount rounded, the sentence, the phone and the address.
+  // The customer's details, whose first read is cut off and read again from the retry line: the
+  // amount rounded, the sentence, the phone and the address.
+  await cutOffNextCall(page, 'customer/details/');
   await row.click();
+  await retryAfterCutOff(page);
   await page.locator('[data-testid="person-balance-box"]').waitFor({ state: 'visible', timeout: 15000 });
   assert.equal(await page.locator('[data-testid="person-balance-amount"]').innerText(), '۲۵۰٬۰۰۰ ریال');
   assert.equal(await page.locator('[data-testid="person-balance-side"]').innerText(), 'بدهکاری');

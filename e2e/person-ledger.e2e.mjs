@@ -6,7 +6,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
-  START_TIMEOUT, daysAgo, launchBrowser, okAs, openPhone, saveSalesInvoiceByApi, screenshot, signInWithBusiness, slidIn,
+  START_TIMEOUT, cutOffNextCall, daysAgo, launchBrowser, okAs, openPhone, retryAfterCutOff, saveSalesInvoiceByApi, screenshot, signInWithBusiness,
+  slidIn,
 } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
@@ -55,9 +56,14 @@ test('a person\'s ledger: its entries, a receipt deleted, the invoice view from 
   const storage = storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });
   const { page, errors } = await openPhone(browser, { storage, path: '/accounts' });
 
-  // From the accounting book, the customer's row opens the ledger.
-  await page.locator('[data-testid="ledger-book-row"]').first().click({ timeout: START_TIMEOUT });
+  // From the accounting book, the customer's row opens the ledger, whose first read is cut off and
+  // read again from the retry line.
+  const bookRow = page.locator('[data-testid="ledger-book-row"]').first();
+  await bookRow.waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await cutOffNextCall(page, 'ledger/listByPerson/');
+  await bookRow.click();
   await page.waitForURL((url) => url.pathname.endsWith('/accounts/person'), { timeout: START_TIMEOUT });
+  await retryAfterCutOff(page);
   await page.getByRole('heading', { name: `دفتر حساب ${CUSTOMER}` }).waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await entryRow(page, owner.invoiceEntry).waitFor({ state: 'visible', timeout: START_TIMEOUT });
   const order = await page

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, api, inWindow, launchBrowser, openPhone, screenshot, signInWithBusiness } from './lib.mjs';
+import { START_TIMEOUT, api, inWindow, launchBrowser, openPhone, productsSheetSettled, screenshot, signInWithBusiness } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770041';
@@ -42,23 +42,6 @@ async function pngFile(page, side) {
     return canvas.toDataURL('image/png');
   }, side);
   return { name: 'shoe.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') };
-}
-
-/** Waits until the tab's list sheet has come to rest just under its header block. */
-async function sheetSettled(page) {
-  await page.waitForFunction(
-    () => {
-      const head = document.querySelector('[data-testid="products-header"]')?.getBoundingClientRect();
-      const list = document.querySelector('[data-testid="products-list"]')?.getBoundingClientRect();
-      if (!head || !list) return false;
-      const gap = list.top - head.bottom;
-      const previous = window.__lastSheetGap;
-      window.__lastSheetGap = gap;
-      return gap > 0 && gap < 90 && previous === gap;
-    },
-    null,
-    { timeout: 10000, polling: 150 },
-  );
 }
 
 const field = (page, row) => page.locator(`[data-testid="${row}"] input`).first();
@@ -140,7 +123,7 @@ test('a new good from the add menu, with a scanned barcode, a quick-added catego
   await page.getByText('کالا افزوده شد', { exact: true }).first().waitFor({ state: 'visible', timeout: 15000 });
   const row = page.locator('[data-testid^="product-row-"]').filter({ hasText: NAME });
   await row.waitFor({ state: 'visible', timeout: 10000 });
-  await sheetSettled(page);
+  await productsSheetSettled(page);
   assert.ok(await inWindow(row), 'the new row is in the window');
   assert.ok(await row.getByText('۱٬۵۰۰٬۰۰۰', { exact: false }).count(), 'the row shows the sale price');
   await screenshot(page, 'product-editor-saved');

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, api, launchBrowser, openPhone, screenshot, signInWithBusiness, slidIn } from './lib.mjs';
+import { START_TIMEOUT, api, launchBrowser, openPhone, productsSheetSettled, screenshot, signInWithBusiness, slidIn } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770033';
@@ -65,23 +65,6 @@ async function longPress(page, locator) {
   await page.mouse.up();
 }
 
-/** Waits until the list sheet has come to rest just under the header block (or the selection bar). */
-async function sheetSettled(page) {
-  await page.waitForFunction(
-    () => {
-      const head = document.querySelector('[data-testid="products-header"], [data-testid="selection-bar"]')?.getBoundingClientRect();
-      const list = document.querySelector('[data-testid="products-list"]')?.getBoundingClientRect();
-      if (!head || !list) return false;
-      const gap = list.top - head.bottom;
-      const previous = window.__lastSheetGap;
-      window.__lastSheetGap = gap;
-      return gap > 0 && gap < 90 && previous === gap;
-    },
-    null,
-    { timeout: 10000, polling: 150 },
-  );
-}
-
 async function rowPrice(page, id) {
   return row(page, id).locator('[data-testid="product-price"]').innerText();
 }
@@ -105,7 +88,7 @@ test('the owner pages, switches, sorts, reprices and deletes goods', async () =>
   const newest = owner.ids.at(-1);
   assert.equal(await rowPrice(page, newest), `${persian(250000)} ریال`);
   await page.waitForFunction(() => document.fonts.check('12px "DanaFaNum-Medium"'), null, { timeout: 15000 });
-  await sheetSettled(page);
+  await productsSheetSettled(page);
   await screenshot(page, 'products-goods');
 
   // Scroll to the end until the whole list is there: 10, then 20, then 30 rows asked for.
@@ -127,7 +110,7 @@ test('the owner pages, switches, sorts, reprices and deletes goods', async () =>
   await page.getByText(SERVICES[2], { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
   assert.equal(await rows(page).count(), SERVICES.length);
   await page.getByText('گزارش خدمت', { exact: true }).waitFor({ state: 'visible' });
-  await sheetSettled(page);
+  await productsSheetSettled(page);
   await screenshot(page, 'products-services');
   await page.locator('[data-testid="floating-tab-0"]').click();
   await page.getByText('گزارش انبار', { exact: true }).waitFor({ state: 'visible' });
@@ -142,7 +125,7 @@ test('the owner pages, switches, sorts, reprices and deletes goods', async () =>
     owner.ids[0],
     { timeout: 10000 },
   );
-  await sheetSettled(page);
+  await productsSheetSettled(page);
   await screenshot(page, 'products-sorted');
 
   // Multi-select: a long press on the cheapest good, a tap on the next one.
@@ -151,7 +134,7 @@ test('the owner pages, switches, sorts, reprices and deletes goods', async () =>
   await page.locator('[data-testid="selection-bar"]').waitFor({ state: 'visible', timeout: 5000 });
   await row(page, second).click();
   await page.getByText('۲ محصول', { exact: true }).waitFor({ state: 'visible' });
-  await sheetSettled(page);
+  await productsSheetSettled(page);
   await screenshot(page, 'products-multi-select');
 
   // Raise the two by 10 percent.
@@ -173,7 +156,7 @@ test('the owner pages, switches, sorts, reprices and deletes goods', async () =>
   );
   assert.equal(await rowPrice(page, second), `${persian(22000)} ریال`);
   assert.equal(await rowPrice(page, owner.ids[2]), `${persian(30000)} ریال`);
-  await sheetSettled(page);
+  await productsSheetSettled(page);
   await screenshot(page, 'products-repriced');
 
   // Delete the two.
@@ -188,7 +171,7 @@ test('the owner pages, switches, sorts, reprices and deletes goods', async () =>
   await row(page, cheapest).waitFor({ state: 'detached', timeout: 10000 });
   await row(page, second).waitFor({ state: 'detached', timeout: 10000 });
   await page.locator('[data-testid="selection-bar"]').waitFor({ state: 'detached', timeout: 5000 });
-  await sheetSettled(page);
+  await productsSheetSettled(page);
   await screenshot(page, 'products-deleted');
 
   const left = await api('GET', `storeproduct/list?isService=false&storeId=${owner.business.id}&page=1&pageSize=50`, { token: owner.token });

@@ -7,7 +7,8 @@ import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
 import {
-  START_TIMEOUT, addPurchaseLine, api, chooseSupplier, launchBrowser, okAs, openPhone, screenshot, signInWithBusiness, slidIn,
+  START_TIMEOUT, addPurchaseLine, api, chooseSupplier, cutOffNextCall, launchBrowser, okAs, openPhone, retryAfterCutOff, screenshot, signInWithBusiness,
+  slidIn,
 } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
@@ -54,8 +55,10 @@ test('a saved purchase order: its sheet, the document and its PDF, the return an
   await page.getByText('۱٬۲۰۰٬۰۰۰ ریال', exact).last().waitFor({ state: 'visible' });
   await screenshot(page, 'purchase-view-sheet');
 
-  // "باز کردن": the order as a document.
+  // "باز کردن": the order as a document; its first read is cut off and read again from the retry line.
+  await cutOffNextCall(page, 'PurchaseOrder/Details/');
   await page.getByLabel('باز کردن', exact).click();
+  await retryAfterCutOff(page);
   await page.getByText('شماره سفارش: ', { exact: false }).waitFor({ state: 'visible', timeout: 15000 });
   await page.getByText(`${SUPPLIER}`, exact).first().waitFor({ state: 'visible' });
   await page.getByText('رسید خرید فاکتور خرید', exact).waitFor({ state: 'visible' });
