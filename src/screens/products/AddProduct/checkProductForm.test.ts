@@ -1,34 +1,10 @@
 import { FEATURE_INCOMPLETE_MESSAGE } from '../../../records/productCatalogFields';
+import { productFormValues } from '../../../testing/productFormValues';
 import { checkProductForm, type ProductCheckContext, type ProductCheckOutcome } from './checkProductForm';
 import { MISSING_FIELDS_TOAST, PURCHASE_FIELDS_TOAST, UNIT_MISSING_TEXT } from './productFormTexts';
 import type { ProductFormValues } from './productSave';
 
-const VALUES: ProductFormValues = {
-  name: 'کفش',
-  description: '',
-  unit: { value: 1, text: 'عدد', decimals: 0 },
-  barcode: null,
-  category: null,
-  salePrice: '',
-  buyPrice: '',
-  quantity: '',
-  tiers: [],
-  includeCatalog: true,
-  moreOpen: false,
-  marks: { name: false, buyPrice: false, quantity: false },
-  pageError: '',
-  unitError: '',
-  photos: [],
-  savedPhotos: [],
-  specifications: null,
-  mediaLoading: false,
-  mediaFailed: false,
-  mediaBusy: false,
-  rememberedId: null,
-  uncertain: false,
-  saving: false,
-  unitPicked: false,
-};
+const VALUES = productFormValues();
 
 const NEW_GOOD: ProductCheckContext = { isEdit: false, isService: false, purchaseMode: false };
 const PURCHASE: ProductCheckContext = { ...NEW_GOOD, purchaseMode: true };

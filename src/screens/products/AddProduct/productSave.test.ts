@@ -2,6 +2,7 @@ import { newIdempotencyKey } from '../../../api/idempotency';
 import type { ProductPhoto, StoreProduct, Unit } from '../../../records/product';
 import { RELOAD_PHOTOS_FIRST_MESSAGE } from '../../../services/productPhotoSync';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
+import { productFormValues } from '../../../testing/productFormValues';
 import type { RecordedRequest, TestAnswer } from '../../../testing/startTestServer';
 import { MEDIA_READ_FAILED_TEXT, NO_SAVED_ID_TEXT, SAVE_INCOMPLETE_TEXT } from './productFormTexts';
 import { readMedia, resetForm, save, type HandOffRecord, type ProductForm, type ProductFormValues } from './productSave';
@@ -13,32 +14,7 @@ const UNITS: Unit[] = [
   { value: 2, text: 'کیلوگرم', decimals: 3 },
 ];
 
-const EMPTY: ProductFormValues = {
-  name: 'کفش',
-  description: '',
-  unit: UNITS[0],
-  barcode: null,
-  category: null,
-  salePrice: '',
-  buyPrice: '',
-  quantity: '',
-  tiers: [],
-  includeCatalog: true,
-  moreOpen: false,
-  marks: { name: true, buyPrice: true, quantity: true },
-  pageError: '',
-  unitError: '',
-  photos: [],
-  savedPhotos: [],
-  specifications: null,
-  mediaLoading: false,
-  mediaFailed: false,
-  mediaBusy: false,
-  rememberedId: null,
-  uncertain: false,
-  saving: false,
-  unitPicked: false,
-};
+const EMPTY = productFormValues({ unit: UNITS[0], marks: { name: true, buyPrice: true, quantity: true } });
 
 let business: SignedInBusiness;
 
