@@ -1,8 +1,7 @@
-import ExcelJS from 'exceljs';
-
 import { ApiClient, setUnauthorizedHandler } from '../api/ApiClient';
 import { documentPickerFake } from '../platform/documentPicker/documentPicker.fake';
 import { withLocalServer } from '../testing/localServer';
+import { productWorkbook, sendStraightToLocalServer } from '../testing/productWorkbook';
 import {
   ExcelUploadFailure,
   importExcelFile,
@@ -14,20 +13,6 @@ import {
 const api = withLocalServer();
 
 beforeEach(() => documentPickerFake.reset());
-
-async function workbook(rows: (string | number)[][]): Promise<Buffer> {
-  const book = new ExcelJS.Workbook();
-  const sheet = book.addWorksheet('محصولات');
-  sheet.addRow(['نام', 'نوع محصول', 'واحد', 'قیمت فروش', 'قیمت خرید', 'موجودی', 'بارکد', 'توضیحات']);
-  for (const row of rows) sheet.addRow(row);
-  return Buffer.from(await book.xlsx.writeBuffer());
-}
-
-/** The recording server forwards bodies as text; a workbook's bytes go to the local server itself. */
-function sendStraightToLocalServer() {
-  const { port } = api.local.app.server.address() as { port: number };
-  ApiClient.defaults.baseURL = `http://127.0.0.1:${port}`;
-}
 
 const failureOf = (promise: Promise<unknown>) =>
   promise.then(
@@ -143,9 +128,9 @@ describe('uploadExcelFile', () => {
 describe('importExcelFile', () => {
   test("another app's document is copied under the app's own name, sent, then deleted", async () => {
     const { storeId, call } = await api.signedInBusiness();
-    sendStraightToLocalServer();
+    sendStraightToLocalServer(api);
     const picked = 'content://downloads/document/17';
-    documentPickerFake.setContent(picked, await workbook([['دفتر', 'کالا', 'عدد', 50000, '', 3], ['تعمیر', 'خدمت', 'خدمت', 10000]]));
+    documentPickerFake.setContent(picked, await productWorkbook([['دفتر', 'کالا', 'عدد', 50000, '', 3], ['تعمیر', 'خدمت', 'خدمت', 10000]]));
     const outcome = await importExcelFile({ uri: picked, name: '../../databases/app.db', size: 9000 }, { storeId });
     expect(outcome).toEqual({ kind: 'success', added: 2 });
     const [{ from, to }] = documentPickerFake.copies();
@@ -160,9 +145,9 @@ describe('importExcelFile', () => {
 
   test('a bad row gives the sorted error lines and the copy is still deleted', async () => {
     const { storeId } = await api.signedInBusiness();
-    sendStraightToLocalServer();
+    sendStraightToLocalServer(api);
     const picked = 'content://downloads/document/18';
-    documentPickerFake.setContent(picked, await workbook([['مداد', 'کالا', 'عدد', 1000], ['', 'کالا', 'جعبه', 1000]]));
+    documentPickerFake.setContent(picked, await productWorkbook([['مداد', 'کالا', 'عدد', 1000], ['', 'کالا', 'جعبه', 1000]]));
     const outcome = await importExcelFile({ uri: picked, name: 'a.xlsx' }, { storeId });
     expect(outcome).toEqual({
       kind: 'errors',

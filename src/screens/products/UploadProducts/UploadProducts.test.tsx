@@ -1,16 +1,16 @@
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import ExcelJS from 'exceljs';
 import { DeviceEventEmitter, Linking, Text } from 'react-native';
 
-import { ApiClient, setUnauthorizedHandler } from '../../../api/ApiClient';
+import { setUnauthorizedHandler } from '../../../api/ApiClient';
 import { ThemeContextProvider } from '../../../components/theme';
 import { navigationRef } from '../../../navigation/rootNavigation';
 import { documentPickerFake } from '../../../platform/documentPicker/documentPicker.fake';
 import type { PickedDocument } from '../../../platform/documentPicker';
 import type { SavedData } from '../../../state/types';
 import { withLocalServer } from '../../../testing/localServer';
+import { productWorkbook, sendStraightToLocalServer } from '../../../testing/productWorkbook';
 import { makeStore } from '../../../testing/testStore';
 import { hideToastAfterEach } from '../../../testing/toasts';
 import { UploadProducts } from './UploadProducts';
@@ -93,20 +93,6 @@ async function toFileStep(savedData: Partial<SavedData> = { staticData: limitsDa
   await openImport(savedData);
   await fireEvent.press(screen.getByText(NEXT));
   await screen.findByText('آپلود فایل اکسل');
-}
-
-async function workbook(rows: (string | number)[][]): Promise<Buffer> {
-  const book = new ExcelJS.Workbook();
-  const sheet = book.addWorksheet('محصولات');
-  sheet.addRow(['نام', 'نوع محصول', 'واحد', 'قیمت فروش', 'قیمت خرید', 'موجودی', 'بارکد', 'توضیحات']);
-  for (const row of rows) sheet.addRow(row);
-  return Buffer.from(await book.xlsx.writeBuffer());
-}
-
-/** The recording server forwards bodies as text; a workbook's bytes go to the local server itself. */
-function sendStraightToLocalServer() {
-  const { port } = api.local.app.server.address() as { port: number };
-  ApiClient.defaults.baseURL = `http://127.0.0.1:${port}`;
 }
 
 describe('the template and file steps', () => {
@@ -211,9 +197,9 @@ describe('the template and file steps', () => {
 describe('the upload step', () => {
   test('a file with a bad row shows the error table; back keeps the file and a good file then imports', async () => {
     const { storeId, call } = await api.signedInBusiness();
-    sendStraightToLocalServer();
+    sendStraightToLocalServer(api);
     await toFileStep({ ...business(storeId), staticData: limitsData() });
-    documentPickerFake.setContent('file:///picked/bad.xlsx', await workbook([['مداد', 'کالا', 'عدد', 1000], ['', 'کالا', 'جعبه', 1000]]));
+    documentPickerFake.setContent('file:///picked/bad.xlsx', await productWorkbook([['مداد', 'کالا', 'عدد', 1000], ['', 'کالا', 'جعبه', 1000]]));
     await pick({ uri: 'file:///picked/bad.xlsx', name: 'bad.xlsx', size: 5000 });
     await fireEvent.press(submitButton());
     expect(await screen.findByText('فایل انتخابی حاوی خطاهای زیر می‌باشد.')).toBeTruthy();
@@ -228,7 +214,7 @@ describe('the upload step', () => {
     await fireEvent.press(screen.getByText('بازگشت'));
     expect(await screen.findByText('bad.xlsx')).toBeTruthy();
     await fireEvent.press(screen.getByText('حذف فایل'));
-    documentPickerFake.setContent('file:///picked/good.xlsx', await workbook([['مداد', 'کالا', 'عدد', 1000], ['تعمیر', 'خدمت', 'خدمت', 5000]]));
+    documentPickerFake.setContent('file:///picked/good.xlsx', await productWorkbook([['مداد', 'کالا', 'عدد', 1000], ['تعمیر', 'خدمت', 'خدمت', 5000]]));
     await pick({ uri: 'file:///picked/good.xlsx', name: 'good.xlsx', size: 5000 });
     await fireEvent.press(submitButton());
     expect(await screen.findByText('ثبت با موفقیت انجام شد.')).toBeTruthy();
