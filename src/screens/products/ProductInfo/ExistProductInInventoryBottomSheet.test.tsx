@@ -52,6 +52,20 @@ async function addSupplier(name: string) {
   };
 }
 
+/** A good with one order of it from a new supplier of that name. */
+async function addGoodBoughtFrom(name: string, supplierName: string) {
+  const good = await addGood(name);
+  const supplier = await addSupplier(supplierName);
+  await business.call('POST', '/PurchaseOrder', {
+    storeId: business.storeId,
+    issuedDate: '2025-06-01T08:00:00.000Z',
+    title: 'خرید',
+    supplierId: supplier.id,
+    items: [{ storeProductId: good.id, quantity: 1, unitPrice: 100 }],
+  });
+  return good;
+}
+
 /** The sheet over a host that closes it, as the details screen does; `getData` counts the re-reads. */
 async function openSheet(item: StoreProduct, addToInventory: boolean, getData?: () => Promise<unknown>) {
   function Host() {
@@ -335,15 +349,7 @@ describe('the default supplier of a raise', () => {
   });
 
   test('a choice made before the lists arrive is not replaced; "بدون تأمین‌کننده" posts null', async () => {
-    const good = await addGood('گچ');
-    const usual = await addSupplier('پخش همیشگی');
-    await business.call('POST', '/PurchaseOrder', {
-      storeId: business.storeId,
-      issuedDate: '2025-06-01T08:00:00.000Z',
-      title: 'خرید',
-      supplierId: usual.id,
-      items: [{ storeProductId: good.id, quantity: 1, unitPrice: 100 }],
-    });
+    const good = await addGoodBoughtFrom('گچ', 'پخش همیشگی');
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -368,15 +374,7 @@ describe('the default supplier of a raise', () => {
   });
 
   test('a failed read offers its retry, and the retry applies the default', async () => {
-    const good = await addGood('رنگ');
-    const usual = await addSupplier('رنگ‌فروشی');
-    await business.call('POST', '/PurchaseOrder', {
-      storeId: business.storeId,
-      issuedDate: '2025-06-01T08:00:00.000Z',
-      title: 'خرید',
-      supplierId: usual.id,
-      items: [{ storeProductId: good.id, quantity: 1, unitPrice: 100 }],
-    });
+    const good = await addGoodBoughtFrom('رنگ', 'رنگ‌فروشی');
     handle.server.setHandler((request) => (request.path === '/Supplier/List' ? { status: 503, body: { status: false } } : handle.forward(request)));
     await openSheet(good, true);
     const retry = await screen.findByText('دریافت تأمین‌کننده انجام نشد؛ تلاش دوباره');
