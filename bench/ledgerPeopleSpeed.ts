@@ -4,6 +4,7 @@
 // times read beforehand (the floor).
 
 import { ledgerPeople } from '../src/screens/people/AccountingBook/ledgerPeople';
+import { median } from './median';
 
 const PERSONS = 5_000;
 // The chip "همه" as the tab holds it (the chip strip itself is a component).
@@ -12,12 +13,6 @@ const DAY_MS = 86_400_000;
 const START = Date.parse('2025-03-21T00:00:00.000Z');
 
 export type LedgerPeopleFigures = { persons: number; listedMs: number; chipMs: number; plainSortMs: number };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** Persons of a year's ledger: one in ten built in, one in ten never moved, one in five settled, many on the same day. */
 function syntheticPersons(count: number, offset: number) {

@@ -7,6 +7,7 @@ import type { SearchContext } from '../src/data/listTypes';
 import { filterPickerRows } from '../src/data/searchIndex';
 import type { InvoiceLine } from '../src/records/invoiceLine';
 import { stagedPickerRows } from '../src/screens/invoiceEditor/lines/stagedPickerRows';
+import { median } from './median';
 import { syntheticProducts } from './syntheticRows';
 
 const ROWS = 10_000;
@@ -15,12 +16,6 @@ const QUERIES = ['كيف چرمي', 'قهوة', 'صندلی ۱۲', 'پیچ 2x3']
 const context: SearchContext = { currency: 'ریال' };
 
 export type PickerRowsFigures = { rows: number; lines: number; keystrokes: number; stagedMs: number; filterMs: number };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 export function measurePickerRows(runs: number): PickerRowsFigures {
   const rows = syntheticProducts(ROWS);

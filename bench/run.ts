@@ -17,6 +17,7 @@ import { sortListResponse } from '../src/data/sortListResponse';
 import type { ListSort, SearchContext } from '../src/data/listTypes';
 import { measureInvoiceTotals } from './invoiceTotalsSpeed';
 import { measureLedgerPeople } from './ledgerPeopleSpeed';
+import { median } from './median';
 import { measurePickerRows } from './pickerRowsSpeed';
 import { measureProductList } from './productListSpeed';
 import { measureStartup } from './startupSize';
@@ -29,12 +30,6 @@ const context: SearchContext = { currency: 'ریال' };
 
 /** Every prefix of every query: what the filter sees as the user types. */
 const keystrokes = QUERIES.flatMap((query) => Array.from(query, (_, index) => query.slice(0, index + 1)));
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 let sink = 0;
 
