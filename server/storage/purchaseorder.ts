@@ -32,6 +32,21 @@ export interface NewPurchaseOrder {
   items: PurchaseLineDraft[];
 }
 
+/** The header columns the create and the update both write. */
+const headerParams = (order: Omit<NewPurchaseOrder, 'items' | 'description'>) => ({
+  supplierId: order.supplierId,
+  title: order.title,
+  note: order.note,
+  issuedDate: order.issuedDate,
+  discountPercent: toText(order.discountPercent),
+  discountAmount: toText(order.discountAmount),
+  extraCost: toText(order.extraCost),
+  includeTax: order.includeTax ? 1 : 0,
+  taxAmount: toText(order.taxAmount),
+  prepaidValue: order.prepaidValue === null ? null : toText(order.prepaidValue),
+  totalAmount: toText(order.totalAmount),
+});
+
 export interface PurchaseOrderRow {
   id: number;
   storeId: number;
@@ -217,30 +232,25 @@ export class PurchaseOrderStorage {
     return this.linesOf.all(id).map(toLine);
   }
 
+  /** Writes the lines of an order and raises the stock of their goods. */
+  private addLines(id: number, items: PurchaseLineDraft[]) {
+    for (const line of items) {
+      this.insertLine.run(id, line.storeProductId, toText(line.quantity), toText(line.unitPrice));
+      this.products.recordPurchase(line.storeProductId, line.quantity, line.unitPrice);
+    }
+  }
+
   /** Records the order with its lines and raises the stock of its goods, all or nothing. */
   insert(storeId: number, order: NewPurchaseOrder, createdAt: string): PurchaseOrderRow {
     return this.db.transaction(() => {
       const result = this.insertOrder.run({
+        ...headerParams(order),
         storeId,
-        supplierId: order.supplierId,
-        title: order.title,
         description: order.description,
-        note: order.note,
-        issuedDate: order.issuedDate,
-        discountPercent: toText(order.discountPercent),
-        discountAmount: toText(order.discountAmount),
-        extraCost: toText(order.extraCost),
-        includeTax: order.includeTax ? 1 : 0,
-        taxAmount: toText(order.taxAmount),
-        prepaidValue: order.prepaidValue === null ? null : toText(order.prepaidValue),
-        totalAmount: toText(order.totalAmount),
         createdAt,
       });
       const id = Number(result.lastInsertRowid);
-      for (const line of order.items) {
-        this.insertLine.run(id, line.storeProductId, toText(line.quantity), toText(line.unitPrice));
-        this.products.recordPurchase(line.storeProductId, line.quantity, line.unitPrice);
-      }
+      this.addLines(id, order.items);
       return this.get(id)!;
     })();
   }
@@ -251,27 +261,11 @@ export class PurchaseOrderStorage {
    */
   update(id: number, order: Omit<NewPurchaseOrder, 'items' | 'description'>, items: PurchaseLineDraft[] | null): PurchaseOrderRow {
     return this.db.transaction(() => {
-      this.updateOrder.run({
-        id,
-        supplierId: order.supplierId,
-        title: order.title,
-        note: order.note,
-        issuedDate: order.issuedDate,
-        discountPercent: toText(order.discountPercent),
-        discountAmount: toText(order.discountAmount),
-        extraCost: toText(order.extraCost),
-        includeTax: order.includeTax ? 1 : 0,
-        taxAmount: toText(order.taxAmount),
-        prepaidValue: order.prepaidValue === null ? null : toText(order.prepaidValue),
-        totalAmount: toText(order.totalAmount),
-      });
+      this.updateOrder.run({ ...headerParams(order), id });
       if (items) {
         for (const line of this.lines(id)) this.products.takeBackPurchase(line.storeProductId, line.quantity);
         this.deleteLines.run(id);
-        for (const line of items) {
-          this.insertLine.run(id, line.storeProductId, toText(line.quantity), toText(line.unitPrice));
-          this.products.recordPurchase(line.storeProductId, line.quantity, line.unitPrice);
-        }
+        this.addLines(id, items);
       }
       return this.get(id)!;
     })();
