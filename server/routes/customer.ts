@@ -7,10 +7,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { currentUser } from '../auth';
 import { ok } from '../http';
-import { Exact, toNumber, ZERO } from '../money';
+import { Exact, toNumber } from '../money';
 import { type DecodingTypeProvider, idOf } from '../schema';
 import { type LedgerBalance, PERSON_TYPE, type PersonRow } from '../storage';
-import { figuresOf, type PersonDocumentFigures } from '../storage/person';
+import { figuresOf, NO_FIGURES, type PersonDocumentFigures } from '../storage/person';
 import {
   listAnswer,
   personRowBase,
@@ -29,10 +29,8 @@ import { requireOwnedStore } from './store';
 
 const CUSTOMER = PERSON_TYPE.customer;
 
-const NO_SALES: PersonDocumentFigures = { count: 0, total: ZERO, productIds: [] };
-
 /** A customer row, with its balance once it has ledger entries and the number of its sales invoices. */
-export function customerRow(person: PersonRow, balance?: LedgerBalance, sales: PersonDocumentFigures = NO_SALES) {
+export function customerRow(person: PersonRow, balance?: LedgerBalance, sales: PersonDocumentFigures = NO_FIGURES) {
   return {
     ...personRowBase(person, balance),
     invoiceCount: sales.count,
@@ -69,7 +67,7 @@ export function registerCustomerRoutes(fastify: FastifyInstance) {
     const person = requireOwnedPerson(storage, currentUser(request), CUSTOMER, id, storeId);
     requireEditable(person, 'ویرایش');
     const updated = storage.people.update(person.id, personFields(request.body, person));
-    const sales = figuresOf(storage.people.customerFigures(person.storeId), person.id);
+    const sales = figuresOf(storage.people.customerFigures(person.storeId, person.id), person.id);
     return ok(customerRow(updated, storage.ledger.balanceOfPerson(person.id), sales));
   });
 
@@ -85,7 +83,7 @@ export function registerCustomerRoutes(fastify: FastifyInstance) {
   app.get('/customer/details/:id', byId, async (request) => {
     const { params, query } = request;
     const person = requireOwnedPerson(storage, currentUser(request), CUSTOMER, params.id, query.storeId);
-    const sales = figuresOf(storage.people.customerFigures(person.storeId), person.id);
+    const sales = figuresOf(storage.people.customerFigures(person.storeId, person.id), person.id);
     return ok(customerDetails(person, storage.ledger.balanceOfPerson(person.id), sales));
   });
 

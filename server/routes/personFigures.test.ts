@@ -117,6 +117,26 @@ describe('the figures of the rows and details', () => {
     expect(rowOf(await suppliers(), kaveh)).toMatchObject(expected);
     expect(await ok('GET', `/supplier/${kaveh}?storeId=${storeId}`)).toMatchObject(expected);
   });
+
+  test("a person's details and edit count its own documents only, not those of the others of the business", async () => {
+    const shirt = await good('پیراهن', 20);
+    const hat = await good('کلاه', 20);
+    const [reza, sara] = [await customer('رضا'), await customer('سارا')];
+    await sell(reza, [[shirt, 1, 700]]);
+    await sell(sara, [[shirt, 2, 1000], [hat, 1, 50]]);
+    const [kaveh, nima] = [await supplier('کاوه'), await supplier('نیما')];
+    await buy(kaveh, [[hat, 1, 30]]);
+    await buy(nima, [[shirt, 3, 100], [hat, 1, 10]]);
+
+    const rezaFigures = { invoiceCount: 1, totalBuyAmount: 700, storeProductsBoughtCount: 1 };
+    expect(await ok('GET', `/customer/details/${reza}?storeId=${storeId}`)).toMatchObject(rezaFigures);
+    expect(await ok('PUT', '/customer', { id: reza, storeId, name: 'رضا رضایی' })).toMatchObject({ invoiceCount: 1 });
+    expect(await ok('GET', `/customer/details/${sara}?storeId=${storeId}`)).toMatchObject({ invoiceCount: 1, totalBuyAmount: 2050 });
+    const kavehFigures = { purchaseOrdersCount: 1, totalPurchaseAmount: 30, storeProductsIds: [hat] };
+    expect(await ok('GET', `/supplier/${kaveh}?storeId=${storeId}`)).toMatchObject(kavehFigures);
+    expect(await ok('PUT', '/Supplier', { id: kaveh, storeId, name: 'کاوه', mobile: '09121234567' })).toMatchObject(kavehFigures);
+    expect(await ok('GET', `/supplier/${nima}?storeId=${storeId}`)).toMatchObject({ purchaseOrdersCount: 1, totalPurchaseAmount: 310 });
+  });
 });
 
 describe('the sorts and pages of the lists', () => {

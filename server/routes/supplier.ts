@@ -5,10 +5,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser } from '../auth';
 import { ok } from '../http';
-import { Exact, toNumber, ZERO } from '../money';
+import { Exact, toNumber } from '../money';
 import { type DecodingTypeProvider, idOf } from '../schema';
 import { type LedgerBalance, PERSON_TYPE, type PersonRow } from '../storage';
-import { figuresOf, type PersonDocumentFigures } from '../storage/person';
+import { figuresOf, NO_FIGURES, type PersonDocumentFigures } from '../storage/person';
 import {
   listAnswer,
   personRowBase,
@@ -28,10 +28,8 @@ import { requireOwnedStore } from './store';
 
 const SUPPLIER = PERSON_TYPE.supplier;
 
-const NO_PURCHASES: PersonDocumentFigures = { count: 0, total: ZERO, productIds: [] };
-
 /** A supplier row, with its balance once it has ledger entries and what the business bought from it. */
-export function supplierRow(person: PersonRow, balance?: LedgerBalance, purchases: PersonDocumentFigures = NO_PURCHASES) {
+export function supplierRow(person: PersonRow, balance?: LedgerBalance, purchases: PersonDocumentFigures = NO_FIGURES) {
   return {
     ...personRowBase(person, balance),
     purchaseOrdersCount: purchases.count,
@@ -55,7 +53,7 @@ export function registerSupplierRoutes(fastify: FastifyInstance) {
     const person = requireOwnedPerson(storage, currentUser(request), SUPPLIER, id, storeId);
     requireEditable(person, 'ویرایش');
     const updated = storage.people.update(person.id, requireSupplierMobile(personFields(request.body, person)));
-    const purchases = figuresOf(storage.people.supplierFigures(person.storeId), person.id);
+    const purchases = figuresOf(storage.people.supplierFigures(person.storeId, person.id), person.id);
     return ok(supplierRow(updated, storage.ledger.balanceOfPerson(person.id), purchases));
   });
 
@@ -78,7 +76,7 @@ export function registerSupplierRoutes(fastify: FastifyInstance) {
   app.get('/supplier/:id', { schema: { params: PersonIdParams, querystring: StoreInQuery } }, async (request) => {
     const { params, query } = request;
     const person = requireOwnedPerson(storage, currentUser(request), SUPPLIER, params.id, query.storeId);
-    const purchases = figuresOf(storage.people.supplierFigures(person.storeId), person.id);
+    const purchases = figuresOf(storage.people.supplierFigures(person.storeId, person.id), person.id);
     return ok(supplierRow(person, storage.ledger.balanceOfPerson(person.id), purchases));
   });
 

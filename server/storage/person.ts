@@ -36,7 +36,7 @@ export interface PersonDocumentFigures {
   productIds: number[];
 }
 
-const NO_FIGURES: PersonDocumentFigures = { count: 0, total: ZERO, productIds: [] };
+export const NO_FIGURES: PersonDocumentFigures = { count: 0, total: ZERO, productIds: [] };
 
 /** The figures of a person; a person without documents has none. */
 export const figuresOf = (figures: Map<number, PersonDocumentFigures>, personId: number): PersonDocumentFigures =>
@@ -67,11 +67,15 @@ function collect(
 }
 
 // A customer's purchases: its converted sales invoices that are neither proformas nor returned.
-const SALES = `invoices.store_id = ? AND invoices.converted_at IS NOT NULL AND invoices.is_proforma = 0
-  AND json_extract(invoices.data, '$.returnedAt') IS NULL AND invoices.customer_id IS NOT NULL`;
+const SALES = `invoices.store_id = @storeId AND invoices.converted_at IS NOT NULL AND invoices.is_proforma = 0
+  AND json_extract(invoices.data, '$.returnedAt') IS NULL AND invoices.customer_id IS NOT NULL
+  AND (@personId IS NULL OR invoices.customer_id = @personId)`;
 // A supplier's purchases: its recorded orders, neither deleted nor returned.
-const PURCHASES = `purchase_orders.store_id = ? AND purchase_orders.deleted_at IS NULL AND purchase_orders.status = 0
-  AND purchase_orders.supplier_id IS NOT NULL`;
+const PURCHASES = `purchase_orders.store_id = @storeId AND purchase_orders.deleted_at IS NULL AND purchase_orders.status = 0
+  AND purchase_orders.supplier_id IS NOT NULL AND (@personId IS NULL OR purchase_orders.supplier_id = @personId)`;
+
+/** The documents of a business, or of one person of it. */
+type FigureScope = [{ storeId: number; personId: number | null }];
 
 export interface PersonFilter {
   storeId: number;
@@ -149,17 +153,17 @@ export class PersonStorage {
   private readonly entriesDelete;
 
   constructor(db: Db) {
-    this.salesStatement = db.prepare<[number], { person_id: number; amount: string }>(
+    this.salesStatement = db.prepare<FigureScope, { person_id: number; amount: string }>(
       `SELECT customer_id AS person_id, payment_amount AS amount FROM invoices WHERE ${SALES}`,
     );
-    this.salesLinesStatement = db.prepare<[number], { person_id: number; store_product_id: number }>(
+    this.salesLinesStatement = db.prepare<FigureScope, { person_id: number; store_product_id: number }>(
       `SELECT invoices.customer_id AS person_id, invoice_items.store_product_id FROM invoice_items
        JOIN invoices ON invoices.id = invoice_items.invoice_id WHERE ${SALES}`,
     );
-    this.purchasesStatement = db.prepare<[number], { person_id: number; amount: string }>(
+    this.purchasesStatement = db.prepare<FigureScope, { person_id: number; amount: string }>(
       `SELECT supplier_id AS person_id, total_amount AS amount FROM purchase_orders WHERE ${PURCHASES}`,
     );
-    this.purchaseLinesStatement = db.prepare<[number], { person_id: number; store_product_id: number }>(
+    this.purchaseLinesStatement = db.prepare<FigureScope, { person_id: number; store_product_id: number }>(
       `SELECT purchase_orders.supplier_id AS person_id, purchase_order_items.store_product_id FROM purchase_order_items
        JOIN purchase_orders ON purchase_orders.id = purchase_order_items.purchase_order_id WHERE ${PURCHASES}`,
     );
@@ -215,13 +219,15 @@ export class PersonStorage {
     this.entriesDelete.run(id);
   }
 
-  /** The sales of a business's customers, by customer id. */
-  customerFigures(storeId: number): Map<number, PersonDocumentFigures> {
-    return collect(this.salesStatement.all(storeId), this.salesLinesStatement.all(storeId));
+  /** The sales of a business's customers (or of the one given), by customer id. */
+  customerFigures(storeId: number, personId: number | null = null): Map<number, PersonDocumentFigures> {
+    const scope = { storeId, personId };
+    return collect(this.salesStatement.all(scope), this.salesLinesStatement.all(scope));
   }
 
-  /** The purchases of a business from its suppliers, by supplier id. */
-  supplierFigures(storeId: number): Map<number, PersonDocumentFigures> {
-    return collect(this.purchasesStatement.all(storeId), this.purchaseLinesStatement.all(storeId));
+  /** The purchases of a business from its suppliers (or from the one given), by supplier id. */
+  supplierFigures(storeId: number, personId: number | null = null): Map<number, PersonDocumentFigures> {
+    const scope = { storeId, personId };
+    return collect(this.purchasesStatement.all(scope), this.purchaseLinesStatement.all(scope));
   }
 }
