@@ -67,6 +67,16 @@ export function sendError(reply: FastifyReply, error: ApiError) {
   return reply.code(error.statusCode).type('application/json; charset=utf-8').send(errorBody(error));
 }
 
+/** A page of the server's own HTML: never sniffed as another type, and with no script, frame or remote load. */
+export function sendHtmlPage(reply: FastifyReply, html: string, cacheControl = 'no-store') {
+  return reply
+    .type('text/html; charset=utf-8')
+    .header('Cache-Control', cacheControl)
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .send(html);
+}
+
 function readPositiveInt(raw: unknown, name: string): number | undefined {
   if (raw === undefined || raw === '') return undefined;
   const text = Array.isArray(raw) ? raw[raw.length - 1] : raw;

@@ -2,6 +2,8 @@
 // Persian HTML from right to left, one section per anchor, with nothing to load beside it.
 import type { FastifyInstance } from 'fastify';
 
+import { sendHtmlPage } from '../http';
+
 const Z = '\u200c';
 
 /** The page's sections, by the anchors the app links to. */
@@ -88,11 +90,6 @@ ${sections}
 export function registerHelpRoutes(app: FastifyInstance) {
   const page = helpPage();
   app.get('/help', { config: { open: true } }, async (_request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .header('Cache-Control', 'public, max-age=3600')
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .send(page),
+    sendHtmlPage(reply, page, 'public, max-age=3600'),
   );
 }

@@ -192,6 +192,12 @@ describe('the shared page', () => {
     const page = await open(pathOf(link));
     expect(page.statusCode).toBe(200);
     expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.headers).toMatchObject({
+      'cache-control': 'no-store',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+    });
     expect(page.body).toContain('<html lang="fa" dir="rtl">');
     expect(page.body).toContain('علی &quot;&amp;&quot; &lt;script&gt;x&lt;/script&gt;');
     expect(page.body).toContain('چای &lt;img src=x onerror=alert(1)&gt;');

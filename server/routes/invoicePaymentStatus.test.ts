@@ -184,6 +184,11 @@ describe('the web panel pages', () => {
     const res = await server.call({ url });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.headers).toMatchObject({
+      'cache-control': 'no-store',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+    });
     expect(res.body).toContain(`<h1>${title}</h1>`);
     for (const [name, value] of shown) expect(res.body).toContain(`<td data-name="${name}">${value}</td>`);
     expect(res.body).not.toMatch(/<\/b>|<b>/);

@@ -3,6 +3,8 @@
 // opened. They are open like the help page; every parameter is shown HTML-escaped, never run.
 import type { FastifyInstance } from 'fastify';
 
+import { sendHtmlPage } from '../http';
+
 /** Text made safe to place in HTML, in an element or an attribute. */
 export const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
@@ -48,12 +50,7 @@ export function registerWebPanelRoutes(app: FastifyInstance) {
     ['/modian', MODIAN_PAGE_TITLE],
   ] as const) {
     app.get(path, { config: { open: true } }, async (request, reply) =>
-      reply
-        .type('text/html; charset=utf-8')
-        .header('Cache-Control', 'no-store')
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-        .send(panelPage(title, parametersOf(request.url))),
+      sendHtmlPage(reply, panelPage(title, parametersOf(request.url))),
     );
   }
 }
