@@ -119,10 +119,26 @@ export const kept = <S extends TSchema, T>(schema: S, keep: (value: StaticDecode
     .Encode((value) => value as StaticDecode<S>);
 
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
 
 /** A number in Persian digits, for the texts of failures. */
 export const persianNumber = (value: number | string) =>
   String(value).replace(/\d/g, (digit) => PERSIAN_DIGITS[Number(digit)]);
+
+/** Persian and Arabic-Indic digits as ASCII. */
+export const asciiDigits = (text: string) =>
+  text.replace(/[۰-۹٠-٩]/g, (digit) => String(Math.max(PERSIAN_DIGITS.indexOf(digit), ARABIC_DIGITS.indexOf(digit))));
+
+/** The failure of a body that is no JSON object. */
+export const BODY_NOT_RECORD = failsWith('بدنه درخواست باید یک شیء JSON باشد', 'InvalidBody');
+
+/** An instant as JSON text (anything Date.parse reads), kept as ISO text in UTC. */
+export const Instant = (failure: ReturnType<typeof failsWith>) =>
+  kept(Type.String({ maxLength: 40, ...failure }), (text) => {
+    const time = Date.parse(text);
+    if (!Number.isFinite(time)) throw new Error('no date');
+    return new Date(time).toISOString();
+  });
 
 /** Number.MAX_SAFE_INTEGER as the texts write it. */
 const AMOUNT_LIMIT_TEXT = '۹٬۰۰۷٬۱۹۹٬۲۵۴٬۷۴۰٬۹۹۱';

@@ -87,12 +87,21 @@ export const TAX_VALUES = [
   { date: '2024-03-19T20:30:00.000Z', value: 10 },
 ];
 
-/** The VAT percent in force at `when` (ISO text); 10 before the first entry. */
-export function taxPercentOn(when: string): number {
+/** The VAT percent when no dated rate is in force, or the rate in force is 0. */
+const FALLBACK_TAX_PERCENT = 10;
+
+/**
+ * The VAT percent in force at `when` (ISO text): the latest dated rate on or before it (the first
+ * listed of the same date), else 10, also when that rate is 0.
+ */
+export function taxPercentOn(when: string, rates: readonly { date: string; value: number }[] = TAX_VALUES): number {
   const time = Date.parse(when);
-  let percent = 10;
-  for (const entry of TAX_VALUES) if (Date.parse(entry.date) <= time && entry.value > 0) percent = entry.value;
-  return percent;
+  let found: { date: number; value: number } | null = null;
+  for (const rate of rates) {
+    const from = Date.parse(rate.date);
+    if (from <= time && (!found || from > found.date)) found = { date: from, value: rate.value };
+  }
+  return found && found.value > 0 ? found.value : FALLBACK_TAX_PERCENT;
 }
 
 export function buildStaticData(settings: ServerSettings) {

@@ -10,7 +10,7 @@ import type { FastifyInstance } from 'fastify';
 import { bearerToken, currentUser, issueToken, secretsEqual, sha256 } from '../auth';
 import { ApiError, ok, unauthorized } from '../http';
 import { WindowCounter } from '../rateLimit';
-import { failsWith } from '../schema';
+import { asciiDigits, BODY_NOT_RECORD, failsWith } from '../schema';
 import { DEFAULT_SETTINGS } from '../settings';
 
 export const OTP_TTL_MS = 120_000;
@@ -24,15 +24,8 @@ export const OTP_ADDRESS_WINDOW_MS = 60_000;
 
 export const WRONG_CODE_TEXT = 'کد احراز هویت نامعتبر است';
 const INVALID_MOBILE_TEXT = 'شماره موبایل معتبر نیست';
-const BODY_NOT_RECORD = failsWith('بدنه درخواست باید یک شیء JSON باشد', 'InvalidBody');
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
 const DIGIT = '[0-9۰-۹٠-٩]';
-
-function asciiDigits(text: string): string {
-  return text.replace(/[۰-۹٠-٩]/g, (d) => String(Math.max(PERSIAN_DIGITS.indexOf(d), ARABIC_DIGITS.indexOf(d))));
-}
 
 /** "09" and nine digits, or the "989" form of the same number, in any digit script. */
 const Mobile = Type.String({

@@ -16,6 +16,7 @@ import { currentUser, type AuthUser } from '../auth';
 import { ApiError, badRequest, notFound, ok } from '../http';
 import { Exact, isBeyondLimit, toNumber, ZERO } from '../money';
 import {
+  BODY_NOT_RECORD,
   DecimalOrNull,
   type DecodingTypeProvider,
   failsWith,
@@ -27,7 +28,7 @@ import {
   WholeAmount,
   WholeAmountOrNull,
 } from '../schema';
-import { buildStaticData, findUnit } from '../staticData';
+import { findUnit, taxPercentOn } from '../staticData';
 import {
   invoiceTotals,
   isReturned,
@@ -50,8 +51,6 @@ const INVOICE_ID_LABEL = 'شناسه فاکتور';
 const PRODUCT_ID_LABEL = 'شناسه کالا یا خدمت';
 const LINE_LIMIT = 2000;
 const TEXT_LIMIT = 2000;
-/** The VAT percent when no dated rate is in force, or the rate in force is 0. */
-const FALLBACK_TAX_PERCENT = 10;
 const SALES_TITLE = 'فاکتور فروش';
 const PROFORMA_TITLE = 'پیش فاکتور';
 const PROFORMA_STATUS = 4;
@@ -61,7 +60,6 @@ const STATUS_V2 = { proforma: 10, invoice: 11, returned: 12 } as const;
 const INSTALLMENTS = 3;
 
 const invalid = (label: string) => failsWith(`مقدار «${label}» معتبر نیست`, 'InvalidInvoiceField');
-const BODY_NOT_RECORD = failsWith('بدنه درخواست باید یک شیء JSON باشد', 'InvalidBody');
 const flag = (label: string) => Type.Optional(Type.Boolean(invalid(label)));
 const text = (label: string) =>
   Type.Optional(
@@ -334,17 +332,6 @@ const fileIdOf = (id: string | null) => (id === null ? null : /^\d+$/.test(id) ?
 
 const beyondLimit = () => badRequest('مبلغ فاکتور از حد مجاز بیشتر است', 'AmountBeyondLimit');
 
-/** The VAT percent in force at an instant: the latest dated rate on or before it, else 10 (also for a rate of 0). */
-export function taxPercentAt(rates: { date: string; value: number }[], instant: string): Decimal {
-  const time = Date.parse(instant);
-  let found: { date: number; value: number } | null = null;
-  for (const rate of rates) {
-    const from = Date.parse(rate.date);
-    if (from <= time && (!found || from > found.date)) found = { date: from, value: rate.value };
-  }
-  return new Exact(found && found.value > 0 ? found.value : FALLBACK_TAX_PERCENT);
-}
-
 /** A quantity the product's unit can hold: above 0, whole digits within the limit, no more decimals than the unit. */
 function checkLineQuantity(quantity: Decimal, product: ProductRow, row: string) {
   if (!quantity.gt(0)) throw badRequest(`${row}: مقدار باید بیشتر از صفر باشد`, 'InvalidQuantity');
@@ -422,8 +409,7 @@ declare module 'fastify' {
 
 export function registerInvoiceRoutes(fastify: FastifyInstance) {
   const app = fastify.withTypeProvider<DecodingTypeProvider>();
-  const { storage, now, publicBase, settings } = app.ctx;
-  const { taxValues } = buildStaticData(settings);
+  const { storage, now, publicBase } = app.ctx;
   const timestamp = () => new Date(now()).toISOString();
 
   /** The business's customer, or its built-in one for none; a deleted one only when the invoice already names it. */
@@ -553,7 +539,7 @@ export function registerInvoiceRoutes(fastify: FastifyInstance) {
       discountPercent,
       discountAmount,
       includeTax: body.includeTax ?? base?.includeTax ?? false,
-      taxPercent: taxPercentAt(taxValues, issuedAt),
+      taxPercent: new Exact(taxPercentOn(issuedAt)),
       includeExtraCost,
       extraCost,
       isPaid,
@@ -569,10 +555,18 @@ export function registerInvoiceRoutes(fastify: FastifyInstance) {
     };
   }
 
+  /** The goods of some lines with their sale price tiers, each read once. */
+  function goodsOf(lines: InvoiceLineRow[]) {
+    const products = new Map<number, ProductRow>();
+    for (const line of lines) {
+      if (!products.has(line.productId)) products.set(line.productId, storage.products.get(line.productId)!);
+    }
+    return { products, tiers: storage.products.tiersOfMany([...products.keys()]) };
+  }
+
   /** The invoice as the details, the writes and the list answer it. */
-  function invoiceRecord(invoice: InvoiceRow, lines: InvoiceLineRow[], store: StoreRow) {
-    const products = new Map(lines.map((line) => [line.productId, storage.products.get(line.productId)!]));
-    const tiers = storage.products.tiersOfMany([...products.keys()]);
+  function invoiceRecord(invoice: InvoiceRow, lines: InvoiceLineRow[], store: StoreRow, goods = goodsOf(lines)) {
+    const { products, tiers } = goods;
     const data = invoice.data;
     const returned = isReturned(invoice);
     const statusV2 = invoice.isProforma ? STATUS_V2.proforma : returned ? STATUS_V2.returned : STATUS_V2.invoice;
@@ -683,9 +677,16 @@ export function registerInvoiceRoutes(fastify: FastifyInstance) {
   const answer = (invoice: InvoiceRow) =>
     invoiceRecord(invoice, storage.invoices.lines(invoice.id), storage.stores.get(invoice.storeId)!);
   // The list (routes/invoiceList.ts) answers its rows in the form of the details.
+  // The goods and the businesses of a page are read once for all its rows.
   app.decorate('invoiceRecords', (invoices: InvoiceRow[]) => {
     const lines = storage.invoices.linesOfMany(invoices.map((invoice) => invoice.id));
-    return invoices.map((invoice) => invoiceRecord(invoice, lines.get(invoice.id) ?? [], storage.stores.get(invoice.storeId)!));
+    const goods = goodsOf([...lines.values()].flat());
+    const stores = new Map<number, StoreRow>();
+    const storeOf = (id: number) => {
+      if (!stores.has(id)) stores.set(id, storage.stores.get(id)!);
+      return stores.get(id)!;
+    };
+    return invoices.map((invoice) => invoiceRecord(invoice, lines.get(invoice.id) ?? [], storeOf(invoice.storeId), goods));
   });
 
   /** The user's invoice in the state a request needs: still a draft, or converted. */
@@ -776,10 +777,11 @@ export function registerInvoiceRoutes(fastify: FastifyInstance) {
     if (header.isProforma && !invoice.isProforma) {
       throw badRequest(`فاکتور فروش را نمی${Z}توان به پیش${Z}فاکتور تبدیل کرد`, 'InvoiceToProforma');
     }
-    checkTotals(storedLines(invoice.id), header, true);
+    const lines = storedLines(invoice.id);
+    checkTotals(lines, header, true);
     // Installments leave a debt: a prepayment of the whole amount is a cash sale, not installments.
     if (header.paymentMethod === INSTALLMENTS && header.prepaidValue !== null) {
-      const { paymentAmount } = invoiceTotals(storedLines(invoice.id), header);
+      const { paymentAmount } = invoiceTotals(lines, header);
       if (!header.prepaidValue.lt(paymentAmount)) {
         throw badRequest(`مبلغ پیش${Z}پرداخت باید کمتر از مبلغ فاکتور باشد.`, 'InvalidPrepayment');
       }

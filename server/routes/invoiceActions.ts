@@ -7,9 +7,9 @@ import type { FastifyInstance } from 'fastify';
 import moment from 'moment-jalaali';
 
 import { currentUser } from '../auth';
-import { badRequest, notFound, ok } from '../http';
+import { badRequest, notFound, ok, sendHtmlPage } from '../http';
 import { toText } from '../money';
-import { type DecodingTypeProvider, failsWith, IdParam, persianNumber } from '../schema';
+import { BODY_NOT_RECORD, type DecodingTypeProvider, failsWith, IdParam, persianNumber } from '../schema';
 import { isReturned, totalPaidOf, type InvoiceRow } from '../storage';
 import { requireOwnedInvoice } from './invoice';
 import { TEHRAN_OFFSET_MINUTES } from './storeproduct';
@@ -19,7 +19,7 @@ const Z = '\u200c';
 const InvoiceIdParams = Type.Object({ id: IdParam('شناسه فاکتور') });
 const ReverseBody = Type.Object(
   { amountReturned: Type.Boolean(failsWith('مقدار «بازگشت مبلغ پرداخت شده» باید درست یا نادرست باشد', 'InvalidAmountReturned')) },
-  failsWith('بدنه درخواست باید یک شیء JSON باشد', 'InvalidBody'),
+  BODY_NOT_RECORD,
 );
 const TokenParams = Type.Object({ token: Type.String({ maxLength: 200 }) });
 
@@ -126,12 +126,7 @@ export function registerInvoiceActionRoutes(fastify: FastifyInstance) {
       totalPrice: line.totalPrice,
     }));
     const storeName = typeof store.data.name === 'string' ? store.data.name : '';
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('Cache-Control', 'no-store')
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Referrer-Policy', 'no-referrer')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .send(sharedInvoicePage(invoice, storeName, lines));
+    // The link is the right to read: it leaves with no click to another site.
+    return sendHtmlPage(reply.header('Referrer-Policy', 'no-referrer'), sharedInvoicePage(invoice, storeName, lines));
   });
 }

@@ -102,6 +102,15 @@ describe('with six invoices', () => {
     expect(row.invoiceItems).toEqual([expect.objectContaining({ name: 'مشاوره', quantity: 1, price: 2000 })]);
   });
 
+  test('every row of a page reads as the details of its invoice, the shared good and its prices too', async () => {
+    const rows = (await list('&page=1&pageSize=10')).data;
+    expect(rows).toHaveLength(6);
+    for (const row of rows) {
+      expect(row).toEqual(await ok('GET', `/invoice/details/${row.id}`));
+      expect(row.invoiceItems[0].prices).toEqual([expect.objectContaining({ title: 'اصلی', value: 1000, isPrimary: true })]);
+    }
+  });
+
   test.each<[string, string]>([
     ['an unknown status', '&status=6'],
     ['an unknown shipment state', '&shipmentStatus=3'],

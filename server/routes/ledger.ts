@@ -8,22 +8,16 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser, type AuthUser } from '../auth';
 import { ApiError, badRequest, notFound, ok } from '../http';
 import { ZERO } from '../money';
-import { type DecodingTypeProvider, failsWith, IdParam, idOf, kept, RecordId, WholeAmount } from '../schema';
+import { BODY_NOT_RECORD, type DecodingTypeProvider, failsWith, IdParam, idOf, Instant, RecordId, WholeAmount } from '../schema';
 import { LEDGER_TYPE, type LedgerEntryRow, type PersonRow, type PersonType, type Storage } from '../storage';
 import { ledgerEntryJson } from './ledgerJson';
 import { requireOwnedPerson } from './person';
 import { requireOwnedStore, STORE_ID_LABEL } from './store';
 
 const Z = '\u200c';
-const BODY_NOT_RECORD = failsWith('بدنه درخواست باید یک شیء JSON باشد', 'InvalidBody');
 const ENTRY_NOT_FOUND = 'سند حساب پیدا نشد';
 
-/** A time instant as JSON text; kept as ISO text in UTC. */
-const Timestamp = kept(Type.String({ maxLength: 40, ...failsWith('تاریخ معتبر نیست', 'InvalidDate') }), (text) => {
-  const time = Date.parse(text);
-  if (!Number.isFinite(time)) throw new Error('no date');
-  return new Date(time).toISOString();
-});
+const Timestamp = Instant(failsWith('تاریخ معتبر نیست', 'InvalidDate'));
 
 const MoneyEntryType = Type.Union([Type.Literal(LEDGER_TYPE.paid), Type.Literal(LEDGER_TYPE.received)], {
   ...failsWith('نوع سند حساب معتبر نیست', 'InvalidLedgerType'),
@@ -31,12 +25,14 @@ const MoneyEntryType = Type.Union([Type.Literal(LEDGER_TYPE.paid), Type.Literal(
 
 const PersonTypeValue = Type.Union([Type.Literal(1), Type.Literal(2)], failsWith('نوع شخص معتبر نیست', 'InvalidPersonType'));
 
+const Description = Type.Optional(
+  Type.Union([Type.Null(), Type.String({ maxLength: 500 })], failsWith('توضیحات حداکثر ۵۰۰ نویسه است', 'InvalidDescription')),
+);
+
 const ENTRY_FIELDS = {
   value: WholeAmount('مبلغ'),
   title: Type.String({ minLength: 1, maxLength: 50, pattern: '\\S', ...failsWith('عنوان را وارد کنید (حداکثر ۵۰ نویسه)', 'InvalidTitle') }),
-  description: Type.Optional(
-    Type.Union([Type.Null(), Type.String({ maxLength: 500 })], failsWith('توضیحات حداکثر ۵۰۰ نویسه است', 'InvalidDescription')),
-  ),
+  description: Description,
   date: Timestamp,
   type: MoneyEntryType,
   storeId: RecordId(STORE_ID_LABEL),
@@ -52,9 +48,7 @@ const EntryUpdateBody = Type.Object({ ...ENTRY_FIELDS, id: RecordId('شناسه 
 const SettleBody = Type.Object(
   {
     date: Timestamp,
-    description: Type.Optional(
-      Type.Union([Type.Null(), Type.String({ maxLength: 500 })], failsWith('توضیحات حداکثر ۵۰۰ نویسه است', 'InvalidDescription')),
-    ),
+    description: Description,
   },
   BODY_NOT_RECORD,
 );

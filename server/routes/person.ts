@@ -8,7 +8,7 @@ import type { Decimal } from 'decimal.js';
 import { type AuthUser } from '../auth';
 import { ApiError, badRequest, notFound, ok, pageOf, readPaging } from '../http';
 import { ZERO } from '../money';
-import { failsWith, IdParam, idOf, kept, RecordId } from '../schema';
+import { BODY_NOT_RECORD, failsWith, IdParam, idOf, kept, RecordId } from '../schema';
 import {
   type LedgerBalance,
   PERSON_TYPE,
@@ -22,7 +22,6 @@ import { normalizeMobile } from './auth';
 import { ledgerResultOf } from './ledgerJson';
 import { requireOwnedStore, STORE_ID_LABEL } from './store';
 
-const BODY_NOT_RECORD = failsWith('بدنه درخواست باید یک شیء JSON باشد', 'InvalidBody');
 const Z = '\u200c';
 
 /** Text that may be unset: null, an empty text or blanks are kept as null. */

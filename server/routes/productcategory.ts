@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser, type AuthUser } from '../auth';
 import { badRequest, notFound, ok } from '../http';
-import { type DecodingTypeProvider, failsWith, IdParam, idOf, kept, RecordId } from '../schema';
+import { BODY_NOT_RECORD, type DecodingTypeProvider, failsWith, IdParam, idOf, kept, RecordId } from '../schema';
 import type { CategoryRow, Storage } from '../storage';
 import { requireOwnedStore, STORE_ID_LABEL } from './store';
 
@@ -19,7 +19,6 @@ const ALL_PRODUCTS = 'همه';
 /** The list's row of the products without a category, id -1. */
 const NO_CATEGORY = `بدون دسته${Z}بندی`;
 
-const BODY_NOT_RECORD = failsWith('بدنه درخواست باید یک شیء JSON باشد', 'InvalidBody');
 
 // A name is kept as sent, blanks and all: the quick add names a category by the search text.
 const CategoryName = Type.String({

@@ -11,11 +11,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth';
 import { ApiError, badRequest, ok } from '../http';
 import { Exact, MAX_AMOUNT, ZERO } from '../money';
-import { IdParam, persianNumber } from '../schema';
+import { asciiDigits, IdParam, persianNumber } from '../schema';
 import { buildStaticData, findUnit, UNIT_LIST } from '../staticData';
 import type { NewProduct } from '../storage';
 import { requireOwnedStore, STORE_ID_LABEL } from './store';
-import { imageRecord, productRecord } from './storeproduct';
+import { imageRecord, PRODUCT_TEXT_LIMITS, productRecord, QUANTITY_DIGITS } from './storeproduct';
 
 const Z = '\u200c';
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -24,10 +24,7 @@ const FILE_FIELD = 'file';
 
 const GOOD = 'کالا';
 const SERVICE = 'خدمت';
-const NAME_LIMIT = 200;
-const BARCODE_LIMIT = 100;
-const DESCRIPTION_LIMIT = 2000;
-const QUANTITY_DIGITS = 10;
+const { name: NAME_LIMIT, barcode: BARCODE_LIMIT, description: DESCRIPTION_LIMIT } = PRODUCT_TEXT_LIMITS;
 const PRICE_DIGITS = 16;
 
 /** The template's columns, in order; the first four must be filled in every row. */
@@ -83,16 +80,6 @@ function cellText(value: ExcelJS.CellValue): string {
 }
 
 const DIGITS = /^\d+(\.\d+)?$/;
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
-
-/** Persian and Arabic-Indic digits as ASCII. */
-function asciiDigits(text: string): string {
-  return text.replace(/[۰-۹٠-٩]/g, (digit) =>
-    String(PERSIAN_DIGITS.includes(digit) ? PERSIAN_DIGITS.indexOf(digit) : ARABIC_DIGITS.indexOf(digit)),
-  );
-}
-
 interface RowDraft {
   row: number;
   product: NewProduct;

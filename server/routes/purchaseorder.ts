@@ -11,12 +11,13 @@ import { currentUser, type AuthUser } from '../auth';
 import { badRequest, notFound, ok, pagedEnvelope, readPaging } from '../http';
 import { isBeyondLimit, toNumber, ZERO } from '../money';
 import {
+  BODY_NOT_RECORD,
   DecimalOrNull,
   type DecodingTypeProvider,
   failsWith,
   IdParam,
   idOf,
-  kept,
+  Instant,
   RecordId,
   WholeAmount,
   WholeAmountOrNull,
@@ -46,11 +47,7 @@ const NOTE_LIMIT = 1000;
 
 const invalid = (label: string) => failsWith(`مقدار «${label}» معتبر نیست`, 'InvalidPurchaseOrderField');
 
-const IssuedDate = kept(Type.String({ maxLength: 40, ...invalid('تاریخ فاکتور') }), (text) => {
-  const time = Date.parse(text);
-  if (!Number.isFinite(time)) throw new Error('no date');
-  return new Date(time).toISOString();
-});
+const IssuedDate = Instant(invalid('تاریخ فاکتور'));
 
 const PurchaseLineBody = Type.Object({
   storeProductId: RecordId('شناسه کالا'),
@@ -58,28 +55,38 @@ const PurchaseLineBody = Type.Object({
   unitPrice: WholeAmount('قیمت خرید'),
 });
 
+const PurchaseLines = Type.Array(PurchaseLineBody, {
+  minItems: 1,
+  maxItems: LINE_LIMIT,
+  ...failsWith('فاکتور خرید باید دست‌کم یک قلم کالا داشته باشد', 'NoPurchaseLines'),
+});
+
+const OrderTitle = (maxLength: number) =>
+  Type.String({ minLength: 1, maxLength, pattern: '\\S', ...invalid('عنوان فاکتور') });
+
+/** The fields the create and the update take alike, each optional. */
+const ORDER_FIELDS = {
+  supplierId: Type.Optional(Type.Union([Type.Null(), RecordId(`شناسه تامین${Z}کننده`)])),
+  /** The editor's copy of the supplier's contact details; the stored supplier is what counts. */
+  supplier: Type.Optional(Type.Unknown()),
+  note: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: NOTE_LIMIT })], invalid('یادداشت'))),
+  extraCost: Type.Optional(WholeAmount(`هزینه${Z}های اضافی`)),
+  discountPercent: Type.Optional(DecimalOrNull('درصد تخفیف', 'InvalidDiscount')),
+  discountAmount: Type.Optional(WholeAmountOrNull('مبلغ تخفیف')),
+  includeTax: Type.Optional(Type.Boolean(invalid('مالیات'))),
+  prepaidValue: Type.Optional(WholeAmountOrNull('پیش‌پرداخت')),
+};
+
 const NewPurchaseOrderBody = Type.Object(
   {
     storeId: RecordId(STORE_ID_LABEL),
     issuedDate: IssuedDate,
-    title: Type.String({ minLength: 1, maxLength: STOCK_RAISE_TITLE_LIMIT, pattern: '\\S', ...invalid('عنوان فاکتور') }),
+    title: OrderTitle(STOCK_RAISE_TITLE_LIMIT),
     description: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: NOTE_LIMIT })], invalid('توضیحات'))),
-    supplierId: Type.Optional(Type.Union([Type.Null(), RecordId(`شناسه تامین${Z}کننده`)])),
-    /** The editor's copy of the supplier's contact details; the stored supplier is what counts. */
-    supplier: Type.Optional(Type.Unknown()),
-    note: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: NOTE_LIMIT })], invalid('یادداشت'))),
-    extraCost: Type.Optional(WholeAmount(`هزینه${Z}های اضافی`)),
-    discountPercent: Type.Optional(DecimalOrNull('درصد تخفیف', 'InvalidDiscount')),
-    discountAmount: Type.Optional(WholeAmountOrNull('مبلغ تخفیف')),
-    includeTax: Type.Optional(Type.Boolean(invalid('مالیات'))),
-    prepaidValue: Type.Optional(WholeAmountOrNull('پیش‌پرداخت')),
-    items: Type.Array(PurchaseLineBody, {
-      minItems: 1,
-      maxItems: LINE_LIMIT,
-      ...failsWith('فاکتور خرید باید دست‌کم یک قلم کالا داشته باشد', 'NoPurchaseLines'),
-    }),
+    ...ORDER_FIELDS,
+    items: PurchaseLines,
   },
-  failsWith('بدنه درخواست باید یک شیء JSON باشد', 'InvalidBody'),
+  BODY_NOT_RECORD,
 );
 
 // The update: the create's fields, all optional (an absent one keeps the stored value), `items` null
@@ -90,27 +97,11 @@ const UpdatePurchaseOrderBody = Type.Object(
     id: RecordId('شناسه فاکتور خرید'),
     storeId: Type.Optional(RecordId(STORE_ID_LABEL)),
     issuedDate: Type.Optional(IssuedDate),
-    title: Type.Optional(Type.String({ minLength: 1, maxLength: TITLE_LIMIT, pattern: '\\S', ...invalid('عنوان فاکتور') })),
-    supplierId: Type.Optional(Type.Union([Type.Null(), RecordId(`شناسه تامین${Z}کننده`)])),
-    supplier: Type.Optional(Type.Unknown()),
-    note: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: NOTE_LIMIT })], invalid('یادداشت'))),
-    extraCost: Type.Optional(WholeAmount(`هزینه${Z}های اضافی`)),
-    discountPercent: Type.Optional(DecimalOrNull('درصد تخفیف', 'InvalidDiscount')),
-    discountAmount: Type.Optional(WholeAmountOrNull('مبلغ تخفیف')),
-    includeTax: Type.Optional(Type.Boolean(invalid('مالیات'))),
-    prepaidValue: Type.Optional(WholeAmountOrNull('پیش‌پرداخت')),
-    items: Type.Optional(
-      Type.Union([
-        Type.Null(),
-        Type.Array(PurchaseLineBody, {
-          minItems: 1,
-          maxItems: LINE_LIMIT,
-          ...failsWith('فاکتور خرید باید دست‌کم یک قلم کالا داشته باشد', 'NoPurchaseLines'),
-        }),
-      ]),
-    ),
+    title: Type.Optional(OrderTitle(TITLE_LIMIT)),
+    ...ORDER_FIELDS,
+    items: Type.Optional(Type.Union([Type.Null(), PurchaseLines])),
   },
-  failsWith('بدنه درخواست باید یک شیء JSON باشد', 'InvalidBody'),
+  BODY_NOT_RECORD,
 );
 
 const ListQuery = Type.Object({
@@ -137,7 +128,10 @@ type AmountsInput = {
   issuedDate: string;
 };
 
-/** An order's amounts, checked: the discount within the lines, the total within the limit, the prepayment below it. */
+/**
+ * An order's amounts as they are kept, checked: the discount within the lines, the total within the
+ * limit, the prepayment below it.
+ */
 function orderAmounts(input: AmountsInput) {
   const linesTotal = input.lines.reduce((sum, line) => sum.plus(line.quantity.times(line.unitPrice)), ZERO);
   const { discountPercent, discountAmount, extraCost, includeTax, prepaidValue } = input;
@@ -156,12 +150,10 @@ function orderAmounts(input: AmountsInput) {
   return {
     discountPercent,
     discountAmount: discountPercent.gt(0) ? ZERO : discountAmount,
-    discount,
     taxAmount,
     extraCost,
     includeTax,
     prepaidValue,
-    linesTotal,
     totalAmount,
   };
 }
@@ -274,13 +266,7 @@ export function registerPurchaseOrderRoutes(fastify: FastifyInstance) {
       description: body.description ?? '',
       note: body.note ?? '',
       issuedDate: body.issuedDate,
-      discountPercent: amounts.discountPercent,
-      discountAmount: amounts.discountAmount,
-      extraCost: amounts.extraCost,
-      includeTax: amounts.includeTax,
-      taxAmount: amounts.taxAmount,
-      prepaidValue: amounts.prepaidValue,
-      totalAmount: amounts.totalAmount,
+      ...amounts,
       items,
     };
     const at = new Date(now()).toISOString();
@@ -345,13 +331,7 @@ export function registerPurchaseOrderRoutes(fastify: FastifyInstance) {
           title: body.title ?? stored.title,
           note: body.note === undefined ? stored.note : (body.note ?? ''),
           issuedDate,
-          discountPercent: amounts.discountPercent,
-          discountAmount: amounts.discountAmount,
-          extraCost: amounts.extraCost,
-          includeTax: amounts.includeTax,
-          taxAmount: amounts.taxAmount,
-          prepaidValue: amounts.prepaidValue,
-          totalAmount: amounts.totalAmount,
+          ...amounts,
         },
         items,
       );

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser, type AuthUser } from '../auth';
 import { badRequest, notFound, ok } from '../http';
-import { failsWith, IdParam, idOf, kept, RecordId } from '../schema';
+import { BODY_NOT_RECORD, failsWith, IdParam, idOf, kept, RecordId } from '../schema';
 import { findStoreCategory, STORE_CATEGORIES, type StoreCategory } from '../staticData';
 import type { Storage, StoreRow } from '../storage';
 import { storeLedgerResultOf } from './ledgerJson';
@@ -127,7 +127,6 @@ const STORE_FIELDS = {
   customReportEndDate: Type.Optional(isoDay('پایان دوره مالی')),
 };
 
-const BODY_NOT_RECORD = failsWith('بدنه درخواست باید یک شیء JSON باشد', 'InvalidBody');
 
 const NewStoreBody = Type.Object({ name: StoreName, ...STORE_FIELDS }, BODY_NOT_RECORD);
 

@@ -17,6 +17,7 @@ import { currentUser, type AuthUser } from '../auth';
 import { badRequest, fileAddress, notFound, ok, pagedEnvelope, readPaging } from '../http';
 import { Exact, isBeyondLimit, MAX_AMOUNT, toNumber, ZERO } from '../money';
 import {
+  BODY_NOT_RECORD,
   DecimalOrNull,
   type DecodingTypeProvider,
   failsWith,
@@ -53,17 +54,18 @@ const TIER_LIMIT = 50;
 const SPECIFICATION_TEXT_LIMIT = 200;
 const CUSTOM_FEATURE_LIMIT = 12;
 /** Whole digits of a quantity. */
-const QUANTITY_DIGITS = 10;
+export const QUANTITY_DIGITS = 10;
+/** The most characters of a product's texts, in the editor and in an imported file alike. */
+export const PRODUCT_TEXT_LIMITS = { name: 200, barcode: 100, description: 2000 } as const;
 const BATCH_LIMIT = 1000;
 /** Dates are calendar days in Tehran (UTC+03:30, no daylight saving). */
 export const TEHRAN_OFFSET_MINUTES = 210;
 
 const invalid = (label: string) => failsWith(`مقدار «${label}» معتبر نیست`, 'InvalidProductField');
-const BODY_NOT_RECORD = failsWith('بدنه درخواست باید یک شیء JSON باشد', 'InvalidBody');
 
 const ProductName = Type.String({
   minLength: 1,
-  maxLength: 200,
+  maxLength: PRODUCT_TEXT_LIMITS.name,
   pattern: '\\S',
   ...failsWith('نام کالا یا خدمت را وارد کنید (حداکثر ۲۰۰ نویسه)', 'InvalidProductName'),
 });
@@ -91,14 +93,14 @@ const PRODUCT_FIELDS = {
   barcode: Type.Optional(
     kept(
       Type.Union(
-        [Type.Null(), Type.String({ maxLength: 100, pattern: '^[^\\u0000-\\u001f\\u007f]*$' })],
+        [Type.Null(), Type.String({ maxLength: PRODUCT_TEXT_LIMITS.barcode, pattern: '^[^\\u0000-\\u001f\\u007f]*$' })],
         invalid('بارکد'),
       ),
       (value) => value?.trim() || null,
     ),
   ),
   description: Type.Optional(
-    kept(Type.Union([Type.String({ maxLength: 2000 }), Type.Null()], invalid('توضیحات')), (value) => value ?? ''),
+    kept(Type.Union([Type.String({ maxLength: PRODUCT_TEXT_LIMITS.description }), Type.Null()], invalid('توضیحات')), (value) => value ?? ''),
   ),
   baseUnitId: Type.Optional(
     Type.Union([Type.Null(), Type.Integer()], failsWith(`واحد انتخاب${Z}شده معتبر نیست`, 'UnknownUnit')),
