@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import type { Invoice } from '../../records/invoice';
 import { withLocalServer, type SignedInBusiness } from '../../testing/localServer';
 import { renderOverStack } from '../../testing/renderOverStack';
+import { savedSalesInvoice } from '../../testing/savedSalesInvoice';
 import { toPersianDigits } from '../../utils/digits';
 import { INVOICE_NOTE_PLACEHOLDER } from '../StickyNote';
 import { InvoiceNoteBottomSheet, NOTE_SAVED_MESSAGE, SAVE_NOTE_TEXT } from './InvoiceNoteBottomSheet';
@@ -23,20 +24,8 @@ afterEach(() => {
 
 const data = async (method: string, url: string, payload?: unknown) => (await business.call(method, url, payload)).data;
 
-async function savedInvoice(note: string) {
-  const product = await data('POST', '/storeproduct', {
-    name: 'چای', storeId: business.storeId, isService: true, baseUnitId: null,
-    Prices: [{ title: 'اصلی', value: 1000, isPrimary: true }],
-  });
-  const head = { issuedDate: '2026-03-01T08:00:00.000Z', title: 'فاکتور فروش', isProformaInvoice: false, storeId: business.storeId, customerId: null, customer: { mobile: null, address: null } };
-  const draft = await data('POST', '/invoice/Create', head);
-  await data('POST', '/invoiceitem/AddToDraft', { items: [{ quantity: 1, storeProductId: product.id, baseUnit: null, discountPercent: 0, discountAmount: 0, unitPrice: 1000 }], invoiceId: draft.id });
-  const body = { ...head, id: draft.id, note, invoiceTheme: 3, shipmentStatus: 2 };
-  await data('PUT', '/invoice/EditDraftInvoice', body);
-  const version = await data('GET', `/store/version/${business.storeId}`);
-  const converted = await data('PUT', '/invoice/convertDraftToInvoice', { ...body, version });
-  return (await data('GET', `/invoice/details/${converted.id}`)) as Invoice;
-}
+const savedInvoice = (note: string) =>
+  savedSalesInvoice(business, { unitPrice: 1000, quantity: 1, draft: { note, invoiceTheme: 3, shipmentStatus: 2 } });
 
 let reads: number;
 let events: string[];

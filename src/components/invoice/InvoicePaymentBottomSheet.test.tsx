@@ -8,6 +8,7 @@ import type { Person } from '../../records/person';
 import { getDefaultChannel } from '../../services/salesChannelLookup';
 import { withLocalServer, type SignedInBusiness } from '../../testing/localServer';
 import { renderOverStack } from '../../testing/renderOverStack';
+import { savedSalesInvoice } from '../../testing/savedSalesInvoice';
 import { PREPAID_CONFIRM_TEXT, PREPAID_TITLE } from './AddPrePaidBottomSheet';
 import { FORCE_CUSTOMER_PICK_TEXT, FORCE_CUSTOMER_TITLE, builtInCustomerRefusal } from './ForceSelectCustomerBottomSheet';
 import {
@@ -49,20 +50,8 @@ async function newCustomer(name: string, mobile = '09123334444', address = 'ته
 }
 
 /** A saved invoice of 300 000 to the walk-in customer, or to the one named. */
-async function savedInvoice(customerId: number | null, payment: Record<string, unknown> = CASH, prepaidValue: number | null = null) {
-  const product = await data('POST', '/storeproduct', {
-    name: 'چای', storeId: business.storeId, isService: true, baseUnitId: null,
-    Prices: [{ title: 'اصلی', value: 150_000, isPrimary: true }],
-  });
-  const head = { issuedDate: '2026-03-01T08:00:00.000Z', title: 'فاکتور فروش', isProformaInvoice: false, storeId: business.storeId, customerId, customer: { mobile: null, address: null } };
-  const draft = await data('POST', '/invoice/Create', head);
-  await data('POST', '/invoiceitem/AddToDraft', { items: [{ quantity: 2, storeProductId: product.id, baseUnit: null, discountPercent: 0, discountAmount: 0, unitPrice: 150_000 }], invoiceId: draft.id });
-  const body = { ...head, id: draft.id, prepaidValue, payment };
-  await data('PUT', '/invoice/EditDraftInvoice', body);
-  const version = await data('GET', `/store/version/${business.storeId}`);
-  const converted = await data('PUT', '/invoice/convertDraftToInvoice', { ...body, version });
-  return (await data('GET', `/invoice/details/${converted.id}`)) as Invoice;
-}
+const savedInvoice = (customerId: number | null, payment: Record<string, unknown> = CASH, prepaidValue: number | null = null) =>
+  savedSalesInvoice(business, { unitPrice: 150_000, quantity: 2, customerId, draft: { prepaidValue, payment } });
 
 const customersOf = async () => (await data('GET', `/customer/SimpleList/?storeId=${business.storeId}`)) as Person[];
 const details = async (id: unknown) => (await data('GET', `/invoice/details/${id}`)) as Invoice;

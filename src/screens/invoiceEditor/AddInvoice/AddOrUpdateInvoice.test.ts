@@ -140,6 +140,15 @@ function contextOf(change: Partial<InvoiceSaveContext> = {}) {
 }
 
 const paths = () => local.server.requests.map((request) => `${request.method} ${request.path}`);
+/** The calls of a new invoice's save, in their order. */
+const newInvoiceCalls = (storeId: number) => [
+  'POST /invoice/Create',
+  'POST /invoiceitem/AddToDraft',
+  'PUT /invoice/EditDraftInvoice',
+  `GET /store/version/${storeId}`,
+  'PUT /invoice/convertDraftToInvoice',
+  'PUT /invoice/Share',
+];
 
 beforeEach(() => {
   analyticsRecorder.events.length = 0;
@@ -150,14 +159,7 @@ test('a new invoice is saved in order, with exact totals and the stock lowered',
   const { context, seen } = contextOf();
   await AddOrUpdateInvoice(formOf(s), context);
 
-  expect(paths()).toEqual([
-    'POST /invoice/Create',
-    'POST /invoiceitem/AddToDraft',
-    'PUT /invoice/EditDraftInvoice',
-    `GET /store/version/${s.biz.storeId}`,
-    'PUT /invoice/convertDraftToInvoice',
-    'PUT /invoice/Share',
-  ]);
+  expect(paths()).toEqual(newInvoiceCalls(s.biz.storeId));
   expect(seen.toasts).toEqual([['success', INVOICE_SAVED_TEXT]]);
   expect(seen.committed).toBe(1);
   expect(seen.loading).toEqual([true, false]);
@@ -400,14 +402,7 @@ describe('the stamp, the upload and the share link', () => {
     local.server.requests.length = 0;
     const { context, seen } = contextOf();
     await AddOrUpdateInvoice(paidForm(s, { showSignAndStamp: true, signImage: 'https://files.test/77.jpg', newSign: false }), context);
-    expect(paths()).toEqual([
-      'POST /invoice/Create',
-      'POST /invoiceitem/AddToDraft',
-      'PUT /invoice/EditDraftInvoice',
-      `GET /store/version/${s.biz.storeId}`,
-      'PUT /invoice/convertDraftToInvoice',
-      'PUT /invoice/Share',
-    ]);
+    expect(paths()).toEqual(newInvoiceCalls(s.biz.storeId));
     const stamps = local.server.requests.map((request) => (request.body as Record<string, unknown> | null)?.signStampFileId);
     expect(stamps).toEqual([undefined, undefined, undefined, undefined, 77, undefined]);
     expect(context.uploadFile).not.toHaveBeenCalled();
