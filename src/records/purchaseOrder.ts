@@ -9,7 +9,10 @@ import {
   cleanDecimal,
   cleanNumber,
   getDiscount,
+  invoiceAmount,
   isAmountSet,
+  remainedAmount,
+  type InvoiceAmounts,
   type InvoiceOtherPrices,
   type StaticDataWithTax,
 } from './invoiceTotals';
@@ -93,16 +96,8 @@ export function purchaseItemsTotal(lines: readonly InvoiceLine[] | null | undefi
   return sum.toNumber();
 }
 
-export type PurchaseOrderAmounts = {
-  totalAmount: number;
-  discountAmount: number;
-  taxAmount: number;
-  extraCost: number;
-  /** items total − discount + VAT + extra costs */
-  paymentAmount: number;
-  /** payable − prepayment (empty counts as 0) */
-  remainedAmount: number;
-};
+/** The amounts of the form, as a sales invoice's; nothing counts as paid but the prepayment. */
+export type PurchaseOrderAmounts = InvoiceAmounts;
 
 /** The amounts of the form; the VAT rate follows the chosen day. */
 export function purchaseOrderAmounts(input: {
@@ -113,17 +108,14 @@ export function purchaseOrderAmounts(input: {
   prepayment: string;
 }): PurchaseOrderAmounts {
   const totalAmount = purchaseItemsTotal(input.items);
-  const discountAmount = getDiscount(input.otherPrices, totalAmount);
-  const taxAmount = calculateTax(input.otherPrices, totalAmount, input.staticData, input.date);
-  const extraCost = cleanNumber(input.otherPrices.extraCost);
-  const payable = new Decimal(totalAmount).minus(discountAmount).plus(taxAmount).plus(extraCost);
+  const paymentAmount = invoiceAmount(input.otherPrices, totalAmount, input.staticData, input.date);
   return {
     totalAmount,
-    discountAmount,
-    taxAmount,
-    extraCost,
-    paymentAmount: payable.toNumber(),
-    remainedAmount: payable.minus(cleanDecimal(input.prepayment)).toNumber(),
+    discountAmount: getDiscount(input.otherPrices, totalAmount),
+    taxAmount: calculateTax(input.otherPrices, totalAmount, input.staticData, input.date),
+    extraCost: cleanNumber(input.otherPrices.extraCost),
+    paymentAmount,
+    remainedAmount: remainedAmount(paymentAmount, false, input.prepayment),
   };
 }
 
