@@ -163,11 +163,18 @@ function OtherCostBottomSheetBase({
     onRequestClose();
   };
 
-  const priceWord = (
-    <CustomText style={[FontStyles.Font_BodyMedium, styles.priceWord]} color={theme.onsurfacevariant}>
-      {priceType}
-    </CustomText>
-  );
+  // The discount amount and the extra cost: masked Rial amounts in the business's currency.
+  const amountField = {
+    formatInput: true,
+    includeRawValueInChangeText: true,
+    toPersian: true,
+    leftIconComponent: (
+      <CustomText style={[FontStyles.Font_BodyMedium, styles.priceWord]} color={theme.onsurfacevariant}>
+        {priceType}
+      </CustomText>
+    ),
+    parentStyle: styles.field,
+  } as const;
 
   return (
     <ModalBottomSheetContainer visible={visible} onRequestClose={onRequestClose}>
@@ -206,12 +213,8 @@ function OtherCostBottomSheetBase({
                 key="amount"
                 value={shownValue(prices.discountAll)}
                 placeholder={DISCOUNT_ALL_TEXT}
-                formatInput
-                includeRawValueInChangeText
-                toPersian
                 onChangeText={typeAmount}
-                leftIconComponent={priceWord}
-                parentStyle={styles.field}
+                {...amountField}
               />
             )}
           </View>
@@ -224,16 +227,7 @@ function OtherCostBottomSheetBase({
         />
         {extraCostOn ? (
           <View style={styles.section}>
-            <CustomTextInputForm
-              value={shownValue(prices.extraCost)}
-              placeholder={EXTRA_COST_TEXT}
-              formatInput
-              includeRawValueInChangeText
-              toPersian
-              onChangeText={typeExtraCost}
-              leftIconComponent={priceWord}
-              parentStyle={styles.field}
-            />
+            <CustomTextInputForm value={shownValue(prices.extraCost)} placeholder={EXTRA_COST_TEXT} onChangeText={typeExtraCost} {...amountField} />
             <CustomText style={[FontStyles.Font_BodySmall, styles.hint]} color={theme.onsurfacevariant}>
               {EXTRA_COST_HINT}
             </CustomText>
