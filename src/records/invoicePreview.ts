@@ -3,7 +3,7 @@
 import type { InvoiceLine } from './invoiceLine';
 import type { PurchaseOrderDetails } from './purchaseOrder';
 import { cleanDecimal } from './invoiceTotals';
-import { formatDate, JALALI_DATE_FORMAT, moment } from '../utils/jalali';
+import { formatDate, JALALI_DATE_FORMAT, moment, parseJalaliDate } from '../utils/jalali';
 
 type Id = number | string;
 
@@ -68,6 +68,13 @@ export const NO_SUPPLIER_TEXT = 'بدون تامین کننده';
 export const BUILT_IN_CHANNEL_ID = 1;
 
 const GREGORIAN_DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+
+/** An editor's Jalali date as the Gregorian "YYYY-M-D" of `InvoicePreview`; null without a date. */
+export function previewDate(date: string | null | undefined): string | null {
+  if (!date) return null;
+  const day = parseJalaliDate(date);
+  return day ? `${day.year()}-${day.month() + 1}-${day.date()}` : null;
+}
 
 /** The issue day as Jalali "jYYYY/jMM/jDD": from an editor's "YYYY-M-D" or a saved date-time; '' without one. */
 export function documentDay(issuedDate: unknown): string {

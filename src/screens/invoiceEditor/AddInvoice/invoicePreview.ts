@@ -3,9 +3,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { holdsValue, INVOICE_TITLE, PROFORMA_STATUS, PROFORMA_TITLE, type InvoiceForm } from '../../../records/invoiceDraft';
-import type { InvoicePreview } from '../../../records/invoicePreview';
+import { previewDate, type InvoicePreview } from '../../../records/invoicePreview';
 import type { InvoiceAmounts } from '../../../records/invoiceTotals';
-import { parseJalaliDate } from '../../../utils/jalali';
 
 export type InvoicePreviewForm = Pick<
   InvoiceForm,
@@ -27,14 +26,8 @@ export type InvoicePreviewForm = Pick<
   | 'store'
 >;
 
+export { previewDate };
 export type { InvoicePreview };
-
-/** The form's Jalali date as Gregorian "YYYY-M-D"; null without a date. */
-export function previewDate(date: string | null | undefined): string | null {
-  if (!date) return null;
-  const day = parseJalaliDate(date);
-  return day ? `${day.year()}-${day.month() + 1}-${day.date()}` : null;
-}
 
 /** The record of the form as it stands, with the amounts of the moment. */
 export function buildInvoicePreview(form: InvoicePreviewForm, amounts: InvoiceAmounts): InvoicePreview {

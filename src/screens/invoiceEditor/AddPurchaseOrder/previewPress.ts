@@ -3,19 +3,18 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { cleanDecimal, isAmountSet } from '../../../records/invoiceTotals';
 import { postedDiscount, type PurchaseOrderAmounts, type PurchaseOrderForm } from '../../../records/purchaseOrder';
+import { previewDate } from '../../../records/invoicePreview';
 import type { Person } from '../../../records/person';
 import type { StoreInfo } from '../../../state/types';
-import { parseJalaliDate } from '../../../utils/jalali';
 
 export type PurchasePreviewForm = Omit<PurchaseOrderForm, 'supplier'> & { supplier: Partial<Person> | null };
 
 /** The preview record, members in their order. */
 export function buildPurchasePreview(form: PurchasePreviewForm, amounts: PurchaseOrderAmounts, store: StoreInfo) {
-  const day = form.date ? parseJalaliDate(form.date) : null;
   const supplier = form.supplier ?? {};
   const prepayment = form.isMultiPayment && form.prepayment !== '' && !cleanDecimal(form.prepayment).isZero() ? cleanDecimal(form.prepayment).toNumber() : null;
   return {
-    issuedDate: day ? `${day.year()}-${day.month() + 1}-${day.date()}` : null,
+    issuedDate: previewDate(form.date),
     title: form.title,
     storeId: store.id,
     supplierAddress: supplier.address,
