@@ -3,7 +3,6 @@
 // stored invoice's details. Lines arrive through the line picker, the line-item sheet for one product
 // (the route's, or a scanned one) and a product created for an unknown barcode.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -15,19 +14,18 @@ import { gatewayStatusKey, salesChannelsKey, type SalesChannel } from '../../../
 import { GetBarcodeModal } from '../../../components/barcode/GetBarcodeModal';
 import { useBarcodeLookup } from '../../../components/barcode/useBarcodeLookup';
 import { CustomButton } from '../../../components/CustomButton';
-import { CustomText } from '../../../components/CustomText';
 import { DatePickerBottomSheet } from '../../../components/DatePickerBottomSheet';
-import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
 import { InvoiceFooterForm } from '../../../components/InvoiceFooterForm';
 import { GatewayInformationBottomSheet } from '../../../components/invoice/GatewayInformationBottomSheet';
 import { InvoiceItemsRender } from '../../../components/invoice/InvoiceItemsRender';
 import { OtherCostBottomSheet } from '../../../components/invoice/OtherCostBottomSheet';
 import { TypeSelector } from '../../../components/invoice/TypeSelector';
-import { Loading } from '../../../components/Loading';
 import { SelectCustomerBottomSheet } from '../../../components/people/SelectCustomerBottomSheet';
 import { ReleaseChanges } from '../../../components/ReleaseChanges';
 import { withTheme, type ThemeProps } from '../../../components/theme';
+import { isRecord } from '../../../data/listTypes';
+import { rowsOf } from '../../../data/rowsOf';
 import { useSwrHook } from '../../../data/useSwrHook';
 import { goBackOrToTabs } from '../../../navigation/rootNavigation';
 import type { HomeStackParamList, RootStackParamList } from '../../../navigation/routes';
@@ -42,7 +40,6 @@ import { showToast } from '../../../state/showToast';
 import type { AppDispatch } from '../../../state/store';
 import { sendEvent } from '../../../utils/analytics';
 import { debugLog } from '../../../utils/debugLog';
-import { toPersianDigits } from '../../../utils/digits';
 import { applyLineSheetResult } from '../lines/applyLineSheetResult';
 import { ProductBottomSheet } from '../lines/ProductBottomSheet';
 import { SelectProductBottomSheet } from '../lines/SelectProductBottomSheet';
@@ -55,7 +52,6 @@ import {
   invoiceIdOf,
   newInvoiceState,
   notEditableMessage,
-  rowsOf,
   selectedOrDefaultTheme,
   type InvoiceDetails,
   type InvoiceFormState,
@@ -68,35 +64,37 @@ import { openInvoicePreview } from './invoicePreview';
 import { ProfitBox } from './ProfitBox';
 import { resolveAddInvoiceProfitPreviewInvoiceId, useInvoiceProfitPreview } from './useInvoiceProfitPreview';
 import { newProductLineRecord } from './newProductLine';
-import { EditorHeader } from '../shared/EditorParts';
+import {
+  AddLineButton,
+  DATE_ROW_TEXT,
+  DateButton,
+  EditorHeader,
+  EditorLoading,
+  EditorRow,
+  LINES_ROW_TEXT,
+  PersonButton,
+} from '../shared/EditorParts';
+import { useEditedDetails } from '../shared/useEditedDetails';
+import { useEditorDate } from '../shared/useEditorDate';
 
-export { PREVIEW_TEXT } from '../shared/EditorParts';
+export { ADD_LINE_TEXT, CHOOSE_DATE_EVENT, DATE_ROW_TEXT, LINES_ROW_TEXT, MANAGE_LINES_TEXT, OPEN_CALENDAR_EVENT, PREVIEW_TEXT } from '../shared/EditorParts';
 
 export const NEW_INVOICE_TITLE = 'ثبت فاکتور فروش';
 export const EDIT_INVOICE_TITLE = 'ویرایش فاکتور فروش';
 export const TYPE_ROW_TEXT = 'نوع';
 export const TYPE_ITEMS = ['فاکتور فروش', 'پیش‌فاکتور'] as const;
-export const DATE_ROW_TEXT = 'تاریخ';
 export const CUSTOMER_ROW_TEXT = 'مشتری';
 export const CHOOSE_CUSTOMER_TEXT = 'انتخاب مشتری';
-export const LINES_ROW_TEXT = 'ردیف‌ها';
-export const ADD_LINE_TEXT = 'افزودن ردیف';
-export const MANAGE_LINES_TEXT = 'مدیریت ردیف‌ها';
 export const SCAN_LABEL = 'اسکن بارکد';
 export const SHIPMENT_ROW_TEXT = 'وضعیت ارسال';
 export const MORE_OPTIONS_TEXT = 'موارد بیشتر (تم، توضیحات، امضاء)';
 export const VIEW_EVENT = 'invoice_screen_view';
 export const EXIT_EVENT = 'invoice_screen_exit';
-export const OPEN_CALENDAR_EVENT = 'Open Calendar while invoicing';
-export const CHOOSE_DATE_EVENT = 'choose Date on calendar';
 const CAMERA_ASK_DELAY_MS = 200;
 
 type Params = HomeStackParamList['AddInvoice'];
 type Batch = [SalesChannel[] | null, unknown, number | null, unknown];
-type DetailsRead = { state: 'idle' | 'loading' | 'failed' } | { state: 'done'; details: InvoiceDetails };
 type Product = InvoiceLine;
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function AddInvoiceBase({ theme }: ThemeProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -120,7 +118,7 @@ function AddInvoiceBase({ theme }: ThemeProps) {
   const [firstDrawnAt] = useState(() => Date.now());
 
   // Sheets.
-  const [dateVisible, setDateVisible] = useState(false);
+  const date = useEditorDate({ fixed: edit, storeId, setDate: (day) => update({ date: day }) });
   const [customerVisible, setCustomerVisible] = useState(false);
   const [otherCostVisible, setOtherCostVisible] = useState(false);
   const [moreVisible, setMoreVisible] = useState(false);
@@ -144,37 +142,13 @@ function AddInvoiceBase({ theme }: ThemeProps) {
   const gatewayStatus = typeof gatewayAnswer === 'number' ? gatewayAnswer : gatewayAnswer == null ? null : Number(gatewayAnswer);
   const customers = useMemo(() => rowsOf<Person>(customersAnswer), [customersAnswer]);
 
-  const [detailsRead, setDetailsRead] = useState<DetailsRead>({ state: edit ? 'loading' : 'idle' });
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-  const fetchDetails = useCallback(() => {
-    if (!edit) return;
+  const readDetails = useCallback(
     // Without an id there is nothing to edit: the retry view says so instead of a spinner for ever.
-    const read = invoiceId === null ? Promise.reject(new TypeError('no invoice id')) : InvoiceService.GetInvoiceDetails<InvoiceDetails>(invoiceId);
-    read
-      .then((answer) => {
-        if (!alive.current) return;
-        // An answer without the invoice is no answer.
-        if (!isRecord(answer)) throw new TypeError('no invoice in the answer');
-        setDetailsRead({ state: 'done', details: answer });
-      })
-      .catch(() => {
-        if (alive.current) setDetailsRead({ state: 'failed' });
-      });
-  }, [edit, invoiceId]);
-  useEffect(() => {
-    fetchDetails();
-  }, [fetchDetails]);
-  const readDetailsAgain = () => {
-    setDetailsRead({ state: 'loading' });
-    fetchDetails();
-  };
-  const details = detailsRead.state === 'done' ? detailsRead.details : null;
+    () => (invoiceId === null ? Promise.reject(new TypeError('no invoice id')) : InvoiceService.GetInvoiceDetails<InvoiceDetails>(invoiceId)),
+    [invoiceId],
+  );
+  const detailsRead = useEditedDetails<InvoiceDetails>(edit, readDetails);
+  const details = detailsRead.details;
   const loaded = batch.data != null && (!edit || details !== null);
 
   // First showing: the view event, the back-button event and the camera permission.
@@ -192,12 +166,16 @@ function AddInvoiceBase({ theme }: ThemeProps) {
     return () => listener.remove();
   }, [eventProps]);
   useEffect(() => {
+    let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     void getCameraPermission().then((granted) => {
-      if (granted || !alive.current) return;
+      if (granted || !live) return;
       timer = setTimeout(() => void requestCameraPermission(), CAMERA_ASK_DELAY_MS);
     });
-    return () => clearTimeout(timer);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, []);
 
   // Filling an edited invoice: once per details answer, and only while the form holds no lines. The
@@ -334,15 +312,6 @@ function AddInvoiceBase({ theme }: ThemeProps) {
     const builtIn = customer.editable !== true;
     update(builtIn ? { customer, customerError: false, paid: true, isMultiPayment: false, prepayment: '' } : { customer, customerError: false });
   };
-  const openDate = () => {
-    if (edit) return;
-    void sendEvent(OPEN_CALENDAR_EVENT, { storeId });
-    setDateVisible(true);
-  };
-  const chooseDate = (date: string) => {
-    update({ date });
-    void sendEvent(CHOOSE_DATE_EVENT, { storeId });
-  };
   const clearForm = () => setForm((state) => clearedInvoiceState(state, gatewayStatus));
   const typeDisabled = edit && (item as { statusV2?: unknown } | undefined)?.statusV2 !== 10;
   const shipmentTexts = [1, 2].map((value) => staticData.enums?.shipmentStatus?.find((entry) => Number(entry.value) === value)?.text ?? '');
@@ -386,26 +355,17 @@ function AddInvoiceBase({ theme }: ThemeProps) {
   );
 
   if (!loaded) {
-    const failed = batch.error || detailsRead.state === 'failed';
     const retry = () => {
-      if (detailsRead.state === 'failed') readDetailsAgain();
+      if (detailsRead.failed) detailsRead.retry();
       if (batch.error) void batch.mutate();
     };
-    return (
-      <View style={[styles.screen, { backgroundColor: theme.background }]}>
-        {header}
-        <Loading retry={failed} onRetry={retry} />
-      </View>
-    );
+    return <EditorLoading header={header} failed={Boolean(batch.error) || detailsRead.failed} onRetry={retry} />;
   }
 
   const row = (title: string, content: React.ReactNode, disabled = false) => (
-    <View style={[styles.row, disabled ? styles.dimmed : null]}>
+    <EditorRow title={title} disabled={disabled}>
       {content}
-      <CustomText style={FontStyles.Font_TitleSmall} color={theme.onsurface}>
-        {title}
-      </CustomText>
-    </View>
+    </EditorRow>
   );
 
   return (
@@ -420,38 +380,17 @@ function AddInvoiceBase({ theme }: ThemeProps) {
         )}
         {row(
           DATE_ROW_TEXT,
-          <Pressable onPress={openDate} accessibilityRole="button" accessibilityLabel={DATE_ROW_TEXT} style={styles.dateButton}>
-            <CustomText style={FontStyles.Font_BodyLarge} color={theme.onsurface} testID="invoice-date">
-              {toPersianDigits(form.date)}
-            </CustomText>
-            <MaterialIcons name="calendar-month" size={22} color={theme.onsurface} />
-          </Pressable>,
+          <DateButton label={DATE_ROW_TEXT} date={form.date} onPress={date.open} testID="invoice-date" />,
         )}
         {row(
           CUSTOMER_ROW_TEXT,
-          <Pressable
+          <PersonButton
+            name={form.customer ? String(form.customer.name ?? '') : null}
+            chooseText={CHOOSE_CUSTOMER_TEXT}
+            error={form.customerError}
             onPress={() => setCustomerVisible(true)}
-            accessibilityRole="button"
-            accessibilityLabel={form.customer ? String(form.customer.name ?? '') : CHOOSE_CUSTOMER_TEXT}
             testID="invoice-customer"
-            style={[
-              styles.customer,
-              { borderColor: form.customerError ? theme.error : theme.outline, borderWidth: form.customerError ? 1 : StyleSheet.hairlineWidth },
-            ]}
-          >
-            {form.customer ? (
-              <CustomText style={FontStyles.Font_BodyLarge} color={theme.onsurface} numberOfLines={1}>
-                {String(form.customer.name ?? '')}
-              </CustomText>
-            ) : (
-              <>
-                <CustomText style={FontStyles.Font_LabelLarge} color={theme.primary}>
-                  {CHOOSE_CUSTOMER_TEXT}
-                </CustomText>
-                <Image source={Images.addPerson} style={[styles.smallPicture, { tintColor: theme.primary }]} />
-              </>
-            )}
-          </Pressable>,
+          />,
         )}
         {row(
           LINES_ROW_TEXT,
@@ -464,17 +403,11 @@ function AddInvoiceBase({ theme }: ThemeProps) {
             >
               <MaterialCommunityIcons name="barcode-scan" size={22} color={theme.onsurface} />
             </Pressable>
-            <Pressable
+            <AddLineButton
+              empty={form.items.length === 0}
               onPress={openPicker}
-              accessibilityRole="button"
-              accessibilityLabel={form.items.length === 0 ? ADD_LINE_TEXT : MANAGE_LINES_TEXT}
-              style={[styles.addLine, { backgroundColor: theme.secondarycontainer }]}
-            >
-              <CustomText style={FontStyles.Font_LabelLarge} color={theme.onsecondarycontainer}>
-                {form.items.length === 0 ? ADD_LINE_TEXT : MANAGE_LINES_TEXT}
-              </CustomText>
-              {form.items.length === 0 ? <Image source={Images.addCategory} style={[styles.smallPicture, { tintColor: theme.onsecondarycontainer }]} /> : null}
-            </Pressable>
+              icon={<Image source={Images.addCategory} style={[styles.smallPicture, { tintColor: theme.onsecondarycontainer }]} />}
+            />
           </View>,
         )}
         <InvoiceItemsRender
@@ -524,7 +457,7 @@ function AddInvoiceBase({ theme }: ThemeProps) {
       {saveGuard.uncertain ? <InvoiceSaveNotice /> : null}
       <InvoiceFooterForm isEdit={edit} disabled={form.items.length === 0} loading={saving} clearInputs={clearForm} ConfirmOnClick={confirm} />
 
-      <DatePickerBottomSheet visible={dateVisible} onRequestClose={() => setDateVisible(false)} initialDate={form.date} setDate={chooseDate} />
+      <DatePickerBottomSheet visible={date.visible} onRequestClose={date.close} initialDate={form.date} setDate={date.choose} />
       <SelectCustomerBottomSheet
         visible={customerVisible}
         selectedCustomer={form.customer}
@@ -590,14 +523,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   titlePicture: { width: 24, height: 24 },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  dimmed: { opacity: 0.5 },
-  dateButton: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  customer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minWidth: 180, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
   smallPicture: { width: 20, height: 20 },
   lineButtons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   scan: { borderWidth: 1, borderRadius: 12, padding: 8 },
-  addLine: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
   more: { marginTop: 4 },
 });
 

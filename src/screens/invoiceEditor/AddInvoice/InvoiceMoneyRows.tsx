@@ -3,27 +3,19 @@
 import { useEffect, useRef } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../../../components/CustomText';
-import { CustomTextInputForm } from '../../../components/CustomTextInputForm';
-import { FontStyles } from '../../../components/FontStyles';
 import { TypeSelector } from '../../../components/invoice/TypeSelector';
-import { formatMoneyText } from '../../../components/moneyMask';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { Toggle } from '../../../components/Toggle';
-import { isBuiltInCustomer, PREPAYMENT_NOT_BELOW_TEXT, readPrepayment, type InvoiceCustomer } from '../../../records/invoicePayment';
+import { isBuiltInCustomer, readPrepayment, type InvoiceCustomer } from '../../../records/invoicePayment';
 import type { InvoiceOtherPrices } from '../../../records/invoiceTotals';
 import { showToast } from '../../../state/showToast';
 import { CUSTOMER_MARK_MS } from './AddOrUpdateInvoice';
-import { CostChips } from '../shared/EditorParts';
+import { builtInInstallmentsText, CostChips, EditorRow, INSTALLMENTS_TEXT, PrepaymentField } from '../shared/EditorParts';
 
-export { CHIP_TEXTS } from '../shared/EditorParts';
+export { builtInInstallmentsText, CHIP_TEXTS, INSTALLMENTS_TEXT, PREPAYMENT_PLACEHOLDER, PREPAYMENT_ROW_TEXT } from '../shared/EditorParts';
 export const PAYMENT_STATUS_ROW_TEXT = 'وضعیت پرداخت';
-export const INSTALLMENTS_TEXT = 'پرداخت اقساطی';
 export const INSTALLMENTS_HINT = 'اگر مبلغ کل را قسطی دریافت می‌کنید، فعال کنید.';
 export const SELECT_CUSTOMER_FIRST_TEXT = 'ابتدا مشتری را انتخاب کنید';
-export const builtInInstallmentsText = (name: string) => `برای ${name} نمی‌توانید پرداخت اقساطی را فعال کنید.`;
-export const PREPAYMENT_ROW_TEXT = 'پیش‌پرداخت';
-export const PREPAYMENT_PLACEHOLDER = 'مثال: 80,000,000';
 export const PREPAYMENT_HINT = 'مبلغ اولیه که مشتری پرداخت می‌کند. این مبلغ می‌تواند ۰ باشد.';
 export const GATEWAY_TOGGLE_TEXT = 'درگاه پرداخت';
 export const GATEWAY_TEXTS = {
@@ -150,51 +142,28 @@ function InvoiceMoneyRowsBase({
       <CostChips prices={prices} onPress={openOtherCost} />
 
       {form.isProforma ? null : (
-        <View style={styles.row}>
+        <EditorRow title={PAYMENT_STATUS_ROW_TEXT}>
           <TypeSelector
             firstItem={enumText(staticData?.enums?.paymentStatus, 1)}
             secondItem={enumText(staticData?.enums?.paymentStatus, 2)}
             selected={form.paid ? 1 : 0}
             onPress={choosePaid}
           />
-          <CustomText style={FontStyles.Font_TitleSmall} color={theme.onsurface}>
-            {PAYMENT_STATUS_ROW_TEXT}
-          </CustomText>
-        </View>
+        </EditorRow>
       )}
 
       {showInstallments ? (
         <View style={styles.block}>
           <Toggle text={INSTALLMENTS_TEXT} secondText={INSTALLMENTS_HINT} defaultValue={form.isMultiPayment} pressAction={toggleInstallments} />
           {form.isMultiPayment ? (
-            <View>
-              <View style={styles.row}>
-                <CustomTextInputForm
-                  value={formatMoneyText(form.prepayment)}
-                  onChangeText={typePrepayment}
-                  formatInput
-                  includeRawValueInChangeText
-                  placeholder={PREPAYMENT_PLACEHOLDER}
-                  error={form.prepaymentError}
-                  // With nothing payable the cap would refuse even clearing the field; the reading
-                  // below refuses every amount then and lets the empty text through.
-                  checkText={paymentAmount > 0}
-                  checkAmount={paymentAmount}
-                  checkTextError={PREPAYMENT_NOT_BELOW_TEXT}
-                  leftIconComponent={
-                    <CustomText style={[FontStyles.Font_BodySmall, styles.currency]} color={theme.onsurfacevariant}>
-                      {priceType}
-                    </CustomText>
-                  }
-                />
-                <CustomText style={FontStyles.Font_TitleSmall} color={theme.onsurface}>
-                  {PREPAYMENT_ROW_TEXT}
-                </CustomText>
-              </View>
-              <CustomText style={[FontStyles.Font_BodySmall, styles.hint]} color={theme.onsurfacevariant}>
-                {PREPAYMENT_HINT}
-              </CustomText>
-            </View>
+            <PrepaymentField
+              prepayment={form.prepayment}
+              onChangeText={typePrepayment}
+              error={form.prepaymentError}
+              priceType={priceType}
+              hint={PREPAYMENT_HINT}
+              cap={paymentAmount}
+            />
           ) : null}
         </View>
       ) : null}
@@ -217,9 +186,6 @@ function InvoiceMoneyRowsBase({
 
 const styles = StyleSheet.create({
   block: { gap: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  currency: { paddingHorizontal: 10 },
-  hint: { textAlign: 'right', marginTop: 6 },
   dimmed: { opacity: 0.5 },
 });
 

@@ -4,7 +4,7 @@
 import { invoiceThemes, type InvoiceTheme } from '../../../api/config';
 import type { SalesChannel } from '../../../api/SalesChannelService';
 import type { StoreInfo } from '../../../records/business';
-import { invoiceId, readSavedLine, readWholeDiscount, type SavedInvoiceLine } from '../../../records/invoice';
+import { invoiceId, PROFORMA_STEP, readSavedLine, readWholeDiscount, type SavedInvoiceLine } from '../../../records/invoice';
 import type { InvoiceLine } from '../../../records/invoiceLine';
 import { NEW_INVOICE_OTHER_PRICES, type InvoiceOtherPrices } from '../../../records/invoiceTotals';
 import type { Person } from '../../../records/person';
@@ -243,7 +243,7 @@ export function editedInvoiceState(
   return {
     ...state,
     date: jalaliOfIssuedDate(details.issuedDate),
-    isProforma: details.status === 4,
+    isProforma: details.status === PROFORMA_STEP,
     customerError: false,
     items,
     savedItems: items,
@@ -280,18 +280,9 @@ export function notEditableMessage(details: InvoiceDetails): string | null {
   return details.payment?.status === 1 ? PAYING_NOW_MESSAGE : PAID_NOT_EDITABLE_MESSAGE;
 }
 
-/** A list answer as rows: a bare array or a paged list's `data`. */
-export function rowsOf<T>(answer: unknown): T[] {
-  if (Array.isArray(answer)) return answer as T[];
-  const data = (answer as { data?: unknown } | null)?.data;
-  return Array.isArray(data) ? (data as T[]) : [];
-}
-
 /** The edited invoice's customer in the customer list; null when the list holds none with its id. */
 export function customerOfDetails(customers: readonly Person[], details: InvoiceDetails | null | undefined): Person | null {
-  if (!details) return null;
-  if (!isSet(details.customerId) && !isSet(details.customerName)) return null;
-  if (!isSet(details.customerId)) return null;
+  if (!details || !isSet(details.customerId)) return null;
   return customers.find((person) => String(person.id) === String(details.customerId)) ?? null;
 }
 

@@ -173,3 +173,19 @@ test('an edit: the stored order fills the form, the day is fixed, and a title ch
   expect(body).toMatchObject({ id: made.purchaseOrderId, items: null, title: 'خرید اصلاح‌شده', discountAmount: 200, discountPercent: 0, note: 'قبلی' });
   expect(body.issuedDate).toBe(made.issuedDate);
 });
+
+test('stored-order details without the order leave the retry, which reads them again and fills the form', async () => {
+  const ali = await supplierNamed('پخش البرز');
+  const made = await orderOf(ali.id, '2024-08-01');
+  let empty = 1;
+  handle.server.setHandler((request) =>
+    request.path.startsWith('/PurchaseOrder/Details/') && empty-- > 0
+      ? { status: 200, body: { status: true, message: null, data: null } }
+      : handle.forward(request),
+  );
+  await openEditor({ edit: true, InvoiceId: made.purchaseOrderId, item: made });
+  await fireEvent.press(await screen.findByText(/تلاش مجدد/, {}, { timeout: 4000 }));
+  await formShown();
+  await waitFor(() => expect(screen.getByLabelText('پخش البرز')).toBeTruthy());
+  expect(handle.server.requests.filter((request) => request.path.startsWith('/PurchaseOrder/Details/'))).toHaveLength(2);
+});

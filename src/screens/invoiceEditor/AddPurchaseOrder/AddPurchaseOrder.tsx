@@ -6,7 +6,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, LayoutAnimation, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { LayoutAnimation, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { ApiClient } from '../../../api/ApiClient';
@@ -23,18 +23,16 @@ import { CustomText } from '../../../components/CustomText';
 import { CustomTextInputForm } from '../../../components/CustomTextInputForm';
 import { DatePickerBottomSheet } from '../../../components/DatePickerBottomSheet';
 import { FontStyles } from '../../../components/FontStyles';
-import Images from '../../../components/Images';
 import { InvoiceFooterForm } from '../../../components/InvoiceFooterForm';
 import { InvoiceItemsRender } from '../../../components/invoice/InvoiceItemsRender';
 import { OtherCostBottomSheet } from '../../../components/invoice/OtherCostBottomSheet';
-import { Loading } from '../../../components/Loading';
-import { formatMoneyText } from '../../../components/moneyMask';
 import { SelectSupplierBottomSheet } from '../../../components/people/SelectSupplierBottomSheet';
 import { ReleaseChanges } from '../../../components/ReleaseChanges';
 import { StickyNote } from '../../../components/StickyNote';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { Toggle } from '../../../components/Toggle';
 import { fetchCompleteList } from '../../../data/fetchCompleteList';
+import { rowsOf } from '../../../data/rowsOf';
 import { useSwrHook } from '../../../data/useSwrHook';
 import { goBackOrToTabs } from '../../../navigation/rootNavigation';
 import type { HomeStackParamList, RootStackParamList } from '../../../navigation/routes';
@@ -55,53 +53,60 @@ import { setNewPurchaseOrder } from '../../../state/actions';
 import { useCurrentStoreInfo, usePriceType, useStaticData } from '../../../state/hooks';
 import { showToast } from '../../../state/showToast';
 import type { AppDispatch } from '../../../state/store';
-import { sendEvent } from '../../../utils/analytics';
-import { toPersianDigits } from '../../../utils/digits';
 import { formatDate, JALALI_DATE_FORMAT, moment } from '../../../utils/jalali';
 import { applyLineSheetResult } from '../lines/applyLineSheetResult';
 import { ProductBottomSheet } from '../lines/ProductBottomSheet';
 import { SelectProductBottomSheet } from '../lines/SelectProductBottomSheet';
 import { AddOrUpdatePurchaseOrder, newPurchaseSaveGuard, SUPPLIER_MARK_MS, UNCERTAIN_PURCHASE_TEXT } from './AddOrUpdatePurchaseOrder';
 import { previewPress } from './previewPress';
-import { CostChips, EditorHeader } from '../shared/EditorParts';
+import {
+  AddLineButton,
+  builtInInstallmentsText,
+  CostChips,
+  DATE_ROW_TEXT,
+  DateButton,
+  EditorHeader,
+  EditorLoading,
+  EditorRow,
+  INSTALLMENTS_TEXT,
+  LINES_ROW_TEXT,
+  PersonButton,
+  PrepaymentField,
+} from '../shared/EditorParts';
+import { useEditedDetails } from '../shared/useEditedDetails';
+import { useEditorDate } from '../shared/useEditorDate';
 
-export { CHIP_TEXTS, PREVIEW_TEXT } from '../shared/EditorParts';
+export {
+  ADD_LINE_TEXT,
+  builtInInstallmentsText,
+  CHIP_TEXTS,
+  DATE_ROW_TEXT,
+  INSTALLMENTS_TEXT,
+  LINES_ROW_TEXT,
+  MANAGE_LINES_TEXT,
+  OPEN_CALENDAR_EVENT,
+  PREPAYMENT_PLACEHOLDER,
+  PREPAYMENT_ROW_TEXT,
+  PREVIEW_TEXT,
+} from '../shared/EditorParts';
 
 export const NEW_PURCHASE_TITLE = 'ثبت فاکتور خرید';
 export const EDIT_PURCHASE_TITLE = 'ویرایش فاکتور خرید';
-export const DATE_ROW_TEXT = 'تاریخ';
 export const TITLE_ROW_TEXT = 'عنوان';
 export const TITLE_PLACEHOLDER = 'مثال: خرید مهرماه لوازم جانبی';
 export const SUPPLIER_ROW_TEXT = 'تامین‌کننده';
 export const CHOOSE_SUPPLIER_TEXT = 'انتخاب تامین‌کننده';
-export const LINES_ROW_TEXT = 'ردیف‌ها';
-export const ADD_LINE_TEXT = 'افزودن ردیف';
-export const MANAGE_LINES_TEXT = 'مدیریت ردیف‌ها';
-export const INSTALLMENTS_TEXT = 'پرداخت اقساطی';
 export const INSTALLMENTS_HINT = 'اگر مبلغ کل را قسطی پرداخت می‌کنید، فعال کنید.';
 export const SUPPLIER_FIRST_TEXT = 'ابتدا تامین‌کننده را انتخاب کنید';
-export const builtInInstallmentsText = (name: string) => `برای ${name} نمی‌توانید پرداخت اقساطی را فعال کنید.`;
-export const PREPAYMENT_ROW_TEXT = 'پیش‌پرداخت';
-export const PREPAYMENT_PLACEHOLDER = 'مثال: 80,000,000';
 export const PREPAYMENT_HINT = 'مبلغ اولیه که به تأمین‌کننده پرداخت می‌کنید. این مبلغ می‌تواند ۰ باشد.';
 export const NOTE_TOGGLE_TEXT = 'یادداشت فاکتور خرید';
-export const OPEN_CALENDAR_EVENT = 'Open Calendar while invoicing';
-export const CHOOSE_DATE_EVENT = 'choose Date on calendar';
 
 type Batch = [unknown, unknown];
-type DetailsRead = { state: 'idle' | 'loading' | 'failed' } | { state: 'done'; details: PurchaseOrderDetails };
 type Supplier = Person;
 
 const today = () => formatDate(moment(), JALALI_DATE_FORMAT);
 const animate = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const hasName = (supplier: Supplier | null) => Boolean(supplier && typeof supplier.name === 'string' && supplier.name !== '');
-
-function rowsOf<Row>(answer: unknown): Row[] {
-  if (Array.isArray(answer)) return answer as Row[];
-  const data = isRecord(answer) ? answer.data : undefined;
-  return Array.isArray(data) ? (data as Row[]) : [];
-}
 
 const supplierById = (suppliers: Supplier[], id: unknown) =>
   id === null || id === undefined ? null : (suppliers.find((row) => String(row.id) === String(id)) ?? null);
@@ -158,7 +163,7 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
   const [guard] = useState(newPurchaseSaveGuard);
   const [uncertain, setUncertain] = useState(false);
 
-  const [dateVisible, setDateVisible] = useState(false);
+  const date = useEditorDate({ fixed: edit, storeId, setDate: (day) => update({ date: day }) });
   const [supplierVisible, setSupplierVisible] = useState(false);
   const [otherCostVisible, setOtherCostVisible] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(false);
@@ -186,27 +191,18 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
   const [firstPage, suppliersAnswer] = batch.data ?? [];
   const suppliers = useMemo(() => rowsOf<Supplier>(suppliersAnswer), [suppliersAnswer]);
 
-  const [detailsRead, setDetailsRead] = useState<DetailsRead>({ state: edit ? 'loading' : 'idle' });
-  const fetchDetails = useCallback(() => {
-    if (!edit || storeId == null) return;
-    const read =
-      invoiceId === undefined
-        ? Promise.reject(new TypeError('no order id'))
-        : PurchaseOrderService.GetPurchaseOrderDetails<PurchaseOrderDetails>({ storeId, purchaseOrderId: invoiceId });
-    read
-      .then((answer) => {
-        if (!alive.current) return;
-        if (!isRecord(answer)) throw new TypeError('no order in the answer');
-        setDetailsRead({ state: 'done', details: answer });
-      })
-      .catch(() => {
-        if (alive.current) setDetailsRead({ state: 'failed' });
-      });
-  }, [edit, invoiceId, storeId]);
-  useEffect(() => {
-    fetchDetails();
-  }, [fetchDetails]);
-  const details = detailsRead.state === 'done' ? detailsRead.details : null;
+  const readDetails = useMemo(
+    () =>
+      storeId == null
+        ? null
+        : () =>
+            invoiceId === undefined
+              ? Promise.reject(new TypeError('no order id'))
+              : PurchaseOrderService.GetPurchaseOrderDetails<PurchaseOrderDetails>({ storeId, purchaseOrderId: invoiceId }),
+    [invoiceId, storeId],
+  );
+  const detailsRead = useEditedDetails<PurchaseOrderDetails>(edit, readDetails);
+  const details = detailsRead.details;
   const loaded = batch.data != null && (!edit || details !== null);
 
   // The edit fill: once, while the form holds no lines.
@@ -280,15 +276,6 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
     if (!chosen || chosen.editable === false) update({ isMultiPayment: false, prepayment: '' });
     setSupplier(chosen);
   };
-  const openDate = () => {
-    if (edit) return;
-    void sendEvent(OPEN_CALENDAR_EVENT, { storeId });
-    setDateVisible(true);
-  };
-  const chooseDate = (date: string) => {
-    update({ date });
-    void sendEvent(CHOOSE_DATE_EVENT, { storeId });
-  };
   const toggleInstallments = () => {
     if (!supplier || !hasName(supplier)) {
       showToast('error', SUPPLIER_FIRST_TEXT);
@@ -353,29 +340,17 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
   );
 
   if (!loaded) {
-    const failed = Boolean(batch.error) || detailsRead.state === 'failed';
     const retry = () => {
-      if (detailsRead.state === 'failed') {
-        setDetailsRead({ state: 'loading' });
-        fetchDetails();
-      }
+      if (detailsRead.failed) detailsRead.retry();
       if (batch.error) void batch.mutate();
     };
-    return (
-      <View style={[styles.screen, { backgroundColor: theme.background }]}>
-        {header}
-        <Loading retry={failed} onRetry={retry} />
-      </View>
-    );
+    return <EditorLoading header={header} failed={Boolean(batch.error) || detailsRead.failed} onRetry={retry} />;
   }
 
   const row = (title: string, content: React.ReactNode, disabled = false) => (
-    <View style={[styles.row, disabled ? styles.dimmed : null]}>
+    <EditorRow title={title} disabled={disabled}>
       {content}
-      <CustomText style={FontStyles.Font_TitleSmall} color={theme.onsurface}>
-        {title}
-      </CustomText>
-    </View>
+    </EditorRow>
   );
   const prices = fields.otherPrices;
   return (
@@ -385,12 +360,7 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
         <ReleaseChanges screen="purchaseForm" />
         {row(
           DATE_ROW_TEXT,
-          <Pressable onPress={openDate} disabled={edit} accessibilityRole="button" accessibilityLabel={DATE_ROW_TEXT} style={styles.dateButton}>
-            <CustomText style={FontStyles.Font_BodyLarge} color={theme.onsurface} testID="purchase-date">
-              {toPersianDigits(fields.date)}
-            </CustomText>
-            <MaterialIcons name="calendar-month" size={22} color={theme.onsurface} />
-          </Pressable>,
+          <DateButton label={DATE_ROW_TEXT} date={fields.date} onPress={date.open} disabled={edit} testID="purchase-date" />,
           edit,
         )}
         {row(
@@ -405,43 +375,21 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
         )}
         {row(
           SUPPLIER_ROW_TEXT,
-          <Pressable
+          <PersonButton
+            name={hasName(supplier) ? String(supplier?.name) : null}
+            chooseText={CHOOSE_SUPPLIER_TEXT}
+            error={supplierError}
             onPress={() => setSupplierVisible(true)}
-            accessibilityRole="button"
-            accessibilityLabel={hasName(supplier) ? String(supplier?.name) : CHOOSE_SUPPLIER_TEXT}
             testID="purchase-supplier"
-            style={[
-              styles.supplier,
-              { borderColor: supplierError ? theme.error : theme.outline, borderWidth: supplierError ? 1 : StyleSheet.hairlineWidth },
-            ]}
-          >
-            {hasName(supplier) ? (
-              <CustomText style={FontStyles.Font_BodyLarge} color={theme.onsurface} numberOfLines={1}>
-                {String(supplier?.name)}
-              </CustomText>
-            ) : (
-              <>
-                <CustomText style={FontStyles.Font_LabelLarge} color={theme.primary}>
-                  {CHOOSE_SUPPLIER_TEXT}
-                </CustomText>
-                <Image source={Images.addPerson} style={[styles.smallPicture, { tintColor: theme.primary }]} />
-              </>
-            )}
-          </Pressable>,
+          />,
         )}
         {row(
           LINES_ROW_TEXT,
-          <Pressable
+          <AddLineButton
+            empty={fields.items.length === 0}
             onPress={() => setPickerVisible(true)}
-            accessibilityRole="button"
-            accessibilityLabel={fields.items.length === 0 ? ADD_LINE_TEXT : MANAGE_LINES_TEXT}
-            style={[styles.addLine, { backgroundColor: theme.secondarycontainer }]}
-          >
-            <CustomText style={FontStyles.Font_LabelLarge} color={theme.onsecondarycontainer}>
-              {fields.items.length === 0 ? ADD_LINE_TEXT : MANAGE_LINES_TEXT}
-            </CustomText>
-            {fields.items.length === 0 ? <MaterialIcons name="add" size={18} color={theme.onsecondarycontainer} /> : null}
-          </Pressable>,
+            icon={<MaterialIcons name="add" size={18} color={theme.onsecondarycontainer} />}
+          />,
         )}
         <InvoiceItemsRender
           purchaseOrder
@@ -463,27 +411,13 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
         <CostChips prices={prices} onPress={() => setOtherCostVisible(true)} />
         <Toggle text={INSTALLMENTS_TEXT} secondText={INSTALLMENTS_HINT} defaultValue={fields.isMultiPayment} pressAction={toggleInstallments} />
         {fields.isMultiPayment ? (
-          <View>
-            {row(
-              PREPAYMENT_ROW_TEXT,
-              <CustomTextInputForm
-                value={formatMoneyText(fields.prepayment)}
-                onChangeText={typePrepayment}
-                formatInput
-                includeRawValueInChangeText
-                placeholder={PREPAYMENT_PLACEHOLDER}
-                error={prepaymentError}
-                leftIconComponent={
-                  <CustomText style={[FontStyles.Font_BodySmall, styles.currency]} color={theme.onsurfacevariant}>
-                    {priceType}
-                  </CustomText>
-                }
-              />,
-            )}
-            <CustomText style={[FontStyles.Font_BodySmall, styles.hint]} color={theme.onsurfacevariant}>
-              {PREPAYMENT_HINT}
-            </CustomText>
-          </View>
+          <PrepaymentField
+            prepayment={fields.prepayment}
+            onChangeText={typePrepayment}
+            error={prepaymentError}
+            priceType={priceType}
+            hint={PREPAYMENT_HINT}
+          />
         ) : null}
         <Toggle text={NOTE_TOGGLE_TEXT} defaultValue={noteShown} pressAction={toggleNote} />
         {noteShown ? <StickyNote purchaseOrder value={note} onChangeValue={setNote} /> : null}
@@ -501,7 +435,7 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
         ConfirmOnClick={confirm}
       />
 
-      <DatePickerBottomSheet visible={dateVisible} onRequestClose={() => setDateVisible(false)} initialDate={fields.date} setDate={chooseDate} />
+      <DatePickerBottomSheet visible={date.visible} onRequestClose={date.close} initialDate={fields.date} setDate={date.choose} />
       <SelectSupplierBottomSheet
         visible={supplierVisible}
         selectedSupplier={supplier}
@@ -543,14 +477,6 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  dimmed: { opacity: 0.5 },
-  dateButton: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  supplier: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minWidth: 180, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
-  smallPicture: { width: 20, height: 20 },
-  addLine: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
-  currency: { paddingHorizontal: 10 },
-  hint: { textAlign: 'right', marginTop: 6 },
   notice: { textAlign: 'center', paddingHorizontal: 16, paddingVertical: 6 },
 });
 

@@ -1,0 +1,21 @@
+// The issue day of an editor: its date sheet, which a stored record's fixed day never opens, and the
+// usage events of opening the calendar and choosing a day.
+import { useState } from 'react';
+
+import type { Id } from '../../../api/apiTypes';
+import { sendEvent } from '../../../utils/analytics';
+import { CHOOSE_DATE_EVENT, OPEN_CALENDAR_EVENT } from './EditorParts';
+
+export function useEditorDate({ fixed, storeId, setDate }: { fixed: boolean; storeId: Id | null | undefined; setDate: (date: string) => void }) {
+  const [visible, setVisible] = useState(false);
+  const open = () => {
+    if (fixed) return;
+    void sendEvent(OPEN_CALENDAR_EVENT, { storeId });
+    setVisible(true);
+  };
+  const choose = (date: string) => {
+    setDate(date);
+    void sendEvent(CHOOSE_DATE_EVENT, { storeId });
+  };
+  return { visible, open, close: () => setVisible(false), choose };
+}
