@@ -16,6 +16,7 @@ import { registerCors } from './cors';
 import { ApiError, sendError } from './http';
 import { registerIdempotency } from './idempotency';
 import { consoleSmsOutbox, createLog } from './log';
+import { registerAdsRoutes } from './routes/ads';
 import { registerAnalyticsRoutes } from './routes/analytics';
 import { registerAuthRoutes } from './routes/auth';
 import { registerFileRoutes } from './routes/file';
@@ -34,6 +35,8 @@ import { registerCustomerRoutes } from './routes/customer';
 import { registerStoreRoutes } from './routes/store';
 import { registerStoreProductRoutes } from './routes/storeproduct';
 import { registerSupplierRoutes } from './routes/supplier';
+import { registerTicketRoutes } from './routes/ticket';
+import { registerUserRoutes } from './routes/user';
 import { registerWebPanelRoutes } from './routes/webPanel';
 import { typeBoxValidator, validationFailure } from './schema';
 import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
@@ -171,6 +174,9 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   registerSalesChannelRoutes(app);
   registerFileRoutes(app);
   registerMessageRoutes(app);
+  registerUserRoutes(app);
+  registerTicketRoutes(app);
+  registerAdsRoutes(app);
 
   app.addHook('onClose', async () => {
     storage.close();

@@ -28,6 +28,7 @@ test('every setting is read from its variable', () => {
       OTP_SENDS_PER_ADDRESS: '6',
       OTP_CHECKS_PER_ADDRESS: '12',
       TEST_FAULTS: '1',
+      ADS_ENABLED: '0',
     }),
   ).toEqual({
     devOtpCode: '24680',
@@ -46,6 +47,8 @@ test('every setting is read from its variable', () => {
     otpSendsPerAddress: 6,
     otpChecksPerAddress: 12,
     testFaults: true,
+    adsEnabled: false,
+    banner: DEFAULT_SETTINGS.banner,
   });
 });
 
@@ -62,6 +65,7 @@ test.each([
   [{ LOG_LEVEL: 'verbose' }, /LOG_LEVEL/],
   [{ OTP_TRIES_PER_CODE: '2.5' }, /OTP_TRIES_PER_CODE/],
   [{ TEST_FAULTS: 'yes' }, /TEST_FAULTS/],
+  [{ ADS_ENABLED: 'off' }, /ADS_ENABLED/],
 ])('%j stops the start with a clear error', (env, message) => {
   expect(() => settingsFromEnv(env)).toThrow(message);
 });

@@ -30,6 +30,20 @@ export interface ServerSettings {
   otpChecksPerAddress: number;
   /** Serves `POST /__test/faults`, with which the browser walks make answers go wrong (TEST_FAULTS=1). */
   testFaults: boolean;
+  /** The dashboard's banner slot answers only while this is on (ADS_ENABLED=0 turns it off). */
+  adsEnabled: boolean;
+  /** The record of the banner slot; it shows from the server's first start for `windowDays`. */
+  banner: BannerSettings;
+}
+
+export interface BannerSettings {
+  title: string;
+  shortDescription: string;
+  description: string;
+  btn1Caption: string;
+  /** Where the sheet's button goes; the invoice banner opens the invoices tab without one. */
+  link: string | null;
+  windowDays: number;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -58,6 +72,16 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   otpSendsPerAddress: 10,
   otpChecksPerAddress: 30,
   testFaults: false,
+  adsEnabled: true,
+  banner: {
+    title: 'فاکتور فروش در چند ثانیه',
+    shortDescription: 'فاکتور حرفه\u200cای با مهر و امضای کسب\u200cوکار شما',
+    description:
+      'با میوو فاکتور فروش را با لوگو، مهر و امضا و رنگ دلخواه کسب\u200cوکارتان صادر کنید و همان لحظه برای مشتری بفرستید.',
+    btn1Caption: 'صدور فاکتور',
+    link: null,
+    windowDays: 30,
+  },
 };
 
 function text(value: string | undefined): string | null {
@@ -85,6 +109,14 @@ function port(name: string, value: string | undefined, fallback: number): number
   const n = Number(t);
   if (!/^\d+$/.test(t) || n < 1 || n > 65535) throw new Error(`${name} is not a port: "${t}"`);
   return n;
+}
+
+/** A switch written "1" or "0"; null when unset. */
+function switchOf(name: string, value: string | undefined): boolean | null {
+  const t = text(value);
+  if (t === null) return null;
+  if (t !== '0' && t !== '1') throw new Error(`${name} must be "1" or "0", got "${t}"`);
+  return t === '1';
 }
 
 /** An origin as browsers send it ("http://host:port"); anything with a path is refused. */
@@ -118,10 +150,8 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Server
   const logLevel = text(env.LOG_LEVEL)?.toLowerCase() ?? DEFAULT_SETTINGS.logLevel;
   if (logLevel !== 'info' && logLevel !== 'debug') throw new Error(`LOG_LEVEL must be "info" or "debug", got "${logLevel}"`);
   const gateway = text(env.GATEWAY_ENABLED);
-  const testFaults = text(env.TEST_FAULTS);
-  if (testFaults !== null && testFaults !== '0' && testFaults !== '1') {
-    throw new Error(`TEST_FAULTS must be "1" or "0", got "${testFaults}"`);
-  }
+  const testFaults = switchOf('TEST_FAULTS', env.TEST_FAULTS);
+  const adsEnabled = switchOf('ADS_ENABLED', env.ADS_ENABLED);
   const uploadMaxBytes = positiveNumber('UPLOAD_MAX_BYTES', env.UPLOAD_MAX_BYTES);
   const tokenTtlDays = positiveNumber('TOKEN_TTL_DAYS', env.TOKEN_TTL_DAYS);
   const extraOrigins = (text(env.CORS_ORIGINS) ?? '')
@@ -149,6 +179,8 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Server
       env.OTP_CHECKS_PER_ADDRESS,
       DEFAULT_SETTINGS.otpChecksPerAddress,
     ),
-    testFaults: testFaults === '1',
+    testFaults: testFaults ?? DEFAULT_SETTINGS.testFaults,
+    adsEnabled: adsEnabled ?? DEFAULT_SETTINGS.adsEnabled,
+    banner: DEFAULT_SETTINGS.banner,
   };
 }

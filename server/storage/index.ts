@@ -2,6 +2,7 @@
 // is parameterised.
 import { DeviceReportStorage } from './analytics';
 import { AuthStorage } from './auth';
+import { BannerStorage } from './banner';
 import { openDatabase, type Db } from './database';
 import { FileStorage } from './file';
 import { IdempotencyStorage } from './idempotency';
@@ -15,6 +16,8 @@ import { PurchaseOrderStorage } from './purchaseorder';
 import { SalesChannelStorage } from './saleschannel';
 import { StoreStorage } from './store';
 import { StoreProductStorage } from './storeproduct';
+import { TicketStorage } from './ticket';
+import { UserSettingStorage } from './user';
 
 export type { DeviceReportRow } from './analytics';
 export type { OtpRow, TokenRow, UserRow } from './auth';
@@ -43,6 +46,7 @@ export type { NewPurchaseOrder, PurchaseLineDraft, PurchaseLineRow, PurchaseOrde
 export type { StoreRow } from './store';
 export { PRODUCT_SORTS } from './storeproduct';
 export type { NewProduct, PriceTierDraft, PriceTierRow, ProductFields, ProductRow } from './storeproduct';
+export type { NewTicket } from './ticket';
 
 export class Storage {
   readonly db: Db;
@@ -60,6 +64,9 @@ export class Storage {
   readonly invoices: InvoiceStorage;
   readonly salesChannels: SalesChannelStorage;
   readonly ledger: LedgerStorage;
+  readonly userSettings: UserSettingStorage;
+  readonly tickets: TicketStorage;
+  readonly banners: BannerStorage;
 
   constructor(path: string) {
     this.db = openDatabase(path);
@@ -77,6 +84,9 @@ export class Storage {
     this.invoices = new InvoiceStorage(this.db);
     this.salesChannels = new SalesChannelStorage(this.db);
     this.ledger = new LedgerStorage(this.db);
+    this.userSettings = new UserSettingStorage(this.db);
+    this.tickets = new TicketStorage(this.db);
+    this.banners = new BannerStorage(this.db);
   }
 
   close() {

@@ -363,6 +363,42 @@ END;`,
     // ISO text in UTC, set together with status 1.
     sql: `ALTER TABLE purchase_orders ADD COLUMN reversed_at TEXT;`,
   },
+  {
+    version: 16,
+    name: 'the notification choices of every user',
+    // The app's whole `UserSetting` record as JSON text; a user without a row has the defaults.
+    sql: `
+CREATE TABLE user_settings (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  data TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);`,
+  },
+  {
+    version: 17,
+    name: 'support tickets',
+    // subject is a value of the static `ticketSubjects`; text is kept as the user wrote it.
+    sql: `
+CREATE TABLE tickets (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  subject INTEGER NOT NULL,
+  text TEXT NOT NULL,
+  app_market TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX tickets_by_user ON tickets(user_id, id);`,
+  },
+  {
+    version: 18,
+    name: 'the start of every banner slot',
+    // Taken at the server's first start and never moved, so a banner keeps its window across restarts.
+    sql: `
+CREATE TABLE banner_starts (
+  id TEXT PRIMARY KEY,
+  starts_at TEXT NOT NULL
+);`,
+  },
 ];
 
 /** Applies the migrations the database has not had yet, each once and in order. */
