@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser, type AuthUser } from '../auth';
 import { badRequest, notFound, ok } from '../http';
+import { newStoreMessages } from '../newStoreMessages';
 import { BODY_NOT_RECORD, failsWith, IdParam, idOf, kept, RecordId } from '../schema';
 import { findStoreCategory, STORE_CATEGORIES, type StoreCategory } from '../staticData';
 import type { Storage, StoreRow } from '../storage';
@@ -206,7 +207,7 @@ export function categoryIconSvg(color: string): string {
 
 export function registerStoreRoutes(fastify: FastifyInstance) {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const { storage, now, publicBase } = app.ctx;
+  const { storage, now, publicBase, settings } = app.ctx;
 
   app.get('/store', async (request) => {
     const user = currentUser(request);
@@ -217,7 +218,13 @@ export function registerStoreRoutes(fastify: FastifyInstance) {
     const user = currentUser(request);
     const record = { ...NEW_STORE_DEFAULTS, ...writableFields(request.body) };
     checkPeriod(record);
-    const row = storage.stores.insert(user.id, record, new Date(now()).toISOString());
+    const createdAt = new Date(now()).toISOString();
+    const row = storage.db.transaction(() => {
+      const made = storage.stores.insert(user.id, record, createdAt);
+      // Added newest last: the list shows the newest first, so they read in the order given.
+      for (const message of newStoreMessages(settings).reverse()) storage.messages.add(made.id, message, createdAt);
+      return made;
+    })();
     return ok(storeInfo(row, user));
   });
 

@@ -35,7 +35,7 @@ export type {
 } from './invoice';
 export { LEDGER_TYPE, PURCHASE_ORDER_REF, SALES_INVOICE_REF } from './ledger';
 export type { LedgerBalance, LedgerEntryRow, StoreLedgerBalance } from './ledger';
-export type { NewStoreMessage } from './message';
+export type { NewStoreMessage, StoreMessageRow } from './message';
 export { PERSON_TYPE, personSearchText } from './person';
 export type { PersonFields, PersonRow, PersonType } from './person';
 export type { CategoryFields, CategoryRow } from './productcategory';
