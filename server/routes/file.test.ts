@@ -123,6 +123,32 @@ describe('upload', () => {
     expect(res.json().data.erros[2]).toBe('StoreNotFound');
   });
 
+  test("a stamp (usage 2) becomes the business's stamp in place of the one before, which stays served", async () => {
+    const business = async () =>
+      (await server.call({ url: `/store/${storeId}`, headers: bearer(token) })).json().data;
+    const before = await business();
+    const first = (await upload({ relatedEntityId: String(storeId), usage: '2' }, [{ bytes: JPEG }])).json().data;
+    expect(await business()).toMatchObject({ signStampFileId: first.id, signStampLink: first.fileUrl });
+    const second = (await upload({ relatedEntityId: String(storeId), usage: '2' }, [{ bytes: PNG }])).json().data;
+    expect(await business()).toMatchObject({ signStampFileId: second.id, signStampLink: second.fileUrl });
+    // Invoices made with the first stamp still show it.
+    expect((await server.call({ url: new URL(first.fileUrl).pathname })).statusCode).toBe(200);
+
+    // A whole record sent back from a copy read before the uploads keeps the stamp.
+    const put = await server.call({
+      method: 'PUT',
+      url: '/store',
+      payload: { ...before, storeId, showSignAndStamp: true },
+      headers: bearer(token),
+    });
+    expect(put.statusCode).toBe(200);
+    expect(await business()).toMatchObject({ showSignAndStamp: true, signStampFileId: second.id, signStampLink: second.fileUrl });
+
+    const stranger = await signIn(server.call, '09127777777');
+    expect((await upload({ relatedEntityId: String(storeId), usage: '2' }, [{ bytes: JPEG }], stranger)).statusCode).toBe(404);
+    expect(await business()).toMatchObject({ signStampFileId: second.id });
+  });
+
   test('a PDF is taken, and served as a download rather than shown', async () => {
     const pdf = Buffer.from('%PDF-1.7\n%...');
     const res = await upload({ relatedEntityId: String(storeId), usage: '2' }, [{ bytes: pdf, type: 'application/pdf' }]);

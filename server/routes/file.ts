@@ -35,11 +35,16 @@ const RELATED_RECORD: Record<FileUsage, (storage: Storage, user: AuthUser, id: n
 };
 
 /**
- * What a kept file joins, in the transaction that records it: an invoice signature becomes the
- * invoice's stamp picture; a product photo becomes the product's last photo (checked again, since
- * the bytes were written in between).
+ * What a kept file joins, in the transaction that records it: a business stamp becomes the
+ * business's stamp picture in place of the one before (whose file stays, since invoices made
+ * with it still show it); an invoice signature becomes the invoice's stamp picture; a product
+ * photo becomes the product's last photo (checked again, since the bytes were written in between).
  */
 const JOIN_RECORD: Partial<Record<FileUsage, (storage: Storage, user: AuthUser, file: FileRow, address: string) => void>> = {
+  2: (storage, user, file, address) => {
+    const store = requireOwnedStore(storage, user, file.relatedId!);
+    storage.stores.update(store.id, { ...store.data, signStampFileId: file.id, signStampLink: address });
+  },
   3: (storage, user, file, address) => {
     const invoice = requireOwnedInvoice(storage, user, file.relatedId!);
     storage.invoices.setSignStamp(invoice.id, String(file.id), address);

@@ -227,6 +227,26 @@ test('DELETE removes the business; a second delete answers 404', async () => {
   expect((await call('DELETE', '/store/abc')).statusCode).toBe(400);
 });
 
+test('DELETE takes the business\'s channels and messages with it, and leaves the other business its own', async () => {
+  const gone = await create(wizardBody('یک'));
+  const kept = await create(wizardBody('دو'));
+  for (const store of [gone, kept]) {
+    await call('POST', '/store/SalesChannels', { storeId: store.id, salesChannels: [{ salesChannelId: 2, link: null }] });
+  }
+  const { db } = server.app.ctx.storage;
+  const held = (storeId: number) =>
+    ['store_sales_channels', 'store_messages'].map(
+      (table) => db.prepare(`SELECT COUNT(*) FROM ${table} WHERE store_id = ?`).pluck().get(storeId) as number,
+    );
+  const [channels, messages] = held(kept.id);
+  expect(channels).toBe(2);
+  expect(messages).toBeGreaterThan(0);
+
+  expect((await call('DELETE', `/store/${gone.id}`)).statusCode).toBe(200);
+  expect(held(gone.id)).toEqual([0, 0]);
+  expect(held(kept.id)).toEqual([channels, messages]);
+});
+
 describe('activity areas', () => {
   test('the list gives value, text and icon address, with "سایر" among them', async () => {
     const res = await call('GET', '/storecategory/categorylist');

@@ -144,7 +144,13 @@ const StoreUpdateBody = Type.Object(
 
 const StoreIdParams = Type.Object({ id: IdParam(STORE_ID_LABEL) });
 
-const WRITABLE = ['name', ...Object.keys(STORE_FIELDS)];
+/**
+ * The stamp fields are the upload's to set (usage 2): a whole record sent back from a copy read
+ * before the upload must not take the new stamp away.
+ */
+const SET_BY_UPLOAD = new Set(['signStampFileId', 'signStampLink']);
+
+const WRITABLE = ['name', ...Object.keys(STORE_FIELDS).filter((key) => !SET_BY_UPLOAD.has(key))];
 
 /** The writable fields a checked body holds; absent fields are left out, not cleared. */
 function writableFields(body: object): Record<string, unknown> {
@@ -249,7 +255,7 @@ export function registerStoreRoutes(fastify: FastifyInstance) {
   app.delete('/store/:id', { schema: { params: StoreIdParams } }, async (request) => {
     const user = currentUser(request);
     const row = requireOwnedStore(storage, user, request.params.id);
-    storage.stores.delete(row.id);
+    storage.deleteStore(row.id);
     return ok(null);
   });
 

@@ -89,6 +89,19 @@ export class Storage {
     this.banners = new BannerStorage(this.db);
   }
 
+  /**
+   * Deletes a business with everything it holds, in one transaction. Rows that hang on the
+   * business by a foreign key would go with it anyway; each family is named here so that none is
+   * left behind when its table has no such key, and a family added later adds its step here.
+   */
+  deleteStore(storeId: number) {
+    this.db.transaction(() => {
+      this.salesChannels.deleteOfStore(storeId);
+      this.messages.deleteOfStore(storeId);
+      this.stores.delete(storeId);
+    })();
+  }
+
   close() {
     if (this.db.open) this.db.close();
   }

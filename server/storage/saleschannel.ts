@@ -32,6 +32,9 @@ export class SalesChannelStorage {
   private readonly byStore;
   private readonly insertOne;
   private readonly byId;
+  private readonly updateLinkStatement;
+  private readonly deleteStatement;
+  private readonly deleteOfStoreStatement;
 
   constructor(private readonly db: Db) {
     this.byStore = db.prepare<[number], RawChannel>(
@@ -43,6 +46,27 @@ export class SalesChannelStorage {
     this.byId = db.prepare<[number], RawChannel>(
       'SELECT id, store_id, sales_channel_id, link, is_default FROM store_sales_channels WHERE id = ?',
     );
+    this.updateLinkStatement = db.prepare('UPDATE store_sales_channels SET link = ? WHERE id = ?');
+    this.deleteStatement = db.prepare('DELETE FROM store_sales_channels WHERE id = ?');
+    this.deleteOfStoreStatement = db.prepare('DELETE FROM store_sales_channels WHERE store_id = ?');
+  }
+
+  get(id: number): SalesChannelRow | undefined {
+    const row = this.byId.get(id);
+    return row && rowOf(row);
+  }
+
+  setLink(id: number, link: string): SalesChannelRow {
+    this.updateLinkStatement.run(link, id);
+    return this.get(id)!;
+  }
+
+  delete(id: number) {
+    this.deleteStatement.run(id);
+  }
+
+  deleteOfStore(storeId: number) {
+    this.deleteOfStoreStatement.run(storeId);
   }
 
   list(storeId: number): SalesChannelRow[] {
