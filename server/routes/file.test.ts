@@ -134,7 +134,7 @@ describe('upload', () => {
     // Invoices made with the first stamp still show it.
     expect((await server.call({ url: new URL(first.fileUrl).pathname })).statusCode).toBe(200);
 
-    // A whole record sent back from a copy read before the uploads keeps the stamp.
+    // A whole record sent back from a copy read before the uploads (no stamp yet) keeps the stamp.
     const put = await server.call({
       method: 'PUT',
       url: '/store',

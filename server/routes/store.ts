@@ -144,13 +144,13 @@ const StoreUpdateBody = Type.Object(
 
 const StoreIdParams = Type.Object({ id: IdParam(STORE_ID_LABEL) });
 
-/**
- * The stamp fields are the upload's to set (usage 2): a whole record sent back from a copy read
- * before the upload must not take the new stamp away.
- */
-const SET_BY_UPLOAD = new Set(['signStampFileId', 'signStampLink']);
+const WRITABLE = ['name', ...Object.keys(STORE_FIELDS)];
 
-const WRITABLE = ['name', ...Object.keys(STORE_FIELDS).filter((key) => !SET_BY_UPLOAD.has(key))];
+/**
+ * The stamp is replaced by an upload (usage 2), never cleared by a record sent back: a whole
+ * record from a copy read before the upload carries no stamp and must not take the new one away.
+ */
+const STAMP_FIELDS = ['signStampFileId', 'signStampLink'];
 
 /** The writable fields a checked body holds; absent fields are left out, not cleared. */
 function writableFields(body: object): Record<string, unknown> {
@@ -240,7 +240,9 @@ export function registerStoreRoutes(fastify: FastifyInstance) {
     if (named === undefined) throw badRequest(`${STORE_ID_LABEL} معتبر نیست`, 'InvalidId');
     const row = requireOwnedStore(storage, user, idOf(named));
     // Merge: a field the body leaves out keeps its stored value.
-    const record = { ...NEW_STORE_DEFAULTS, ...row.data, ...writableFields(request.body) };
+    const fields = writableFields(request.body);
+    for (const key of STAMP_FIELDS) if (fields[key] === null) delete fields[key];
+    const record = { ...NEW_STORE_DEFAULTS, ...row.data, ...fields };
     checkPeriod(record);
     return ok(storeInfo(storage.stores.update(row.id, record), user));
   });
