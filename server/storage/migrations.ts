@@ -364,7 +364,7 @@ END;`,
     sql: `ALTER TABLE purchase_orders ADD COLUMN reversed_at TEXT;`,
   },
   {
-    version: 16,
+    version: 12,
     name: 'the notification choices of every user',
     // The app's whole `UserSetting` record as JSON text; a user without a row has the defaults.
     sql: `
@@ -375,7 +375,7 @@ CREATE TABLE user_settings (
 );`,
   },
   {
-    version: 17,
+    version: 13,
     name: 'support tickets',
     // subject is a value of the static `ticketSubjects`; text is kept as the user wrote it.
     sql: `
@@ -390,7 +390,7 @@ CREATE TABLE tickets (
 CREATE INDEX tickets_by_user ON tickets(user_id, id);`,
   },
   {
-    version: 18,
+    version: 14,
     name: 'the start of every banner slot',
     // Taken at the server's first start and never moved, so a banner keeps its window across restarts.
     sql: `
