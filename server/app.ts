@@ -18,7 +18,10 @@ import { registerIdempotency } from './idempotency';
 import { consoleSmsOutbox, createLog } from './log';
 import { registerAnalyticsRoutes } from './routes/analytics';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCatalogRoutes } from './routes/catalog';
 import { registerFileRoutes } from './routes/file';
+import { registerGatewayRoutes } from './routes/gateway';
+import { registerGatewayRegistrationRoutes } from './routes/gatewayRegistration';
 import { registerGeneralRoutes } from './routes/general';
 import { registerHelpRoutes } from './routes/help';
 import { registerInvoiceRoutes } from './routes/invoice';
@@ -171,6 +174,9 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   registerSalesChannelRoutes(app);
   registerFileRoutes(app);
   registerMessageRoutes(app);
+  registerCatalogRoutes(app);
+  registerGatewayRoutes(app);
+  registerGatewayRegistrationRoutes(app);
 
   app.addHook('onClose', async () => {
     storage.close();

@@ -2,8 +2,10 @@
 // is parameterised.
 import { DeviceReportStorage } from './analytics';
 import { AuthStorage } from './auth';
+import { CatalogStorage } from './catalog';
 import { openDatabase, type Db } from './database';
 import { FileStorage } from './file';
+import { GatewayStorage } from './gateway';
 import { IdempotencyStorage } from './idempotency';
 import { InvoiceStorage } from './invoice';
 import { LedgerStorage } from './ledger';
@@ -18,7 +20,10 @@ import { StoreProductStorage } from './storeproduct';
 
 export type { DeviceReportRow } from './analytics';
 export type { OtpRow, TokenRow, UserRow } from './auth';
+export type { CatalogFields, CatalogProduct, CatalogRow, DayVisits } from './catalog';
 export type { FileRow } from './file';
+export { CHECK_KINDS, TRANSACTION_STATUS } from './gateway';
+export type { CheckKind, RegistryIdentity, StoreGatewayRow, TransactionRow } from './gateway';
 export type { IdempotencyRow } from './idempotency';
 export { invoiceTotals, isReturned, lineTotal, SALES_RETURN_REF, totalPaidOf } from './invoice';
 export type {
@@ -60,6 +65,8 @@ export class Storage {
   readonly invoices: InvoiceStorage;
   readonly salesChannels: SalesChannelStorage;
   readonly ledger: LedgerStorage;
+  readonly catalogs: CatalogStorage;
+  readonly gateways: GatewayStorage;
 
   constructor(path: string) {
     this.db = openDatabase(path);
@@ -77,6 +84,8 @@ export class Storage {
     this.invoices = new InvoiceStorage(this.db);
     this.salesChannels = new SalesChannelStorage(this.db);
     this.ledger = new LedgerStorage(this.db);
+    this.catalogs = new CatalogStorage(this.db);
+    this.gateways = new GatewayStorage(this.db);
   }
 
   close() {
