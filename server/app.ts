@@ -19,7 +19,10 @@ import { consoleSmsOutbox, createLog } from './log';
 import { registerAdsRoutes } from './routes/ads';
 import { registerAnalyticsRoutes } from './routes/analytics';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCatalogRoutes } from './routes/catalog';
 import { registerFileRoutes } from './routes/file';
+import { registerGatewayRoutes } from './routes/gateway';
+import { registerGatewayRegistrationRoutes } from './routes/gatewayRegistration';
 import { registerGeneralRoutes } from './routes/general';
 import { registerHelpRoutes } from './routes/help';
 import { registerInvoiceRoutes } from './routes/invoice';
@@ -177,6 +180,9 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   registerUserRoutes(app);
   registerTicketRoutes(app);
   registerAdsRoutes(app);
+  registerCatalogRoutes(app);
+  registerGatewayRoutes(app);
+  registerGatewayRegistrationRoutes(app);
 
   app.addHook('onClose', async () => {
     storage.close();

@@ -1,11 +1,11 @@
 // Entry of `npm run server`. Settings: PORT (4010), HOST (127.0.0.1; "0.0.0.0" to serve the
 // network), DATA_DIR (./data: the database file and uploaded files), DEV_OTP_CODE,
 // DEVICE_REPORT_USER, DEVICE_REPORT_PASSWORD, MIN_APP_VERSION, MIN_APP_VERSION_DATE, PUBLIC_URL,
-// GATEWAY_ENABLED, UPLOAD_MAX_BYTES, TOKEN_TTL_DAYS, WEB_PORT (8081) and CORS_ORIGINS (the web
-// origins allowed to call), LOG_LEVEL ("debug" prints the device reports too), ADS_ENABLED ("0"
-// leaves the dashboard's banner slot empty), the sign-in limits OTP_SENDS_PER_NUMBER,
-// OTP_TRIES_PER_CODE, OTP_SENDS_PER_ADDRESS, OTP_CHECKS_PER_ADDRESS, and TEST_FAULTS=1 for the
-// browser walks only (see settings.ts).
+// GATEWAY_ENABLED, GATEWAY_COMMISSION_PERCENT (1), UPLOAD_MAX_BYTES, TOKEN_TTL_DAYS, WEB_PORT (8081)
+// and CORS_ORIGINS (the web origins allowed to call), LOG_LEVEL ("debug" prints the device reports
+// too), ADS_ENABLED ("0" leaves the dashboard's banner slot empty), the sign-in limits
+// OTP_SENDS_PER_NUMBER, OTP_TRIES_PER_CODE, OTP_SENDS_PER_ADDRESS, OTP_CHECKS_PER_ADDRESS, and
+// TEST_FAULTS=1 for the browser walks only (see settings.ts).
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 

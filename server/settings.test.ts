@@ -18,6 +18,7 @@ test('every setting is read from its variable', () => {
       MIN_APP_VERSION_DATE: '2025-01-01T00:00:00Z',
       PUBLIC_URL: 'https://api.example/',
       GATEWAY_ENABLED: 'off',
+      GATEWAY_COMMISSION_PERCENT: '2.5',
       UPLOAD_MAX_BYTES: '2048',
       TOKEN_TTL_DAYS: '2',
       WEB_PORT: '19006',
@@ -38,6 +39,7 @@ test('every setting is read from its variable', () => {
     minAppVersionDate: '2025-01-01T00:00:00Z',
     publicUrl: 'https://api.example',
     gatewayEnabled: false,
+    gatewayCommissionPercent: '2.5',
     uploadMaxBytes: 2048,
     tokenTtlMs: 2 * 24 * 60 * 60 * 1000,
     corsOrigins: ['http://localhost:19006', 'http://127.0.0.1:19006', 'http://192.168.1.5:19006', 'https://app.mivo.example'],
@@ -66,6 +68,9 @@ test.each([
   [{ OTP_TRIES_PER_CODE: '2.5' }, /OTP_TRIES_PER_CODE/],
   [{ TEST_FAULTS: 'yes' }, /TEST_FAULTS/],
   [{ ADS_ENABLED: 'off' }, /ADS_ENABLED/],
+  [{ GATEWAY_COMMISSION_PERCENT: '101' }, /GATEWAY_COMMISSION_PERCENT/],
+  [{ GATEWAY_COMMISSION_PERCENT: '-1' }, /GATEWAY_COMMISSION_PERCENT/],
+  [{ GATEWAY_COMMISSION_PERCENT: '1e2' }, /GATEWAY_COMMISSION_PERCENT/],
 ])('%j stops the start with a clear error', (env, message) => {
   expect(() => settingsFromEnv(env)).toThrow(message);
 });

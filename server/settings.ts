@@ -15,6 +15,8 @@ export interface ServerSettings {
   /** Root address written into file and icon addresses; the address the server listens on when unset. */
   publicUrl: string | null;
   gatewayEnabled: boolean;
+  /** The gateway's fee on a customer's payment, in percent, as exact decimal text ("1", "0.5"). */
+  gatewayCommissionPercent: string;
   uploadMaxBytes: number;
   tokenTtlMs: number;
   /** Web origins whose pages may call the server from a browser. */
@@ -62,6 +64,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   minAppVersionDate: '2024-03-20T00:00:00.000Z',
   publicUrl: null,
   gatewayEnabled: true,
+  gatewayCommissionPercent: '1',
   uploadMaxBytes: 10 * 1024 * 1024,
   tokenTtlMs: 30 * DAY_MS,
   corsOrigins: webAppOrigins(DEFAULT_WEB_PORT),
@@ -152,6 +155,11 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Server
   const gateway = text(env.GATEWAY_ENABLED);
   const testFaults = switchOf('TEST_FAULTS', env.TEST_FAULTS);
   const adsEnabled = switchOf('ADS_ENABLED', env.ADS_ENABLED);
+  const commission = text(env.GATEWAY_COMMISSION_PERCENT);
+  // Decimal text, so that the fee is worked exactly; at most 100 percent.
+  if (commission !== null && (!/^\d{1,3}(\.\d{1,4})?$/.test(commission) || Number(commission) > 100)) {
+    throw new Error(`GATEWAY_COMMISSION_PERCENT must be a percent from 0 to 100 such as 1 or 0.5, got "${commission}"`);
+  }
   const uploadMaxBytes = positiveNumber('UPLOAD_MAX_BYTES', env.UPLOAD_MAX_BYTES);
   const tokenTtlDays = positiveNumber('TOKEN_TTL_DAYS', env.TOKEN_TTL_DAYS);
   const extraOrigins = (text(env.CORS_ORIGINS) ?? '')
@@ -167,6 +175,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Server
     minAppVersionDate: minAppVersionDate ?? DEFAULT_SETTINGS.minAppVersionDate,
     publicUrl: publicUrl === null ? null : publicUrl.replace(/\/+$/, ''),
     gatewayEnabled: gateway === null ? DEFAULT_SETTINGS.gatewayEnabled : !/^(0|false|no|off)$/i.test(gateway),
+    gatewayCommissionPercent: commission ?? DEFAULT_SETTINGS.gatewayCommissionPercent,
     uploadMaxBytes: uploadMaxBytes === null ? DEFAULT_SETTINGS.uploadMaxBytes : Math.floor(uploadMaxBytes),
     tokenTtlMs: tokenTtlDays === null ? DEFAULT_SETTINGS.tokenTtlMs : tokenTtlDays * DAY_MS,
     corsOrigins: [...new Set([...webAppOrigins(port('WEB_PORT', env.WEB_PORT, DEFAULT_WEB_PORT)), ...extraOrigins])],

@@ -290,7 +290,6 @@ const ProfitBody = Type.Object(
 );
 
 const InvoiceIdParams = Type.Object({ id: IdParam(INVOICE_ID_LABEL) });
-const StoreIdParams = Type.Object({ storeId: IdParam(STORE_ID_LABEL) });
 
 /** The note of an invoice: what the note input takes. */
 const NOTE_LIMIT = 500;
@@ -864,11 +863,5 @@ export function registerInvoiceRoutes(fastify: FastifyInstance) {
     const profit = totalAmount.minus(discount).minus(cost);
     if (isBeyondLimit(profit)) throw beyondLimit();
     return ok({ canCalculate: true, totalProfit: toNumber(profit), unavailableReason: null });
-  });
-
-  // The merchant gateway is not offered by this server: every business is unregistered (4).
-  app.get('/storegateway/:storeId/status', { schema: { params: StoreIdParams } }, async (request) => {
-    requireOwnedStore(storage, currentUser(request), request.params.storeId);
-    return ok(4);
   });
 }

@@ -28,7 +28,7 @@ export const RETURNED_MARK = 'برگشت از فروش';
 
 
 /** An amount with thousands grouped ("٬") and the decimal mark "٫", in Persian digits. */
-function amountText(value: Decimal): string {
+export function amountText(value: Decimal): string {
   const [whole, fraction] = toText(value).split('.');
   const sign = whole.startsWith('-') ? '-' : '';
   const digits = sign ? whole.slice(1) : whole;

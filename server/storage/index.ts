@@ -3,8 +3,10 @@
 import { DeviceReportStorage } from './analytics';
 import { AuthStorage } from './auth';
 import { BannerStorage } from './banner';
+import { CatalogStorage } from './catalog';
 import { openDatabase, type Db } from './database';
 import { FileStorage } from './file';
+import { GatewayStorage } from './gateway';
 import { IdempotencyStorage } from './idempotency';
 import { InvoiceStorage } from './invoice';
 import { LedgerStorage } from './ledger';
@@ -21,7 +23,10 @@ import { UserSettingStorage } from './user';
 
 export type { DeviceReportRow } from './analytics';
 export type { OtpRow, TokenRow, UserRow } from './auth';
+export type { CatalogFields, CatalogProduct, CatalogRow, DayVisits } from './catalog';
 export type { FileRow } from './file';
+export { CHECK_KINDS, TRANSACTION_STATUS } from './gateway';
+export type { CheckKind, RegistryIdentity, StoreGatewayRow, TransactionRow } from './gateway';
 export type { IdempotencyRow } from './idempotency';
 export { invoiceTotals, isReturned, lineTotal, SALES_RETURN_REF, totalPaidOf } from './invoice';
 export type {
@@ -67,6 +72,8 @@ export class Storage {
   readonly userSettings: UserSettingStorage;
   readonly tickets: TicketStorage;
   readonly banners: BannerStorage;
+  readonly catalogs: CatalogStorage;
+  readonly gateways: GatewayStorage;
 
   constructor(path: string) {
     this.db = openDatabase(path);
@@ -87,6 +94,8 @@ export class Storage {
     this.userSettings = new UserSettingStorage(this.db);
     this.tickets = new TicketStorage(this.db);
     this.banners = new BannerStorage(this.db);
+    this.catalogs = new CatalogStorage(this.db);
+    this.gateways = new GatewayStorage(this.db);
   }
 
   /**

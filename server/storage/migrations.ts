@@ -399,6 +399,123 @@ CREATE TABLE banner_starts (
   starts_at TEXT NOT NULL
 );`,
   },
+  {
+    version: 15,
+    name: 'the online price list of every business, its chosen goods and its visits',
+    // One list per business, made at its first read; `slug` names its public page. The chosen
+    // goods stand in the owner's order (position 1, 2, 3 …). Visits are counted per Tehran day.
+    sql: `
+CREATE TABLE catalogs (
+  store_id INTEGER PRIMARY KEY REFERENCES stores(id) ON DELETE CASCADE,
+  slug TEXT NOT NULL UNIQUE,
+  is_enable INTEGER NOT NULL DEFAULT 0,
+  description TEXT NOT NULL DEFAULT '',
+  show_products INTEGER NOT NULL DEFAULT 1,
+  show_address INTEGER NOT NULL DEFAULT 1,
+  show_sales_channels INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE catalog_products (
+  store_id INTEGER NOT NULL REFERENCES catalogs(store_id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  store_product_id INTEGER NOT NULL REFERENCES store_products(id) ON DELETE CASCADE,
+  PRIMARY KEY (store_id, position)
+);
+CREATE INDEX catalog_products_product ON catalog_products(store_product_id);
+CREATE TABLE catalog_visits (
+  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+  day TEXT NOT NULL,
+  visits INTEGER NOT NULL,
+  PRIMARY KEY (store_id, day)
+);`,
+  },
+  {
+    version: 16,
+    name: 'the merchant gateway: connections, payments, identity checks and the simulated identity registry',
+    // Per business: the connected merchant and the customers' payments through it (status 1
+    // pending, 2 paid, 3 failed; amounts decimal text; source_type 2 a sales invoice). Per user: the
+    // proven mobile and accepted national code, the mobile codes (hashed, one per mobile), the checks
+    // left of each kind ("national", "sheba"), the filed requests and the paid-retry pages (hashed
+    // tokens). The registry stands in for the identity provider: a national code matches only its
+    // own mobile, IBAN and Jalali birth day; the seeded rows are fixed identities to test against.
+    sql: `
+CREATE TABLE store_gateways (
+  store_id INTEGER PRIMARY KEY REFERENCES stores(id) ON DELETE CASCADE,
+  merchant_id TEXT NOT NULL,
+  enabled INTEGER NOT NULL DEFAULT 1,
+  commission_payment_side INTEGER NOT NULL DEFAULT 1,
+  connected_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE gateway_transactions (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+  status INTEGER NOT NULL,
+  amount TEXT NOT NULL,
+  commission TEXT NOT NULL DEFAULT '0',
+  description TEXT NOT NULL,
+  customer_name TEXT,
+  customer_mobile TEXT,
+  reference_id TEXT,
+  source_type INTEGER NOT NULL,
+  source_id INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  settled_at TEXT
+);
+CREATE INDEX gateway_transactions_list ON gateway_transactions(store_id, status, created_at, id);
+CREATE TABLE gateway_identities (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  verified_mobile TEXT NOT NULL DEFAULT '',
+  national_id TEXT NOT NULL DEFAULT '',
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE gateway_codes (
+  mobile TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  code_hash TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE gateway_checks (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL,
+  checks_left INTEGER NOT NULL,
+  PRIMARY KEY (user_id, kind)
+);
+CREATE TABLE gateway_requests (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  national_id TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  iban TEXT NOT NULL,
+  birth_date TEXT NOT NULL,
+  status INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX gateway_requests_user ON gateway_requests(user_id, status);
+CREATE TABLE gateway_retry_payments (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  amount TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  outcome TEXT,
+  settled_at INTEGER
+);
+CREATE TABLE identity_registry (
+  national_id TEXT PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  iban TEXT,
+  birth_date TEXT,
+  seeded INTEGER NOT NULL DEFAULT 0
+);
+INSERT INTO identity_registry (national_id, mobile, iban, birth_date, seeded) VALUES
+  ('2718281820', '09121234567', 'IR160120000000001234567890', '1365/4/12', 1),
+  ('3141592659', '09351112233', 'IR540170000000009876543210', '1370/11/3', 1),
+  ('1618033980', '09190001122', 'IR170550000000001122334455', '1358/1/30', 1);`,
+  },
 ];
 
 /** Applies the migrations the database has not had yet, each once and in order. */
