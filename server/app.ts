@@ -18,6 +18,7 @@ import { registerIdempotency } from './idempotency';
 import { consoleSmsOutbox, createLog } from './log';
 import { registerAnalyticsRoutes } from './routes/analytics';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCostRoutes } from './routes/cost';
 import { registerFileRoutes } from './routes/file';
 import { registerGeneralRoutes } from './routes/general';
 import { registerHelpRoutes } from './routes/help';
@@ -30,6 +31,8 @@ import { registerProductCategoryRoutes } from './routes/productcategory';
 import { registerSalesChannelRoutes } from './routes/saleschannel';
 import { registerProductImportRoutes } from './routes/productimport';
 import { registerPurchaseOrderRoutes } from './routes/purchaseorder';
+import { registerReportRoutes } from './routes/report';
+import { registerSearchRoutes } from './routes/search';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerStoreRoutes } from './routes/store';
 import { registerStoreProductRoutes } from './routes/storeproduct';
@@ -171,6 +174,9 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   registerSalesChannelRoutes(app);
   registerFileRoutes(app);
   registerMessageRoutes(app);
+  registerCostRoutes(app);
+  registerReportRoutes(app);
+  registerSearchRoutes(app);
 
   app.addHook('onClose', async () => {
     storage.close();

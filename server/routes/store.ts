@@ -5,6 +5,7 @@ import { Type, type TSchema } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { currentUser, type AuthUser } from '../auth';
+import { removeAttachmentFiles } from '../costAttachmentFiles';
 import { badRequest, notFound, ok } from '../http';
 import { BODY_NOT_RECORD, failsWith, IdParam, idOf, kept, RecordId } from '../schema';
 import { findStoreCategory, STORE_CATEGORIES, type StoreCategory } from '../staticData';
@@ -206,7 +207,7 @@ export function categoryIconSvg(color: string): string {
 
 export function registerStoreRoutes(fastify: FastifyInstance) {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const { storage, now, publicBase } = app.ctx;
+  const { storage, now, publicBase, filesDir } = app.ctx;
 
   app.get('/store', async (request) => {
     const user = currentUser(request);
@@ -242,7 +243,10 @@ export function registerStoreRoutes(fastify: FastifyInstance) {
   app.delete('/store/:id', { schema: { params: StoreIdParams } }, async (request) => {
     const user = currentUser(request);
     const row = requireOwnedStore(storage, user, request.params.id);
+    // The business's records go with its row; the files of its costs' attachments are removed after.
+    const attachmentFiles = storage.costs.storedNamesOfStore(row.id);
     storage.stores.delete(row.id);
+    await removeAttachmentFiles(filesDir, attachmentFiles);
     return ok(null);
   });
 

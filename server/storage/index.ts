@@ -2,13 +2,14 @@
 // is parameterised.
 import { DeviceReportStorage } from './analytics';
 import { AuthStorage } from './auth';
+import { CostStorage } from './cost';
 import { openDatabase, type Db } from './database';
 import { FileStorage } from './file';
 import { IdempotencyStorage } from './idempotency';
 import { InvoiceStorage } from './invoice';
 import { LedgerStorage } from './ledger';
 import { MessageStorage } from './message';
-import { PersonStorage } from './person';
+import { PersonStorage, personSearchText } from './person';
 import { ProductCategoryStorage } from './productcategory';
 import { ProductImageStorage } from './productimage';
 import { PurchaseOrderStorage } from './purchaseorder';
@@ -18,6 +19,8 @@ import { StoreProductStorage } from './storeproduct';
 
 export type { DeviceReportRow } from './analytics';
 export type { OtpRow, TokenRow, UserRow } from './auth';
+export { COST_SORTS } from './cost';
+export type { AttachmentOutcome, CostAttachmentRow, CostFields, CostRow } from './cost';
 export type { FileRow } from './file';
 export type { IdempotencyRow } from './idempotency';
 export { invoiceTotals, isReturned, lineTotal, SALES_RETURN_REF, totalPaidOf } from './invoice';
@@ -60,9 +63,14 @@ export class Storage {
   readonly invoices: InvoiceStorage;
   readonly salesChannels: SalesChannelStorage;
   readonly ledger: LedgerStorage;
+  readonly costs: CostStorage;
 
   constructor(path: string) {
     this.db = openDatabase(path);
+    // The search's comparison form of a stored text, for the lists that match a query in SQL.
+    this.db.function('search_text', { deterministic: true }, (value: unknown) =>
+      value === null || value === undefined ? '' : personSearchText(String(value)),
+    );
     this.auth = new AuthStorage(this.db);
     this.stores = new StoreStorage(this.db);
     this.files = new FileStorage(this.db);
@@ -77,6 +85,7 @@ export class Storage {
     this.invoices = new InvoiceStorage(this.db);
     this.salesChannels = new SalesChannelStorage(this.db);
     this.ledger = new LedgerStorage(this.db);
+    this.costs = new CostStorage(this.db);
   }
 
   close() {

@@ -89,6 +89,8 @@ export interface ProductFilter {
   /** -1: products without a category. */
   categoryId?: number;
   negativeInventory?: boolean;
+  /** In the search's comparison form (`search_text`): a part of the name or the barcode. */
+  query?: string;
   sort: keyof typeof PRODUCT_SORTS;
   limit: number;
   offset: number;
@@ -176,6 +178,9 @@ const bit = (flag: boolean) => (flag ? 1 : 0);
 
 /** Places kept of an average buy price. */
 const BUY_PRICE_DECIMALS = 4;
+
+/** A product matches a query on a part of its name or barcode. */
+const PRODUCT_QUERY = "(instr(search_text(name), @query) > 0 OR instr(search_text(COALESCE(barcode, '')), @query) > 0)";
 
 export class StoreProductStorage {
   private readonly db: Db;
@@ -356,6 +361,10 @@ export class StoreProductStorage {
     if (filter.negativeInventory) {
       where.push('inventory_key < @zeroKey');
       params.zeroKey = ZERO_KEY;
+    }
+    if (filter.query) {
+      where.push(PRODUCT_QUERY);
+      params.query = filter.query;
     }
     const condition = where.join(' AND ');
     const order = PRODUCT_SORTS[filter.sort];
