@@ -31,7 +31,7 @@ import { registerProductCategoryRoutes } from './routes/productcategory';
 import { registerSalesChannelRoutes } from './routes/saleschannel';
 import { registerProductImportRoutes } from './routes/productimport';
 import { registerPurchaseOrderRoutes } from './routes/purchaseorder';
-import { registerReportRoutes } from './routes/report';
+import { registerReportRoutes, type VisitsPerDay } from './routes/report';
 import { registerSearchRoutes } from './routes/search';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerStoreRoutes } from './routes/store';
@@ -52,6 +52,8 @@ export interface BuildServerOptions {
   now?: () => number;
   /** Where the console lines go; the console by default. */
   print?: (line: string) => void;
+  /** The visits of the businesses' online price lists, day by day; none by default. */
+  visitsPerDay?: VisitsPerDay;
 }
 
 // Persian texts of the framework's own 4xx failures, by their codes.
@@ -175,7 +177,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   registerFileRoutes(app);
   registerMessageRoutes(app);
   registerCostRoutes(app);
-  registerReportRoutes(app);
+  registerReportRoutes(app, options.visitsPerDay);
   registerSearchRoutes(app);
 
   app.addHook('onClose', async () => {

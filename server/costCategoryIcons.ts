@@ -37,8 +37,10 @@ const polygon =
   (x, y) => {
     let inside = false;
     for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
+      const xi = points[i][0];
+      const yi = points[i][1];
+      const xj = points[j][0];
+      const yj = points[j][1];
       if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
     }
     return inside;
@@ -46,13 +48,15 @@ const polygon =
 
 const union =
   (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    shapes.some((shape) => shape(x, y));
+  (x, y) => {
+    for (const shape of shapes) if (shape(x, y)) return true;
+    return false;
+  };
 
-const minus =
-  (shape: Shape, ...holes: Shape[]): Shape =>
-  (x, y) =>
-    shape(x, y) && !holes.some((hole) => hole(x, y));
+const minus = (shape: Shape, ...holes: Shape[]): Shape => {
+  const hole = union(...holes);
+  return (x, y) => shape(x, y) && !hole(x, y);
+};
 
 const within =
   (shape: Shape, bound: Shape): Shape =>
@@ -109,7 +113,7 @@ const SHAPES = new Map<number, Shape>([
 ]);
 
 const PIXELS = 96;
-const SAMPLES = 4;
+const SAMPLES = 3;
 const GRID = 24;
 
 function draw(shape: Shape): Buffer {

@@ -2,7 +2,9 @@
 // attachments and their limits, and another user's cost answering 404 everywhere.
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 
+import { COST_CATEGORIES } from '../staticData';
 import { form } from '../testForms';
 import { bearer, eachSignedInBusiness, signIn, type TestServer } from '../testServer';
 
@@ -317,4 +319,55 @@ test('another user\'s cost and business answer 404 on every route, and nothing o
   expect((await call('PUT', '/cost', costBody({ id: mine.id, storeId: second.id }))).statusCode).toBe(404);
   expect(await ok('GET', `/cost?storeId=${storeId}&id=${mine.id}`)).toEqual(mine);
   expect(await ok('GET', `/cost/${mine.id}/attachments`)).toHaveLength(1);
+});
+
+describe('category pictures', () => {
+  /** The size and the RGBA pixels of a PNG the server wrote (one IDAT, no filtering). */
+  function pixels(png: Buffer) {
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    const width = png.readUInt32BE(16);
+    const height = png.readUInt32BE(20);
+    const chunks: Buffer[] = [];
+    for (let at = 8; at < png.length; at += 12 + png.readUInt32BE(at)) {
+      if (png.toString('latin1', at + 4, at + 8) === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + png.readUInt32BE(at)));
+    }
+    const rows = inflateSync(Buffer.concat(chunks));
+    const rgba = Buffer.alloc(width * height * 4);
+    for (let y = 0; y < height; y += 1) rows.copy(rgba, y * width * 4, y * (width * 4 + 1) + 1, (y + 1) * (width * 4 + 1));
+    return { width, height, rgba };
+  }
+
+  test.each(COST_CATEGORIES.map((category) => [category.text]))('%s has a white picture on a transparent ground, without a token', async (name) => {
+    const res = await server.call({ url: `/Images/CostCategoryIcon/${encodeURIComponent(name)}.png` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    const { width, height, rgba } = pixels(res.raw);
+    expect([width, height]).toEqual([96, 96]);
+    let coloured = 0;
+    const alphas = new Set<number>();
+    for (let at = 0; at < rgba.length; at += 4) {
+      if (rgba[at] !== 255 || rgba[at + 1] !== 255 || rgba[at + 2] !== 255) coloured += 1;
+      alphas.add(rgba[at + 3]);
+    }
+    expect(coloured).toBe(0);
+    expect(rgba[3]).toBe(0); // the corner is clear
+    expect(alphas.has(255)).toBe(true);
+  });
+
+  test('every category has a picture of its own', async () => {
+    const pictures = await Promise.all(
+      COST_CATEGORIES.map(async (category) => (await server.call({ url: `/Images/CostCategoryIcon/${encodeURIComponent(category.text)}.png` })).raw.toString('base64')),
+    );
+    expect(new Set(pictures).size).toBe(COST_CATEGORIES.length);
+  });
+
+  test.each([
+    ['a name not in the table', 'بنزین.png'],
+    ['a path out of the folder', '..%2F..%2Fmivo.sqlite'],
+    ['a name of the table without ".png"', encodeURIComponent('اجاره')],
+    ['a name of the table as a path', `..%2F${encodeURIComponent('اجاره')}.png`],
+  ])('%s answers 404', async (_name, file) => {
+    const res = await server.call({ url: `/Images/CostCategoryIcon/${file}` });
+    expect(res.statusCode).toBe(404);
+  });
 });
