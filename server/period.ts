@@ -102,28 +102,18 @@ export const jalaliDay = (day: string) => persianNumber(moment.utc(day, 'YYYY-MM
 /** The period as the reports name it: "from … to …" in Jalali days. */
 export const periodName = (period: Period) => `${jalaliDay(period.start)} تا ${jalaliDay(period.end)}`;
 
-const JALALI_MONTHS = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
-const Z = '\u200c';
-/** By the day of the week of Date.getUTCDay, Sunday first. */
-const WEEKDAYS = ['یکشنبه', 'دوشنبه', `سه${Z}شنبه`, 'چهارشنبه', `پنج${Z}شنبه`, 'جمعه', 'شنبه'];
+// Names of the weekday and the month in the Persian calendar, as the platform's locale data writes them.
+const TODAY_FORMAT = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
+  weekday: 'long',
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+  timeZone: 'Asia/Tehran',
+});
 
-/** Tehran's today in words: "سه‌شنبه ۱۳ خرداد ۱۴۰۴". */
+/** Tehran's today in words: "یکشنبه ۱۱ خرداد ۱۴۰۴". */
 export function todayText(now: number): string {
-  const day = tehranDay(now);
-  const jalali = moment.utc(day, 'YYYY-MM-DD');
-  const weekday = WEEKDAYS[new Date(`${day}T00:00:00Z`).getUTCDay()];
-  return `${weekday} ${persianNumber(jalali.jDate())} ${JALALI_MONTHS[jalali.jMonth()]} ${persianNumber(jalali.jYear())}`;
+  const parts = TODAY_FORMAT.formatToParts(new Date(now));
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((entry) => entry.type === type)?.value ?? '';
+  return `${part('weekday')} ${part('day')} ${part('month')} ${part('year')}`;
 }

@@ -235,6 +235,15 @@ describe('attachments', () => {
     expect(attachmentFiles()).toHaveLength(10);
   });
 
+  test('two uploads at once to a cost with nine attachments keep one of them', async () => {
+    const { id } = await addCost();
+    for (let i = 0; i < 9; i += 1) await upload(id, PDF, `${i}.pdf`);
+    const answers = await Promise.all([upload(id, PDF, 'a.pdf'), upload(id, JPEG, 'b.jpg')]);
+    expect(answers.map((res) => res.statusCode).sort()).toEqual([200, 400]);
+    expect(await ok('GET', `/cost/${id}/attachments`)).toHaveLength(10);
+    expect(attachmentFiles()).toHaveLength(10);
+  });
+
   test('a file of 10485760 bytes is kept; one byte more is refused', async () => {
     const { id } = await addCost();
     const full = Buffer.concat([PDF, Buffer.alloc(10_485_760 - PDF.length, 0x20)]);

@@ -1,7 +1,7 @@
 // The search: every kind of record at once, the invoices in day groups, and the lists the search
 // screen reads with `status` and `query`. Arabic letter forms and Persian digits find the records
 // as they were typed.
-import { notebookBody, personBody, saveSalesInvoice } from '../testInvoices';
+import { notebookBody, personBody, purchaseOrderBody, saveSalesInvoice } from '../testInvoices';
 import { eachSignedInBusiness, signIn, type TestServer } from '../testServer';
 
 let server: TestServer;
@@ -32,20 +32,16 @@ async function sell(productId: number, at: string, customerId: number | null = n
 }
 
 const order = (title: string, productId: number, supplierId: number | null) =>
-  ok('POST', '/PurchaseOrder', {
-    storeId,
-    issuedDate: '2025-05-10T08:00:00.000Z',
-    title,
-    description: '',
-    supplierId,
-    note: '',
-    extraCost: 0,
-    discountPercent: 0,
-    discountAmount: 0,
-    includeTax: false,
-    prepaidValue: null,
-    items: [{ storeProductId: productId, quantity: 1, unitPrice: 90_000 }],
-  });
+  ok(
+    'POST',
+    '/PurchaseOrder',
+    purchaseOrderBody(storeId, {
+      issuedDate: '2025-05-10T08:00:00.000Z',
+      title,
+      supplierId,
+      items: [{ storeProductId: productId, quantity: 1, unitPrice: 90_000 }],
+    }),
+  );
 
 /** One record of each kind that holds "شیر", and one of each that does not. */
 async function seed(): Promise<Seeded> {

@@ -4,7 +4,7 @@
 import type { Decimal } from 'decimal.js';
 
 import { Exact, ZERO } from '../money';
-import type { Db } from './database';
+import { statementCache, type Db } from './database';
 
 export interface CostFields {
   title: string;
@@ -129,10 +129,12 @@ export class CostStorage {
   private readonly insertAttachment;
   private readonly deleteAttachmentStatement;
   private readonly storedNamesOfStoreStatement;
-  private readonly listStatements = new Map<string, ReturnType<Db['prepare']>>();
+  /** Prepared list statements by their SQL, which is built only from fixed fragments. */
+  private readonly statement;
 
   constructor(db: Db) {
     this.db = db;
+    this.statement = statementCache(db);
     this.byId = db.prepare<[number], RawCost>(`SELECT ${COLUMNS} FROM costs WHERE id = ?`);
     this.nextNumber = db.prepare<[number], { number: number }>(
       'SELECT COALESCE(MAX(number), 0) + 1 AS number FROM costs WHERE store_id = ?',
@@ -263,14 +265,6 @@ export class CostStorage {
     this.deleteAttachmentStatement.run(id);
   }
 
-  private statement(sql: string) {
-    let statement = this.listStatements.get(sql);
-    if (!statement) {
-      statement = this.db.prepare(sql);
-      this.listStatements.set(sql, statement);
-    }
-    return statement;
-  }
 }
 
 /** A cost matches on its title, description or number, or on the name of its category. */

@@ -5,7 +5,7 @@
 import type { Decimal } from 'decimal.js';
 
 import { Exact, fromText, sortKey, toText, ZERO, ZERO_KEY } from '../money';
-import type { Db } from './database';
+import { statementCache, type Db } from './database';
 
 export interface PriceTierDraft {
   /** A tier of this product that the draft keeps; none for a new tier. */
@@ -202,10 +202,11 @@ export class StoreProductStorage {
   private readonly saleStatement;
   private readonly purchaseStatement;
   /** Prepared list statements by their SQL, which is built only from fixed fragments. */
-  private readonly listStatements = new Map<string, ReturnType<Db['prepare']>>();
+  private readonly statement;
 
   constructor(db: Db) {
     this.db = db;
+    this.statement = statementCache(db);
     this.byId = db.prepare<[number], RawProduct>(`SELECT ${COLUMNS} FROM store_products WHERE id = ?`);
     this.insertStatement = db.prepare(
       `INSERT INTO store_products (store_id, is_service, name, description, barcode, base_unit_id, category_id,
@@ -513,12 +514,4 @@ export class StoreProductStorage {
     this.setPrice.run(toText(price), sortKey(price), productId);
   }
 
-  private statement(sql: string) {
-    let statement = this.listStatements.get(sql);
-    if (!statement) {
-      statement = this.db.prepare(sql);
-      this.listStatements.set(sql, statement);
-    }
-    return statement;
-  }
 }
