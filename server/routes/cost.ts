@@ -214,6 +214,10 @@ function attachmentName(sent: string | undefined, contentType: string): string {
   return name.slice(0, FILE_NAME_LIMIT - ending.length) + ending;
 }
 
+/** A name as an extended header value (RFC 8187): UTF-8, every character but the plain ones escaped. */
+const headerValueText = (name: string) =>
+  encodeURIComponent(name).replace(/['()*!]/g, (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`);
+
 /** The attachment form, with the route's own largest file; a larger one is the user's to make smaller. */
 async function readAttachmentForm(request: FastifyRequest) {
   try {
@@ -333,7 +337,7 @@ export function registerCostRoutes(fastify: FastifyInstance) {
       .type(attachment.contentType)
       .header(
         'Content-Disposition',
-        `attachment; filename="${fallback}"; filename*=UTF-8''${encodeURIComponent(attachment.fileName)}`,
+        `attachment; filename="${fallback}"; filename*=UTF-8''${headerValueText(attachment.fileName)}`,
       )
       .header('Cache-Control', 'private, no-store')
       .header('X-Content-Type-Options', 'nosniff')
