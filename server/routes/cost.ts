@@ -43,10 +43,10 @@ const EXTENSIONS: Record<string, readonly string[]> = {
 };
 
 const CostTitle = kept(
-  PlainText(
-    { maxLength: TITLE_LIMIT },
-    failsWith(`عنوان هزینه را وارد کنید (حداکثر ${persianNumber(TITLE_LIMIT)} نویسه)`, 'InvalidCostTitle'),
-  ),
+  PlainText({
+    maxLength: TITLE_LIMIT,
+    ...failsWith(`عنوان هزینه را وارد کنید (حداکثر ${persianNumber(TITLE_LIMIT)} نویسه)`, 'InvalidCostTitle'),
+  }),
   (title) => {
     const trimmed = title.trim();
     if (trimmed === '') throw new Error('blank');
@@ -75,7 +75,7 @@ const SpentAt = kept(
 
 const Description = kept(
   Type.Union(
-    [PlainText({ maxLength: DESCRIPTION_LIMIT, multiline: true }), Type.Null()],
+    [PlainText({ maxLength: DESCRIPTION_LIMIT, lines: true }), Type.Null()],
     failsWith(`توضیحات هزینه حداکثر ${persianNumber(DESCRIPTION_LIMIT)} نویسه است`, 'InvalidCostDescription'),
   ),
   (description) => description ?? '',

@@ -1,37 +1,34 @@
 // Text fields and the search's text: the check of a typed text, and how a query is compared with
 // the records' names, titles, numbers and mobiles (Arabic letter forms and every digit script alike,
 // Latin letters in any case).
-import { Type } from '@sinclair/typebox';
+import { Type, type StringOptions } from '@sinclair/typebox';
 
 import { failsWith } from '../schema';
 import { personSearchText, type InvoiceRow, type PurchaseOrderRow } from '../storage';
 
-type Failure = ReturnType<typeof failsWith>;
+// Controls but the line breaks and tab, those three, and the bidi embedding, override and isolate
+// characters, which make a text show other than it reads. The zero-width non-joiner is ordinary text.
+const CONTROLS_BUT_LINES = '\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\u007F-\\u009F';
+const LINE_CONTROLS = '\\u0009\\u000A\\u000D';
+const BIDI_CONTROLS = '\\u202A-\\u202E\\u2066-\\u2069';
 
-// Control characters but tab and the line breaks, and the marks that turn the writing direction.
-const REFUSED = '\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u009f\\u061c\\u200e\\u200f\\u202a-\\u202e\\u2066-\\u2069';
-
-/**
- * A text as typed: no control characters (tab and line breaks only where `multiline`) and no
- * direction marks, which could make a shown text read otherwise than it is stored.
- */
-export function PlainText(options: { maxLength: number; minLength?: number; multiline?: boolean }, failure?: Failure) {
-  const refused = options.multiline ? REFUSED : `${REFUSED}\\t\\n\\r`;
-  return Type.String({
-    minLength: options.minLength,
-    maxLength: options.maxLength,
-    pattern: `^[^${refused}]*$`,
-    ...(failure ?? {}),
-  });
+export interface PlainTextOptions extends Omit<StringOptions, 'pattern' | 'format'> {
+  /** Line breaks and tabs are allowed (a text box of several lines). */
+  lines?: boolean;
 }
+
+/** A text people type: no control characters (line breaks only with `lines`) and no bidi controls. */
+export const PlainText = ({ lines = false, ...options }: PlainTextOptions = {}) =>
+  Type.String({
+    ...options,
+    pattern: `^[^${CONTROLS_BUT_LINES}${lines ? '' : LINE_CONTROLS}${BIDI_CONTROLS}]*$`,
+  });
 
 /** `status` 7, the entry "همه" of `invoiceStatus`: the search sends it to every list it reads. */
 export const ALL_STATUSES = 7;
 
 /** The `query` of a list or a search. */
-export const SearchQuery = Type.Optional(
-  PlainText({ maxLength: 200 }, failsWith('متن جستجو معتبر نیست', 'InvalidQuery')),
-);
+export const SearchQuery = Type.Optional(PlainText({ maxLength: 200, ...failsWith('متن جستجو معتبر نیست', 'InvalidQuery') }));
 
 /** A query in the form compared; undefined when it is blank, which matches everything. */
 export function searchTextOf(query: string | undefined): string | undefined {

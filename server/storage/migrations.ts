@@ -364,7 +364,7 @@ END;`,
     sql: `ALTER TABLE purchase_orders ADD COLUMN reversed_at TEXT;`,
   },
   {
-    version: 14,
+    version: 15,
     name: 'costs and their attachments',
     // amount is whole Rial (or Toman, the business's unit) as an INTEGER within the safe range;
     // spent_at ISO text in UTC, so it sorts as time does. number counts the business's costs from
