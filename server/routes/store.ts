@@ -243,9 +243,12 @@ export function registerStoreRoutes(fastify: FastifyInstance) {
   app.delete('/store/:id', { schema: { params: StoreIdParams } }, async (request) => {
     const user = currentUser(request);
     const row = requireOwnedStore(storage, user, request.params.id);
-    // The business's records go with its row; the files of its costs' attachments are removed after.
-    const attachmentFiles = storage.costs.storedNamesOfStore(row.id);
-    storage.stores.delete(row.id);
+    // The business goes with its costs, all or nothing; the files of their attachments are removed after.
+    const attachmentFiles = storage.db.transaction(() => {
+      const names = storage.costs.deleteOfStore(row.id);
+      storage.stores.delete(row.id);
+      return names;
+    })();
     await removeAttachmentFiles(filesDir, attachmentFiles);
     return ok(null);
   });

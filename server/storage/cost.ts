@@ -129,6 +129,7 @@ export class CostStorage {
   private readonly insertAttachment;
   private readonly deleteAttachmentStatement;
   private readonly storedNamesOfStoreStatement;
+  private readonly deleteOfStoreStatement;
   /** Prepared list statements by their SQL, which is built only from fixed fragments. */
   private readonly statement;
 
@@ -172,6 +173,7 @@ export class CostStorage {
       `SELECT stored_name FROM cost_attachments JOIN costs ON costs.id = cost_attachments.cost_id
        WHERE costs.store_id = ?`,
     );
+    this.deleteOfStoreStatement = db.prepare('DELETE FROM costs WHERE store_id = ?');
   }
 
   get(id: number): CostRow | undefined {
@@ -202,9 +204,13 @@ export class CostStorage {
     })();
   }
 
-  /** The stored names of every attachment file of a business's costs (the rows go with the business). */
-  storedNamesOfStore(storeId: number): string[] {
-    return this.storedNamesOfStoreStatement.all(storeId).map((row) => row.stored_name);
+  /** Deletes a business's costs with their attachments; gives the stored names of their files, for the caller to remove. */
+  deleteOfStore(storeId: number): string[] {
+    return this.db.transaction(() => {
+      const names = this.storedNamesOfStoreStatement.all(storeId).map((row) => row.stored_name);
+      this.deleteOfStoreStatement.run(storeId);
+      return names;
+    })();
   }
 
   /** One page of the business's costs of the kinds asked for, matching the query, in the sort's order. */
