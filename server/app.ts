@@ -20,6 +20,7 @@ import { registerAdsRoutes } from './routes/ads';
 import { registerAnalyticsRoutes } from './routes/analytics';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogRoutes } from './routes/catalog';
+import { registerCostRoutes } from './routes/cost';
 import { registerFileRoutes } from './routes/file';
 import { registerGatewayRoutes } from './routes/gateway';
 import { registerGatewayRegistrationRoutes } from './routes/gatewayRegistration';
@@ -34,6 +35,8 @@ import { registerProductCategoryRoutes } from './routes/productcategory';
 import { registerSalesChannelRoutes } from './routes/saleschannel';
 import { registerProductImportRoutes } from './routes/productimport';
 import { registerPurchaseOrderRoutes } from './routes/purchaseorder';
+import { registerReportRoutes, type VisitsPerDay } from './routes/report';
+import { registerSearchRoutes } from './routes/search';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerStoreRoutes } from './routes/store';
 import { registerStoreProductRoutes } from './routes/storeproduct';
@@ -55,6 +58,8 @@ export interface BuildServerOptions {
   now?: () => number;
   /** Where the console lines go; the console by default. */
   print?: (line: string) => void;
+  /** The visits of the businesses' online price lists, day by day; none by default. */
+  visitsPerDay?: VisitsPerDay;
 }
 
 // Persian texts of the framework's own 4xx failures, by their codes.
@@ -183,6 +188,9 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   registerCatalogRoutes(app);
   registerGatewayRoutes(app);
   registerGatewayRegistrationRoutes(app);
+  registerCostRoutes(app);
+  registerReportRoutes(app, options.visitsPerDay ?? ((storeId, days) => storage.catalogs.visitsPerDay(storeId, days)));
+  registerSearchRoutes(app);
 
   app.addHook('onClose', async () => {
     storage.close();

@@ -44,6 +44,24 @@ export function findStoreCategory(value: unknown): StoreCategory | undefined {
   return STORE_CATEGORIES.find((category) => category.value === value);
 }
 
+/** The cost categories, by `value`; "سایر" is the catch-all the app draws itself. */
+export const COST_CATEGORIES: EnumEntry[] = entries([
+  [1, 'اجاره'],
+  [2, 'حقوق و دستمزد'],
+  [3, 'قبوض آب، برق و گاز'],
+  [4, 'اینترنت و تلفن'],
+  [5, `حمل${Z}ونقل`],
+  [6, 'تبلیغات'],
+  [7, 'تعمیر و نگهداری'],
+  [8, 'مالیات و عوارض'],
+  [9, 'ملزومات مصرفی'],
+  [10, 'سایر'],
+]);
+
+export function findCostCategory(value: unknown): EnumEntry | undefined {
+  return COST_CATEGORIES.find((category) => category.value === value);
+}
+
 export interface Unit {
   value: number;
   text: string;
@@ -204,18 +222,7 @@ export function buildStaticData(settings: ServerSettings) {
         [5, 'سایر'],
       ]),
     },
-    costCategoryList: entries([
-      [1, 'اجاره'],
-      [2, 'حقوق و دستمزد'],
-      [3, 'قبوض آب، برق و گاز'],
-      [4, 'اینترنت و تلفن'],
-      [5, `حمل${Z}ونقل`],
-      [6, 'تبلیغات'],
-      [7, 'تعمیر و نگهداری'],
-      [8, 'مالیات و عوارض'],
-      [9, 'ملزومات مصرفی'],
-      [10, 'سایر'],
-    ]),
+    costCategoryList: COST_CATEGORIES,
     unitList: UNIT_LIST,
     taxValues: TAX_VALUES,
     params: {

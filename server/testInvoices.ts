@@ -1,5 +1,5 @@
 // Tests only: the bodies the app sends for the records the server tests arrange (a person, a good,
-// a sales invoice), and the editor's save of a new invoice.
+// a purchase order, a sales invoice), and the editor's save of a new invoice.
 
 /** The person form's create body, for a customer or a supplier alike. */
 export const personBody = (storeId: number, name: string, mobile: string | null = null) => ({
@@ -21,6 +21,18 @@ export const notebookBody = (storeId: number) => ({
   Prices: [{ title: 'اصلی', value: 150_000, isPrimary: true }],
   quantity: 10,
   buyPrice: 90_000,
+});
+
+/** The purchase-order editor's create body: the money fields at rest, then the given ones. */
+export const purchaseOrderBody = (storeId: number, fields: Record<string, unknown>) => ({
+  storeId,
+  note: '',
+  extraCost: 0,
+  discountPercent: 0,
+  discountAmount: 0,
+  includeTax: false,
+  prepaidValue: null,
+  ...fields,
 });
 
 /** The header fields the editor adds to the draft, the convert and the edit bodies, all at rest. */

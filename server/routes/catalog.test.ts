@@ -186,12 +186,8 @@ describe('the public page', () => {
     expect(figures.visitChart).toEqual([0, 0, 0, 0, 0, 3, 1]);
     expect(figures.visitCountPerOverviewReportPeriod).toBe(4);
     expect(figures.visitCountPercent).toBe(300);
-    expect(server.app.ctx.storage.catalogs.visitsPerDay(storeId, { from: '2025-06-01', to: '2025-06-09' })).toEqual([
-      { day: '2025-06-01', visits: 1 },
-      ...['02', '03', '04', '05', '06', '07'].map((d) => ({ day: `2025-06-${d}`, visits: 0 })),
-      { day: '2025-06-08', visits: 3 },
-      { day: '2025-06-09', visits: 1 },
-    ]);
+    const days = ['01', '02', '03', '04', '05', '06', '07', '08', '09'].map((d) => `2025-06-${d}`);
+    expect(server.app.ctx.storage.catalogs.visitsPerDay(storeId, days)).toEqual([1, 0, 0, 0, 0, 0, 0, 3, 1]);
   });
 
   test('a custom period charts its own days', async () => {

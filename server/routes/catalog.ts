@@ -8,8 +8,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { currentUser } from '../auth';
-import { previousSpan } from '../days';
-import { financialPeriodOf, tehranDay } from '../financialPeriod';
+import { financialPeriod, periodBefore, tehranDay } from '../period';
 import { htmlDocument } from '../htmlPage';
 import { notFound, ok, sendHtmlPage } from '../http';
 import { Exact, toNumber } from '../money';
@@ -141,9 +140,9 @@ export function registerCatalogRoutes(fastify: FastifyInstance) {
 
   /** The record the app holds: the switches, the live chosen ids, the address and the visits of the period. */
   function catalogRecord(store: StoreRow, catalog: CatalogRow) {
-    const period = financialPeriodOf(store.data, now());
-    const visits = storage.catalogs.visitsPerDay(store.id, period).map((day) => day.visits);
-    const before = sum(storage.catalogs.visitsPerDay(store.id, previousSpan(period)).map((day) => day.visits));
+    const period = financialPeriod(store.data, now());
+    const visits = storage.catalogs.visitsPerDay(store.id, period.days);
+    const before = sum(storage.catalogs.visitsPerDay(store.id, periodBefore(period).days));
     const count = sum(visits);
     return {
       storeId: store.id,

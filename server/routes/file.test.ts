@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 
+import { form, type FilePart } from '../testForms';
 import { bearer, signIn, testServer, type TestServer } from '../testServer';
 import { sniffContentType } from './file';
 
@@ -8,34 +9,6 @@ const PNG = Buffer.concat([
   Buffer.from('IHDR-and-the-rest-of-a-tiny-picture'),
 ]);
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('jfif-body')]);
-
-interface FilePart {
-  field?: string;
-  filename?: string;
-  type?: string;
-  bytes: Buffer;
-}
-
-/** A multipart form as the app's upload builds it: fields, then the file. */
-function form(fields: Record<string, string>, files: FilePart[]) {
-  const boundary = '----mivo-test-boundary';
-  const chunks: Buffer[] = [];
-  for (const [name, value] of Object.entries(fields)) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
-  }
-  for (const file of files) {
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field ?? 'content'}"; filename="${file.filename ?? 'photo.jpg'}"\r\n` +
-          `Content-Type: ${file.type ?? 'image/jpeg'}\r\n\r\n`,
-      ),
-      file.bytes,
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
-}
 
 let server: TestServer;
 let token: string;

@@ -92,19 +92,22 @@ const FILE_EXTENSIONS: Record<string, string> = {
 };
 
 /**
- * Reads the multipart form into the body, the file as bytes and the fields as text, so that the
- * route's schema checks it like any body. A form cut off before its end is the client's fault.
+ * Reads the multipart form into the body, the file of `fileField` as bytes (with the name it was
+ * sent under as `fileName`) and the fields as text, so that the route's schema checks it like any
+ * body. A form cut off before its end is the client's fault. `fileSize` is a route's own largest
+ * file, in place of the server's.
  */
-async function readForm(request: FastifyRequest) {
+export async function readForm(request: FastifyRequest, fileField = CONTENT_FIELD, fileSize?: number) {
   const body: Record<string, unknown> = {};
   try {
-    for await (const part of request.parts()) {
+    for await (const part of request.parts(fileSize === undefined ? undefined : { limits: { fileSize } })) {
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
-        if (part.fieldname !== CONTENT_FIELD) {
-          throw badRequest('فایل باید در فیلد «content» فرستاده شود', 'UnexpectedFile');
+        if (part.fieldname !== fileField) {
+          throw badRequest(`فایل باید در فیلد «${fileField}» فرستاده شود`, 'UnexpectedFile');
         }
-        body[CONTENT_FIELD] = bytes;
+        body[fileField] = bytes;
+        body.fileName = part.filename;
       } else if (typeof part.value === 'string') {
         body[part.fieldname] = part.value;
       }
@@ -122,7 +125,7 @@ export function registerFileRoutes(fastify: FastifyInstance) {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { storage, now, filesDir, publicBase } = app.ctx;
 
-  app.post('/File/Upload', { preValidation: readForm, schema: { body: UploadForm } }, async (request) => {
+  app.post('/File/Upload', { preValidation: (request) => readForm(request), schema: { body: UploadForm } }, async (request) => {
     const user = currentUser(request);
     const content = Buffer.from(request.body.content.buffer, request.body.content.byteOffset, request.body.content.byteLength);
     const usage = Number(request.body.usage) as FileUsage;

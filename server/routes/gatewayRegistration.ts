@@ -11,7 +11,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import moment from 'moment-jalaali';
 
 import { currentUser, secretsEqual, sha256, type AuthUser } from '../auth';
-import { tehranDay } from '../financialPeriod';
+import { tehranDay } from '../period';
 import { htmlDocument } from '../htmlPage';
 import { ApiError, badRequest, ok, sendHtmlPage } from '../http';
 import { Exact } from '../money';

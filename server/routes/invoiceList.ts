@@ -8,6 +8,7 @@ import { currentUser } from '../auth';
 import { badRequest, pagedEnvelope, readPaging } from '../http';
 import { type DecodingTypeProvider, failsWith, IdParam } from '../schema';
 import type { InvoiceRow } from '../storage';
+import { SearchQuery, withInvoiceQuery } from './searchText';
 import { requireOwnedStore, STORE_ID_LABEL } from './store';
 
 /** `status` 7, the entry "همه" of `invoiceStatus`, lists every invoice. */
@@ -27,7 +28,7 @@ const code = (codes: readonly number[], label: string) =>
     ),
   );
 
-const ListQuery = Type.Object({
+export const ListQuery = Type.Object({
   storeId: IdParam(STORE_ID_LABEL),
   status: code(STATUS_CODES, 'وضعیت فاکتور'),
   shipmentStatus: code([1, 2], 'وضعیت ارسال'),
@@ -35,12 +36,13 @@ const ListQuery = Type.Object({
   sort: Type.Optional(
     Type.Integer({ minimum: SORT.newest, maximum: SORT.smallest, ...failsWith('ترتیب فهرست معتبر نیست', 'InvalidSort') }),
   ),
+  query: SearchQuery,
 });
 
 type Filters = { status?: number; shipmentStatus?: number; paymentStatus?: number };
 
 /** The test of the one filter given; every invoice passes without one (or with status 7). */
-function keepOf({ status, shipmentStatus, paymentStatus }: Filters): (invoice: InvoiceRow) => boolean {
+export function keepOf({ status, shipmentStatus, paymentStatus }: Filters): (invoice: InvoiceRow) => boolean {
   const given = [status, shipmentStatus, paymentStatus].filter((value) => value !== undefined).length;
   if (given > 1) throw badRequest('فهرست فقط با یکی از وضعیت‌ها محدود می‌شود', 'InvalidFilter');
   if (shipmentStatus !== undefined) return (invoice) => invoice.shipmentStatus === shipmentStatus;
@@ -50,7 +52,7 @@ function keepOf({ status, shipmentStatus, paymentStatus }: Filters): (invoice: I
 }
 
 /** The order of a sort; null keeps the stored order, the latest issued first. */
-function orderOf(sort: number | undefined): ((a: InvoiceRow, b: InvoiceRow) => number) | null {
+export function orderOf(sort: number | undefined): ((a: InvoiceRow, b: InvoiceRow) => number) | null {
   if (sort === SORT.largest) return (a, b) => b.totalAmount.comparedTo(a.totalAmount);
   if (sort === SORT.smallest) return (a, b) => a.totalAmount.comparedTo(b.totalAmount);
   if (sort === SORT.oldest) return (a, b) => a.issuedAt.localeCompare(b.issuedAt) || a.id - b.id;
@@ -63,7 +65,7 @@ export function registerInvoiceListRoutes(fastify: FastifyInstance) {
 
   app.get('/invoice/list', { schema: { querystring: ListQuery } }, async (request) => {
     const store = requireOwnedStore(storage, currentUser(request), request.query.storeId);
-    const keep = keepOf(request.query);
+    const keep = withInvoiceQuery(keepOf(request.query), request.query.query);
     const paging = readPaging(request.query);
     const { rows, total } = storage.invoices.filtered(
       store.id,

@@ -3,7 +3,7 @@
 // of a customer (its ledger goes, its invoices keep its name) and of a supplier (its orders go,
 // their goods leave the stock again).
 import { eachSignedInBusiness, signIn, type TestServer } from '../testServer';
-import { saveSalesInvoice } from '../testInvoices';
+import { purchaseOrderBody, saveSalesInvoice } from '../testInvoices';
 
 let server: TestServer;
 let storeId: number;
@@ -52,19 +52,16 @@ const onCredit = { payment: { paymentEnabled: true, isPaid: false, method: 2 } }
 
 /** A purchase order from the supplier. */
 async function buy(supplierId: number, lines: Line[]) {
-  const order = await ok('POST', '/PurchaseOrder', {
-    storeId,
-    issuedDate: ISSUED,
-    title: 'خرید',
-    supplierId,
-    note: '',
-    extraCost: 0,
-    discountPercent: 0,
-    discountAmount: 0,
-    includeTax: false,
-    prepaidValue: null,
-    items: lines.map(([storeProductId, quantity, unitPrice]) => ({ storeProductId, quantity, unitPrice })),
-  });
+  const order = await ok(
+    'POST',
+    '/PurchaseOrder',
+    purchaseOrderBody(storeId, {
+      issuedDate: ISSUED,
+      title: 'خرید',
+      supplierId,
+      items: lines.map(([storeProductId, quantity, unitPrice]) => ({ storeProductId, quantity, unitPrice })),
+    }),
+  );
   return order.purchaseOrderId as number;
 }
 

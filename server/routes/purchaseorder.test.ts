@@ -1,3 +1,4 @@
+import { purchaseOrderBody } from '../testInvoices';
 import { bearer, eachSignedInBusiness, signIn, type TestServer } from '../testServer';
 
 let server: TestServer;
@@ -26,20 +27,14 @@ async function supplier(name: string, store = storeId, as = token): Promise<numb
 }
 
 /** The stock sheet's raise body: twelve fields, one line. */
-const raise = (productId: number, quantity: number | string, unitPrice: number, supplierId: number | null = null) => ({
-  storeId,
-  issuedDate: new Date(Date.parse('2025-06-01T08:00:00.000Z')).toISOString(),
-  title: 'افزایش موجودی - مداد',
-  description: 'افزایش موجودی',
-  supplierId,
-  note: '',
-  extraCost: 0,
-  discountPercent: 0,
-  discountAmount: 0,
-  includeTax: false,
-  prepaidValue: null,
-  items: [{ storeProductId: productId, quantity, unitPrice }],
-});
+const raise = (productId: number, quantity: number | string, unitPrice: number, supplierId: number | null = null) =>
+  purchaseOrderBody(storeId, {
+    issuedDate: new Date(Date.parse('2025-06-01T08:00:00.000Z')).toISOString(),
+    title: 'افزایش موجودی - مداد',
+    description: 'افزایش موجودی',
+    supplierId,
+    items: [{ storeProductId: productId, quantity, unitPrice }],
+  });
 
 const details = async (id: number) => (await call('GET', `/storeproduct/details/${id}`)).json().data;
 const history = async (productId: number, query = '') =>

@@ -33,6 +33,7 @@ import {
   type Storage,
 } from '../storage';
 import { requireOwnedPerson } from './person';
+import { ALL_STATUSES, purchaseOrderMatches, SearchQuery, searchTextOf } from './searchText';
 import { requireOwnedStore, STORE_ID_LABEL } from './store';
 import { checkQuantity, requireOwnedProduct } from './storeproduct';
 
@@ -111,6 +112,7 @@ const ListQuery = Type.Object({
   status: Type.Optional(Type.Integer({ minimum: 0, ...failsWith('وضعیت معتبر نیست', 'InvalidStatus') })),
   // costSort: 1 newest, 2 oldest, 3 the largest amount, 4 the smallest.
   sortBy: Type.Optional(Type.Integer({ minimum: 1, maximum: 4, ...failsWith('ترتیب فهرست معتبر نیست', 'InvalidSort') })),
+  query: SearchQuery,
 });
 
 const DetailsParams = Type.Object({ storeId: IdParam(STORE_ID_LABEL), id: IdParam('شناسه فاکتور خرید') });
@@ -359,9 +361,18 @@ export function registerPurchaseOrderRoutes(fastify: FastifyInstance) {
       if (product.storeId !== store.id) throw productNotFound();
     }
     const paging = readPaging(request.query);
+    const text = searchTextOf(request.query.query);
+    // The search sends the status "همه" (7) of every list: every order.
+    const status = request.query.status === ALL_STATUSES ? undefined : request.query.status;
     const { rows, total } = storage.purchaseOrders.filtered(
       store.id,
-      { productId, status: request.query.status, supplierId: request.query.supplierId, sortBy: request.query.sortBy },
+      {
+        productId,
+        status,
+        supplierId: request.query.supplierId,
+        sortBy: request.query.sortBy,
+        keep: text === undefined ? undefined : (row) => purchaseOrderMatches(row, text),
+      },
       paging.pageSize,
       (paging.page - 1) * paging.pageSize,
     );

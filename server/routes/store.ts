@@ -5,6 +5,7 @@ import { Type, type TSchema } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { currentUser, type AuthUser } from '../auth';
+import { removeAttachmentFiles } from '../costAttachmentFiles';
 import { badRequest, notFound, ok } from '../http';
 import { newStoreMessages } from '../newStoreMessages';
 import { BODY_NOT_RECORD, failsWith, IdParam, idOf, kept, RecordId } from '../schema';
@@ -213,7 +214,7 @@ export function categoryIconSvg(color: string): string {
 
 export function registerStoreRoutes(fastify: FastifyInstance) {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const { storage, now, publicBase, settings } = app.ctx;
+  const { storage, now, publicBase, settings, filesDir } = app.ctx;
 
   app.get('/store', async (request) => {
     const user = currentUser(request);
@@ -257,7 +258,8 @@ export function registerStoreRoutes(fastify: FastifyInstance) {
   app.delete('/store/:id', { schema: { params: StoreIdParams } }, async (request) => {
     const user = currentUser(request);
     const row = requireOwnedStore(storage, user, request.params.id);
-    storage.deleteStore(row.id);
+    // The business goes with all it holds, in one transaction; its cost attachments' files are removed after.
+    await removeAttachmentFiles(filesDir, storage.deleteStore(row.id));
     return ok(null);
   });
 

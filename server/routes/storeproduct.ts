@@ -40,6 +40,7 @@ import {
   type ProductRow,
   type Storage,
 } from '../storage';
+import { SearchQuery, searchTextOf } from './searchText';
 import { requireOwnedStore, STORE_ID_LABEL } from './store';
 
 const Z = '\u200c';
@@ -194,6 +195,7 @@ const ListQuery = Type.Object({
     ),
   ),
   hasNegativeInventory: Type.Optional(Type.Boolean(invalid('فیلتر کسری موجودی'))),
+  query: SearchQuery,
 });
 
 const BarcodeQuery = Type.Object({
@@ -622,6 +624,7 @@ export function registerStoreProductRoutes(fastify: FastifyInstance) {
       isService: request.query.isService,
       categoryId: categoryId === 0 ? undefined : categoryId,
       negativeInventory: request.query.hasNegativeInventory === true,
+      query: searchTextOf(request.query.query),
       sort: request.query.sort ?? 1,
       limit: paging.pageSize,
       offset: (paging.page - 1) * paging.pageSize,

@@ -3,7 +3,6 @@
 // were deleted since stay stored but are never read back.
 import type { Decimal } from 'decimal.js';
 
-import { daysOf, type DaySpan } from '../days';
 import { fromText } from '../money';
 import type { Db } from './database';
 
@@ -147,8 +146,10 @@ export class CatalogStorage {
   }
 
   /** The visits of every day of the span, in order, 0 on a day without any. */
-  visitsPerDay(storeId: number, span: DaySpan): DayVisits[] {
-    const counted = new Map(this.visitsBetween.all(storeId, span.from, span.to).map((row) => [row.day, row.visits]));
-    return daysOf(span).map((day) => ({ day, visits: counted.get(day) ?? 0 }));
+  /** The visits of each of `days` (Tehran's, "YYYY-MM-DD", in order), 0 for a day without any. */
+  visitsPerDay(storeId: number, days: readonly string[]): number[] {
+    if (days.length === 0) return [];
+    const counted = new Map(this.visitsBetween.all(storeId, days[0], days[days.length - 1]).map((row) => [row.day, row.visits]));
+    return days.map((day) => counted.get(day) ?? 0);
   }
 }

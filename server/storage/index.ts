@@ -4,6 +4,7 @@ import { DeviceReportStorage } from './analytics';
 import { AuthStorage } from './auth';
 import { BannerStorage } from './banner';
 import { CatalogStorage } from './catalog';
+import { CostStorage } from './cost';
 import { openDatabase, type Db } from './database';
 import { FileStorage } from './file';
 import { GatewayStorage } from './gateway';
@@ -11,7 +12,7 @@ import { IdempotencyStorage } from './idempotency';
 import { InvoiceStorage } from './invoice';
 import { LedgerStorage } from './ledger';
 import { MessageStorage } from './message';
-import { PersonStorage } from './person';
+import { PersonStorage, personSearchText } from './person';
 import { ProductCategoryStorage } from './productcategory';
 import { ProductImageStorage } from './productimage';
 import { PurchaseOrderStorage } from './purchaseorder';
@@ -24,6 +25,8 @@ import { UserSettingStorage } from './user';
 export type { DeviceReportRow } from './analytics';
 export type { OtpRow, TokenRow, UserRow } from './auth';
 export type { CatalogFields, CatalogProduct, CatalogRow, DayVisits } from './catalog';
+export { COST_SORTS } from './cost';
+export type { AttachmentOutcome, CostAttachmentRow, CostFields, CostRow } from './cost';
 export type { FileRow } from './file';
 export { CHECK_KINDS, TRANSACTION_STATUS } from './gateway';
 export type { CheckKind, RegistryIdentity, StoreGatewayRow, TransactionRow } from './gateway';
@@ -74,9 +77,14 @@ export class Storage {
   readonly banners: BannerStorage;
   readonly catalogs: CatalogStorage;
   readonly gateways: GatewayStorage;
+  readonly costs: CostStorage;
 
   constructor(path: string) {
     this.db = openDatabase(path);
+    // The search's comparison form of a stored text, for the lists that match a query in SQL.
+    this.db.function('search_text', { deterministic: true }, (value: unknown) =>
+      value === null || value === undefined ? '' : personSearchText(String(value)),
+    );
     this.auth = new AuthStorage(this.db);
     this.stores = new StoreStorage(this.db);
     this.files = new FileStorage(this.db);
@@ -96,18 +104,22 @@ export class Storage {
     this.banners = new BannerStorage(this.db);
     this.catalogs = new CatalogStorage(this.db);
     this.gateways = new GatewayStorage(this.db);
+    this.costs = new CostStorage(this.db);
   }
 
   /**
    * Deletes a business with everything it holds, in one transaction. Rows that hang on the
    * business by a foreign key would go with it anyway; each family is named here so that none is
    * left behind when its table has no such key, and a family added later adds its step here.
+   * Answers the stored names of the cost attachments it took, whose files the caller removes.
    */
-  deleteStore(storeId: number) {
-    this.db.transaction(() => {
+  deleteStore(storeId: number): string[] {
+    return this.db.transaction(() => {
       this.salesChannels.deleteOfStore(storeId);
       this.messages.deleteOfStore(storeId);
+      const attachmentFiles = this.costs.deleteOfStore(storeId);
       this.stores.delete(storeId);
+      return attachmentFiles;
     })();
   }
 

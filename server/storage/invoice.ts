@@ -305,6 +305,7 @@ export class InvoiceStorage {
   private readonly dataStatement;
   private readonly deleteStatement;
   private readonly peopleStatement;
+  private readonly issuedBetweenStatement;
 
   constructor(db: Db) {
     this.db = db;
@@ -352,6 +353,10 @@ export class InvoiceStorage {
     this.deleteStatement = db.prepare('DELETE FROM invoices WHERE id = ?');
     this.peopleStatement = db.prepare<[number], { editable: number; person_type: number }>(
       'SELECT editable, person_type FROM people WHERE id = ?',
+    );
+    this.issuedBetweenStatement = db.prepare<[number, string, string], RawInvoice>(
+      `SELECT ${COLUMNS} ${FROM} WHERE invoices.store_id = ? AND converted_at IS NOT NULL AND is_proforma = 0
+         AND issued_at >= ? AND issued_at < ? ORDER BY issued_at, invoices.id`,
     );
     this.countStatement = db.prepare<[number], { total: number }>(
       'SELECT COUNT(*) AS total FROM invoices WHERE store_id = ? AND converted_at IS NOT NULL',
@@ -609,6 +614,24 @@ export class InvoiceStorage {
       this.convert(id, header, sale.issuedAt);
       return id;
     })();
+  }
+
+  /**
+   * The business's sales issued in [from, to) (ISO text), the earliest first, with their lines: the
+   * invoices that stand as sold (converted, not proformas, not returned).
+   */
+  salesIssuedBetween(storeId: number, from: string, to: string): { invoice: InvoiceRow; lines: InvoiceLineRow[] }[] {
+    const invoices = this.issuedBetweenStatement.all(storeId, from, to).map(toInvoice).filter(takesStock);
+    const lines = this.linesOfMany(invoices.map((invoice) => invoice.id));
+    return invoices.map((invoice) => ({ invoice, lines: lines.get(invoice.id) ?? [] }));
+  }
+
+  /** The ids of the invoices that hold the product on a line. */
+  idsWithProduct(productId: number): Set<number> {
+    const rows = this.db
+      .prepare<[number], { invoice_id: number }>('SELECT DISTINCT invoice_id FROM invoice_items WHERE store_product_id = ?')
+      .all(productId);
+    return new Set(rows.map((row) => row.invoice_id));
   }
 
   /** What the product's lines on converted invoices that are not proformas add up to. */

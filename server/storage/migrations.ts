@@ -516,6 +516,42 @@ INSERT INTO identity_registry (national_id, mobile, iban, birth_date, seeded) VA
   ('3141592659', '09351112233', 'IR540170000000009876543210', '1370/11/3', 1),
   ('1618033980', '09190001122', 'IR170550000000001122334455', '1358/1/30', 1);`,
   },
+  {
+    version: 17,
+    name: 'costs and their attachments',
+    // amount is whole Rial (or Toman, the business's unit) as an INTEGER within the safe range;
+    // spent_at ISO text in UTC, so it sorts as time does. number counts the business's costs from
+    // 1. type is the kind the list's `types` choose among (0, 1, 2); the editor records kind 0.
+    // An attachment's bytes are a file under the files folder by a random name (stored_name);
+    // file_name is the name it was sent with. One upload id of a cost is one attachment.
+    sql: `
+CREATE TABLE costs (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+  number INTEGER NOT NULL,
+  type INTEGER NOT NULL DEFAULT 0,
+  title TEXT NOT NULL,
+  amount INTEGER NOT NULL CHECK (amount >= 0 AND amount <= 9007199254740991),
+  description TEXT NOT NULL DEFAULT '',
+  cost_category_id INTEGER NOT NULL,
+  spent_at TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE UNIQUE INDEX costs_number ON costs(store_id, number);
+CREATE INDEX costs_by_day ON costs(store_id, spent_at, id);
+CREATE TABLE cost_attachments (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  cost_id INTEGER NOT NULL REFERENCES costs(id) ON DELETE CASCADE,
+  upload_id TEXT NOT NULL,
+  file_name TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  stored_name TEXT NOT NULL UNIQUE,
+  created_at TEXT NOT NULL
+);
+CREATE UNIQUE INDEX cost_attachments_upload ON cost_attachments(cost_id, upload_id);
+CREATE INDEX cost_attachments_cost ON cost_attachments(cost_id, id);`,
+  },
 ];
 
 /** Applies the migrations the database has not had yet, each once and in order. */

@@ -298,14 +298,15 @@ export class PurchaseOrderStorage {
    */
   filtered(
     storeId: number,
-    filters: { productId?: number; status?: number; supplierId?: number; sortBy?: number },
+    filters: { productId?: number; status?: number; supplierId?: number; sortBy?: number; keep?: (row: PurchaseOrderRow) => boolean },
     limit: number,
     offset: number,
   ) {
     const rows = this.list(storeId, filters.productId, -1, 0).rows.filter(
       (row) =>
         (filters.status === undefined || (filters.status === PURCHASE_ORDER_STATUS.reversed) === (row.status === PURCHASE_ORDER_STATUS.reversed)) &&
-        (filters.supplierId === undefined || row.supplierId === filters.supplierId),
+        (filters.supplierId === undefined || row.supplierId === filters.supplierId) &&
+        (filters.keep === undefined || filters.keep(row)),
     );
     const sorted =
       filters.sortBy === 2

@@ -5,7 +5,7 @@
 import type { Decimal } from 'decimal.js';
 
 import { Exact, fromText, sortKey, toText, ZERO, ZERO_KEY } from '../money';
-import type { Db } from './database';
+import { statementCache, type Db } from './database';
 
 export interface PriceTierDraft {
   /** A tier of this product that the draft keeps; none for a new tier. */
@@ -89,6 +89,8 @@ export interface ProductFilter {
   /** -1: products without a category. */
   categoryId?: number;
   negativeInventory?: boolean;
+  /** In the search's comparison form (`search_text`): a part of the name or the barcode. */
+  query?: string;
   sort: keyof typeof PRODUCT_SORTS;
   limit: number;
   offset: number;
@@ -177,6 +179,9 @@ const bit = (flag: boolean) => (flag ? 1 : 0);
 /** Places kept of an average buy price. */
 const BUY_PRICE_DECIMALS = 4;
 
+/** A product matches a query on a part of its name or barcode. */
+const PRODUCT_QUERY = "(instr(search_text(name), @query) > 0 OR instr(search_text(COALESCE(barcode, '')), @query) > 0)";
+
 export class StoreProductStorage {
   private readonly db: Db;
   private readonly byId;
@@ -197,10 +202,11 @@ export class StoreProductStorage {
   private readonly saleStatement;
   private readonly purchaseStatement;
   /** Prepared list statements by their SQL, which is built only from fixed fragments. */
-  private readonly listStatements = new Map<string, ReturnType<Db['prepare']>>();
+  private readonly statement;
 
   constructor(db: Db) {
     this.db = db;
+    this.statement = statementCache(db);
     this.byId = db.prepare<[number], RawProduct>(`SELECT ${COLUMNS} FROM store_products WHERE id = ?`);
     this.insertStatement = db.prepare(
       `INSERT INTO store_products (store_id, is_service, name, description, barcode, base_unit_id, category_id,
@@ -357,6 +363,10 @@ export class StoreProductStorage {
       where.push('inventory_key < @zeroKey');
       params.zeroKey = ZERO_KEY;
     }
+    if (filter.query) {
+      where.push(PRODUCT_QUERY);
+      params.query = filter.query;
+    }
     const condition = where.join(' AND ');
     const order = PRODUCT_SORTS[filter.sort];
     const total = this.statement(`SELECT COUNT(*) AS total FROM store_products WHERE ${condition}`).get(params) as {
@@ -504,12 +514,4 @@ export class StoreProductStorage {
     this.setPrice.run(toText(price), sortKey(price), productId);
   }
 
-  private statement(sql: string) {
-    let statement = this.listStatements.get(sql);
-    if (!statement) {
-      statement = this.db.prepare(sql);
-      this.listStatements.set(sql, statement);
-    }
-    return statement;
-  }
 }
