@@ -8,7 +8,7 @@ import { SWRConfig } from 'swr';
 
 import { ApiClient } from '../api/ApiClient';
 import { createDefaultSavedData, savedData } from '../state/savedData';
-import { AsyncStorageCacheProvider } from './AsyncStorageCacheProvider';
+import { AsyncStorageCacheProvider, clearReadCache } from './AsyncStorageCacheProvider';
 import { SwrConfigs, initAppStateFocus } from './SwrConfigs';
 import { useSwrHook } from './useSwrHook';
 
@@ -116,6 +116,21 @@ describe('the read cache as configured', () => {
     await emitAppState('active');
     await waitFor(() => expect(get).toHaveBeenCalledTimes(asked + 2));
     expect(setItem.mock.calls.filter(([key]) => key === 'app-cache')).toHaveLength(2);
+  });
+
+  test('a read still running at a log-out puts nothing back into the emptied cache', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { result } = await renderHook(() => useSwrHook('customer/list?storeId=3'), { wrapper });
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+
+    await act(async () => {
+      await clearReadCache();
+    });
+    await act(async () => answer([{ name: 'the previous user' }]));
+    const held = [...AsyncStorageCacheProvider().values()].map((entry) => entry.data);
+    expect(held).not.toContainEqual([{ name: 'the previous user' }]);
+    expect(result.current.data).toBeUndefined();
   });
 
   test('a failed read is never retried by itself', async () => {
