@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore } from '@reduxjs/toolkit';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { SWRConfig } from 'swr';
 
 import { ApiClient } from '../api/ApiClient';
@@ -39,7 +39,7 @@ beforeEach(() => {
   (AppState as { currentState: string }).currentState = 'active';
 });
 
-const store = createStore(combineReducers({ savedData }), { savedData: createDefaultSavedData() });
+const store = configureStore({ reducer: { savedData }, preloadedState: { savedData: createDefaultSavedData() } });
 
 // The app's configuration, but that requests for one key are not joined and a read just mounted may
 // be asked again on focus (so every request is counted at once), and no slow-loading timer outlives
