@@ -128,7 +128,8 @@ describe('the read cache as configured', () => {
       await clearReadCache();
     });
     await act(async () => answer([{ name: 'the previous user' }]));
-    const held = [...AsyncStorageCacheProvider().values()].map((entry) => entry.data);
+    const cache = AsyncStorageCacheProvider();
+    const held = [...cache.keys()].map((key) => cache.get(key)?.data);
     expect(held).not.toContainEqual([{ name: 'the previous user' }]);
     expect(result.current.data).toBeUndefined();
   });
