@@ -40,9 +40,45 @@ function isLoggerCall(callee) {
   return target.type === 'MemberExpression' && propertyName(target) === 'log';
 }
 
+/**
+ * The parts of an expression that go out with it as they are (`a?.b`, `a as T`, `a!`, `...a`, `await a`,
+ * `a ?? b`, `c ? a : b`, `[a]`, `{ a }`), or null for any other expression.
+ */
+function partsHandedOn(node) {
+  switch (node.type) {
+    case 'ChainExpression':
+    case 'TSAsExpression':
+    case 'TSNonNullExpression':
+    case 'TSSatisfiesExpression':
+    case 'TSTypeAssertion':
+    case 'SpreadElement':
+    case 'AwaitExpression':
+      return [node.expression ?? node.argument];
+    case 'LogicalExpression':
+      return [node.left, node.right];
+    case 'ConditionalExpression':
+      return [node.consequent, node.alternate];
+    case 'ArrayExpression':
+      return node.elements;
+    case 'ObjectExpression':
+      return node.properties.map((property) => (property.type === 'Property' ? property.value : property));
+    default:
+      return null;
+  }
+}
+
+function firstFound(nodes, find) {
+  for (const node of nodes) {
+    const found = node ? find(node) : null;
+    if (found) return found;
+  }
+  return null;
+}
+
 /** The first secret name the logged expression reads, or null. */
 function secretIn(node) {
-  if (!node) return null;
+  const parts = partsHandedOn(node);
+  if (parts) return firstFound(parts, secretIn);
   switch (node.type) {
     case 'Identifier':
       return isSecretName(node.name) ? node.name : null;
@@ -51,28 +87,16 @@ function secretIn(node) {
       if (isSecretName(name)) return name;
       return secretIn(node.object) ?? (node.computed ? secretIn(node.property) : null);
     }
-    case 'ChainExpression':
-    case 'TSAsExpression':
-    case 'TSNonNullExpression':
-    case 'TSSatisfiesExpression':
-    case 'TSTypeAssertion':
-    case 'SpreadElement':
-    case 'AwaitExpression':
-      return secretIn(node.expression ?? node.argument);
     case 'TemplateLiteral':
-      return first(node.expressions);
+      return firstFound(node.expressions, secretIn);
     case 'BinaryExpression':
-    case 'LogicalExpression':
       return secretIn(node.left) ?? secretIn(node.right);
-    case 'ConditionalExpression':
-      return secretIn(node.consequent) ?? secretIn(node.alternate);
-    case 'ArrayExpression':
-      return first(node.elements);
-    case 'ObjectExpression':
-      return first(node.properties.map((property) => (property.type === 'Property' ? property.value : property)));
     case 'CallExpression':
       // String(token), JSON.stringify({ token }), token.slice(0, 4): the value still goes out.
-      return first(node.arguments) ?? (node.callee.type === 'MemberExpression' ? secretIn(node.callee.object) : null);
+      return (
+        firstFound(node.arguments, secretIn) ??
+        (node.callee.type === 'MemberExpression' ? secretIn(node.callee.object) : null)
+      );
     default:
       return null;
   }
@@ -93,56 +117,20 @@ function isCatchParameter(identifier, scope) {
  * `failureSummary(error)`) gives text or a summary, and is left to the secret check.
  */
 function wholeObjectIn(node, scope) {
-  if (!node) return null;
-  switch (node.type) {
-    case 'Identifier':
-      return WHOLE_OBJECT_NAMES.has(node.name) || isCatchParameter(node, scope) ? node.name : null;
-    case 'MemberExpression': {
-      const name = propertyName(node);
-      return WHOLE_OBJECT_MEMBERS.has(name) ? name : null;
-    }
-    case 'ChainExpression':
-    case 'TSAsExpression':
-    case 'TSNonNullExpression':
-    case 'TSSatisfiesExpression':
-    case 'TSTypeAssertion':
-    case 'SpreadElement':
-    case 'AwaitExpression':
-      return wholeObjectIn(node.expression ?? node.argument, scope);
-    case 'LogicalExpression':
-      return wholeObjectIn(node.left, scope) ?? wholeObjectIn(node.right, scope);
-    case 'ConditionalExpression':
-      return wholeObjectIn(node.consequent, scope) ?? wholeObjectIn(node.alternate, scope);
-    case 'ArrayExpression':
-      return firstWhole(node.elements, scope);
-    case 'ObjectExpression':
-      return firstWhole(
-        node.properties.map((property) => (property.type === 'Property' ? property.value : property)),
-        scope,
-      );
-    default:
-      return null;
+  const parts = partsHandedOn(node);
+  if (parts) return firstFound(parts, (part) => wholeObjectIn(part, scope));
+  if (node.type === 'Identifier') {
+    return WHOLE_OBJECT_NAMES.has(node.name) || isCatchParameter(node, scope) ? node.name : null;
   }
-}
-
-function firstWhole(nodes, scope) {
-  for (const node of nodes) {
-    const found = wholeObjectIn(node, scope);
-    if (found) return found;
+  if (node.type === 'MemberExpression') {
+    const name = propertyName(node);
+    return WHOLE_OBJECT_MEMBERS.has(name) ? name : null;
   }
   return null;
 }
 
 function isConsoleCall(callee) {
   return callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.object.name === 'console';
-}
-
-function first(nodes) {
-  for (const node of nodes) {
-    const found = secretIn(node);
-    if (found) return found;
-  }
-  return null;
 }
 
 module.exports = {
