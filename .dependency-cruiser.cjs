@@ -86,24 +86,33 @@ module.exports = {
     },
     {
       name: 'api-not-up',
-      comment: 'The client and its service tables know nothing above them; the session hands the client what it needs.',
+      comment:
+        'The client and its service tables know nothing above them, nor the persisted slice below: the session ' +
+        'hands the client what it needs (the token, the log-out on a 401).',
       severity: 'error',
       from: { path: '^src/api/', pathNot: TESTS },
-      to: { path: '^src/(screens|app|components|services|data)/' },
+      to: { path: '^src/(screens|app|components|services|data|state)/' },
+    },
+    {
+      name: 'toasts-not-up',
+      comment: 'The toast queue holds what is shown; the client reports through it, so it knows nothing above it.',
+      severity: 'error',
+      from: { path: '^src/toasts/', pathNot: TESTS },
+      to: { path: '^src/(screens|app|components|services|data|api)/' },
     },
     {
       name: 'state-not-up',
       comment: 'The persisted slice holds values; it calls neither the server nor anything above it.',
       severity: 'error',
       from: { path: '^src/state/', pathNot: TESTS },
-      to: { path: '^src/(screens|app|components|services|data|api)/' },
+      to: { path: '^src/(screens|app|components|services|data|api|toasts)/' },
     },
     {
       name: 'navigation-not-up',
       comment: 'The route names and the container ref stand below everything that navigates.',
       severity: 'error',
       from: { path: '^src/navigation/', pathNot: TESTS },
-      to: { path: '^src/(screens|app|components|services|data|api|state)/' },
+      to: { path: '^src/(screens|app|components|services|data|api|toasts|state)/' },
     },
     {
       name: 'not-to-unresolvable',

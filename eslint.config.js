@@ -30,8 +30,9 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // No token, password, secret, sign-in code or header in a log line, in the app or the server.
-    files: ['src/**', 'server/**'],
+    // No token, password, secret, sign-in code, header or whole failure in a log line, in the app, the
+    // server, the walks and the tools.
+    files: ['src/**', 'server/**', 'scripts/**', 'e2e/**', 'bench/**'],
     plugins: { mivo: { rules: { 'no-secret-logging': noSecretLogging } } },
     rules: { 'mivo/no-secret-logging': 'error' },
   },

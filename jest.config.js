@@ -1,5 +1,5 @@
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@gorhom/.*|react-native-svg|swr|redux-persist|@noble/.*|react-redux))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@gorhom/.*|react-native-svg|swr|redux-persist|@noble/.*|react-redux|@reduxjs/toolkit|immer|reselect))',
 ];
 
 // Dates are worked out in the time zone of the app's users (+03:30), also on a machine set to UTC.

@@ -202,6 +202,6 @@ reportLedgerPeople();
 reportProductList()
   .then(reportStartup)
   .catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
+    console.error(error instanceof Error ? error.message : String(error));
     process.exitCode = 1;
   });

@@ -78,6 +78,7 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(error);
+  // The trace without the failure's own members: a browser or HTTP failure carries its request.
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
   process.exit(1);
 });

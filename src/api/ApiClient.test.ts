@@ -1,4 +1,4 @@
-import { ToastStore } from '../state/ToastStore';
+import { ToastStore } from '../toasts/ToastStore';
 import { withLocalApi } from '../testing/localApi';
 import type { TestAnswer, TestServer } from '../testing/startTestServer';
 import { analyticsRecorder } from '../utils/analytics';

@@ -5,7 +5,7 @@
 // Every call has a time-out, so a lost answer ends as a connection failure instead of waiting for ever.
 import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type Method, create } from 'axios';
 
-import { showToast } from '../state/showToast';
+import { showToast } from '../toasts/showToast';
 import { sendError, sendEvent } from '../utils/analytics';
 import { debugLog, stripQuery } from '../utils/debugLog';
 import { CONNECTION_ERROR_MESSAGE, WRONG_OTP_MESSAGE } from '../utils/messages';

@@ -1,4 +1,4 @@
-import { ToastStore } from '../state/ToastStore';
+import { ToastStore } from '../toasts/ToastStore';
 import { withLocalApi } from '../testing/localApi';
 import { analyticsRecorder } from '../utils/analytics';
 import { setAuthToken } from './ApiClient';

@@ -141,8 +141,7 @@ describe('the start', () => {
   });
 
   test('a missing or unreadable count starts from 0, and the rest of the settings stay', async () => {
-    const store = makeStore({}, { dailyOpen: undefined, theme: 'dark', hideSteps: true });
-    (store.getState().savedData.appSettings as Record<string, unknown>).dailyOpen = 'x';
+    const store = makeStore({}, { dailyOpen: 'x' as unknown as number, theme: 'dark', hideSteps: true });
     await startNavigation(store);
     expect(store.getState().savedData.appSettings).toMatchObject({ dailyOpen: 1, theme: 'dark', hideSteps: true });
   });

@@ -1,7 +1,7 @@
 import { memo, useCallback, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showToast } from '../state/showToast';
+import { showToast } from '../toasts/showToast';
 import { AmountInWordsText } from './AmountInWordsText';
 import { isBelowCap, type MoneyChange } from './moneyMask';
 import { textFieldStyle } from './textFieldStyle';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Animated, Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { showToast } from '../state/showToast';
+import { showToast } from '../toasts/showToast';
 import { ModalBottomSheetContainer, type ModalBottomSheetContainerProps } from './ModalBottomSheetContainer';
 import { ToastStore } from './toast';
 

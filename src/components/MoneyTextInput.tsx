@@ -1,7 +1,7 @@
 import { memo, type Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
-import { showToast } from '../state/showToast';
+import { showToast } from '../toasts/showToast';
 import { displayMoneyValue, readMoneyInput, type MoneyChange } from './moneyMask';
 
 export type MoneyTextInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'maxLength' | 'keyboardType'> & {

@@ -17,7 +17,7 @@ import { checkPermissions, downloadPurchaseOrderFile } from '../services/downloa
 import { deletePurchaseOrder, revertPurchaseOrder } from '../services/purchaseOrderActions';
 import { setNewPurchaseOrder } from '../state/actions';
 import { useCurrentStoreInfo, usePriceType, useToken } from '../state/hooks';
-import { showToast } from '../state/showToast';
+import { showToast } from '../toasts/showToast';
 import type { AppDispatch } from '../state/store';
 import { sendEvent } from '../utils/analytics';
 import { toPersianDigits } from '../utils/digits';

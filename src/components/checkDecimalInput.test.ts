@@ -1,4 +1,4 @@
-import { ToastStore } from '../state/ToastStore';
+import { ToastStore } from '../toasts/ToastStore';
 import { checkDecimalInput } from './checkDecimalInput';
 
 describe('checkDecimalInput', () => {

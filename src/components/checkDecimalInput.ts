@@ -1,5 +1,5 @@
 // The check of a typed quantity or price, shared by the kit's number fields.
-import { showToast } from '../state/showToast';
+import { showToast } from '../toasts/showToast';
 import { isValidNumber, readNumber, type NumberInput } from '../utils/numbers';
 import { numberToWords } from '../utils/persianWords';
 

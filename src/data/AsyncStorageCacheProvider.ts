@@ -2,8 +2,7 @@
 // time the app leaves the foreground and read back at start.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, type AppStateStatus } from 'react-native';
-import type { Cache, State } from 'swr';
-import { SWRGlobalState, initCache } from 'swr/_internal';
+import { useSWRConfig, type Cache, type Middleware, type State, type Unloader } from 'swr';
 
 import { store } from '../state/store';
 import { debugLog } from '../utils/debugLog';
@@ -16,6 +15,8 @@ type Entry = State<unknown, unknown>;
 type StoredPair = [string, { data: unknown }];
 
 let cacheMap: Map<string, Entry> | null = null;
+// The unloader the read cache bound to the map, known once a read has run under it.
+let unloadCacheMap: Unloader | null = null;
 // Moves on at every clear, so that a start-up read finishing after a log-out puts nothing back.
 let clearCount = 0;
 
@@ -104,6 +105,16 @@ export function AsyncStorageCacheProvider(): Cache {
 }
 
 /**
+ * Read-cache middleware: notes the unloader bound to the map, with which `clearReadCache` also drops the
+ * requests still running, so that their answers never come back into the emptied cache.
+ */
+export const bindReadCache: Middleware = (useSWRNext) => (key, fetcher, config) => {
+  const { cache, unload } = useSWRConfig();
+  if (cache === cacheMap) unloadCacheMap = unload;
+  return useSWRNext(key, fetcher, config);
+};
+
+/**
  * Empties the read cache in memory and on the device: run at every log-out, so that the next person
  * to sign in never sees the previous user's answers (many keys carry no business id). Requests still
  * running when it is called are dropped when they answer.
@@ -112,9 +123,11 @@ export async function clearReadCache(): Promise<void> {
   clearCount += 1;
   const map = cacheMap;
   if (map) {
-    if (SWRGlobalState.has(map)) {
-      const unload = initCache(map)?.[4];
-      unload?.({ revalidate: false });
+    try {
+      unloadCacheMap?.({ revalidate: false });
+    } catch (error) {
+      // The tree that read through the map has gone, and its requests with it.
+      debugLog('read cache: nothing to unload', { message: describe(error) });
     }
     map.clear();
   }

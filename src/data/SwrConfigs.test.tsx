@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore } from '@reduxjs/toolkit';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { SWRConfig } from 'swr';
 
 import { ApiClient } from '../api/ApiClient';
 import { createDefaultSavedData, savedData } from '../state/savedData';
-import { AsyncStorageCacheProvider } from './AsyncStorageCacheProvider';
+import { AsyncStorageCacheProvider, clearReadCache } from './AsyncStorageCacheProvider';
 import { SwrConfigs, initAppStateFocus } from './SwrConfigs';
 import { useSwrHook } from './useSwrHook';
 
@@ -39,7 +39,7 @@ beforeEach(() => {
   (AppState as { currentState: string }).currentState = 'active';
 });
 
-const store = createStore(combineReducers({ savedData }), { savedData: createDefaultSavedData() });
+const store = configureStore({ reducer: { savedData }, preloadedState: { savedData: createDefaultSavedData() } });
 
 // The app's configuration, but that requests for one key are not joined and a read just mounted may
 // be asked again on focus (so every request is counted at once), and no slow-loading timer outlives
@@ -116,6 +116,22 @@ describe('the read cache as configured', () => {
     await emitAppState('active');
     await waitFor(() => expect(get).toHaveBeenCalledTimes(asked + 2));
     expect(setItem.mock.calls.filter(([key]) => key === 'app-cache')).toHaveLength(2);
+  });
+
+  test('a read still running at a log-out puts nothing back into the emptied cache', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { result } = await renderHook(() => useSwrHook('customer/list?storeId=3'), { wrapper });
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+
+    await act(async () => {
+      await clearReadCache();
+    });
+    await act(async () => answer([{ name: 'the previous user' }]));
+    const cache = AsyncStorageCacheProvider();
+    const held = [...cache.keys()].map((key) => cache.get(key)?.data);
+    expect(held).not.toContainEqual([{ name: 'the previous user' }]);
+    expect(result.current.data).toBeUndefined();
   });
 
   test('a failed read is never retried by itself', async () => {

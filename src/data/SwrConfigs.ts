@@ -2,7 +2,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import type { SWRConfiguration } from 'swr';
 
-import { AsyncStorageCacheProvider } from './AsyncStorageCacheProvider';
+import { AsyncStorageCacheProvider, bindReadCache } from './AsyncStorageCacheProvider';
 import { fetcher } from './fetcher';
 
 /** Tells the read cache the app has focus each time it comes back to the foreground. */
@@ -17,6 +17,7 @@ export function initAppStateFocus(onFocus: () => void): () => void {
 
 export const SwrConfigs = {
   provider: AsyncStorageCacheProvider,
+  use: [bindReadCache],
   fetcher,
   initFocus: initAppStateFocus,
   // A failed read waits for the screen's retry, the next mount, key change or return to the foreground.

@@ -1,7 +1,7 @@
 import { clipboardFake } from '../platform/clipboard/clipboard.fake';
 import { shareFake } from '../platform/share/share.fake';
 import { browserFake } from '../platform/browser/browser.fake';
-import { ToastStore, type ToastRecord } from '../state/ToastStore';
+import { ToastStore, type ToastRecord } from '../toasts/ToastStore';
 import { copyWithNotice, dialNumber, openChannelLink } from './contactActions';
 
 let toasts: (ToastRecord | null)[] = [];

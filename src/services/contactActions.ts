@@ -1,7 +1,7 @@
 // Acting on a person's or a business's contact details: dialling, opening a channel page, copying.
 import { copyText } from '../platform/clipboard';
 import { openShareLink } from '../platform/share';
-import { showToast } from '../state/showToast';
+import { showToast } from '../toasts/showToast';
 import { debugLog } from '../utils/debugLog';
 import { telLink, webLink } from '../utils/contactLinks';
 import { openWebPage } from './webPages';

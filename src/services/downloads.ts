@@ -6,7 +6,7 @@ import { PurchaseOrderService } from '../api/PurchaseOrderService';
 import type { Palette } from '../components/theme';
 import { listDownloadNames, openFileWithType, writeDownloadFile, type SavedFile } from '../platform/files';
 import { requestStoragePermissions } from '../platform/permissions';
-import { showToast } from '../state/showToast';
+import { showToast } from '../toasts/showToast';
 import { debugLog } from '../utils/debugLog';
 import { openWebPage } from './webPages';
 

@@ -1,4 +1,4 @@
-import { ToastStore, type ToastRecord } from '../state/ToastStore';
+import { ToastStore, type ToastRecord } from '../toasts/ToastStore';
 import { analyticsRecorder } from '../utils/analytics';
 import { handleEditInvoice } from './invoiceEditGate';
 

@@ -2,7 +2,7 @@
 // Used by every place that offers "ویرایش" on a saved invoice.
 import { INVOICE_PAYMENT_STATUS, type Invoice } from '../records/invoice';
 import type { ServerRecord } from '../navigation/routes';
-import { showToast } from '../state/showToast';
+import { showToast } from '../toasts/showToast';
 import { sendEvent } from '../utils/analytics';
 
 export const INVOICE_BEING_PAID_MESSAGE = 'کاربر درحال پرداخت فاکتور است.';

@@ -4,7 +4,7 @@ import { Vibration } from 'react-native';
 
 import type { Id } from '../api/apiTypes';
 import { PurchaseOrderService } from '../api/PurchaseOrderService';
-import { showToast } from '../state/showToast';
+import { showToast } from '../toasts/showToast';
 import { sendEvent } from '../utils/analytics';
 import { debugLog } from '../utils/debugLog';
 

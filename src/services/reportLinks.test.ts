@@ -1,6 +1,6 @@
 import { ReportViewerLink, webLink } from '../api/config';
 import { browserFake } from '../platform/browser/browser.fake';
-import { ToastStore, type ToastRecord } from '../state/ToastStore';
+import { ToastStore, type ToastRecord } from '../toasts/ToastStore';
 import {
   INVALID_INVOICE_ID_MESSAGE,
   REPORT_OPEN_FAILED_MESSAGE,

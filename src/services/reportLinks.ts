@@ -5,7 +5,7 @@ import { ReportViewerLink } from '../api/config';
 import type { Palette } from '../components/theme';
 import { isInAppBrowserAvailable, openInAppBrowser, openWithSystem } from '../platform/browser';
 import type { StoreInfo } from '../records/business';
-import { showToast } from '../state/showToast';
+import { showToast } from '../toasts/showToast';
 import { debugLog } from '../utils/debugLog';
 import { InAppBrowserConfigs } from './webPages';
 

@@ -1,7 +1,7 @@
 import { ApiClient, getAuthorizationHeader, getFailureStatus, setAuthToken } from '../api/ApiClient';
 import { AuthService } from '../api/AuthService';
 import { navigationRef } from '../navigation/rootNavigation';
-import { ToastStore } from '../state/ToastStore';
+import { ToastStore } from '../toasts/ToastStore';
 import { withLocalApi } from '../testing/localApi';
 import type { TestAnswer, TestServer } from '../testing/startTestServer';
 import { makeStore } from '../testing/testStore';

@@ -12,7 +12,7 @@ import { clearReadCache } from '../data/AsyncStorageCacheProvider';
 import { SPLASH_ROUTE, resetRootTo } from '../navigation/rootNavigation';
 import { clearData, setKey, setToken, setUserInfo } from '../state/actions';
 import { whenSecretsWritten } from '../state/persistedRoot';
-import { showToast } from '../state/showToast';
+import { showToast } from '../toasts/showToast';
 import type { AppDispatch, RootState } from '../state/store';
 import type { StoreInfo } from '../state/types';
 import { debugLog } from '../utils/debugLog';

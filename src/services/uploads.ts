@@ -3,7 +3,7 @@ import type { FileUploadResult, Id } from '../api/apiTypes';
 import { GeneralService } from '../api/GeneralService';
 import type { CreateOptions } from '../api/idempotency';
 import { appendFilePart } from '../platform/files';
-import { showToast } from '../state/showToast';
+import { showToast } from '../toasts/showToast';
 
 /** Usage codes of the upload form. */
 export const FILE_USAGE = {

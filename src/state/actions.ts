@@ -1,6 +1,6 @@
-import type { Dispatch } from 'redux';
+import { createAction, type Dispatch } from '@reduxjs/toolkit';
 
-import type { AppSettings, PriceWord, SavedData, StaticData, StoreInfo } from './types';
+import type { SavedData } from './types';
 
 // Each action type's text equals its constant's name.
 export const SET_TOKEN = 'SET_TOKEN';
@@ -20,34 +20,36 @@ export const SET_APP_SETTINGS = 'SET_APP_SETTINGS';
 export const UPDATE_PRODUCT = 'UPDATE_PRODUCT';
 export const CLEAR_DATA = 'CLEAR_DATA';
 
-/** The one field of `savedData` that each replacing action writes. */
-export const FIELD_OF_ACTION = {
-  [SET_TOKEN]: 'token',
-  [SET_KEY]: 'key',
-  [SET_MAIN_MOBILE]: 'mainMobile',
-  [SET_USERINFO]: 'userInfo',
-  [SET_SELECTED_STORE]: 'selectedStore',
-  [CHANGE_PRICE_TYPE]: 'PriceType',
-  [CHANGE_PERIOD_TIME]: 'PeriodTime',
-  [SET_STATIC_DATA]: 'staticData',
-  [SET_IS_LOCK]: 'isLock',
-  [SET_LOCK_PASS]: 'lockPass',
-  [SET_NEW_INVOICE]: 'newInvoice',
-  [SET_NEW_PURCHASE_ORDER]: 'newPurchaseOrder',
-  [SET_SHOW_GUIDE]: 'showGuide',
-  [SET_APP_SETTINGS]: 'appSettings',
-  [UPDATE_PRODUCT]: 'ProductList',
-} as const satisfies Record<string, keyof SavedData>;
+/** A plain action that carries the new value of one field of the slice, and names that field. */
+function fieldAction<T extends string, F extends keyof SavedData>(type: T, field: F) {
+  return Object.assign(createAction<SavedData[F], T>(type), { field });
+}
 
-type FieldActions = {
-  [T in keyof typeof FIELD_OF_ACTION]: {
-    type: T;
-    payload: SavedData[(typeof FIELD_OF_ACTION)[T]];
-  };
+/** The plain actions that each replace one field of the slice (savedData.ts). */
+export const fieldActions = {
+  setToken: fieldAction(SET_TOKEN, 'token'),
+  setKey: fieldAction(SET_KEY, 'key'),
+  setMainMobile: fieldAction(SET_MAIN_MOBILE, 'mainMobile'),
+  setUserInfo: fieldAction(SET_USERINFO, 'userInfo'),
+  setSelectedStore: fieldAction(SET_SELECTED_STORE, 'selectedStore'),
+  changePriceType: fieldAction(CHANGE_PRICE_TYPE, 'PriceType'),
+  changePeriodTime: fieldAction(CHANGE_PERIOD_TIME, 'PeriodTime'),
+  setStaticData: fieldAction(SET_STATIC_DATA, 'staticData'),
+  setIsLock: fieldAction(SET_IS_LOCK, 'isLock'),
+  setLockPass: fieldAction(SET_LOCK_PASS, 'lockPass'),
+  setNewInvoice: fieldAction(SET_NEW_INVOICE, 'newInvoice'),
+  setNewPurchaseOrder: fieldAction(SET_NEW_PURCHASE_ORDER, 'newPurchaseOrder'),
+  setShowGuide: fieldAction(SET_SHOW_GUIDE, 'showGuide'),
+  setAppSettings: fieldAction(SET_APP_SETTINGS, 'appSettings'),
+  updateProduct: fieldAction(UPDATE_PRODUCT, 'ProductList'),
 };
 
-export type FieldAction = FieldActions[keyof FieldActions];
-export type ClearDataAction = { type: typeof CLEAR_DATA; payload?: undefined };
+/** The log-out reset. */
+export const dataCleared = createAction(CLEAR_DATA);
+
+type FieldActions = typeof fieldActions;
+export type FieldAction = ReturnType<FieldActions[keyof FieldActions]>;
+export type ClearDataAction = ReturnType<typeof dataCleared>;
 export type SavedDataAction = FieldAction | ClearDataAction;
 
 /** A deferred action: the store runs it and it dispatches one plain action at once. */
@@ -57,23 +59,23 @@ function deferred<A extends SavedDataAction>(action: A): SavedDataThunk<A> {
   return (dispatch) => dispatch(action);
 }
 
-export const setToken = (token: string) => deferred({ type: SET_TOKEN, payload: token });
-export const setKey = (key: string) => deferred({ type: SET_KEY, payload: key });
-export const setMainMobile = (mobile: string) => deferred({ type: SET_MAIN_MOBILE, payload: mobile });
-export const setUserInfo = (stores: StoreInfo[]) => deferred({ type: SET_USERINFO, payload: stores });
-export const setSelectedStore = (index: number) => deferred({ type: SET_SELECTED_STORE, payload: index });
-export const changePriceType = (priceType: PriceWord) => deferred({ type: CHANGE_PRICE_TYPE, payload: priceType });
-export const changePeriodTime = (periodTime: string) => deferred({ type: CHANGE_PERIOD_TIME, payload: periodTime });
-export const setStaticData = (staticData: StaticData) => deferred({ type: SET_STATIC_DATA, payload: staticData });
-export const setIsLock = (isLock: boolean) => deferred({ type: SET_IS_LOCK, payload: isLock });
+export const setToken = (token: string) => deferred(fieldActions.setToken(token));
+export const setKey = (key: string) => deferred(fieldActions.setKey(key));
+export const setMainMobile = (mobile: string) => deferred(fieldActions.setMainMobile(mobile));
+export const setUserInfo = (stores: SavedData['userInfo']) => deferred(fieldActions.setUserInfo(stores));
+export const setSelectedStore = (index: number) => deferred(fieldActions.setSelectedStore(index));
+export const changePriceType = (priceType: SavedData['PriceType']) => deferred(fieldActions.changePriceType(priceType));
+export const changePeriodTime = (periodTime: string) => deferred(fieldActions.changePeriodTime(periodTime));
+export const setStaticData = (staticData: SavedData['staticData']) => deferred(fieldActions.setStaticData(staticData));
+export const setIsLock = (isLock: boolean) => deferred(fieldActions.setIsLock(isLock));
 /** Takes the PIN's salted hash, never the PIN. */
-export const setLockPass = (lockPass: string) => deferred({ type: SET_LOCK_PASS, payload: lockPass });
-export const setNewInvoice = (invoice: object | false) => deferred({ type: SET_NEW_INVOICE, payload: invoice });
-export const setNewPurchaseOrder = (order: object | false | null) =>
-  deferred({ type: SET_NEW_PURCHASE_ORDER, payload: order });
-export const setShowGuide = (showGuide: boolean) => deferred({ type: SET_SHOW_GUIDE, payload: showGuide });
+export const setLockPass = (lockPass: string) => deferred(fieldActions.setLockPass(lockPass));
+export const setNewInvoice = (invoice: object | false) => deferred(fieldActions.setNewInvoice(invoice));
+export const setNewPurchaseOrder = (order: object | false | null) => deferred(fieldActions.setNewPurchaseOrder(order));
+export const setShowGuide = (showGuide: boolean) => deferred(fieldActions.setShowGuide(showGuide));
 /** Replaces `appSettings` whole: callers spread the current record into the new one. */
-export const setAppSettings = (appSettings: AppSettings) => deferred({ type: SET_APP_SETTINGS, payload: appSettings });
-export const updateProduct = (products: unknown[]) => deferred({ type: UPDATE_PRODUCT, payload: products });
+export const setAppSettings = (appSettings: SavedData['appSettings']) =>
+  deferred(fieldActions.setAppSettings(appSettings));
+export const updateProduct = (products: unknown[]) => deferred(fieldActions.updateProduct(products));
 /** The log-out reset. */
-export const clearData = () => deferred({ type: CLEAR_DATA, payload: undefined });
+export const clearData = () => deferred(dataCleared());

@@ -1,7 +1,7 @@
+import { configureStore } from '@reduxjs/toolkit';
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import * as actions from './actions';
 import {
@@ -29,8 +29,9 @@ const custom: StoreInfo = {
 };
 
 function makeStore(slice: Partial<SavedData> = {}) {
-  const store = createStore(combineReducers({ savedData }), {
-    savedData: { ...createDefaultSavedData(), ...slice } as SavedData,
+  const store = configureStore({
+    reducer: { savedData },
+    preloadedState: { savedData: { ...createDefaultSavedData(), ...slice } as SavedData },
   });
   const run = (thunk: (dispatch: typeof store.dispatch) => unknown) => act(() => void thunk(store.dispatch));
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
@@ -97,8 +98,9 @@ test.each([
 });
 
 test('a restored slice lacking its lists and records gives empty ones instead of failing', async () => {
-  const store = createStore(combineReducers({ savedData }), {
-    savedData: { token: '', selectedStore: 0 } as unknown as SavedData,
+  const store = configureStore({
+    reducer: { savedData },
+    preloadedState: { savedData: { token: '', selectedStore: 0 } as unknown as SavedData },
   });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const { result } = await renderHook(

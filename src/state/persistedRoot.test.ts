@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { configureStore } from '@reduxjs/toolkit';
 
 import { secureStorageFake } from '../platform/secureStorage/secureStorage.fake';
 import { clearData, setKey, setLockPass, setToken } from './actions';
@@ -167,7 +167,7 @@ describe('restorePersistedRoot', () => {
 
 describe('startSecretSync', () => {
   test('mirrors the secrets in order and removes them at log-out', async () => {
-    const store = createStore(combineReducers({ savedData }));
+    const store = configureStore({ reducer: { savedData } });
     const dispatch = (thunk: (d: typeof store.dispatch) => unknown) => thunk(store.dispatch);
     const stop = startSecretSync(store);
 
@@ -190,14 +190,14 @@ describe('startSecretSync', () => {
 
   test('its first run clears leftovers when the start was signed out', async () => {
     secureStorageFake.set(SECRET_STORAGE_NAMES.token, 'stale');
-    const store = createStore(combineReducers({ savedData }));
+    const store = configureStore({ reducer: { savedData } });
     startSecretSync(store)();
     await whenSecretsWritten();
     expect(secureStorageFake.dump()).toEqual({});
   });
 
   test('a failed write is logged and later writes still happen', async () => {
-    const store = createStore(combineReducers({ savedData }));
+    const store = configureStore({ reducer: { savedData } });
     const stop = startSecretSync(store);
     secureStorageFake.failWrites(true);
     setToken('lost')(store.dispatch);

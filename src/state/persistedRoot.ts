@@ -10,7 +10,7 @@
 // platform's secure storage under the names of SECRET_STORAGE_NAMES (on the web: localStorage entries
 // "secure:" + name). Restoring reads the copy, checks its shape and puts the secrets back.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Store } from 'redux';
+import type { Store } from '@reduxjs/toolkit';
 
 import { deleteSecret, getSecret, setSecret } from '../platform/secureStorage';
 import { debugLog } from '../utils/debugLog';

@@ -1,17 +1,11 @@
-import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
+import { configureStore } from '@reduxjs/toolkit';
 
 import * as actions from './actions';
 import { clearedSavedData, createDefaultAppSettings, createDefaultSavedData, savedData } from './savedData';
 import type { SavedData } from './types';
 
 function makeStore(preloaded?: SavedData) {
-  const store = createStore(
-    combineReducers({ savedData }),
-    preloaded ? { savedData: preloaded } : undefined,
-    applyMiddleware(thunk),
-  );
-  return store as typeof store & { dispatch: ThunkDispatch<{ savedData: SavedData }, unknown, actions.SavedDataAction> };
+  return configureStore({ reducer: { savedData }, preloadedState: preloaded ? { savedData: preloaded } : undefined });
 }
 
 const business = { id: 7, name: 'فروشگاه', currencyType: 1 };

@@ -1,6 +1,6 @@
-import type { Action } from 'redux';
+import { createSlice, type Action } from '@reduxjs/toolkit';
 
-import { CLEAR_DATA, FIELD_OF_ACTION, type SavedDataAction } from './actions';
+import { dataCleared, fieldActions } from './actions';
 import type { AppSettings, SavedData } from './types';
 
 /** A fresh install's preferences. `showWidgets` stays absent: the splash fills it in. */
@@ -60,18 +60,27 @@ export function clearedSavedData(previous: Partial<SavedData>): SavedData {
   };
 }
 
-function isFieldActionType(type: unknown): type is keyof typeof FIELD_OF_ACTION {
-  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(FIELD_OF_ACTION, type);
-}
+const savedDataSlice = createSlice({
+  name: 'savedData',
+  initialState: createDefaultSavedData,
+  reducers: {},
+  extraReducers: (builder) => {
+    for (const action of Object.values(fieldActions)) {
+      builder.addCase(action, (state, { payload }) => {
+        // Writing the value it already holds leaves the slice as it is.
+        (state as Record<keyof SavedData, unknown>)[action.field] = payload;
+      });
+    }
+    builder.addCase(dataCleared, (state) => clearedSavedData(state));
+  },
+});
 
-/** The slice reducer: each action of the table replaces its one field; any other type changes nothing. */
+// The slice's case table is a plain object, where a type such as "toString" would find one of Object's
+// members: only the slice's own types reach it.
+const HANDLED_TYPES = new Set<string>([...Object.values(fieldActions), dataCleared].map((action) => action.type));
+
+/** The slice reducer: each field action replaces its one field; any other type changes nothing. */
 export function savedData(state: SavedData | undefined, action: Action): SavedData {
-  const current = state ?? createDefaultSavedData();
-  const { type } = action;
-  if (type === CLEAR_DATA) return clearedSavedData(current);
-  if (!isFieldActionType(type)) return current;
-  const field = FIELD_OF_ACTION[type];
-  const { payload } = action as SavedDataAction;
-  if (current[field] === payload && field in current) return current;
-  return { ...current, [field]: payload };
+  if (!HANDLED_TYPES.has(action.type)) return state ?? savedDataSlice.getInitialState();
+  return savedDataSlice.reducer(state, action);
 }

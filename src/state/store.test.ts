@@ -126,3 +126,30 @@ test('a log-out removes the secrets from secure storage and keeps the index', as
   expect(restored.selectedStore).toBe(1);
   expect(restored.oldMainMobile).toBe('09120000000');
 });
+
+test('a copy written by an earlier build, under "persist:root", restores whole and is written back alike', async () => {
+  // The stored text as the app has written it since the secrets moved to secure storage.
+  const earlier =
+    '{"version":1,"savedData":{"token":"","key":"","mainMobile":"09120000000","oldMainMobile":"",' +
+    '"userInfo":[{"id":1,"name":"فروشگاه"}],"selectedStore":0,"PriceType":"تومان","PeriodTime":"7 روز",' +
+    '"ProductList":[],"staticData":{"enums":{}},"isLock":true,"lockPass":"","newInvoice":false,' +
+    '"newPurchaseOrder":false,"showGuide":false,"language":"fa","appSettings":{"theme":"dark",' +
+    '"showPrices":true,"showReleaseNote":"3.1.0","hideAds":false,"lastInstallInfoTime":1700000000000,' +
+    '"lastPage":"invoices","lastInvoiceDate":null,"active_days_in_month":3,"dailyOpen":9,' +
+    '"lastInvoiceIndex":2,"hasNotif":false}}}';
+  const app = await startApp({
+    root: earlier,
+    secrets: { 'mivo.savedData.token': 'bearer-secret', 'mivo.savedData.lockPass': 'salt$hash' },
+  });
+  expect(app.persisted.PERSISTED_ROOT_STORAGE_KEY).toBe('persist:root');
+  const restored = app.store.getState().savedData;
+  expect(restored).toEqual({
+    ...JSON.parse(earlier).savedData,
+    token: 'bearer-secret',
+    lockPass: 'salt$hash',
+  });
+
+  await app.store.dispatch(app.actions.setAppSettings({ ...restored.appSettings, dailyOpen: 10 }));
+  await app.settle();
+  expect(await app.storedText()).toBe(earlier.replace('"dailyOpen":9', '"dailyOpen":10'));
+});

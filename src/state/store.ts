@@ -1,7 +1,16 @@
-import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer } from 'redux';
-import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+import { combineReducers, configureStore, type ThunkDispatch } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+} from 'redux-persist';
 import hardSet from 'redux-persist/lib/stateReconciler/hardSet';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import type { SavedDataAction } from './actions';
 import {
@@ -29,9 +38,18 @@ const persistConfig: PersistConfig<SliceState> = {
   timeout: 0,
 };
 
-const persistedReducer = persistReducer(persistConfig, rootReducer as unknown as Reducer<SliceState>);
+const persistedReducer = persistReducer(persistConfig, rootReducer);
 
-export const store = createStore(persistedReducer, applyMiddleware(thunk));
+export const store = configureStore({
+  reducer: persistedReducer,
+  middleware: (getDefaultMiddleware) =>
+    getDefaultMiddleware({
+      // The persistence's own actions carry its callbacks.
+      serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+    }),
+  // The slice holds the token and the key: no browser inspector is handed them.
+  devTools: false,
+});
 
 export type RootState = ReturnType<typeof store.getState>;
 export type AppDispatch = ThunkDispatch<RootState, unknown, SavedDataAction>;

@@ -3,7 +3,7 @@
 // each test the client's address and headers (so the bearer token too) are put back and the recorded
 // requests and toasts emptied.
 import { ApiClient } from '../api/ApiClient';
-import { ToastStore, type ToastRecord } from '../state/ToastStore';
+import { ToastStore, type ToastRecord } from '../toasts/ToastStore';
 import { enableNodeHttpTransport } from './nodeHttpAdapter';
 import { startTestServer, type TestHandler, type TestServer } from './startTestServer';
 

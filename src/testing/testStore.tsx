@@ -1,17 +1,10 @@
 // Tests only: the one builder of state stores. A store of the real slice (the defaults with the given
 // fields) and the deferred-action middleware, like the app's; every plain action it receives is
 // recorded with the route shown when it arrived. The wrapper provides it with safe-area insets.
+import { configureStore, type Middleware, type Store } from '@reduxjs/toolkit';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import {
-  applyMiddleware,
-  combineReducers,
-  legacy_createStore as createStore,
-  type Middleware,
-  type Store,
-} from 'redux';
-import { thunk } from 'redux-thunk';
 
 import { navigationRef } from '../navigation/rootNavigation';
 import type { SavedDataAction } from '../state/actions';
@@ -51,11 +44,11 @@ export function makeStore(slice: Partial<SavedData> = {}, options: MakeStoreOpti
     options.onAction?.(recorded);
     return next(action);
   };
-  const store = createStore(
-    combineReducers({ savedData }),
-    { savedData: { ...createDefaultSavedData(), ...slice } as SavedData },
-    applyMiddleware(thunk, recorder),
-  ) as unknown as TestStore;
+  const store = configureStore({
+    reducer: { savedData },
+    preloadedState: { savedData: { ...createDefaultSavedData(), ...slice } as SavedData },
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware().concat(recorder),
+  }) as unknown as TestStore;
   const metrics = { frame: { x: 0, y: 0, ...TEST_WINDOW }, insets: TEST_INSETS };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={metrics}>

@@ -10,7 +10,7 @@ import { failureSummary } from '../../api/failureSummary';
 import { useIdempotencyKey } from '../../api/idempotency';
 import type { ProductCategory } from '../../records/productCategory';
 import { useCurrentStoreInfo } from '../../state/hooks';
-import { showToast } from '../../state/showToast';
+import { showToast } from '../../toasts/showToast';
 import { debugLog } from '../../utils/debugLog';
 import { CustomButton } from '../CustomButton';
 import { CustomerItem } from '../CustomerItem';

@@ -8,7 +8,7 @@ import { Image, Pressable, StyleSheet, Vibration, View } from 'react-native';
 import { ProductService } from '../../api/ProductService';
 import { failureSummary } from '../../api/failureSummary';
 import { NO_CATEGORY_ID, type ProductCategory } from '../../records/productCategory';
-import { showToast } from '../../state/showToast';
+import { showToast } from '../../toasts/showToast';
 import { debugLog } from '../../utils/debugLog';
 import { ConfirmBottomSheet } from '../ConfirmBottomSheet';
 import { CustomText } from '../CustomText';

@@ -11,7 +11,7 @@ import { failureSummary } from '../../api/failureSummary';
 import { useIdempotencyKey } from '../../api/idempotency';
 import { isSameCategory, productModeRows, type ProductCategory } from '../../records/productCategory';
 import { useCurrentStoreInfo } from '../../state/hooks';
-import { showToast } from '../../state/showToast';
+import { showToast } from '../../toasts/showToast';
 import { debugLog } from '../../utils/debugLog';
 import { CustomText } from '../CustomText';
 import { FontStyles } from '../FontStyles';

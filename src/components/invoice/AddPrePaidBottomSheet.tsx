@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NOT_A_NUMBER_TEXT, PREPAYMENT_NOT_BELOW_TEXT } from '../../records/invoicePayment';
 import { usePriceType } from '../../state/hooks';
-import { showToast } from '../../state/showToast';
+import { showToast } from '../../toasts/showToast';
 import { isValidNumber } from '../../utils/numbers';
 import { CustomButton } from '../CustomButton';
 import { CustomerItem } from '../CustomerItem';

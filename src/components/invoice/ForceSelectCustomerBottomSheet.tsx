@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Invoice } from '../../records/invoice';
 import type { Person } from '../../records/person';
-import { showToast } from '../../state/showToast';
+import { showToast } from '../../toasts/showToast';
 import { CustomButton } from '../CustomButton';
 import { CustomText } from '../CustomText';
 import { FontStyles } from '../FontStyles';

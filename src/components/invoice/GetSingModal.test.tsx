@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { cameraFake } from '../../platform/camera/camera.fake';
 import { permissionsFake } from '../../platform/permissions/permissions.fake';
 import { photosFake } from '../../platform/photos/photos.fake';
-import { ToastStore } from '../../state/ToastStore';
+import { ToastStore } from '../../toasts/ToastStore';
 import { hideToastAfterEach } from '../../testing/toasts';
 import { makeStore } from '../../testing/testStore';
 import {

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hasBackCamera, PhotoCamera, type PhotoCameraHandle } from '../../platform/camera';
 import { getCameraPermission } from '../../platform/permissions';
 import { cropToPng, getImageSize, pickPhotos, saveAsJpeg } from '../../platform/photos';
-import { showToast } from '../../state/showToast';
+import { showToast } from '../../toasts/showToast';
 import { debugLog } from '../../utils/debugLog';
 import { CustomButton } from '../CustomButton';
 import { CustomText } from '../CustomText';

@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { InvoiceService } from '../../api/InvoiceService';
 import { invoiceId, type Invoice } from '../../records/invoice';
-import { showToast } from '../../state/showToast';
+import { showToast } from '../../toasts/showToast';
 import { toPersianDigits } from '../../utils/digits';
 import { CustomButton } from '../CustomButton';
 import { ModalBottomSheetContainer } from '../ModalBottomSheetContainer';

@@ -12,7 +12,7 @@ import { INVOICE_PAYMENT_METHOD, INVOICE_PAYMENT_STATUS, type Invoice } from '..
 import { PREPAYMENT_NOT_BELOW_TEXT } from '../../records/invoicePayment';
 import type { Person } from '../../records/person';
 import { usePriceType, useStaticData } from '../../state/hooks';
-import { showToast } from '../../state/showToast';
+import { showToast } from '../../toasts/showToast';
 import type { EnumEntry } from '../../state/types';
 import { toPersianDigits } from '../../utils/digits';
 import { formatPrice } from '../../utils/numbers';

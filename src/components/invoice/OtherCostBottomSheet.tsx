@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NEW_INVOICE_OTHER_PRICES, cleanDecimal, isAmountSet, type InvoiceOtherPrices } from '../../records/invoiceTotals';
 import { usePriceType } from '../../state/hooks';
-import { showToast } from '../../state/showToast';
+import { showToast } from '../../toasts/showToast';
 import { convertPersianNumber } from '../../utils/digits';
 import { CustomButton } from '../CustomButton';
 import { CustomText } from '../CustomText';

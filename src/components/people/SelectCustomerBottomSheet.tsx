@@ -10,7 +10,7 @@ import { failureSummary } from '../../api/failureSummary';
 import { useIdempotencyKey } from '../../api/idempotency';
 import { createPayload, isSamePerson, type Person } from '../../records/person';
 import { useCurrentStoreInfo } from '../../state/hooks';
-import { showToast } from '../../state/showToast';
+import { showToast } from '../../toasts/showToast';
 import { sendEvent } from '../../utils/analytics';
 import { debugLog } from '../../utils/debugLog';
 import { PersonPickerSheet, type PersonPickerAction } from './PersonPickerSheet';

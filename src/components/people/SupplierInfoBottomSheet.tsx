@@ -21,7 +21,7 @@ import {
 } from '../../records/personFigures';
 import { dialNumber } from '../../services/contactActions';
 import { usePriceType } from '../../state/hooks';
-import { showToast } from '../../state/showToast';
+import { showToast } from '../../toasts/showToast';
 import { sendEvent } from '../../utils/analytics';
 import { debugLog } from '../../utils/debugLog';
 import { toPersianDigits } from '../../utils/digits';

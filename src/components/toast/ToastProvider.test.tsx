@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { ToastStore } from '../../state/ToastStore';
+import { ToastStore } from '../../toasts/ToastStore';
 import { ThemeContextProvider, palettes } from '../theme';
 import { ToastProvider } from './ToastProvider';
 

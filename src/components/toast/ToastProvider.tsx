@@ -1,7 +1,7 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ToastStore, type ToastRecord } from '../../state/ToastStore';
+import { ToastStore, type ToastRecord } from '../../toasts/ToastStore';
 import { Toast } from './Toast';
 
 type HostState = { toast: ToastRecord | null; box: number };

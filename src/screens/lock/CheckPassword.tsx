@@ -13,7 +13,7 @@ import Images from '../../components/Images';
 import { Loading } from '../../components/Loading';
 import { withTheme, type ThemeProps } from '../../components/theme';
 import { isSensorAvailable, simplePrompt } from '../../platform/biometrics';
-import { showToast } from '../../state/showToast';
+import { showToast } from '../../toasts/showToast';
 import type { RootState } from '../../state/store';
 import { debugLog } from '../../utils/debugLog';
 import { getStatusHeight } from '../../utils/getStatusHeight';

@@ -15,7 +15,7 @@ import { withTheme, type ThemeProps } from '../../components/theme';
 import { TitleBar } from '../../components/TitleBar';
 import { useResendCountdown } from '../../components/useResendCountdown';
 import { OTP_FIELD_PROPS, startOtpListener } from '../../platform/otp';
-import { showToast } from '../../state/showToast';
+import { showToast } from '../../toasts/showToast';
 import type { RootState } from '../../state/store';
 import { debugLog } from '../../utils/debugLog';
 import { convertPersianNumber } from '../../utils/digits';

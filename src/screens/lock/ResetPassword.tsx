@@ -10,7 +10,7 @@ import { MainHeader } from '../../components/MainHeader';
 import { withTheme, type ThemeProps } from '../../components/theme';
 import { MAIN_TABS_ROUTE, resetRootTo } from '../../navigation/rootNavigation';
 import { setIsLock, setLockPass } from '../../state/actions';
-import { showToast } from '../../state/showToast';
+import { showToast } from '../../toasts/showToast';
 import type { AppDispatch } from '../../state/store';
 import { CHANGE_PIN_TEXT, CONFIRM_KEY_LABEL, ENTER_PIN_TEXT, PIN_MISMATCH_TEXT } from './lockTexts';
 import { hashPin } from './pinHash';

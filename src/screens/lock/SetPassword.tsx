@@ -14,7 +14,7 @@ import { FontStyles } from '../../components/FontStyles';
 import { MainHeader } from '../../components/MainHeader';
 import { withTheme, type ThemeProps } from '../../components/theme';
 import { setIsLock, setLockPass } from '../../state/actions';
-import { showToast } from '../../state/showToast';
+import { showToast } from '../../toasts/showToast';
 import type { AppDispatch, RootState } from '../../state/store';
 import { sendEvent } from '../../utils/analytics';
 import {

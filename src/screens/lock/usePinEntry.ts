@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { showToast } from '../../state/showToast';
+import { showToast } from '../../toasts/showToast';
 import { debugLog } from '../../utils/debugLog';
 import { PIN_TOO_SHORT_TEXT } from './lockTexts';
 import { PIN_LENGTH } from './pinHash';

@@ -15,7 +15,7 @@ import {
   type LocalServer,
 } from '../../testing/authScreens';
 import { withLocalApi } from '../../testing/localApi';
-import { showToast } from '../../state/showToast';
+import { showToast } from '../../toasts/showToast';
 import { analyticsRecorder } from '../../utils/analytics';
 import { CONNECTION_ERROR_MESSAGE } from '../../utils/messages';
 import { MOBILE_PLACEHOLDER } from './Login';

@@ -27,8 +27,8 @@ import {
   setSelectedStore,
   setUserInfo,
 } from '../../state/actions';
-import { showToast } from '../../state/showToast';
-import type { ToastWithdraw } from '../../state/ToastStore';
+import { showToast } from '../../toasts/showToast';
+import type { ToastWithdraw } from '../../toasts/ToastStore';
 import type { AppDispatch, RootState } from '../../state/store';
 import type { StoreInfo } from '../../state/types';
 import { sendEvent, setAnalyticsUserId } from '../../utils/analytics';

@@ -28,7 +28,7 @@ import { TitleBar } from '../../../components/TitleBar';
 import { resetRootTo } from '../../../navigation/rootNavigation';
 import { FILE_USAGE, uploadFile } from '../../../services/uploads';
 import { setAppSettings, setUserInfo } from '../../../state/actions';
-import { showToast } from '../../../state/showToast';
+import { showToast } from '../../../toasts/showToast';
 import type { AppDispatch, RootState } from '../../../state/store';
 import type { StoreInfo } from '../../../state/types';
 import { debugLog } from '../../../utils/debugLog';

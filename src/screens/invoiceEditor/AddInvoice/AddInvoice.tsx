@@ -36,7 +36,7 @@ import { getCameraPermission, requestCameraPermission } from '../../../platform/
 import { uploadFile } from '../../../services/uploads';
 import { setAppSettings, setNewInvoice } from '../../../state/actions';
 import { useAppSettings, useCurrentStoreInfo, usePriceType, useStaticData } from '../../../state/hooks';
-import { showToast } from '../../../state/showToast';
+import { showToast } from '../../../toasts/showToast';
 import type { AppDispatch } from '../../../state/store';
 import { sendEvent } from '../../../utils/analytics';
 import { debugLog } from '../../../utils/debugLog';
@@ -64,20 +64,19 @@ import { openInvoicePreview } from './invoicePreview';
 import { ProfitBox } from './ProfitBox';
 import { resolveAddInvoiceProfitPreviewInvoiceId, useInvoiceProfitPreview } from './useInvoiceProfitPreview';
 import { newProductLineRecord } from './newProductLine';
-import {
-  AddLineButton,
-  DATE_ROW_TEXT,
-  DateButton,
-  EditorHeader,
-  EditorLoading,
-  EditorRow,
-  LINES_ROW_TEXT,
-  PersonButton,
-} from '../shared/EditorParts';
+import { AddLineButton, LINES_ROW_TEXT } from '../shared/AddLineButton';
+import { DATE_ROW_TEXT, DateButton } from '../shared/DateButton';
+import { EditorHeader } from '../shared/EditorHeader';
+import { EditorLoading } from '../shared/EditorLoading';
+import { EditorRow } from '../shared/EditorRow';
+import { PersonButton } from '../shared/PersonButton';
 import { useEditedDetails } from '../shared/useEditedDetails';
 import { useEditorDate } from '../shared/useEditorDate';
 
-export { ADD_LINE_TEXT, CHOOSE_DATE_EVENT, DATE_ROW_TEXT, LINES_ROW_TEXT, MANAGE_LINES_TEXT, OPEN_CALENDAR_EVENT, PREVIEW_TEXT } from '../shared/EditorParts';
+export { ADD_LINE_TEXT, LINES_ROW_TEXT, MANAGE_LINES_TEXT } from '../shared/AddLineButton';
+export { DATE_ROW_TEXT } from '../shared/DateButton';
+export { PREVIEW_TEXT } from '../shared/EditorHeader';
+export { CHOOSE_DATE_EVENT, OPEN_CALENDAR_EVENT } from '../shared/useEditorDate';
 
 export const NEW_INVOICE_TITLE = 'ثبت فاکتور فروش';
 export const EDIT_INVOICE_TITLE = 'ویرایش فاکتور فروش';

@@ -29,7 +29,7 @@ import {
   type SavedInvoice,
   type UploadFile,
 } from '../../../services/invoiceSubmit';
-import { showToast as appToast } from '../../../state/showToast';
+import { showToast as appToast } from '../../../toasts/showToast';
 import type { AppSettings, StoreInfo } from '../../../state/types';
 import { sendEvent as appEvent } from '../../../utils/analytics';
 import { formatDate, JALALI_DATE_FORMAT, moment } from '../../../utils/jalali';

@@ -23,7 +23,7 @@ export type InvoiceFormState = {
   /** The lines of the stored invoice as read when editing began. */
   savedItems: InvoiceLine[];
   invoiceOtherPrices: InvoiceOtherPrices;
-  /** The id of the workflow step (`Statuses`). */
+  /** The id of the invoice's workflow step. */
   statusId: number;
   /** Payment: the invoice is paid. */
   paid: boolean;

@@ -10,7 +10,7 @@ import {
   purchaseOrderBody,
   type PurchaseOrderForm,
 } from '../../../records/purchaseOrder';
-import { showToast as appToast } from '../../../state/showToast';
+import { showToast as appToast } from '../../../toasts/showToast';
 import { sendEvent as appEvent } from '../../../utils/analytics';
 
 export const SUPPLIER_REQUIRED_TEXT = 'تامین‌کننده را انتخاب کنید';

@@ -51,7 +51,7 @@ import {
 } from '../../../records/purchaseOrder';
 import { setNewPurchaseOrder } from '../../../state/actions';
 import { useCurrentStoreInfo, usePriceType, useStaticData } from '../../../state/hooks';
-import { showToast } from '../../../state/showToast';
+import { showToast } from '../../../toasts/showToast';
 import type { AppDispatch } from '../../../state/store';
 import { formatDate, JALALI_DATE_FORMAT, moment } from '../../../utils/jalali';
 import { applyLineSheetResult } from '../lines/applyLineSheetResult';
@@ -59,36 +59,25 @@ import { ProductBottomSheet } from '../lines/ProductBottomSheet';
 import { SelectProductBottomSheet } from '../lines/SelectProductBottomSheet';
 import { AddOrUpdatePurchaseOrder, newPurchaseSaveGuard, SUPPLIER_MARK_MS, UNCERTAIN_PURCHASE_TEXT } from './AddOrUpdatePurchaseOrder';
 import { previewPress } from './previewPress';
-import {
-  AddLineButton,
-  builtInInstallmentsText,
-  CostChips,
-  DATE_ROW_TEXT,
-  DateButton,
-  EditorHeader,
-  EditorLoading,
-  EditorRow,
-  INSTALLMENTS_TEXT,
-  LINES_ROW_TEXT,
-  PersonButton,
-  PrepaymentField,
-} from '../shared/EditorParts';
+import { AddLineButton, LINES_ROW_TEXT } from '../shared/AddLineButton';
+import { CostChips } from '../shared/CostChips';
+import { DATE_ROW_TEXT, DateButton } from '../shared/DateButton';
+import { EditorHeader } from '../shared/EditorHeader';
+import { EditorLoading } from '../shared/EditorLoading';
+import { EditorRow } from '../shared/EditorRow';
+import { builtInInstallmentsText, INSTALLMENTS_TEXT } from '../shared/installmentsTexts';
+import { PersonButton } from '../shared/PersonButton';
+import { PrepaymentField } from '../shared/PrepaymentField';
 import { useEditedDetails } from '../shared/useEditedDetails';
 import { useEditorDate } from '../shared/useEditorDate';
 
-export {
-  ADD_LINE_TEXT,
-  builtInInstallmentsText,
-  CHIP_TEXTS,
-  DATE_ROW_TEXT,
-  INSTALLMENTS_TEXT,
-  LINES_ROW_TEXT,
-  MANAGE_LINES_TEXT,
-  OPEN_CALENDAR_EVENT,
-  PREPAYMENT_PLACEHOLDER,
-  PREPAYMENT_ROW_TEXT,
-  PREVIEW_TEXT,
-} from '../shared/EditorParts';
+export { ADD_LINE_TEXT, LINES_ROW_TEXT, MANAGE_LINES_TEXT } from '../shared/AddLineButton';
+export { CHIP_TEXTS } from '../shared/CostChips';
+export { DATE_ROW_TEXT } from '../shared/DateButton';
+export { PREVIEW_TEXT } from '../shared/EditorHeader';
+export { builtInInstallmentsText, INSTALLMENTS_TEXT } from '../shared/installmentsTexts';
+export { PREPAYMENT_PLACEHOLDER, PREPAYMENT_ROW_TEXT } from '../shared/PrepaymentField';
+export { OPEN_CALENDAR_EVENT } from '../shared/useEditorDate';
 
 export const NEW_PURCHASE_TITLE = 'ثبت فاکتور خرید';
 export const EDIT_PURCHASE_TITLE = 'ویرایش فاکتور خرید';

@@ -28,7 +28,7 @@ import {
   QUANTITY_LIMIT,
 } from '../../../records/invoiceLine';
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
-import { showToast } from '../../../state/showToast';
+import { showToast } from '../../../toasts/showToast';
 import { debugLog } from '../../../utils/debugLog';
 import { toPersianDigits } from '../../../utils/digits';
 import { convertDiscount, currentSalePrice, defaultLinePrice, salePriceText, tiersForChips } from './lineSheetRules';

@@ -1,7 +1,7 @@
 // What every owner of the line-item sheet does with its result: the lines change the one way of
 // `applyLineResult`, and a count of 0 for a product that is no line yet says so.
 import { applyLineResult, type InvoiceLine, type LineRecord, type LineSheetResult, ZERO_LINE_COUNT_MESSAGE } from '../../../records/invoiceLine';
-import { showToast } from '../../../state/showToast';
+import { showToast } from '../../../toasts/showToast';
 
 /** The editor's new lines, or null when nothing changed (the info toast has been shown). */
 export function applyLineSheetResult(

@@ -1,8 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { analyticsRecorder } from '../../../utils/analytics';
-import { CHOOSE_DATE_EVENT, OPEN_CALENDAR_EVENT } from './EditorParts';
-import { useEditorDate } from './useEditorDate';
+import { CHOOSE_DATE_EVENT, OPEN_CALENDAR_EVENT, useEditorDate } from './useEditorDate';
 
 beforeEach(() => analyticsRecorder.clear());
 

@@ -4,7 +4,9 @@ import { useState } from 'react';
 
 import type { Id } from '../../../api/apiTypes';
 import { sendEvent } from '../../../utils/analytics';
-import { CHOOSE_DATE_EVENT, OPEN_CALENDAR_EVENT } from './EditorParts';
+
+export const OPEN_CALENDAR_EVENT = 'Open Calendar while invoicing';
+export const CHOOSE_DATE_EVENT = 'choose Date on calendar';
 
 export function useEditorDate({ fixed, storeId, setDate }: { fixed: boolean; storeId: Id | null | undefined; setDate: (date: string) => void }) {
   const [visible, setVisible] = useState(false);

@@ -40,7 +40,7 @@ import { openSingleInvoiceReport } from '../../../services/reportLinks';
 import { getDefaultChannel } from '../../../services/salesChannelLookup';
 import { openWebPage } from '../../../services/webPages';
 import { useCurrentStoreInfo, useStaticData } from '../../../state/hooks';
-import { showToast } from '../../../state/showToast';
+import { showToast } from '../../../toasts/showToast';
 import { sendEvent } from '../../../utils/analytics';
 import { debugLog } from '../../../utils/debugLog';
 import { shareText } from '../../../utils/shareText';

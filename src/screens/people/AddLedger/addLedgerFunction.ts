@@ -9,7 +9,7 @@ import { failureSummary } from '../../../api/failureSummary';
 import { GeneralService, type CreateLedgerBody, type UpdateLedgerBody } from '../../../api/GeneralService';
 import { newIdempotencyKey } from '../../../api/idempotency';
 import type { FooterMode } from '../../../components/AddOrEditFooterAction';
-import { showToast } from '../../../state/showToast';
+import { showToast } from '../../../toasts/showToast';
 import { sendEvent } from '../../../utils/analytics';
 import { debugLog } from '../../../utils/debugLog';
 import { checkLedgerForm, hasFault, ledgerBody, NO_ERRORS, type EditedEntry, type LedgerErrors, type LedgerForm } from './ledgerForm';

@@ -19,7 +19,7 @@ import {
   type PersonKind,
 } from '../../../records/person';
 import { LEDGER_TYPE } from '../../../records/ledgerEntry';
-import { showToast } from '../../../state/showToast';
+import { showToast } from '../../../toasts/showToast';
 import { debugLog } from '../../../utils/debugLog';
 import { isValidMobile, normalizePersianMobileFormat } from '../../../utils/digits';
 import { added, BAD_MOBILE, edited, FILL_FIELDS, OPENING_TITLE_PREFIX, UNCERTAIN_SAVE } from './peopleTexts';

@@ -30,7 +30,7 @@ import type { CustomerDetails } from '../../../records/person';
 import { balanceSide, exactOf, remainedOf, roundedWhole, SIDE_WORDS } from '../../../records/personFigures';
 import { copyWithNotice, dialNumber } from '../../../services/contactActions';
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
-import { showToast } from '../../../state/showToast';
+import { showToast } from '../../../toasts/showToast';
 import { sendEvent } from '../../../utils/analytics';
 import { debugLog } from '../../../utils/debugLog';
 import { toPersianDigits } from '../../../utils/digits';

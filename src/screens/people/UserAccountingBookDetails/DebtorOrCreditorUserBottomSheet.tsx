@@ -32,7 +32,7 @@ import {
 import { dialNumber } from '../../../services/contactActions';
 import { handleEditInvoice } from '../../../services/invoiceEditGate';
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
-import { showToast } from '../../../state/showToast';
+import { showToast } from '../../../toasts/showToast';
 import { getDate } from '../../../utils/dates';
 import { debugLog } from '../../../utils/debugLog';
 import { parseJalaliDate, toPersistedDate } from '../../../utils/jalali';

@@ -28,7 +28,7 @@ import { isSettled, ledgerEntryTypeText, type LedgerEntry } from '../../../recor
 import type { SupplierRow } from '../../../records/person';
 import { dialNumber } from '../../../services/contactActions';
 import { usePriceType, useCurrentStoreInfo, useStaticData } from '../../../state/hooks';
-import { showToast } from '../../../state/showToast';
+import { showToast } from '../../../toasts/showToast';
 import { ConfirmSettleBottomSheet } from './ConfirmSettleBottomSheet';
 import { DebtorOrCreditorItems } from './DebtorOrCreditorItems';
 import { NO_MOBILE_MESSAGE } from './DebtorOrCreditorUserBottomSheet';

@@ -5,7 +5,7 @@ import { isUncertainFailure } from '../../../api/apiFailures';
 import { failureSummary } from '../../../api/failureSummary';
 import { GeneralService } from '../../../api/GeneralService';
 import { ledgerEntryDate, type LedgerPersonType } from '../../../records/ledgerEntry';
-import { showToast } from '../../../state/showToast';
+import { showToast } from '../../../toasts/showToast';
 import { sendEvent } from '../../../utils/analytics';
 import { debugLog } from '../../../utils/debugLog';
 

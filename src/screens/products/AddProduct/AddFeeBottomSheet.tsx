@@ -21,7 +21,7 @@ import { withTheme, type ThemeProps } from '../../../components/theme';
 import { Toggle } from '../../../components/Toggle';
 import type { PriceTier } from '../../../records/product';
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
-import { showToast } from '../../../state/showToast';
+import { showToast } from '../../../toasts/showToast';
 import { debugLog } from '../../../utils/debugLog';
 import {
   ADD_FEE_TEXT,

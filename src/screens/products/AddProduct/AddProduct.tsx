@@ -39,7 +39,7 @@ import { remoteProductImages } from '../../../records/productPhotos';
 import { resolveProductUnit, unitById } from '../../../records/productUnit';
 import { KeyboardAwareScroll } from '../../../platform/keyboardScroll';
 import { useCurrentStoreInfo, usePriceType, useStaticData } from '../../../state/hooks';
-import { showToast } from '../../../state/showToast';
+import { showToast } from '../../../toasts/showToast';
 import { convertPersianNumber } from '../../../utils/digits';
 import { getStatusHeight } from '../../../utils/getStatusHeight';
 import { ProductMediaFields, type SpecificationsCapability } from '../ProductMediaFields/ProductMediaFields';

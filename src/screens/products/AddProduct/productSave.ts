@@ -10,7 +10,7 @@ import { InvoiceService } from '../../../api/InvoiceService';
 import { ProductService } from '../../../api/ProductService';
 import type { FooterMode } from '../../../components/AddOrEditFooterAction';
 import { PhotoSyncError, saveNativeProductImages } from '../../../services/productPhotoSync';
-import { showToast } from '../../../state/showToast';
+import { showToast } from '../../../toasts/showToast';
 import {
   buildProductBody,
   readAmount,

@@ -23,7 +23,7 @@ import { KeyboardAwareScroll } from '../../../platform/keyboardScroll';
 import type { Person } from '../../../records/person';
 import type { StoreProduct } from '../../../records/product';
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
-import { showToast } from '../../../state/showToast';
+import { showToast } from '../../../toasts/showToast';
 import { sendEvent } from '../../../utils/analytics';
 import { debugLog } from '../../../utils/debugLog';
 import { convertPersianNumber } from '../../../utils/digits';

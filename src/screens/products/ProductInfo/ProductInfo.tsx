@@ -30,7 +30,7 @@ import type { OtherStackParamList, RootStackParamList, ServerRecord } from '../.
 import type { StoreProduct } from '../../../records/product';
 import { unitNameOf } from '../../../records/productUnit';
 import { useCurrentStoreInfo, usePriceType, useStaticData } from '../../../state/hooks';
-import { showToast } from '../../../state/showToast';
+import { showToast } from '../../../toasts/showToast';
 import { sendEvent } from '../../../utils/analytics';
 import { debugLog } from '../../../utils/debugLog';
 import { creationDateText } from '../../../utils/dates';

@@ -16,7 +16,7 @@ import { FontStyles } from '../../../components/FontStyles';
 import { ModalBottomSheetContainer } from '../../../components/ModalBottomSheetContainer';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
-import { showToast } from '../../../state/showToast';
+import { showToast } from '../../../toasts/showToast';
 import { sendEvent } from '../../../utils/analytics';
 import { debugLog } from '../../../utils/debugLog';
 import { convertPersianNumber, toPersianDigits } from '../../../utils/digits';

@@ -47,7 +47,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import type { StoreProduct } from '../../../records/product';
 import { openWebPage } from '../../../services/webPages';
 import { useCurrentStoreInfo, usePeriodTime, usePriceType, useStaticData } from '../../../state/hooks';
-import { showToast } from '../../../state/showToast';
+import { showToast } from '../../../toasts/showToast';
 import { debugLog } from '../../../utils/debugLog';
 import { toPersianDigits } from '../../../utils/digits';
 import { formatPrice } from '../../../utils/numbers';

@@ -9,7 +9,7 @@ import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { useStaticData } from '../../../state/hooks';
-import { showToast } from '../../../state/showToast';
+import { showToast } from '../../../toasts/showToast';
 import { debugLog } from '../../../utils/debugLog';
 import type { ImportLimits } from './importLimits';
 import { templateLink } from './importLimits';
