@@ -17,6 +17,7 @@ import { CustomText } from './CustomText';
 import { FontStyles } from './FontStyles';
 import Images from './Images';
 import { DELETE_INVOICE_TITLE, deleteInvoiceQuestion, KEEP_TEXT } from './invoiceDeleteTexts';
+import { BACK_LABEL } from './ManageHeader';
 import { usePopupMenuHost } from './PopupMenuHost';
 import { withTheme, type Palette, type ThemeProps } from './theme';
 
@@ -37,7 +38,7 @@ export type MainHeaderProps = {
   loading?: (busy: boolean) => void;
 };
 
-export const BACK_LABEL = 'بازگشت';
+export { BACK_LABEL };
 export const EDIT_LABEL = 'ویرایش';
 export const MENU_LABEL = 'بیشتر';
 export const DOWNLOAD_TEXT = 'دانلود';

@@ -27,7 +27,7 @@ import { FeeItem } from '../../../components/fees/FeeItem';
 import { priceLimit, productPriceLimit, quantityLimit } from '../../../components/fieldLimits';
 import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
-import { BACK_LABEL } from '../../../components/MainHeader';
+import { BACK_LABEL } from '../../../components/ManageHeader';
 import { measureViewInWindow } from '../../../components/measureViewInWindow';
 import { ReleaseChanges } from '../../../components/ReleaseChanges';
 import { withTheme, type ThemeProps } from '../../../components/theme';
