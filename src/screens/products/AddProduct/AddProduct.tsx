@@ -17,13 +17,13 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useIdempotencyKey } from '../../../api/idempotency';
 import { AddOrEditFooterAction, type FooterMode } from '../../../components/AddOrEditFooterAction';
-import { FilterCategoryBottomSheet } from '../../../components/categories/FilterCategoryBottomSheet';
-import { GetBarcodeModal } from '../../../components/barcode/GetBarcodeModal';
+import { FilterCategoryBottomSheet } from '../shared/FilterCategoryBottomSheet';
+import { GetBarcodeModal } from '../shared/GetBarcodeModal';
 import { checkDecimalInput } from '../../../components/checkDecimalInput';
 import { CustomerItem } from '../../../components/CustomerItem';
 import { CustomText } from '../../../components/CustomText';
 import { CustomTextInputForm } from '../../../components/CustomTextInputForm';
-import { FeeItem } from '../../../components/fees/FeeItem';
+import { FeeItem } from '../shared/FeeItem';
 import { priceLimit, productPriceLimit, quantityLimit } from '../../../components/fieldLimits';
 import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
