@@ -13,7 +13,7 @@ import { OtherScreenStack } from './OtherScreenStack';
 import { screens } from './screens';
 import { fadeScreenOptions } from './stackTransitions';
 import { StatusBarManager } from './StatusBarManager';
-import { TabBar } from './TabBar';
+import { TabBar } from './BottomTabNavigator';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 
