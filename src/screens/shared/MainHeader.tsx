@@ -8,7 +8,7 @@ import type { PurchaseOrderDetails } from '../../records/purchaseOrder';
 import { isReversedPurchaseOrder } from '../../records/purchaseOrder';
 import { checkPermissions, downloadPurchaseOrderFile } from '../../services/downloads';
 import { deletePurchaseOrder } from '../../services/purchaseOrderActions';
-import { useCurrentStoreInfo, useToken } from '../../state/hooks';
+import { useCurrentStoreInfo } from '../../state/hooks';
 import { sendEvent } from '../../utils/analytics';
 import { toPersianDigits } from '../../utils/digits';
 import { getStatusHeight } from '../../utils/getStatusHeight';
@@ -100,7 +100,6 @@ type ActionsProps = { theme: Palette; order: Partial<PurchaseOrderDetails>; stat
 /** The edit button (not for a returned order) and the menu of the order's PDF and deletion. */
 function OrderActions({ theme, order, statusHeight, loading }: ActionsProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const token = useToken();
   const { currentStore } = useCurrentStoreInfo();
   const menuHost = usePopupMenuHost();
   const [deleteVisible, setDeleteVisible] = useState(false);
@@ -111,7 +110,8 @@ function OrderActions({ theme, order, statusHeight, loading }: ActionsProps) {
     loading(true);
     try {
       if ((await checkPermissions()) && orderId !== undefined && orderId !== null) {
-        await downloadPurchaseOrderFile({ ...order, purchaseOrderId: orderId }, token, currentStore?.id);
+        // The PDF goes with the client's own sign-in.
+        await downloadPurchaseOrderFile({ ...order, purchaseOrderId: orderId }, null, currentStore?.id);
       }
     } finally {
       loading(false);

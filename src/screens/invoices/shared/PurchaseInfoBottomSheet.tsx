@@ -16,7 +16,7 @@ import { dialNumber } from '../../../services/contactActions';
 import { checkPermissions, downloadPurchaseOrderFile } from '../../../services/downloads';
 import { deletePurchaseOrder, revertPurchaseOrder } from '../../../services/purchaseOrderActions';
 import { setNewPurchaseOrder } from '../../../state/actions';
-import { useCurrentStoreInfo, usePriceType, useToken } from '../../../state/hooks';
+import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
 import { showToast } from '../../../state/showToast';
 import type { AppDispatch } from '../../../state/store';
 import { sendEvent } from '../../../utils/analytics';
@@ -104,7 +104,6 @@ function PurchaseInfoBottomSheetBase({ visible = false, item, onRequestClose = n
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { currentStore } = useCurrentStoreInfo();
   const storeId = currentStore?.id;
-  const token = useToken();
   const priceType = usePriceType();
   const id = purchaseOrderIdOf((item ?? undefined) as PurchaseOrderListRow | undefined);
 
@@ -148,7 +147,8 @@ function PurchaseInfoBottomSheetBase({ visible = false, item, onRequestClose = n
     if (!details || !(await checkPermissions())) return;
     setDownloading(true);
     try {
-      await downloadPurchaseOrderFile(details, token, storeId);
+      // The PDF goes with the client's own sign-in.
+      await downloadPurchaseOrderFile(details, null, storeId);
     } finally {
       setDownloading(false);
     }
