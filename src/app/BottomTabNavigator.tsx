@@ -3,13 +3,13 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { MyTabBar } from '../components/MyTabBar';
 import type { TabParamList } from '../navigation/routes';
 import { lastPageLayout } from './lastPage';
-import { screens } from './screens';
+import { routesOf } from './routeTable';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const renderTabBar = (props: BottomTabBarProps) => <MyTabBar {...props} />;
 
-/** The navigator of "bottomTab": the five main tabs under the app's own tab bar. */
+/** The navigator of "bottomTab" (`TabBar`): the five main tabs under the app's own tab bar. */
 export function TabBar() {
   return (
     <Tab.Navigator
@@ -20,11 +20,9 @@ export function TabBar() {
       screenOptions={{ headerShown: false, lazy: true }}
       detachInactiveScreens
     >
-      <Tab.Screen name="homeStack" component={screens.homeStack} />
-      <Tab.Screen name="productStack" component={screens.productStack} />
-      <Tab.Screen name="invoiceStack" component={screens.invoiceStack} />
-      <Tab.Screen name="accountingBook" component={screens.accountingBook} />
-      <Tab.Screen name="cost" component={screens.cost} />
+      {routesOf('bottomTab').map((route) => (
+        <Tab.Screen key={route.name} name={route.name} component={route.component} />
+      ))}
     </Tab.Navigator>
   );
 }

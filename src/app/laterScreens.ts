@@ -1,7 +1,10 @@
-// The screens after the start: fetched as one file when the first of them is shown (see screens.ts).
+// The screens after the start: fetched as one file when the first of them is shown. Each is the
+// component of its row in routeTable.ts, which names it here.
 
 export { AddCost } from '../screens/costs/AddCost';
 export { Cost } from '../screens/costs/Cost';
+export { AddWidgetSettings } from '../screens/dashboard/AddWidgetSettings';
+export { DashboardSettings } from '../screens/dashboard/DashboardSettings';
 export { GuideSlider } from '../screens/dashboard/GuideSlider';
 export { Home } from '../screens/dashboard/Home';
 export { Notifications } from '../screens/dashboard/Notifications';
@@ -23,6 +26,7 @@ export { SetPassword } from '../screens/lock/SetPassword';
 export { AddGateway } from '../screens/online/AddGateway';
 export { AddGatewayInfo } from '../screens/online/AddGatewayInfo';
 export { ConnectZarinPalGateway } from '../screens/online/ConnectZarinPalGateway';
+export { GatewayInformation } from '../screens/online/GatewayInformation';
 export { OnlineCatalog } from '../screens/online/OnlineCatalog';
 export { AccountingBook } from '../screens/people/AccountingBook/AccountingBook';
 export { AddLedger } from '../screens/people/AddLedger/AddLedger';
@@ -31,7 +35,16 @@ export { People } from '../screens/people/People/People';
 export { PersonInfo } from '../screens/people/PersonInfo/PersonInfo';
 export { UserAccountingBookDetails } from '../screens/people/UserAccountingBookDetails/UserAccountingBookDetails';
 export { AddProduct } from '../screens/products/AddProduct/AddProduct';
+export { ProductCategoryManagement } from '../screens/products/ProductCategoryManagement';
 export { ProductInfo } from '../screens/products/ProductInfo/ProductInfo';
 export { Products } from '../screens/products/Products/Products';
 export { UploadProducts } from '../screens/products/UploadProducts/UploadProducts';
-export { SettingsStack } from './SettingsStack';
+export { ChannelSettings } from '../screens/settings/ChannelSettings';
+export { DescriptionSettings } from '../screens/settings/DescriptionSettings';
+export { DisplaySettings } from '../screens/settings/DisplaySettings';
+export { InvoiceTheme } from '../screens/settings/InvoiceTheme';
+export { NotificationSettings } from '../screens/settings/NotificationSettings';
+export { Settings } from '../screens/settings/Settings';
+export { SignSettings } from '../screens/settings/SignSettings';
+export { StoreSettings } from '../screens/settings/StoreSettings';
+export { Stores } from '../screens/settings/Stores';
