@@ -35,6 +35,21 @@ module.exports = {
       to: { path: '^src/(screens|app)/' },
     },
     {
+      name: 'components-no-service-tables',
+      comment: 'The kit knows no record and calls no service table: a sheet that reads or writes one lives in src/screens/<area>/shared/.',
+      severity: 'error',
+      from: { path: '^src/components/', pathNot: TESTS },
+      to: { path: '^src/api/[^/]+Service\\.ts$' },
+    },
+    {
+      name: 'screen-flows-apart',
+      comment:
+        "A flow imports no other flow's screens: what two flows share lives in an area's shared/ folder or in src/screens/shared/.",
+      severity: 'error',
+      from: { path: '^src/screens/([^/]+)/', pathNot: TESTS },
+      to: { path: '^src/screens/', pathNot: ['^src/screens/$1/', '^src/screens/shared/', '^src/screens/[^/]+/shared/'] },
+    },
+    {
       name: 'data-no-components',
       comment: 'The read cache and the list pipeline draw nothing: visual pieces live in src/components.',
       severity: 'error',

@@ -15,7 +15,7 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRootView } from './AppRootView';
 import { APP_FONTS } from './fonts';
 import { MainNavigationContainer } from './MainNavigationContainer';
-import { preloadLaterScreens } from './screens';
+import { preloadLaterScreens } from './routeTable';
 import { disableLayoutMirroring, requestNotificationPermission } from './startupPermissions';
 import { useAppDurationTracker } from './useAppDurationTracker';
 import { CALLBACK_PARAMS_WARNING } from '../navigation/callbackParams';

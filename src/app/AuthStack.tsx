@@ -3,14 +3,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { AuthStackParamList } from '../navigation/routes';
-import { Login } from '../screens/signIn/Login';
 import type { AppDispatch, RootState } from '../state/store';
 import { useLastPageRecorder, writeLastPage } from './lastPage';
+import { routesOf } from './routeTable';
 import { slideFromLeftScreenOptions } from './stackTransitions';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
-/** The sign-in stack under the root route "authStack": the one screen "Login", no header, 50 ms slides. */
+/** The sign-in stack under the root route "authStack": its one screen "Login", no header, 50 ms slides. */
 export function AuthStack({ route }: { route: RouteProp<ParamListBase> }) {
   const store = useStore<RootState>();
   const dispatch = useDispatch<AppDispatch>();
@@ -26,7 +26,9 @@ export function AuthStack({ route }: { route: RouteProp<ParamListBase> }) {
         focus: () => writeLastPage(store, dispatch, screen.name),
       })}
     >
-      <Stack.Screen name="Login" component={Login} />
+      {routesOf('authStack').map((screen) => (
+        <Stack.Screen key={screen.name} name={screen.name} component={screen.component} options={screen.options} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import type { ManageStackParamList } from '../navigation/routes';
 import { lastPageLayout } from './lastPage';
-import { screens } from './screens';
+import { routesOf } from './routeTable';
 import { slideFromLeftScreenOptions } from './stackTransitions';
 
 const Stack = createStackNavigator<ManageStackParamList>();
@@ -11,8 +11,9 @@ const Stack = createStackNavigator<ManageStackParamList>();
 export function ManageStack() {
   return (
     <Stack.Navigator layout={lastPageLayout} initialRouteName="cost" screenOptions={slideFromLeftScreenOptions}>
-      <Stack.Screen name="cost" component={screens.cost} />
-      <Stack.Screen name="onlineCatalog" component={screens.onlineCatalog} />
+      {routesOf('manageStack').map((route) => (
+        <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -6,14 +6,16 @@ import { SWRConfig } from 'swr';
 import { SwrConfigs } from '../data/SwrConfigs';
 import type { RootStackParamList } from '../navigation/routes';
 import { useDeepLinkListener } from '../services/deepLink';
+import { AuthStack } from './AuthStack';
+import { TabBar } from './BottomTabNavigator';
 import { HomeScreenStack } from './HomeScreenStack';
 import { rootLastPageLayout, useRootStackShown } from './lastPage';
 import { ManageStack } from './ManageStack';
 import { OtherScreenStack } from './OtherScreenStack';
-import { screens } from './screens';
+import { routesOf } from './routeTable';
+import { SettingsStack } from './SettingsStack';
 import { fadeScreenOptions } from './stackTransitions';
 import { StatusBarManager } from './StatusBarManager';
-import { TabBar } from './TabBar';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 
@@ -21,12 +23,15 @@ const RootStack = createStackNavigator<RootStackParamList>();
 function RootStackNavigator() {
   return (
     <RootStack.Navigator initialRouteName="splash" screenOptions={fadeScreenOptions} layout={rootLastPageLayout}>
-      <RootStack.Screen name="splash" component={screens.splash} />
-      <RootStack.Screen name="authStack" component={screens.authStack} />
+      {routesOf('root').map((route) => (
+        <RootStack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
+      ))}
+      {/* The navigators, each showing its rows of the route table. */}
+      <RootStack.Screen name="authStack" component={AuthStack} />
       <RootStack.Screen name="bottomTab" component={TabBar} />
       <RootStack.Screen name="HomeS" component={HomeScreenStack} />
       <RootStack.Screen name="manageStack" component={ManageStack} />
-      <RootStack.Screen name="SettingsStack" component={screens.SettingsStack} />
+      <RootStack.Screen name="SettingsStack" component={SettingsStack} />
       <RootStack.Screen name="otherScreenStack" component={OtherScreenStack} />
     </RootStack.Navigator>
   );

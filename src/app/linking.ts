@@ -16,97 +16,20 @@ import {
 } from '@react-navigation/native';
 
 import { hasStartSettled, holdStartPlace, startPlacePath, type RootPlaceRoute } from '../navigation/rootNavigation';
-import type {
-  AuthStackParamList,
-  DrawerParamList,
-  HomeStackParamList,
-  ManageStackParamList,
-  OtherStackParamList,
-  RootStackParamList,
-  SettingsStackParamList,
-  TabParamList,
-} from '../navigation/routes';
+import type { DrawerParamList, RootStackParamList } from '../navigation/routes';
 import { isRouteOpenToOutside } from '../services/pushHandling';
+import { pathsOf } from './routeTable';
 
-/** One path for every route of a navigator: the compiler holds each table complete. */
-type Paths<ParamList> = { readonly [Route in keyof ParamList]-?: string };
+export const SPLASH_PATH = pathsOf('root').splash;
 
-export const AUTH_PATHS = { Login: 'sign-in' } as const satisfies Paths<AuthStackParamList>;
-
-// The dashboard is the app's root address.
-export const TAB_PATHS = {
-  homeStack: '',
-  productStack: 'products',
-  invoiceStack: 'invoices',
-  accountingBook: 'accounts',
-  cost: 'costs',
-} as const satisfies Paths<TabParamList>;
-
-export const HOME_PATHS = {
-  WelcomePage: 'welcome',
-  GetStoreInfo: 'new-business',
-  GetStoreActivity: 'new-business/activity',
-  AddStore: 'business',
-  AddInvoice: 'invoices/new',
-  AddProduct: 'products/new',
-  AddCost: 'costs/new',
-  AddPurchaseOrder: 'purchase-orders/new',
-  AddLedger: 'accounts/new',
-  AddPeople: 'people/new',
-  AddGateway: 'gateway/new',
-  AddGatewayInfo: 'gateway/new/info',
-  ConnectZarinPalGateway: 'gateway/new/zarinpal',
-} as const satisfies Paths<HomeStackParamList>;
-
-export const OTHER_PATHS = {
-  invoiceDetails: 'invoices/details',
-  security: 'settings/security',
-  setPassword: 'settings/security/pin',
-  checkPassword: 'unlock',
-  forgetPasswordCode: 'unlock/forgotten',
-  resetPassword: 'unlock/new-pin',
-  search: 'search',
-  guidePage: 'guide',
-  notifications: 'notifications',
-  userAccountingBookDetails: 'accounts/person',
-  people: 'people',
-  invoiceInfo: 'invoices/invoice',
-  uploadProducts: 'products/upload',
-  productInfo: 'products/product',
-  personInfo: 'people/person',
-} as const satisfies Paths<OtherStackParamList>;
-
-export const MANAGE_PATHS = {
-  cost: 'manage/costs',
-  onlineCatalog: 'online-catalog',
-} as const satisfies Paths<ManageStackParamList>;
-
-export const SETTINGS_PATHS = {
-  Settings: 'settings',
-  NotificationSettings: 'settings/notifications',
-  DisplaySettings: 'settings/display',
-  StoreSettings: 'settings/business',
-  DescriptionSettings: 'settings/description',
-  Stores: 'businesses',
-  ChannelSettings: 'settings/channels',
-  SignSettings: 'settings/signature',
-  DashboardSettings: 'settings/dashboard',
-  AddWidgetSettings: 'settings/dashboard/widgets',
-  InvoiceTheme: 'settings/invoice-theme',
-  GatewayInformation: 'gateway',
-  ProductCategoryManagement: 'settings/categories',
-} as const satisfies Paths<SettingsStackParamList>;
-
-export const SPLASH_PATH = 'start';
-
-/** The navigators of the root stack, each with its table; "splash" is the root's only screen. */
+/** The navigators of the root stack, each with the paths of its rows in the route table. */
 export const ROOT_NAVIGATOR_PATHS = {
-  authStack: AUTH_PATHS,
-  bottomTab: TAB_PATHS,
-  HomeS: HOME_PATHS,
-  manageStack: MANAGE_PATHS,
-  SettingsStack: SETTINGS_PATHS,
-  otherScreenStack: OTHER_PATHS,
+  authStack: pathsOf('authStack'),
+  bottomTab: pathsOf('bottomTab'),
+  HomeS: pathsOf('HomeS'),
+  manageStack: pathsOf('manageStack'),
+  SettingsStack: pathsOf('SettingsStack'),
+  otherScreenStack: pathsOf('otherScreenStack'),
 } as const satisfies { readonly [Stack in Exclude<keyof RootStackParamList, 'splash'>]-?: Readonly<Record<string, string>> };
 
 export const LINKING_CONFIG = {
@@ -116,12 +39,12 @@ export const LINKING_CONFIG = {
       initialRouteName: 'bottomTab',
       screens: {
         splash: SPLASH_PATH,
-        authStack: { screens: AUTH_PATHS },
-        bottomTab: { screens: TAB_PATHS },
-        HomeS: { screens: HOME_PATHS },
-        manageStack: { screens: MANAGE_PATHS },
-        SettingsStack: { screens: SETTINGS_PATHS },
-        otherScreenStack: { screens: OTHER_PATHS },
+        authStack: { screens: ROOT_NAVIGATOR_PATHS.authStack },
+        bottomTab: { screens: ROOT_NAVIGATOR_PATHS.bottomTab },
+        HomeS: { screens: ROOT_NAVIGATOR_PATHS.HomeS },
+        manageStack: { screens: ROOT_NAVIGATOR_PATHS.manageStack },
+        SettingsStack: { screens: ROOT_NAVIGATOR_PATHS.SettingsStack },
+        otherScreenStack: { screens: ROOT_NAVIGATOR_PATHS.otherScreenStack },
       },
     },
   },

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getStatusHeight } from '../utils/getStatusHeight';
 import { CustomText } from './CustomText';
 import { FontStyles } from './FontStyles';
-import { BACK_LABEL } from './MainHeader';
+import { BACK_LABEL } from './ManageHeader';
 import type { Palette } from './theme';
 
 export type DetailsHeaderProps = {

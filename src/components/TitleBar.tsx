@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { getStatusHeight } from '../utils/getStatusHeight';
 import { CustomText } from './CustomText';
 import { FontStyles } from './FontStyles';
-import { BACK_LABEL } from './MainHeader';
+import { BACK_LABEL } from './ManageHeader';
 import { withTheme, type ThemeProps } from './theme';
 
 export type TitleBarProps = {

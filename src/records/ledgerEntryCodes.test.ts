@@ -1,6 +1,6 @@
 import moment from 'moment-jalaali';
 
-import { getDebtorOrCreditorIcon } from '../components/debtorOrCreditorIcon';
+import { getDebtorOrCreditorIcon } from '../screens/people/shared/debtorOrCreditorIcon';
 import Images from '../components/Images';
 import { isMoneyEntry, isPurchaseOrderEntry, ledgerEntryDate, ledgerEntryPictureName, ledgerEntryTypeText } from './ledgerEntry';
 

@@ -1,3 +1,4 @@
+import { clearAuthToken, setAuthToken } from '../api/ApiClient';
 import { palettes } from '../components/theme';
 import { browserFake } from '../platform/browser/browser.fake';
 import { filesFake } from '../platform/files/files.fake';
@@ -138,6 +139,22 @@ describe('downloadPurchaseOrderFile', () => {
       [`${BASE} 12(1).pdf`, 'application/pdf'],
       [`${BASE} 12(2).pdf`, 'application/pdf'],
     ]);
+  });
+
+  test('without a token the PDF goes with the bearer header the client holds at that moment', async () => {
+    const order = { number: '12', purchaseOrderId: 77 };
+    try {
+      setAuthToken('client-token');
+      await downloadPurchaseOrderFile(order, null, 5);
+      // A renewed token is the one the next download takes.
+      setAuthToken('renewed-token');
+      await downloadPurchaseOrderFile(order);
+    } finally {
+      clearAuthToken();
+    }
+    expect(api.server.requests.map((request) => request.headers.authorization)).toEqual(['Bearer client-token', 'Bearer renewed-token']);
+    expect(filesFake.names()).toEqual([`${BASE} 12.pdf`, `${BASE} 12(1).pdf`]);
+    await letFilesOpen();
   });
 
   test('the file is opened only after the pause', async () => {

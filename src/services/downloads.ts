@@ -8,6 +8,7 @@ import { listDownloadNames, openFileWithType, writeDownloadFile, type SavedFile 
 import { requestStoragePermissions } from '../platform/permissions';
 import { showToast } from '../toasts/showToast';
 import { debugLog } from '../utils/debugLog';
+import { clientBearerToken } from './session';
 import { openWebPage } from './webPages';
 
 export const FROM_MOBILE_QUERY = 'fromMobile=true';
@@ -132,15 +133,15 @@ async function savePurchaseOrderFile(order: PurchaseOrderFileRecord, token: stri
 
 /**
  * Saves a purchase order's PDF in the download folder and opens it shortly after. Resolves once the
- * file is written (or the save has failed, which the error toast tells); never fails. The business id
- * is not needed.
+ * file is written (or the save has failed, which the error toast tells); never fails. Without a token
+ * the PDF is asked with the client's own sign-in (`clientBearerToken`). The business id is not needed.
  */
 export function downloadPurchaseOrderFile(
   order: PurchaseOrderFileRecord,
-  token: string,
+  token?: string | null,
   _storeId?: Id,
 ): Promise<void> {
-  const run = saving.then(() => savePurchaseOrderFile(order, token));
+  const run = saving.then(() => savePurchaseOrderFile(order, token || clientBearerToken() || ''));
   saving = run.catch(() => undefined);
   return run.catch(() => undefined);
 }

@@ -92,6 +92,16 @@ export async function renewToken(store: SessionStore): Promise<string | null> {
 }
 
 /**
+ * The token of the bearer header the client sends now, for a call that goes past the client (the
+ * purchase order's PDF): the same sign-in as every other call, not a copy read from the state. Null
+ * while the client has none.
+ */
+export function clientBearerToken(): string | null {
+  const match = /^Bearer (.+)$/.exec(getAuthorizationHeader() ?? '');
+  return match ? match[1] : null;
+}
+
+/**
  * Reads the businesses and stores them, then the token when one is given. Resolves in every case: on a
  * failure nothing is stored and the businesses already stored stay (the client has shown its toast).
  */

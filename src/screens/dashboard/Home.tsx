@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Header } from '../../components/Header';
-import { AddedFactorBottomSheet } from '../../components/invoice/AddedFactorBottomSheet';
-import { PurchaseInfoBottomSheet } from '../../components/PurchaseInfoBottomSheet';
+import { AddedFactorBottomSheet } from './AddedFactorBottomSheet';
+import { PurchaseInfoBottomSheet } from '../invoices/shared/PurchaseInfoBottomSheet';
 import { RoutePlaceholder } from '../../components/RoutePlaceholder';
 import { setNewPurchaseOrder } from '../../state/actions';
 import { useAppStateSelector } from '../../state/hooks';

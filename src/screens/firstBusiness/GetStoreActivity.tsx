@@ -10,7 +10,7 @@ import { CustomText } from '../../components/CustomText';
 import { FontStyles } from '../../components/FontStyles';
 import Images from '../../components/Images';
 import { Loading } from '../../components/Loading';
-import { MainHeader } from '../../components/MainHeader';
+import { MainHeader } from '../shared/MainHeader';
 import { withTheme, type ThemeProps } from '../../components/theme';
 import { resetRootTo } from '../../navigation/rootNavigation';
 import type { AppDispatch } from '../../state/store';

@@ -7,7 +7,7 @@ import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { FontStyles } from '../../components/FontStyles';
-import { MainHeader } from '../../components/MainHeader';
+import { MainHeader } from '../shared/MainHeader';
 import { withTheme, type ThemeProps } from '../../components/theme';
 import { sendEvent } from '../../utils/analytics';
 import { useAppStateEvents } from './useAppStateEvents';

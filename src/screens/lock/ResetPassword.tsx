@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 
 import { CustomText } from '../../components/CustomText';
 import { FontStyles } from '../../components/FontStyles';
-import { MainHeader } from '../../components/MainHeader';
+import { MainHeader } from '../shared/MainHeader';
 import { withTheme, type ThemeProps } from '../../components/theme';
 import { MAIN_TABS_ROUTE, resetRootTo } from '../../navigation/rootNavigation';
 import { setIsLock, setLockPass } from '../../state/actions';

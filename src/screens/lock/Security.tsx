@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { CustomText } from '../../components/CustomText';
 import { FontStyles } from '../../components/FontStyles';
 import Images from '../../components/Images';
-import { MainHeader } from '../../components/MainHeader';
+import { MainHeader } from '../shared/MainHeader';
 import { withTheme, type ThemeProps } from '../../components/theme';
 import { CHANGE_PIN_TEXT, DELETE_PIN_TEXT, SECURITY_TITLE } from './lockTexts';
 

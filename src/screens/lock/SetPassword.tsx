@@ -11,7 +11,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { CustomText } from '../../components/CustomText';
 import { FontStyles } from '../../components/FontStyles';
-import { MainHeader } from '../../components/MainHeader';
+import { MainHeader } from '../shared/MainHeader';
 import { withTheme, type ThemeProps } from '../../components/theme';
 import { setIsLock, setLockPass } from '../../state/actions';
 import { showToast } from '../../toasts/showToast';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ADD_CATEGORY_TEXT, ADD_TEXT, NAME_PLACEHOLDER, NO_CATEGORIES_TEXT } from '../../components/categories/categoryTexts';
+import { ADD_CATEGORY_TEXT, ADD_TEXT, NAME_PLACEHOLDER, NO_CATEGORIES_TEXT } from './shared/categoryTexts';
 import { CLEAR_BUTTON_TEXT, SEARCH_PLACEHOLDER } from '../../components/ListControls';
 import { reorderableListFake } from '../../platform/reorderableList/reorderableList.fake';
 import { withLocalServer, type SignedInBusiness } from '../../testing/localServer';

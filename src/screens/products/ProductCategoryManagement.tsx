@@ -6,17 +6,17 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AddCategoryBottomSheet } from '../../components/categories/AddCategoryBottomSheet';
-import { sendReorder } from '../../components/categories/CategoryManagement';
-import { ManagedCategoryRows } from '../../components/categories/ManagedCategoryRows';
+import { AddCategoryBottomSheet } from './shared/AddCategoryBottomSheet';
+import { sendReorder } from './shared/CategoryManagement';
+import { ManagedCategoryRows } from './shared/ManagedCategoryRows';
 import {
   ADD_CATEGORY_TEXT,
   CATEGORY_SETTINGS_TITLE,
   GOODS_TEXT,
   NO_CATEGORIES_TEXT,
   SERVICES_TEXT,
-} from '../../components/categories/categoryTexts';
-import { useCategoryList } from '../../components/categories/useCategoryList';
+} from './shared/categoryTexts';
+import { useCategoryList } from './shared/useCategoryList';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { FontStyles } from '../../components/FontStyles';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { invoiceThemes } from '../../../api/config';
-import { ADD_LINE_TEXT as FOUND_ADD_LINE_TEXT, BARCODE_FOUND_TITLE } from '../../../components/barcode/BarcodeFoundedBottomSheet';
+import { ADD_LINE_TEXT as FOUND_ADD_LINE_TEXT, BARCODE_FOUND_TITLE } from '../../products/shared/BarcodeFoundedBottomSheet';
 import { navigationRef } from '../../../navigation/rootNavigation';
 import type { HomeStackParamList } from '../../../navigation/routes';
 import { cameraFake } from '../../../platform/camera/camera.fake';

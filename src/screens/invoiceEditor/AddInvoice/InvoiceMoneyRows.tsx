@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
-import { TypeSelector } from '../../../components/invoice/TypeSelector';
+import { TypeSelector } from '../shared/TypeSelector';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { Toggle } from '../../../components/Toggle';
 import { isBuiltInCustomer, readPrepayment, type InvoiceCustomer } from '../../../records/invoicePayment';

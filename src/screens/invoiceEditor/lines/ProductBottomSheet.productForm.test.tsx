@@ -15,7 +15,7 @@ import type { InvoiceLine } from '../../../records/invoiceLine';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
 import { makeStore, TEST_INSETS, TEST_WINDOW } from '../../../testing/testStore';
 import { hideToastAfterEach } from '../../../testing/toasts';
-import { AddProduct } from '../../products/AddProduct';
+import { AddProduct } from '../../products/AddProduct/AddProduct';
 import * as T from '../../products/AddProduct/productFormTexts';
 import { ADD_GOOD_TEXT, ProductBottomSheet, SEARCH_PLACEHOLDER } from './ProductBottomSheet';
 import { CONFIRM_TEXT, LINE_SHEET_TITLE } from './SelectProductBottomSheet';

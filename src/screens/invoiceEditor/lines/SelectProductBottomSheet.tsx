@@ -10,7 +10,7 @@ import { AmountInWordsText } from '../../../components/AmountInWordsText';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomText } from '../../../components/CustomText';
 import { CustomTextInput } from '../../../components/CustomTextInput';
-import { FeeItem } from '../../../components/fees/FeeItem';
+import { FeeItem } from '../../products/shared/FeeItem';
 import { priceLimit } from '../../../components/fieldLimits';
 import { FontStyles } from '../../../components/FontStyles';
 import { ModalBottomSheetContainer } from '../../../components/ModalBottomSheetContainer';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setAuthToken } from '../../../api/ApiClient';
-import { TOTAL_ROW_TEXTS } from '../../../components/invoice/InvoiceItemsRender';
+import { TOTAL_ROW_TEXTS } from '../shared/InvoiceItemsRender';
 import { clipboardFake } from '../../../platform/clipboard/clipboard.fake';
 import { channelsToVisit, documentDay, documentLines, NO_SUPPLIER_TEXT, supplierLine } from '../../../records/invoicePreview';
 import { COPIED_MESSAGE } from '../../../services/contactActions';

@@ -10,9 +10,9 @@ import { salesChannelsKey, type SalesChannel } from '../../../api/SalesChannelSe
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
-import { InvoiceItemsRender } from '../../../components/invoice/InvoiceItemsRender';
+import { InvoiceItemsRender } from '../shared/InvoiceItemsRender';
 import { Loading } from '../../../components/Loading';
-import { MainHeader } from '../../../components/MainHeader';
+import { MainHeader } from '../../shared/MainHeader';
 import { getSalesChannelIconSource } from '../../../components/salesChannelIcons';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
 import { useRereadOnReturn } from '../../../components/useRereadOnReturn';

@@ -25,17 +25,17 @@ import { FloatingTabs } from '../../../components/FloatingTabs';
 import { FontStyles } from '../../../components/FontStyles';
 import { Header } from '../../../components/Header';
 import Images from '../../../components/Images';
-import { FactorItem } from '../../../components/invoice/FactorItem';
+import { FactorItem } from '../shared/FactorItem';
 import {
   InvoiceHeaderItems,
   ManageHeaderItems,
   type ManageChip,
   type SortChoice,
   type StatusChip,
-} from '../../../components/invoice/InvoiceHeaderItems';
+} from './InvoiceHeaderItems';
 import { LoadMoreFooter } from '../../../components/LoadMoreFooter';
 import { Loading } from '../../../components/Loading';
-import { PurchaseOrderItem, type PurchaseOrderRow } from '../../../components/PurchaseOrderItem';
+import { PurchaseOrderItem, type PurchaseOrderRow } from '../shared/PurchaseOrderItem';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { useRereadOnReturn } from '../../../components/useRereadOnReturn';
 import { useStableReread } from '../../../components/useStableReread';

@@ -22,7 +22,7 @@ import { FontStyles } from '../../../components/FontStyles';
 import { Header } from '../../../components/Header';
 import Images from '../../../components/Images';
 import { Loading } from '../../../components/Loading';
-import { ALL_CHIP, AccountingHeaderItems, type LedgerChip } from '../../../components/people/AccountingHeaderItems';
+import { ALL_CHIP, AccountingHeaderItems, type LedgerChip } from '../shared/AccountingHeaderItems';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { useTabSheetSnapPoints } from '../../../components/useTabSheetSnapPoints';
 import { useStableReread } from '../../../components/useStableReread';

@@ -2,7 +2,7 @@
 // and the balance of the two with the sentence that says which side the business is on.
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { getDebtorOrCreditorIcon } from '../../../components/debtorOrCreditorIcon';
+import { getDebtorOrCreditorIcon } from '../shared/debtorOrCreditorIcon';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';

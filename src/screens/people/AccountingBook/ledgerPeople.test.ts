@@ -1,4 +1,4 @@
-import { ALL_CHIP } from '../../../components/people/AccountingHeaderItems';
+import { ALL_CHIP } from '../shared/AccountingHeaderItems';
 import { ledgerPeople } from './ledgerPeople';
 
 const T1 = '2026-01-01T08:00:00.000Z';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
-import { DebtorOrCreditor } from '../../../components/people/DebtorOrCreditor';
+import { DebtorOrCreditor } from '../shared/DebtorOrCreditor';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { isSettled, type LedgerResult } from '../../../records/ledgerEntry';
 import { usePriceType } from '../../../state/hooks';

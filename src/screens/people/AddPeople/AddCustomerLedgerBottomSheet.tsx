@@ -9,7 +9,7 @@ import { CustomButton } from '../../../components/CustomButton';
 import { CustomerItem } from '../../../components/CustomerItem';
 import { CustomText } from '../../../components/CustomText';
 import { CustomTextInputForm } from '../../../components/CustomTextInputForm';
-import { getDebtorOrCreditorIcon } from '../../../components/debtorOrCreditorIcon';
+import { getDebtorOrCreditorIcon } from '../shared/debtorOrCreditorIcon';
 import { FontStyles } from '../../../components/FontStyles';
 import { ModalBottomSheetContainer } from '../../../components/ModalBottomSheetContainer';
 import { SheetTitle } from '../../../components/SheetTitle';

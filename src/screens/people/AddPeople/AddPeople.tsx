@@ -13,7 +13,7 @@ import { CustomerItem } from '../../../components/CustomerItem';
 import { CustomText } from '../../../components/CustomText';
 import { CustomTextInputForm } from '../../../components/CustomTextInputForm';
 import { DatePickerBottomSheet, getMonthString } from '../../../components/DatePickerBottomSheet';
-import { getDebtorOrCreditorIcon } from '../../../components/debtorOrCreditorIcon';
+import { getDebtorOrCreditorIcon } from '../shared/debtorOrCreditorIcon';
 import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
 import { withTheme, type ThemeProps } from '../../../components/theme';

@@ -15,7 +15,7 @@ import { customerDetailsKey } from '../../../api/personReadKeys';
 import { ConfirmBottomSheet } from '../../../components/ConfirmBottomSheet';
 import { CustomText } from '../../../components/CustomText';
 import { getMonthString } from '../../../components/DatePickerBottomSheet';
-import { getDebtorOrCreditorIcon } from '../../../components/debtorOrCreditorIcon';
+import { getDebtorOrCreditorIcon } from '../shared/debtorOrCreditorIcon';
 import { DetailsActionRow } from '../../../components/DetailsActionRow';
 import { DetailsHeader } from '../../../components/DetailsHeader';
 import { FontStyles } from '../../../components/FontStyles';

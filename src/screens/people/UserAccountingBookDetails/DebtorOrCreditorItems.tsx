@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../../components/CustomText';
-import { getDebtorOrCreditorIcon } from '../../../components/debtorOrCreditorIcon';
+import { getDebtorOrCreditorIcon } from '../shared/debtorOrCreditorIcon';
 import { FontStyles } from '../../../components/FontStyles';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
 import { isBalanceType, ledgerEntryTypeText, type LedgerEntry } from '../../../records/ledgerEntry';

@@ -10,7 +10,7 @@ import { hideToastAfterEach } from '../../../testing/toasts';
 import { DebtorOrCreditorItems } from './DebtorOrCreditorItems';
 
 // The order sheet is drawn by its own module; here it only reports back the way it does after a deletion.
-jest.mock('../../../components/PurchaseInfoBottomSheet', () => {
+jest.mock('../../invoices/shared/PurchaseInfoBottomSheet', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Pressable: MockPressable, Text: MockText } = require('react-native');
   return {

@@ -10,14 +10,14 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, useWindowDimens
 import { ledgerListByPersonKey, ledgerPersonKey } from '../../../api/GeneralService';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomText } from '../../../components/CustomText';
-import { getDebtorOrCreditorIcon } from '../../../components/debtorOrCreditorIcon';
+import { getDebtorOrCreditorIcon } from '../shared/debtorOrCreditorIcon';
 import { EmptyComponent } from '../../../components/EmptyComponent';
 import { FontStyles } from '../../../components/FontStyles';
 import { ListControls } from '../../../components/ListControls';
 import { Loading } from '../../../components/Loading';
-import { MainHeader } from '../../../components/MainHeader';
-import { ALL_CHIP, AccountingHeaderItems, type LedgerChip } from '../../../components/people/AccountingHeaderItems';
-import { SupplierInfoBottomSheet } from '../../../components/people/SupplierInfoBottomSheet';
+import { MainHeader } from '../../shared/MainHeader';
+import { ALL_CHIP, AccountingHeaderItems, type LedgerChip } from '../shared/AccountingHeaderItems';
+import { SupplierInfoBottomSheet } from '../shared/SupplierInfoBottomSheet';
 import { ReleaseChanges } from '../../../components/ReleaseChanges';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
 import { isRecord } from '../../../data/listTypes';

@@ -10,7 +10,7 @@ import { ProductService } from '../../../api/ProductService';
 import { failureSummary } from '../../../api/failureSummary';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomText } from '../../../components/CustomText';
-import { tierAmountText } from '../../../components/fees/FeeItem';
+import { tierAmountText } from '../shared/FeeItem';
 import { FontStyles } from '../../../components/FontStyles';
 import { ListControls } from '../../../components/ListControls';
 import { ModalBottomSheetContainer } from '../../../components/ModalBottomSheetContainer';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../../components/CustomText';
-import { tierAmountText } from '../../../components/fees/FeeItem';
+import { tierAmountText } from '../shared/FeeItem';
 import { FontStyles } from '../../../components/FontStyles';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import type { PriceTier } from '../../../records/product';

@@ -7,7 +7,7 @@ import { ApiClient } from '../../../api/ApiClient';
 import { inventorySuppliersKey, purchaseOrderListPath } from '../../../api/PurchaseOrderService';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
-import { SelectSupplierBottomSheet } from '../../../components/people/SelectSupplierBottomSheet';
+import { SelectSupplierBottomSheet } from '../../people/shared/SelectSupplierBottomSheet';
 import type { Palette } from '../../../components/theme';
 import { fetchCompleteList } from '../../../data/fetchCompleteList';
 import { rowsOf } from '../../../data/rowsOf';

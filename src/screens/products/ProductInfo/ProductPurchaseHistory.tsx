@@ -7,7 +7,7 @@ import { productPurchaseHistoryKey, purchaseOrderListPath } from '../../../api/P
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import { Loading } from '../../../components/Loading';
-import { PurchaseOrderItem, type PurchaseOrderRow } from '../../../components/PurchaseOrderItem';
+import { PurchaseOrderItem, type PurchaseOrderRow } from '../../invoices/shared/PurchaseOrderItem';
 import type { Palette } from '../../../components/theme';
 import { useRereadOnReturn } from '../../../components/useRereadOnReturn';
 import { fetchCompleteList } from '../../../data/fetchCompleteList';

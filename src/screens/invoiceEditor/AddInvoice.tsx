@@ -1,1 +1,0 @@
-export { AddInvoice, AddInvoice as default } from './AddInvoice/AddInvoice';

@@ -1,1 +1,0 @@
-export { AddPurchaseOrder, AddPurchaseOrder as default } from './AddPurchaseOrder/AddPurchaseOrder';

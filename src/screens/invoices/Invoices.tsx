@@ -1,1 +1,0 @@
-export { Invoices, default } from './Invoices/Invoices';

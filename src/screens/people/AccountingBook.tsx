@@ -1,1 +1,0 @@
-export { AccountingBook, default } from './AccountingBook/AccountingBook';

@@ -1,1 +1,0 @@
-export { AddLedger, default } from './AddLedger/AddLedger';

@@ -1,1 +1,0 @@
-export { AddPeople, default } from './AddPeople/AddPeople';

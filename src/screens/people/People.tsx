@@ -1,1 +1,0 @@
-export { People, default } from './People/People';

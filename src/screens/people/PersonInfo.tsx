@@ -1,1 +1,0 @@
-export { PersonInfo, default } from './PersonInfo/PersonInfo';

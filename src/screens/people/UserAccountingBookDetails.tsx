@@ -1,1 +1,0 @@
-export { UserAccountingBookDetails, default } from './UserAccountingBookDetails/UserAccountingBookDetails';

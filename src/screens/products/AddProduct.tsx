@@ -1,2 +1,0 @@
-export { AddProduct, default } from './AddProduct/AddProduct';
-export type { AddProductParams } from './AddProduct/AddProduct';

@@ -1,2 +1,0 @@
-/** Screen of "productInfo" in "otherScreenStack": one good or service with its figures. */
-export { ProductInfo, default } from './ProductInfo/ProductInfo';

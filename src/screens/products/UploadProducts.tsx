@@ -1,2 +1,0 @@
-/** Screen of "uploadProducts" in "otherScreenStack": the Excel import. */
-export { UploadProducts, default } from './UploadProducts/UploadProducts';

@@ -1,0 +1,154 @@
+// The category editor: makes a category of the given kind (add mode) or changes the name and
+// description of one (edit mode). An edit sends the category's own kind and order back, so only a
+// drag in the managers moves a category.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ProductService } from '../../../api/ProductService';
+import { failureSummary } from '../../../api/failureSummary';
+import { useIdempotencyKey } from '../../../api/idempotency';
+import type { ProductCategory } from '../../../records/productCategory';
+import { useCurrentStoreInfo } from '../../../state/hooks';
+import { showToast } from '../../../toasts/showToast';
+import { debugLog } from '../../../utils/debugLog';
+import { CustomButton } from '../../../components/CustomButton';
+import { CustomerItem } from '../../../components/CustomerItem';
+import { CustomTextInputForm } from '../../../components/CustomTextInputForm';
+import { FormSheet } from '../../../components/FormSheet';
+import { withTheme, type ThemeProps } from '../../../components/theme';
+import {
+  ADD_CATEGORY_TEXT,
+  ADD_TEXT,
+  CATEGORY_ADDED,
+  CATEGORY_EDITED,
+  DESCRIPTION_LABEL,
+  DESCRIPTION_MAX_LENGTH,
+  DESCRIPTION_PLACEHOLDER,
+  EDIT_CATEGORY_TEXT,
+  EDIT_TEXT,
+  NAME_LABEL,
+  NAME_MAX_LENGTH,
+  NAME_PLACEHOLDER,
+} from './categoryTexts';
+
+export type AddCategoryBottomSheetProps = {
+  visible?: boolean;
+  onRequestClose?: () => void;
+  isEdit?: boolean;
+  /** Edit mode: the category edited. */
+  item?: ProductCategory;
+  /** Add mode: the kind of the new category. */
+  isService?: boolean;
+  /** Add mode: the largest order of the whole list; the new category takes the next. */
+  maxOrder?: number;
+  /** Refreshes the list that opened the sheet; started, not awaited, after a save. */
+  getData?: () => unknown;
+  /** Add mode: receives the created category. */
+  selectCategoryAfterCreate?: (category: ProductCategory) => void;
+};
+
+const noop = () => {};
+
+function AddCategoryBottomSheetBase({
+  visible = false,
+  onRequestClose = noop,
+  isEdit = false,
+  item,
+  isService = false,
+  maxOrder = 0,
+  getData = noop,
+  selectCategoryAfterCreate = noop,
+  theme,
+}: AddCategoryBottomSheetProps & ThemeProps) {
+  const storeId = useCurrentStoreInfo().currentStore?.id;
+  // The opener creates the sheet only while it is shown: each opening starts from the stored values.
+  const [name, setName] = useState(item?.name ?? '');
+  const [description, setDescription] = useState(item?.description ?? '');
+  const [saving, setSaving] = useState(false);
+  const createKey = useIdempotencyKey();
+  // The body the current key was made for: a changed name or description is another create.
+  const keyBody = useRef<string | null>(null);
+
+  const AddOrEditCategory = async () => {
+    if (saving || name === '') return;
+    setSaving(true);
+    try {
+      if (isEdit && item && typeof item.id === 'number') {
+        await ProductService.EditCategory({
+          id: item.id,
+          name,
+          description,
+          isService: item.isService ?? false,
+          order: Number(item.order ?? 0),
+        });
+      } else {
+        if (storeId === undefined) throw new Error('no current business');
+        const body = { name, description, storeId, isService, order: maxOrder + 1 };
+        const bodyText = `${name}\n${description}`;
+        if (keyBody.current !== bodyText) {
+          createKey.renew();
+          keyBody.current = bodyText;
+        }
+        const created = await ProductService.AddCategory<ProductCategory & { id: number }>(body, {
+          idempotencyKey: createKey.current(),
+        });
+        createKey.renew();
+        keyBody.current = null;
+        showToast('success', CATEGORY_ADDED);
+        selectCategoryAfterCreate(created);
+        void getData();
+        setSaving(false);
+        onRequestClose();
+        return;
+      }
+    } catch (failure) {
+      // The client has shown its message; what was typed stays.
+      debugLog('AddCategoryBottomSheet:save', failureSummary(failure));
+      setSaving(false);
+      return;
+    }
+    showToast('success', CATEGORY_EDITED);
+    void getData();
+    setSaving(false);
+    onRequestClose();
+  };
+
+  const disabled = name === '' || saving;
+  return (
+    <FormSheet
+      visible={visible}
+      onRequestClose={onRequestClose}
+      title={isEdit ? EDIT_CATEGORY_TEXT : ADD_CATEGORY_TEXT}
+    >
+      <CustomerItem title={NAME_LABEL}>
+        <CustomTextInputForm value={name} onChangeText={setName} placeholder={NAME_PLACEHOLDER} maxLength={NAME_MAX_LENGTH} />
+      </CustomerItem>
+      <CustomerItem title={DESCRIPTION_LABEL}>
+        <CustomTextInputForm
+          value={description}
+          onChangeText={setDescription}
+          placeholder={DESCRIPTION_PLACEHOLDER}
+          maxLength={DESCRIPTION_MAX_LENGTH}
+        />
+      </CustomerItem>
+      <CustomButton
+        text={isEdit ? EDIT_TEXT : ADD_TEXT}
+        icon={<MaterialIcons name="check" size={20} color={theme.onprimary} />}
+        onPress={() => void AddOrEditCategory()}
+        disabled={disabled}
+        loading={saving}
+        style={styles.confirm}
+      />
+    </FormSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  confirm: { marginTop: 6 },
+});
+
+export const AddCategoryBottomSheet = withTheme(AddCategoryBottomSheetBase);
+AddCategoryBottomSheet.displayName = 'AddCategoryBottomSheet';
+
+export default AddCategoryBottomSheet;
