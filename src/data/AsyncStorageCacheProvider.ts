@@ -8,6 +8,7 @@ import { store } from '../state/store';
 import { debugLog } from '../utils/debugLog';
 import { clearReadCacheOnSignOut } from './clearReadCacheOnSignOut';
 import { isRecord } from './listTypes';
+import { bindRevalidation } from './revalidate';
 
 export const READ_CACHE_STORAGE_KEY = 'app-cache';
 
@@ -106,11 +107,14 @@ export function AsyncStorageCacheProvider(): Cache {
 
 /**
  * Read-cache middleware: notes the unloader bound to the map, with which `clearReadCache` also drops the
- * requests still running, so that their answers never come back into the emptied cache.
+ * requests still running, so that their answers never come back into the emptied cache, and the mutate
+ * bound to it, with which a write's follow-ups ask its reads again.
  */
 export const bindReadCache: Middleware = (useSWRNext) => (key, fetcher, config) => {
-  const { cache, unload } = useSWRConfig();
+  const { cache, unload, mutate } = useSWRConfig();
   if (cache === cacheMap) unloadCacheMap = unload;
+  // The cache the reads run under (a test's own one too).
+  bindRevalidation(cache as Map<string, unknown>, mutate);
   return useSWRNext(key, fetcher, config);
 };
 

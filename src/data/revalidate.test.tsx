@@ -1,0 +1,113 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import useSWR, { SWRConfig, unstable_serialize, useSWRConfig, type Middleware } from 'swr';
+
+import { bindRevalidation, keysUnder, READ_PATHS, revalidateFamilies, revalidatePaths } from './revalidate';
+
+describe('keysUnder', () => {
+  const listControls = unstable_serialize([
+    'native-list-controls',
+    'invoice/list?storeId=1&page=1&pageSize=10',
+    false,
+    true,
+    'q',
+    'sort',
+    'x',
+  ]);
+  const joint = unstable_serialize(['report/overview?storeId=1', 'store/1']);
+  const tagged = unstable_serialize(['product-purchase-history', '1', '9']);
+  const keys = [
+    'invoice/list?storeId=1&page=1&pageSize=10',
+    '/invoice/details/5',
+    'Invoice/Details/6',
+    'invoiceX/list',
+    'storeproduct/details/3',
+    'store/1',
+    'store/1/InventoryValue',
+    'cost?storeId=1&id=4',
+    'cost/4/attachments',
+    'costs/list',
+    '$inf$invoice/list',
+    listControls,
+    joint,
+    tagged,
+  ];
+
+  it.each([
+    ['a list and details of the family, in any letter case, with or without a leading slash', READ_PATHS.invoices, [
+      'invoice/list?storeId=1&page=1&pageSize=10',
+      '/invoice/details/5',
+      'Invoice/Details/6',
+      listControls,
+    ]],
+    ['one segment for an id, and the paths under it', READ_PATHS.businesses, ['store/1', 'store/1/InventoryValue', joint]],
+    ['a joint read through any of its places', READ_PATHS.reports, [joint]],
+    ['a tagged read', READ_PATHS.purchaseOrders, [tagged]],
+    ['a whole segment only: "cost" is not "costs"', READ_PATHS.costs, ['cost?storeId=1&id=4', 'cost/4/attachments']],
+    ['nothing', [], []],
+  ])('%s', (_, paths, expected) => {
+    expect(keysUnder(keys, paths)).toEqual(expected);
+  });
+});
+
+describe('revalidatePaths', () => {
+  // Lets the reads' answers arrive.
+  const settle = () =>
+    act(async () => {
+      await new Promise((done) => setTimeout(done, 50));
+    });
+
+  // What the app's read-cache middleware does: binds the cache its reads run under.
+  const bind: Middleware = (useSWRNext) => (key, fetcher, config) => {
+    const { cache, mutate } = useSWRConfig();
+    bindRevalidation(cache as Map<string, unknown>, mutate);
+    return useSWRNext(key, fetcher, config);
+  };
+  function wrapper({ children }: { children: ReactNode }) {
+    return <SWRConfig value={{ use: [bind], dedupingInterval: 0, provider: () => new Map() }}>{children}</SWRConfig>;
+  }
+
+  it('asks the mounted reads under the paths again, and leaves the others', async () => {
+    const answers: Record<string, number> = {};
+    const fetcher = async (key: string) => {
+      answers[key] = (answers[key] ?? 0) + 1;
+      return answers[key];
+    };
+    const { result } = await renderHook(
+      () => ({
+        // Read during the drawing: the cache draws again only for the fields a drawing used.
+        invoices: useSWR('invoice/list?storeId=1', fetcher).data,
+        product: useSWR('storeproduct/details/3', fetcher).data,
+      }),
+      { wrapper },
+    );
+    await settle();
+    expect(result.current.invoices).toBe(1);
+    expect(result.current.product).toBe(1);
+
+    await act(() => revalidateFamilies('invoices'));
+    expect(result.current.invoices).toBe(2);
+    expect(result.current.product).toBe(1);
+  });
+
+  it('never fails the write that asked: a read that fails again keeps its own failure', async () => {
+    let fail = false;
+    const fetcher = async () => {
+      if (fail) throw new Error('down');
+      return 'ok';
+    };
+    const { result } = await renderHook(
+      () => {
+        const { data, error } = useSWR('ledger/listByPerson/1/2?storeId=1', fetcher);
+        return { data, error };
+      },
+      { wrapper },
+    );
+    await settle();
+    expect(result.current.data).toBe('ok');
+    fail = true;
+    await expect(act(() => revalidatePaths(READ_PATHS.ledger))).resolves.toBeUndefined();
+    await settle();
+    expect(result.current.error).toBeInstanceOf(Error);
+  });
+});
