@@ -3,7 +3,7 @@
 // is read until it is shown; a float never sums one. The context is made in utils/numbers, whose number
 // formatting sits below the records and reads with it; everything above takes it from here.
 import { convertPersianNumber } from '../utils/digits';
-import { Exact, type ExactDecimal, readNumber } from '../utils/numbers';
+import { Exact, type ExactDecimal } from '../utils/numbers';
 
 export { Exact, type ExactDecimal };
 
@@ -38,20 +38,32 @@ function writtenNumber(text: string, form: AmountText): string {
   return LEADING_NUMBER.exec(kept)?.[1] ?? '';
 }
 
+function parsed(text: string): ExactDecimal | null {
+  try {
+    return new Exact(text);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * An amount as an exact decimal, or null when it is none: missing (null, undefined), a text that reads
  * as no number, NaN, a value of another kind, and ±Infinity unless `infinite`. Negative numbers stand.
  */
 export function readAmount(value: unknown, { text = 'typed', blankIsZero = false, infinite = false }: ReadAmountOptions = {}): ExactDecimal | null {
-  let number: ExactDecimal | null = null;
+  let number: ExactDecimal | null;
   if (typeof value === 'string') {
     const written = writtenNumber(value, text);
     if (written === '') return blankIsZero ? new Exact(0) : null;
-    number = readNumber(written);
-  } else if (typeof value === 'number' || typeof value === 'bigint' || Exact.isDecimal(value)) {
-    number = readNumber(value as number | bigint | ExactDecimal);
+    number = parsed(written);
+  } else if (typeof value === 'number' || Exact.isDecimal(value)) {
+    number = new Exact(value as number | ExactDecimal);
+  } else if (typeof value === 'bigint') {
+    number = new Exact(value.toString());
+  } else {
+    return null;
   }
-  if (!number) return null;
+  if (!number || number.isNaN()) return null;
   return infinite || number.isFinite() ? number : null;
 }
 

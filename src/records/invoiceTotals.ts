@@ -32,11 +32,19 @@ export type TotalsLine = { totalPrice?: unknown; price?: unknown };
 
 // A line's `totalPrice` or `price`, read as stored: a plain number text, finite.
 const storedAmount = (value: unknown) => readAmount(value, { text: 'plain' });
+const isUsable = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-function summedAmount(line: TotalsLine): ExactDecimal {
-  const total = storedAmount(line?.totalPrice);
-  if (total && total.gte(0)) return total;
-  return storedAmount(line?.price) ?? new Exact(0);
+function summedAmount(line: TotalsLine): ExactDecimal | number {
+  const total = line?.totalPrice;
+  // Numbers, what the line sheet hands over, go into the sum as they are written, without a decimal each.
+  if (isUsable(total)) {
+    if (total >= 0) return total;
+  } else {
+    const read = storedAmount(total);
+    if (read && read.gte(0)) return read;
+  }
+  const price = line?.price;
+  return isUsable(price) ? price : (storedAmount(price) ?? 0);
 }
 
 /** T, the items total: the exact sum of the line amounts (unreadable amounts count as 0). */
