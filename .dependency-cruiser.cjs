@@ -28,6 +28,14 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/(records|utils)/' },
     },
     {
+      name: 'decimal-in-records',
+      comment:
+        'Amounts are read and worked in src/records (records/amount.ts: the one decimal context, the reader, the percent helpers) and formatted in src/utils; the layers above call them.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/(records|utils)/', ...TESTS] },
+      to: { path: '^node_modules/decimal\\.js/' },
+    },
+    {
       name: 'components-no-screens',
       comment: 'The kit knows no screen and no navigator: route types come from src/navigation.',
       severity: 'error',
@@ -139,7 +147,8 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: ['^node_modules/', '^dist/', '^e2e/\\.out/', '^coverage/', '^\\.expo/'] },
+    // node_modules stays out of the graph but for decimal.js, which the decimal-in-records rule follows.
+    exclude: { path: ['^node_modules/(?!decimal\\.js/)', '^dist/', '^e2e/\\.out/', '^coverage/', '^\\.expo/'] },
     // Type-only imports count: a type from a higher layer ties the two layers just as a value does.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

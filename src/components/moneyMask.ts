@@ -1,7 +1,6 @@
 // The money mask of the kit's inputs: whole amounts grouped in threes with ",". The raw amount is
 // carried as its digit text, never as a float, so 21-digit prices stay exact.
-import { Decimal } from 'decimal.js';
-
+import { amountOrZero, type DecimalValue } from '../records/amount';
 import { convertPersianNumber, toPersianDigits } from '../utils/digits';
 
 export const MONEY_GROUP_SEPARATOR = ',';
@@ -77,20 +76,13 @@ export function readMoneyInput(text: string, maxLength?: number): MoneyInputResu
   return { ok: true, masked, raw };
 }
 
-function toDecimal(value: Decimal.Value | null | undefined): Decimal {
-  if (value === null || value === undefined || value === '') return new Decimal(0);
-  try {
-    const decimal = new Decimal(value);
-    return decimal.isNaN() ? new Decimal(0) : decimal;
-  } catch {
-    return new Decimal(0);
-  }
-}
+// A cap as its owner hands it: a plain number or number text; Infinity caps nothing.
+const capOf = (value: DecimalValue | null | undefined) => amountOrZero(value, { text: 'plain', infinite: true });
 
 /**
  * The amount cap: true when the raw amount (empty counts as 0) is strictly below the cap (absent or
  * unreadable counts as 0), compared exactly.
  */
-export function isBelowCap(raw: string, cap: Decimal.Value | null | undefined): boolean {
-  return toDecimal(toRawAmount(raw) || '0').lessThan(toDecimal(cap));
+export function isBelowCap(raw: string, cap: DecimalValue | null | undefined): boolean {
+  return amountOrZero(toRawAmount(raw), { text: 'plain' }).lessThan(capOf(cap));
 }

@@ -2,8 +2,7 @@
 import type { ReactNode, Ref } from 'react';
 import type { StyleProp, TextInput, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
-import type { Decimal } from 'decimal.js';
-
+import type { DecimalValue } from '../records/amount';
 import type { Palette } from './theme';
 
 export type CommonTextInputProps = {
@@ -54,7 +53,7 @@ export type AmountCapProps = {
   /** Switches the amount cap on (money fields only). */
   checkText?: boolean;
   /** Changes to an amount at or above this are refused; absent counts as 0. */
-  checkAmount?: Decimal.Value | null;
+  checkAmount?: DecimalValue | null;
   /** The error toast shown when a change is refused by the cap. */
   checkTextError?: string;
 };

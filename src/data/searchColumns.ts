@@ -1,9 +1,9 @@
 // The searchable and sortable columns of every kind of list, and the rules that turn a row into the
 // values a user may type to find it (amounts with the currency word, dates in several written forms,
 // code labels, status words).
-import { Decimal } from 'decimal.js';
 import moment from 'moment-jalaali';
 
+import { readAmount } from '../records/amount';
 import { isDebtor } from '../records/ledgerEntry';
 import { getRelativeDate, toValidDate } from '../utils/dates';
 import { convertPersianNumber } from '../utils/digits';
@@ -26,15 +26,8 @@ export type SearchColumn = {
 
 const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
-function readDecimal(value: unknown): Decimal | null {
-  if (isAbsent(value) || value === '' || typeof value === 'boolean') return null;
-  try {
-    const number = new Decimal(typeof value === 'number' ? value : String(value).trim());
-    return number.isNaN() ? null : number;
-  } catch {
-    return null;
-  }
-}
+// A stored profit or stock: a plain number or number text, ±Infinity included.
+const readDecimal = (value: unknown) => readAmount(value, { text: 'plain', infinite: true });
 
 /** The number itself and "n currency" (nothing after the space without a currency word). */
 export function amountValues(amount: unknown, context: SearchContext): ColumnValue {

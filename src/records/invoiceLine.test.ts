@@ -1,9 +1,13 @@
 import {
   applyLineResult,
+  convertDiscount,
+  defaultLinePrice,
   INVALID_SALE_PRICE_MESSAGE,
   type InvoiceLine,
   latestProductSupplier,
+  lineDiscountValue,
   lineTotal,
+  lineTotalValue,
   type LineSheetResult,
   normalizeInvoiceNumber,
   productWithPrimaryPrice,
@@ -83,6 +87,53 @@ describe('lineTotal', () => {
   ])('%p × %p less %p (type %p) is %p exactly', (price, quantity, discount, type, total) => {
     expect(lineTotal(price, quantity, discount, type).toString()).toBe(total);
   });
+});
+
+describe("the line table's money", () => {
+  test.each([
+    // line, discount in money, total
+    [{ price: 1000, quantity: 3, discount: 100, discountType: '2' }, '300', '3000'],
+    [{ price: '1000', quantity: '3', discount: '10', discountType: '1' }, '300', '3000'],
+    [{ price: '0.7', quantity: 3, discount: '', discountType: '1', totalPrice: '' }, '0', '2.1'],
+    [{ price: 1000, quantity: 2, discount: 0, discountType: '2', totalPrice: 1700 }, '0', 1700],
+    // The table reads numbers as it formats them: Persian digits and grouping are no number there.
+    [{ price: '۱۰۰۰', quantity: 2, discount: '1,0', discountType: '2' }, '0', '0'],
+  ])('%p: discount %p, total %p', (line, discount, total) => {
+    expect(lineDiscountValue(line).toFixed()).toBe(discount);
+    const shown = lineTotalValue(line);
+    expect(typeof shown === 'object' ? shown.toFixed() : shown).toBe(total);
+  });
+
+  test('the line sheet reads Persian digits and grouping where the table does not', () => {
+    expect(lineTotal('۱٬۰۰۰', '۲', '', '2').toFixed()).toBe('2000');
+  });
+});
+
+describe('convertDiscount', () => {
+  test.each([
+    // discount, price, to, converted
+    ['250', '1000', '1', '25.00'],
+    ['1', '3', '1', '33.33'],
+    ['2', '3', '1', '66.67'],
+    ['1500', '1000', '1', ''],
+    ['100', '0', '1', '100'],
+    ['25', '1000', '2', '250'],
+    ['12.5', '1001', '2', '125'],
+    ['33.33', '1234567', '2', '411481'],
+    ['', '1000', '2', ''],
+    ['0', '1000', '1', '0'],
+  ])('%p of a price of %p to kind %p is %p', (discount, price, to, converted) => {
+    expect(convertDiscount(discount, price, to as '1' | '2')).toBe(converted);
+  });
+});
+
+test.each([
+  [{ prices: [{ title: 'b', value: 900, isPrimary: false }, { title: 'a', value: 1200, isPrimary: true }], price: 5 }, false, '1200'],
+  [{ price: '1499.5' }, false, '1500'],
+  [{ buyPrice: '', price: '-2.5' }, true, '-3'],
+  [{ buyPrice: '799.49', price: 5 }, true, '799'],
+])('the default price of %p (purchase: %p) is %p', (product, supplier, price) => {
+  expect(defaultLinePrice(product, supplier)).toBe(price);
 });
 
 describe('applyLineResult', () => {

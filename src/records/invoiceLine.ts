@@ -1,10 +1,10 @@
 // The lines of the sales-invoice and purchase-order editors: the numbers typed into a line, the line
-// record the editors hold, the result of the line-item sheet and the one way a result changes the
-// lines, the supplier an order's history suggests, and a product with a new primary sale price.
-import { Decimal } from 'decimal.js';
-
+// record the editors hold, a line's money (its total, its discount, the discount's conversions and its
+// default price), the result of the line-item sheet and the one way a result changes the lines, the
+// supplier an order's history suggests, and a product with a new primary sale price.
 import { convertPersianNumber } from '../utils/digits';
-import { PRIMARY_TIER_TITLE, type PriceTier, readAmount } from './product';
+import { amountOrZero, Exact, type ExactDecimal, percentOf, percentShare, readAmount } from './amount';
+import { PRIMARY_TIER_TITLE, type PriceTier } from './product';
 
 type Amount = number | string | null | undefined;
 
@@ -109,22 +109,104 @@ export function toFiniteInvoiceNumber(value?: unknown): number | null {
 }
 
 /** A line's amount as an exact number; empty, missing or unreadable values count as 0. */
-export function lineAmount(value: unknown): Decimal {
-  if (typeof value !== 'number' && typeof value !== 'string') return new Decimal(0);
-  return readAmount(value) ?? new Decimal(0);
+export function lineAmount(value: unknown): ExactDecimal {
+  if (typeof value !== 'number' && typeof value !== 'string') return new Exact(0);
+  return amountOrZero(value);
+}
+
+// ---------------------------------------------------------------------------------------------------
+// A line's money: the one place a line's total and discount are worked out
+
+function totalOf(price: ExactDecimal, quantity: ExactDecimal, off: ExactDecimal, discountType: unknown): ExactDecimal {
+  if (String(discountType) === '2') return price.minus(off).times(quantity);
+  const gross = price.times(quantity);
+  return gross.minus(percentOf(gross, off));
+}
+
+function discountOf(price: ExactDecimal, quantity: ExactDecimal, off: ExactDecimal, discountType: unknown): ExactDecimal {
+  const perUnit = String(discountType) === '2' ? off : percentOf(price, off);
+  return perUnit.times(quantity);
 }
 
 /**
  * The line total, exact and unrounded: (price − discount) × quantity for an amount discount,
  * gross − gross × percent / 100 for a percent one.
  */
-export function lineTotal(price: unknown, quantity: unknown, discount: unknown, discountType: DiscountType | null | undefined): Decimal {
+export function lineTotal(price: unknown, quantity: unknown, discount: unknown, discountType: DiscountType | null | undefined): ExactDecimal {
+  return totalOf(lineAmount(price), lineAmount(quantity), lineAmount(discount), discountType);
+}
+
+/** What the line table reads of a line. */
+export type ShownLine = { price?: unknown; quantity?: unknown; discount?: unknown; discountType?: unknown; totalPrice?: unknown };
+
+const isBlank = (value: unknown) => value === null || value === undefined || value === '';
+
+// The table reads a line's numbers as it formats them: plain number texts, a blank or no number as 0.
+const shownAmount = (value: unknown) => amountOrZero(value, { text: 'plain', infinite: true });
+
+/** A shown line's discount in money: per unit for an amount ("2"), else the percent of its price; by quantity. */
+export function lineDiscountValue(line: ShownLine): ExactDecimal {
+  return discountOf(shownAmount(line.price), shownAmount(line.quantity), shownAmount(line.discount), line.discountType);
+}
+
+/** A shown line's total: its `totalPrice` as stored, else price × quantity. */
+export function lineTotalValue(line: ShownLine): ExactDecimal | number | string {
+  if (!isBlank(line.totalPrice)) return line.totalPrice as number | string;
+  return totalOf(shownAmount(line.price), shownAmount(line.quantity), new Exact(0), '2');
+}
+
+const wholeText = (value: unknown) => lineAmount(value).toDecimalPlaces(0, Exact.ROUND_HALF_UP).toFixed(0);
+
+type TierLike = { value?: unknown; isPrimary?: boolean | null };
+
+function primaryOrFirst<Tier extends TierLike>(tiers: readonly Tier[] | null | undefined): Tier | undefined {
+  if (!Array.isArray(tiers) || tiers.length === 0) return undefined;
+  return tiers.find((tier) => tier?.isPrimary) ?? tiers[0];
+}
+
+/**
+ * The unit price of a product that is no line yet. Sales: the primary (else first) tier unchanged,
+ * else `price` rounded half up. Purchases: the primary (else first) buy price tier, else `buyPrice`,
+ * else `price`, rounded half up.
+ */
+export function defaultLinePrice(product: InvoiceLine, supplier: boolean): string {
+  if (supplier) {
+    const buyTier = primaryOrFirst(product.buyPrices as TierLike[] | undefined);
+    if (buyTier) return String(buyTier.value ?? '');
+    const buy = product.buyPrice;
+    return wholeText(isBlank(buy) ? product.price : buy);
+  }
+  const tier = primaryOrFirst(product.prices);
+  if (tier) return String(tier.value ?? '');
+  return wholeText(product.price);
+}
+
+const isBlankOrZero = (value: unknown) => isBlank(value) || lineAmount(value).isZero();
+
+/**
+ * The discount after switching its kind. To a percent (while the price is not 0): the amount's share
+ * of the price with two decimals, emptied above 100. To an amount: the percent of the price, rounded
+ * half up. An empty or zero discount stays as it is.
+ */
+export function convertDiscount(discount: string, price: unknown, to: '1' | '2'): string {
+  if (isBlankOrZero(discount)) return discount;
   const unitPrice = lineAmount(price);
-  const count = lineAmount(quantity);
-  const off = lineAmount(discount);
-  if (String(discountType) === '2') return unitPrice.minus(off).times(count);
-  const gross = unitPrice.times(count);
-  return gross.minus(gross.times(off).dividedBy(100));
+  const value = lineAmount(discount);
+  if (to === '1') {
+    const percent = percentShare(value, unitPrice);
+    if (!percent) return discount;
+    const rounded = percent.toDecimalPlaces(2, Exact.ROUND_HALF_UP);
+    return rounded.greaterThan(100) ? '' : rounded.toFixed(2);
+  }
+  return percentOf(unitPrice, value).toDecimalPlaces(0, Exact.ROUND_HALF_UP).toFixed(0);
+}
+
+/** The current primary sale price of a product's details: the primary tier, else `price`, else 0. */
+export function currentSalePrice(details: InvoiceLine | null | undefined): ExactDecimal {
+  if (!details) return new Exact(0);
+  const primary = Array.isArray(details.prices) ? details.prices.find((tier) => tier?.isPrimary) : undefined;
+  if (primary) return lineAmount(primary.value);
+  return lineAmount(details.price);
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -245,7 +327,7 @@ export function productWithPrimaryPrice<Product extends PricedProduct>(
   salePrice: number | string | null | undefined,
   storeId: number,
 ): Product & { storeId: number; isService: false; prices: PriceTier[] } {
-  const price = typeof salePrice === 'string' && salePrice.trim() === '' ? new Decimal(0) : readAmount(salePrice);
+  const price = typeof salePrice === 'string' && salePrice.trim() === '' ? new Exact(0) : readAmount(salePrice);
   if (!product || product.id === null || product.id === undefined || !price || price.isNegative()) {
     throw new Error(INVALID_SALE_PRICE_MESSAGE);
   }

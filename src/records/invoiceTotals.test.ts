@@ -1,12 +1,15 @@
 import {
+  amountToPercent,
   calculateTax,
   cleanNumber,
+  discountBase,
   getDiscount,
   invoiceAmount,
   invoiceAmounts,
   isAmountSet,
   itemsTotal,
   NEW_INVOICE_OTHER_PRICES,
+  percentToAmount,
   type InvoiceOtherPrices,
 } from './invoiceTotals';
 import { moment } from '../utils/jalali';
@@ -215,4 +218,42 @@ test.each([
   [3, true],
 ])('an amount field of %p is set: %p', (value, expected) => {
   expect(isAmountSet(value)).toBe(expected);
+});
+
+test('the payable is worked to 20 significant digits, not exactly', () => {
+  // Exactly, 1415.339845896434 + 50.276445481985759887 is nearest to the double 1465.6162913784196.
+  expect(invoiceAmount(prices({ extraCost: '50.276445481985759887' }), 1415.339845896434, null, '')).toBe(1465.6162913784199);
+});
+
+describe("the cost sheet's discount conversions", () => {
+  test.each([
+    // amount, base, percent
+    ['250', '1000', '25.00'],
+    ['1', '3', '33.33'],
+    ['2', '3', '66.67'],
+    ['1500', '1000', ''],
+    ['100', '0', ''],
+    ['100', '-5', ''],
+    ['۵۰', '۲۰۰', '25.00'],
+    // The invoice amounts read "," as the decimal point.
+    ['0.5', '1,000', '50.00'],
+  ])('an amount of %p on a base of %p is %p percent', (amount, base, percent) => {
+    expect(amountToPercent(amount, base)).toBe(percent);
+  });
+
+  test.each([
+    // percent, base, amount
+    ['25', '1000', '250'],
+    ['33.33', '1234567', '411481.1811'],
+    ['12.5', 0.1, '0.0125'],
+    ['', '1000', '0'],
+  ])('%p percent of a base of %p is %p', (percent, base, amount) => {
+    expect(percentToAmount(percent, base)).toBe(amount);
+  });
+
+  test('the base is the lines\' total, else the invoice amount less the extra cost', () => {
+    expect(discountBase(800, 1000, '150')).toBe(800);
+    expect(discountBase(undefined, 1000, '150')).toBe('850');
+    expect(discountBase(undefined, '0.3', '0.1')).toBe('0.2');
+  });
 });

@@ -1,41 +1,24 @@
 // The money of a sales invoice: the items total, the discount on the whole invoice, VAT, extra costs, the
-// payable and the remaining amount. Every sum is decimal.js; a result becomes a plain number only at the
-// end, so 0.1 + 0.2 is 0.3 and a percent of a large total keeps its last digit.
-import { Decimal } from 'decimal.js';
-
-import { convertPersianNumber } from '../utils/digits';
+// payable and the remaining amount, and the cost sheet's conversions of that discount. Every sum is an
+// exact decimal; a result becomes a plain number only at the end, so 0.1 + 0.2 is 0.3 and a percent of a
+// large total keeps its last digit.
+import { amountOrZero, Exact, type ExactDecimal, percentOf, percentShare, readAmount } from './amount';
 import { moment, parseJalaliDate } from '../utils/jalali';
 
-/** The rounding of the invoice amounts: 20 significant digits, halves away from zero. */
-export const InvoiceMoney = Decimal.clone({ precision: 20, rounding: Decimal.ROUND_HALF_UP });
-export type InvoiceMoneyValue = InstanceType<typeof InvoiceMoney>;
-
-// The items total is summed without rounding; it is only turned into a number.
-const Exact = Decimal.clone({ precision: 100, rounding: Decimal.ROUND_HALF_UP });
+/** The discount, VAT, payable and remaining amounts are worked to 20 significant digits, halves away from zero. */
+const INVOICE_DIGITS = 20;
+const toInvoiceDigits = (value: ExactDecimal): ExactDecimal => value.toSignificantDigits(INVOICE_DIGITS);
 
 /** The VAT rate when the static data gives none for the day, or gives 0. */
 export const DEFAULT_TAX_RATE = 10;
-
-const LEADING_NUMBER = /^(\d+(?:\.\d*)?|\.\d+)/;
-
-function cleanText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
-  // Persian and Arabic-Indic digits are read as the digits they are, not dropped with the letters.
-  const text = convertPersianNumber(String(value)).replace(/[٫,]/g, '.').replace(/[^0-9.]/g, '');
-  const match = LEADING_NUMBER.exec(text);
-  return match ? match[1] : null;
-}
 
 /**
  * A typed or stored amount as an exact decimal: missing is 0, a number is taken as it is written; a text
  * has its Persian digits read as digits, "٫" and "," read as the decimal point and every other non-digit
  * dropped, and its leading decimal number is taken (0 when there is none).
  */
-export function cleanDecimal(value: unknown): InvoiceMoneyValue {
-  if (typeof value === 'number' && Number.isFinite(value)) return new InvoiceMoney(value);
-  const text = cleanText(value);
-  return new InvoiceMoney(text ?? 0);
+export function cleanDecimal(value: unknown): ExactDecimal {
+  return amountOrZero(value, { text: 'loose' });
 }
 
 /** `cleanDecimal` as a plain number. */
@@ -47,39 +30,28 @@ export function cleanNumber(value: unknown): number {
 /** The amount of a line: its `totalPrice` when that reads as 0 or more, else its `price`. */
 export type TotalsLine = { totalPrice?: unknown; price?: unknown };
 
-function readAmount(value: unknown): InstanceType<typeof Exact> | null {
-  if (value === null || value === undefined || value === '') return null;
-  try {
-    const number = new Exact(typeof value === 'number' ? value : String(value).trim());
-    return number.isFinite() ? number : null;
-  } catch {
-    return null;
-  }
-}
+// A line's `totalPrice` or `price`, read as stored: a plain number text, finite.
+const storedAmount = (value: unknown) => readAmount(value, { text: 'plain' });
+const isUsable = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-function isUsable(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-function lineAmount(line: TotalsLine): InstanceType<typeof Exact> | number {
+function summedAmount(line: TotalsLine): ExactDecimal | number {
   const total = line?.totalPrice;
-  // Numbers, what the line sheet hands over, go into the sum as they are written.
+  // Numbers, what the line sheet hands over, go into the sum as they are written, without a decimal each.
   if (isUsable(total)) {
     if (total >= 0) return total;
   } else {
-    const read = readAmount(total);
+    const read = storedAmount(total);
     if (read && read.gte(0)) return read;
   }
   const price = line?.price;
-  if (isUsable(price)) return price;
-  return readAmount(price) ?? 0;
+  return isUsable(price) ? price : (storedAmount(price) ?? 0);
 }
 
 /** T, the items total: the exact sum of the line amounts (unreadable amounts count as 0). */
 export function itemsTotal(lines: readonly TotalsLine[] | null | undefined): number {
   const list = Array.isArray(lines) ? lines : [];
   let sum = new Exact(0);
-  for (const line of list) sum = sum.plus(lineAmount(line));
+  for (const line of list) sum = sum.plus(summedAmount(line));
   return sum.toNumber();
 }
 
@@ -114,11 +86,37 @@ export function getDiscount(
 function discountDecimal(
   record: Pick<InvoiceOtherPrices, 'discountAll' | 'discountType'> | null | undefined,
   total: unknown,
-): InvoiceMoneyValue {
-  if (!record || !isAmountSet(record.discountAll)) return new InvoiceMoney(0);
+): ExactDecimal {
+  if (!record || !isAmountSet(record.discountAll)) return new Exact(0);
   const value = cleanDecimal(record.discountAll);
   if (String(record.discountType) === '2') return value;
-  return cleanDecimal(total).times(value).div(100);
+  return toInvoiceDigits(percentOf(cleanDecimal(total), value));
+}
+
+/**
+ * What the cost sheet takes a percent discount of, and caps an amount discount at: the lines' total when
+ * it is known, else the invoice amount less the extra cost.
+ */
+export function discountBase(totalAmount: string | number | null | undefined, paymentAmount: unknown, extraCost: unknown): string | number {
+  return totalAmount ?? cleanDecimal(paymentAmount).minus(cleanDecimal(extraCost)).toFixed();
+}
+
+/** An amount discount above its base, which the cost sheet refuses. */
+export function isDiscountAboveBase(discount: unknown, base: unknown): boolean {
+  return cleanDecimal(discount).gt(cleanDecimal(base));
+}
+
+/** The amount discount as a percent of the base, two decimals; empty above 100 or on a base of 0 or less. */
+export function amountToPercent(value: unknown, base: unknown): string {
+  const total = cleanDecimal(base);
+  if (total.lte(0)) return '';
+  const percent = percentShare(cleanDecimal(value), total);
+  return !percent || percent.gt(100) ? '' : percent.toFixed(2);
+}
+
+/** The percent discount as an amount of the base, with all its decimals. */
+export function percentToAmount(value: unknown, base: unknown): string {
+  return percentOf(cleanDecimal(base), cleanDecimal(value)).toFixed();
 }
 
 export type TaxRateEntry = { date?: unknown; value?: unknown };
@@ -142,7 +140,7 @@ function issueDay(jalaliDate: string | null | undefined): string {
  * The VAT rate of an issue day (a Jalali "jYYYY/jM/jD" text; today without one): the value of the latest
  * dated rate whose day, in the device's time zone, is on or before it; 10 when none is, or it is 0.
  */
-export function taxRateOn(staticData: StaticDataWithTax, jalaliDate?: string | null): InvoiceMoneyValue {
+export function taxRateOn(staticData: StaticDataWithTax, jalaliDate?: string | null): ExactDecimal {
   const day = issueDay(jalaliDate);
   const entries = Array.isArray(staticData?.taxValues) ? staticData.taxValues : [];
   // The rates are read once per list; a form recomputes its amounts at every change.
@@ -162,8 +160,8 @@ export function taxRateOn(staticData: StaticDataWithTax, jalaliDate?: string | n
     if (entry.day > day) continue;
     if (!latest || entry.time > latest.time) latest = entry;
   }
-  const rate = latest ? cleanDecimal(latest.value) : new InvoiceMoney(0);
-  return rate.isZero() ? new InvoiceMoney(DEFAULT_TAX_RATE) : rate;
+  const rate = latest ? cleanDecimal(latest.value) : new Exact(0);
+  return rate.isZero() ? new Exact(DEFAULT_TAX_RATE) : rate;
 }
 
 /** X, VAT: 0 unless `tax` is on; else max(0, T − D) × rate ÷ 100. Extra costs are not taxed. */
@@ -181,11 +179,11 @@ function taxDecimal(
   total: unknown,
   staticData: StaticDataWithTax,
   jalaliDate?: string | null,
-): InvoiceMoneyValue {
-  if (!record?.tax) return new InvoiceMoney(0);
+): ExactDecimal {
+  if (!record?.tax) return new Exact(0);
   // A discount larger than the lines leaves nothing to tax; VAT is never negative.
-  const base = Decimal.max(0, cleanDecimal(total).minus(discountDecimal(record, total)));
-  return new InvoiceMoney(base).times(taxRateOn(staticData, jalaliDate)).div(100);
+  const base = Exact.max(0, toInvoiceDigits(cleanDecimal(total).minus(discountDecimal(record, total))));
+  return toInvoiceDigits(percentOf(base, taxRateOn(staticData, jalaliDate)));
 }
 
 /**
@@ -198,11 +196,9 @@ export function invoiceAmount(
   staticData: StaticDataWithTax,
   jalaliDate?: string | null,
 ): number {
-  return cleanDecimal(total)
-    .minus(discountDecimal(record, total))
-    .plus(taxDecimal(record, total, staticData, jalaliDate))
-    .plus(cleanDecimal(record?.extraCost))
-    .toNumber();
+  const lessDiscount = toInvoiceDigits(cleanDecimal(total).minus(discountDecimal(record, total)));
+  const withTax = toInvoiceDigits(lessDiscount.plus(taxDecimal(record, total, staticData, jalaliDate)));
+  return toInvoiceDigits(withTax.plus(cleanDecimal(record?.extraCost))).toNumber();
 }
 
 export type InvoiceAmounts = {
@@ -244,5 +240,5 @@ export function invoiceAmounts({ items, otherPrices, staticData, date, paid, pre
 /** R: 0 while paid; else P less the prepayment (empty counts as 0). */
 export function remainedAmount(paymentAmount: unknown, paid: boolean, prepayment: unknown): number {
   if (paid) return 0;
-  return cleanDecimal(paymentAmount).minus(cleanDecimal(prepayment)).toNumber();
+  return toInvoiceDigits(cleanDecimal(paymentAmount).minus(cleanDecimal(prepayment))).toNumber();
 }

@@ -1,9 +1,8 @@
 // Customers and suppliers as the lists and pickers hold them, the body of their writes, and the rules
 // of their balance: whether a row shows one and how its badge is coloured.
-import { Decimal } from 'decimal.js';
-
 import { convertPersianNumber, normalizePersianMobileFormat } from '../utils/digits';
 import { sameValue } from '../utils/sameValue';
+import { Exact } from './amount';
 import { isDebtor, isSettled, type LedgerPersonType, type LedgerResult } from './ledgerEntry';
 
 export type { LedgerResult } from './ledgerEntry';
@@ -118,7 +117,7 @@ export type OpeningBalance = { price: number; type: 1 | 2 };
 export function openingBalancePrice(raw: string | null | undefined): number | null {
   const digits = convertPersianNumber(raw ?? '').replace(/[^0-9]/g, '');
   if (digits === '') return null;
-  const value = new Decimal(digits);
+  const value = new Exact(digits);
   return value.isZero() ? null : value.toNumber();
 }
 

@@ -1,30 +1,18 @@
 // What the people screens work out of a person record: whole amounts rounded halves away from zero,
 // a supplier's average order, the counts with their fallbacks, the side of a balance and whether a
 // people list is still the business's untouched list of built-in persons.
-import { Decimal } from 'decimal.js';
-
+import { amountOrZero, Exact, type ExactDecimal } from './amount';
 import { isDebtor, isSettled } from './ledgerEntry';
 import type { Person, SupplierRow } from './person';
 
-// Divisions keep every digit until the final rounding; ROUND_HALF_UP rounds halves away from zero.
-const Exact = Decimal.clone({ precision: 100, rounding: Decimal.ROUND_HALF_UP });
-type ExactDecimal = InstanceType<typeof Exact>;
-
 /** A number, a decimal text or a decimal as an exact decimal; anything else (absent, not a number) is 0. */
 export function exactOf(value: unknown): ExactDecimal {
-  if (Decimal.isDecimal(value)) return new Exact(value);
-  if (typeof value !== 'number' && typeof value !== 'string') return new Exact(0);
-  try {
-    const number = new Exact(typeof value === 'string' ? value.trim() || '0' : value);
-    return number.isFinite() ? number : new Exact(0);
-  } catch {
-    return new Exact(0);
-  }
+  return amountOrZero(value, { text: 'plain' });
 }
 
 /** The nearest whole number, halves away from zero (1234.5 → 1235, −2.5 → −3). */
 export function roundedWhole(value: unknown): ExactDecimal {
-  return exactOf(value).toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
+  return exactOf(value).toDecimalPlaces(0, Exact.ROUND_HALF_UP);
 }
 
 /** A count as received, or 0 when it is absent or no number. */
@@ -36,7 +24,7 @@ export function countOf(value: unknown): ExactDecimal {
 export function supplierAverage(item: Pick<SupplierRow, 'totalPurchaseAmount' | 'purchaseOrdersCount'> | null | undefined): ExactDecimal {
   const count = exactOf(item?.purchaseOrdersCount);
   if (count.isZero()) return new Exact(0);
-  return exactOf(item?.totalPurchaseAmount).div(count).toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
+  return exactOf(item?.totalPurchaseAmount).div(count).toDecimalPlaces(0, Exact.ROUND_HALF_UP);
 }
 
 /** The number of goods bought from a supplier: the entries of `storeProductsIds`, 0 without them. */

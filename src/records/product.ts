@@ -1,9 +1,10 @@
 // Goods and services ("storeproduct"): the record, its sale price tiers and units, the one builder of
 // the create and update bodies, and the one rule of price, stock and profit that the list row and the
-// details screen both show. Amounts are read exactly (decimal.js) from the text they arrive as.
-import { Decimal } from 'decimal.js';
+// details screen both show. Amounts are read exactly (records/amount) from the text they arrive as.
+import { amountOrZero, Exact, type ExactDecimal, readAmount } from './amount';
 
-import { convertPersianNumber } from '../utils/digits';
+// The product record's amounts are read as typed or received: "1,200,000", Persian digits.
+export { readAmount };
 
 /** One named sale price of a good or service; a record's first tier is primary. */
 export type PriceTier = {
@@ -100,20 +101,6 @@ export type StoreProduct = {
 
 /** The title of the tier made from a new record's price. */
 export const PRIMARY_TIER_TITLE = 'اصلی';
-
-/** A number typed or received as text ("1,200,000", Persian digits); null when it is none. */
-export function readAmount(value: Amount): Decimal | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : null;
-  const text = convertPersianNumber(value).replace(/[,٬\s]/g, '').replace('٫', '.');
-  if (text === '') return null;
-  try {
-    const number = new Decimal(text);
-    return number.isFinite() ? number : null;
-  } catch {
-    return null;
-  }
-}
 
 // ---------------------------------------------------------------------------------------------------
 // The body of the product editor
@@ -253,8 +240,34 @@ export type ProfitLine = { shown: false } | { shown: true; percent: string; nega
 export function productProfit(product: Pick<StoreProduct, 'isService' | 'margin' | 'profit' | 'profitPercent'>): ProfitLine {
   const raw = product.margin ?? product.profit ?? 0;
   // A margin that is no number shows no profit rather than a made-up one.
-  const margin = readAmount(raw) ?? new Decimal(0);
+  const margin = amountOrZero(raw);
   const none = product.isService ? margin.isZero() : margin.abs().lt(2);
   if (none) return { shown: false };
   return { shown: true, percent: String(product.profitPercent ?? 0), negative: margin.isNegative() };
+}
+
+export type StockFigure =
+  | { kind: 'empty' }
+  /** The missing amount or the stock, without its sign, rounded to the unit's decimals. */
+  | { kind: 'shortage' | 'stock'; amount: string };
+
+/**
+ * The stock of the details screen: none when it reads as 0 (or as no number); else its size rounded to
+ * the unit's decimals (halves away from zero), a shortage when below 0.
+ */
+export function stockFigure(inventory: unknown, baseUnitDecimals: unknown): StockFigure {
+  const stock = amountOrZero(inventory);
+  if (stock.isZero()) return { kind: 'empty' };
+  const decimals = Math.max(0, Math.floor(Number(baseUnitDecimals ?? 0)) || 0);
+  const amount = stock.abs().toDecimalPlaces(decimals, Exact.ROUND_HALF_UP).toFixed();
+  return { kind: stock.isNegative() ? 'shortage' : 'stock', amount };
+}
+
+/**
+ * A profit as the details screen shows it: one decimal while the signed profit is below 1000 (so every
+ * loss keeps one), else whole; halves away from zero. No number reads as 0.
+ */
+export function roundedProfit(profit: unknown): ExactDecimal {
+  const value = amountOrZero(profit);
+  return value.lt(1000) ? value.toDecimalPlaces(1, Exact.ROUND_HALF_UP) : value.toDecimalPlaces(0, Exact.ROUND_HALF_UP);
 }

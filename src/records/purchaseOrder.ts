@@ -1,7 +1,6 @@
 // The purchase order: what the editor posts, what it reads back, the edit fill and the amounts of the
 // form. Lines are `InvoiceLine`s matched to goods by `storeProductId`; money is worked in decimals.
-import { Decimal } from 'decimal.js';
-
+import { Exact } from './amount';
 import type { InvoiceLine } from './invoiceLine';
 import { issueTime } from './invoiceDraft';
 import {
@@ -91,7 +90,7 @@ export function isReversedPurchaseOrder(row: { status?: unknown } | null | undef
 
 /** The items total: price × quantity of each line, summed exactly. */
 export function purchaseItemsTotal(lines: readonly InvoiceLine[] | null | undefined): number {
-  let sum = new Decimal(0);
+  let sum = new Exact(0);
   for (const line of lines ?? []) sum = sum.plus(cleanDecimal(line?.price).times(cleanDecimal(line?.quantity)));
   return sum.toNumber();
 }

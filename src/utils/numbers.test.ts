@@ -34,6 +34,8 @@ describe('formatPrice', () => {
     ['abc', 'ناعدد'],
     [undefined, 'ناعدد'],
     [NaN, 'ناعدد'],
+    // The text "NaN" is no number either; it once showed as "∞".
+    ['NaN', 'ناعدد'],
   ])('%j formats as %j', (value, expected) => {
     expect(formatPrice(value)).toBe(expected);
   });

@@ -5,9 +5,13 @@ import { Decimal } from 'decimal.js';
 import { toPersianDigits } from './digits';
 import { sameValue } from './sameValue';
 
-// Divisions here must not round before the final rounding step.
-const Exact = Decimal.clone({ precision: 100, rounding: Decimal.ROUND_HALF_UP });
-type ExactDecimal = InstanceType<typeof Exact>;
+/**
+ * The app's one decimal context: 100 significant digits, so that no sum, product or quotient of amounts
+ * rounds before the step that rounds it on purpose, and halves away from zero. The app takes it from
+ * `records/amount`; it is made here because the number formatting below the records reads with it.
+ */
+export const Exact = Decimal.clone({ precision: 100, rounding: Decimal.ROUND_HALF_UP });
+export type ExactDecimal = InstanceType<typeof Exact>;
 
 export type NumberInput = Decimal.Value | null | undefined;
 
@@ -27,7 +31,9 @@ export function readNumber(value: NumberInput): ExactDecimal | null {
     if (typeof value === 'number') return Number.isNaN(value) ? null : new Exact(value);
     if (typeof value === 'string') {
       const text = value.trim();
-      return new Exact(text === '' ? 0 : text);
+      // "NaN" is no number, as NaN itself is not.
+      const number = new Exact(text === '' ? 0 : text);
+      return number.isNaN() ? null : number;
     }
     if (Decimal.isDecimal(value)) return value.isNaN() ? null : new Exact(value);
     return null;

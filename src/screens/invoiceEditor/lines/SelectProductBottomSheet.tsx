@@ -17,6 +17,9 @@ import { ModalBottomSheetContainer } from '../../../components/ModalBottomSheetC
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { KeyboardAwareScroll } from '../../../platform/keyboardScroll';
 import {
+  convertDiscount,
+  currentSalePrice,
+  defaultLinePrice,
   findProductLine,
   type InvoiceLine,
   lineAmount,
@@ -31,7 +34,7 @@ import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
 import { debugLog } from '../../../utils/debugLog';
 import { toPersianDigits } from '../../../utils/digits';
-import { convertDiscount, currentSalePrice, defaultLinePrice, salePriceText, tiersForChips } from './lineSheetRules';
+import { salePriceText, tiersForChips } from './lineSheetRules';
 
 export type SelectProductBottomSheetProps = {
   /** The good or service of the line; for a line whose product was deleted, the line itself. */

@@ -1,14 +1,13 @@
 // What a row of the line picker works out from its product and the editor's lines: the product's id,
 // its stock (in edit mode as it was before the stored invoice took its quantities), its line and the
 // record a line result is applied to.
-import { Decimal } from 'decimal.js';
-
+import { Exact, type ExactDecimal } from '../../../records/amount';
 import { type InvoiceLine, lineAmount } from '../../../records/invoiceLine';
 
 export type PickerRowState = {
   /** The product's id: of a deleted product's line its `storeProductId`, else the row's `id`. */
   productId: number | undefined;
-  stock: Decimal;
+  stock: ExactDecimal;
   line: InvoiceLine | undefined;
   /** The line with the row's `buyPrice`, or the row itself when it is no line. */
   record: InvoiceLine;
@@ -37,7 +36,7 @@ function lineOf(lines: readonly InvoiceLine[] | null | undefined, productId: unk
 
 export function pickerRowState(row: InvoiceLine, { supplier, edit, selectedItems, savedItems }: PickerRowInputs): PickerRowState {
   const productId = productIdOf(row);
-  const inventory = typeof row.inventory === 'number' || typeof row.inventory === 'string' ? lineAmount(row.inventory) : new Decimal(0);
+  const inventory = typeof row.inventory === 'number' || typeof row.inventory === 'string' ? lineAmount(row.inventory) : new Exact(0);
   const saved = edit ? lineOf(savedItems, productId, supplier) : undefined;
   const stock = saved ? inventory.plus(lineAmount(saved.quantity)) : inventory;
   const line = lineOf(selectedItems, productId, supplier);

@@ -1,10 +1,18 @@
 // The sheet of VAT, the discount on the whole invoice (percent or amount) and the extra costs. It
 // edits a copy taken at each opening; "تایید" hands back a whole new record and closing drops the copy.
-import { Decimal } from 'decimal.js';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { NEW_INVOICE_OTHER_PRICES, cleanDecimal, isAmountSet, type InvoiceOtherPrices } from '../../../records/invoiceTotals';
+import {
+  NEW_INVOICE_OTHER_PRICES,
+  amountToPercent,
+  cleanDecimal,
+  discountBase,
+  isAmountSet,
+  isDiscountAboveBase,
+  percentToAmount,
+  type InvoiceOtherPrices,
+} from '../../../records/invoiceTotals';
 import { usePriceType } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
 import { convertPersianNumber } from '../../../utils/digits';
@@ -50,23 +58,9 @@ export const DISCOUNT_ABOVE_TOTAL_MESSAGE = 'میزان تخفیف، بیشتر 
 
 const PERCENT = '1';
 const AMOUNT = '2';
-const Exact = Decimal.clone({ precision: 100, rounding: Decimal.ROUND_HALF_UP });
 // A typed percent: digits with at most one point.
 const PERCENT_TEXT = /^(\d+\.?\d*|\.\d*)$/;
 const noop = () => {};
-
-/** The amount discount as a percent of the base, two decimals; empty above 100 or on a base of 0. */
-export function amountToPercent(value: Amount, base: Amount): string {
-  const total = cleanDecimal(base);
-  if (total.lte(0)) return '';
-  const percent = new Exact(cleanDecimal(value)).times(100).div(new Exact(total));
-  return percent.gt(100) ? '' : percent.toFixed(2);
-}
-
-/** The percent discount as an amount of the base, with all its decimals. */
-export function percentToAmount(value: Amount, base: Amount): string {
-  return new Exact(cleanDecimal(base)).div(100).times(new Exact(cleanDecimal(value))).toFixed();
-}
 
 /**
  * A typed percent as the record keeps it: Persian and Arabic-Indic digits become ASCII and the
@@ -116,8 +110,7 @@ function OtherCostBottomSheetBase({
   const { prices, discountOn, extraCostOn } = working;
   const percent = prices.discountType === PERCENT;
   const change = (patch: Partial<InvoiceOtherPrices>) => setWorking((w) => ({ ...w, prices: { ...w.prices, ...patch } }));
-  const base = (): Amount =>
-    totalAmount ?? cleanDecimal(paymentAmount).minus(cleanDecimal(prices.extraCost)).toFixed();
+  const base = () => discountBase(totalAmount, paymentAmount, prices.extraCost);
 
   const toggleDiscount = () => {
     if (cleanDecimal(paymentAmount).isZero()) {
@@ -150,7 +143,7 @@ function OtherCostBottomSheetBase({
   const typeExtraCost = (_masked: string, raw?: string) => change({ extraCost: isAmountSet(raw) ? (raw as string) : '' });
 
   const confirm = () => {
-    if (discountOn && !percent && cleanDecimal(prices.discountAll).gt(cleanDecimal(base()))) {
+    if (discountOn && !percent && isDiscountAboveBase(prices.discountAll, base())) {
       showToast('error', DISCOUNT_ABOVE_TOTAL_MESSAGE);
       return;
     }

@@ -1,11 +1,11 @@
 // The body of an invoice: the table of lines, the totals block and the payable bar with the payable
-// amount in words. It works out only a line's discount in money and the total of a line without one;
-// every other amount comes from the caller. A press on the table asks for the line list, a press on
-// the totals for the cost sheet.
-import { Decimal } from 'decimal.js';
+// amount in words. A line's discount in money and the total of a line without one come from the line
+// rules; every other amount comes from the caller. A press on the table asks for the line list, a press
+// on the totals for the cost sheet.
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { lineDiscountValue, lineTotalValue } from '../../../records/invoiceLine';
 import { usePriceType, useStaticData } from '../../../state/hooks';
 import { toPersianDigits } from '../../../utils/digits';
 import { formatPrice, readNumber } from '../../../utils/numbers';
@@ -76,8 +76,6 @@ const PURCHASE_COLUMNS: readonly [Column, DimensionValue][] = [
 ];
 const TITLES_WITH_PRICE_TYPE: ReadonlySet<Column> = new Set(['price', 'discount', 'total']);
 
-const Exact = Decimal.clone({ precision: 100, rounding: Decimal.ROUND_HALF_UP });
-
 const isEmpty = (value: unknown) => value === null || value === undefined || value === '';
 /** Set: neither empty nor a number equal to 0. */
 function isSet(value: unknown): boolean {
@@ -86,18 +84,6 @@ function isSet(value: unknown): boolean {
   return number === null || !number.isZero();
 }
 const amount = (value: unknown) => formatPrice(isEmpty(value) ? 0 : (value as Amount));
-const exact = (value: unknown) => new Exact(readNumber(isEmpty(value) ? 0 : (value as Amount)) ?? 0);
-
-/** A line's discount in money: per unit for an amount ("2"), else the percent of its price; by quantity. */
-export function lineDiscountValue(row: InvoiceItemsRow): Decimal {
-  const perUnit = String(row.discountType) === '2' ? exact(row.discount) : exact(row.price).times(exact(row.discount)).div(100);
-  return perUnit.times(exact(row.quantity));
-}
-
-/** A line's total: its `totalPrice`, else price × quantity. */
-export function lineTotalValue(row: InvoiceItemsRow): Amount | Decimal {
-  return isEmpty(row.totalPrice) ? exact(row.price).times(exact(row.quantity)) : (row.totalPrice as Amount);
-}
 
 function unitName(unitList: unknown, baseUnitId: unknown): string {
   if (!Array.isArray(unitList) || isEmpty(baseUnitId)) return '';
@@ -167,7 +153,7 @@ function InvoiceItemsRenderBase({
       case 'discount':
         return discountCell(row);
       case 'total':
-        return counted ? numberCell(formatPrice(lineTotalValue(row) as Decimal.Value)) : null;
+        return counted ? numberCell(formatPrice(lineTotalValue(row))) : null;
     }
   };
 

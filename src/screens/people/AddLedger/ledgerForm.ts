@@ -1,13 +1,11 @@
 // The ledger entry editor's form as plain values: how it starts for each caller, what a save checks,
 // the body it sends, and the person lists its sheet reads.
-import { Decimal } from 'decimal.js';
-
 import type { Id } from '../../../api/apiTypes';
 import type { CreateLedgerBody, UpdateLedgerBody } from '../../../api/GeneralService';
 import { customerListKey, supplierListKey } from '../../../api/personReadKeys';
+import { amountOrZero, readAmount } from '../../../records/amount';
 import { LEDGER_TYPE, ledgerEntryDate, type LedgerEntry, type LedgerPersonType, type LedgerResult } from '../../../records/ledgerEntry';
 import { ledgerPersonKind } from '../../../records/person';
-import { convertPersianNumber } from '../../../utils/digits';
 import { formatDate, JALALI_DATE_FORMAT, jalaliDayFromToday, moment } from '../../../utils/jalali';
 import { sameValue } from '../../../utils/sameValue';
 
@@ -55,12 +53,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : value ==
 
 /** The digits of a stored amount; empty when it holds no number. */
 function amountDigits(value: unknown): string {
-  try {
-    const amount = new Decimal(textOf(value).trim() || 'NaN');
-    return amount.isFinite() ? amount.toFixed() : '';
-  } catch {
-    return '';
-  }
+  return readAmount(value, { text: 'plain' })?.toFixed() ?? '';
 }
 
 /** A stored timestamp as the editor's Jalali day in local time; empty when it is unreadable. */
@@ -93,23 +86,11 @@ export function initialLedgerForm(params: LedgerParams, today: string = jalaliDa
 /** The form after clearing: no field, no date, no person. */
 export const emptyLedgerForm = (): LedgerForm => ({ title: '', date: '', amount: '', user: {}, description: '' });
 
-/** The amount as an exact decimal; null when empty or not a number. */
-export function amountValue(amount: string): Decimal | null {
-  const digits = convertPersianNumber(amount).replace(/[,٬\s]/g, '');
-  if (digits === '') return null;
-  try {
-    const value = new Decimal(digits);
-    return value.isFinite() ? value : null;
-  } catch {
-    return null;
-  }
-}
-
 const hasName = (person: LedgerPerson | null | undefined) => typeof person?.name === 'string' && person.name !== '';
 
 /** Each field's fault, all checked at once. */
 export function checkLedgerForm(form: LedgerForm): LedgerErrors {
-  const amount = amountValue(form.amount);
+  const amount = readAmount(form.amount);
   return {
     user: !hasName(form.user),
     title: form.title === '',
@@ -145,7 +126,7 @@ export function ledgerBody(form: LedgerForm, context: BodyContext): CreateLedger
   const { item, storeId } = context;
   const stored = item ? textOf(item.date) : undefined;
   const common = {
-    value: (amountValue(form.amount) ?? new Decimal(0)).toNumber(),
+    value: amountOrZero(form.amount).toNumber(),
     title: form.title,
     description: form.description,
     date: ledgerEntryDate(form.date, stored, context.now ?? new Date()),

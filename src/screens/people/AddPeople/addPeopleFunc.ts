@@ -1,7 +1,6 @@
 // The person form's save: the checks in order, the create or edit, and after a create the opening
 // balance as the person's first ledger entry. A create that answered is kept, so a later confirm
 // posts only what is missing; one whose answer was lost locks the form against a second person.
-import { Decimal } from 'decimal.js';
 import { Vibration } from 'react-native';
 
 import { isUncertainFailure } from '../../../api/apiFailures';
@@ -63,7 +62,7 @@ function refuse(message: string) {
 /** The opening-balance entry: 3 when the person owes the business, 4 when the business owes the person. */
 export function openingEntry(opening: OpeningBalance, name: string, storeId: PersonId, person: Person, kind: PersonKind, date: Date) {
   return {
-    value: new Decimal(opening.price).toNumber(),
+    value: opening.price,
     title: `${OPENING_TITLE_PREFIX}${name}`,
     description: '',
     date: date.toISOString(),

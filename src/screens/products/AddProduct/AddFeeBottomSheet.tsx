@@ -2,7 +2,6 @@
 // again and closes the sheet. The primary switch can be turned on, never off, and the primary tier is
 // never deleted: the online price list always has its price.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Decimal } from 'decimal.js';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Vibration, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import Images from '../../../components/Images';
 import { FormSheet } from '../../../components/FormSheet';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { Toggle } from '../../../components/Toggle';
+import { amountOrZero } from '../../../records/amount';
 import type { PriceTier } from '../../../records/product';
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
@@ -64,7 +64,7 @@ const noop = () => {};
 /** The amount typed, as digits: empty and 0 both count as no amount. */
 export function hasAmount(amount: string): boolean {
   if (!/^\d+$/.test(amount)) return false;
-  return !new Decimal(amount).isZero();
+  return !amountOrZero(amount, { text: 'plain' }).isZero();
 }
 
 function AddFeeBottomSheetBase({

@@ -1,8 +1,7 @@
 // The figures of the details screen and its statistics sheet, as texts: the stock box, the profit
-// pill and the profit row. Amounts are worked with decimal.js from the text they arrive as.
-import { Decimal } from 'decimal.js';
-
-import { productProfit, readAmount, type StoreProduct } from '../../../records/product';
+// pill and the profit row. The rounding of the stock and the profit is the product record's.
+import { amountOrZero } from '../../../records/amount';
+import { productProfit, roundedProfit, stockFigure, type StoreProduct } from '../../../records/product';
 import { formatPrice } from '../../../utils/numbers';
 
 export const SHORTAGE_LABEL = 'کسری';
@@ -12,14 +11,6 @@ export const NO_PROFIT_PILL = 'بدون سود';
 export const PROFIT_WORD = 'سود';
 export const LOSS_WORD = 'ضرر';
 
-// Halves away from zero, as the amounts are shown.
-const Rounding = Decimal.clone({ rounding: Decimal.ROUND_HALF_UP });
-
-const amountOf = (value: unknown): Decimal => {
-  const read = readAmount(value as string | number | null | undefined);
-  return read ? new Rounding(read) : new Rounding(0);
-};
-
 export type StockBox =
   | { kind: 'shortage'; label: string; value: string }
   | { kind: 'empty'; label: string; value: string }
@@ -27,11 +18,10 @@ export type StockBox =
 
 /** The stock box of a good: the absolute stock rounded to the unit's decimals, with the unit name. */
 export function stockBox(details: Pick<StoreProduct, 'inventory' | 'baseUnitDecimals' | 'baseUnitName'>): StockBox {
-  const stock = amountOf(details.inventory);
-  if (stock.isZero()) return { kind: 'empty', label: STOCK_LABEL, value: NO_STOCK_VALUE };
-  const decimals = Math.max(0, Math.floor(Number(details.baseUnitDecimals ?? 0)) || 0);
-  const figure = `${formatPrice(stock.abs().toDecimalPlaces(decimals).toFixed())} ${details.baseUnitName ?? ''}`.trimEnd();
-  return stock.isNegative()
+  const stock = stockFigure(details.inventory, details.baseUnitDecimals);
+  if (stock.kind === 'empty') return { kind: 'empty', label: STOCK_LABEL, value: NO_STOCK_VALUE };
+  const figure = `${formatPrice(stock.amount)} ${details.baseUnitName ?? ''}`.trimEnd();
+  return stock.kind === 'shortage'
     ? { kind: 'shortage', label: SHORTAGE_LABEL, value: figure }
     : { kind: 'stock', label: STOCK_LABEL, value: figure };
 }
@@ -42,11 +32,6 @@ export function stockBox(details: Pick<StoreProduct, 'inventory' | 'baseUnitDeci
  */
 export function profitFigure(profit: unknown): string {
   return formatPrice(roundedProfit(profit).abs().toFixed());
-}
-
-function roundedProfit(profit: unknown): Decimal {
-  const value = amountOf(profit);
-  return value.lt(1000) ? value.toDecimalPlaces(1) : value.toDecimalPlaces(0);
 }
 
 export type ProfitPill = { shown: false; text: string } | { shown: true; negative: boolean; text: string };
@@ -76,5 +61,5 @@ export function statisticsProfit(profit: unknown, priceWord: string): string {
 
 /** The amount of an average price, 0 when absent. */
 export function amountText(value: unknown, priceWord: string): string {
-  return `${formatPrice(amountOf(value).toFixed())} ${priceWord}`;
+  return `${formatPrice(amountOrZero(value).toFixed())} ${priceWord}`;
 }

@@ -1,7 +1,6 @@
 // Raises or lowers the sale prices of the selected goods or services in one request, by a percent or
 // by an amount. The typed value is cleaned as it is typed; a decrease of 100 percent or more is refused.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Decimal } from 'decimal.js';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { productPriceLimit } from '../../../components/fieldLimits';
 import { FontStyles } from '../../../components/FontStyles';
 import { ModalBottomSheetContainer } from '../../../components/ModalBottomSheetContainer';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
+import { readAmount } from '../../../records/amount';
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
 import { sendEvent } from '../../../utils/analytics';
@@ -36,14 +36,7 @@ export const BATCH_PRICE_EVENT = 'Batch_Change_Price';
 const PERCENT_DECIMALS = 3;
 
 /** The value as a number, or null when it reads as none ("", ".", "1.2.3"). */
-function readValue(text: string): Decimal | null {
-  if (text === '') return null;
-  try {
-    return new Decimal(text);
-  } catch {
-    return null;
-  }
-}
+const readValue = (text: string) => readAmount(text, { text: 'plain' });
 
 export type ValueChange = { value: string; refused?: string };
 
