@@ -51,7 +51,7 @@ export async function reportServerLines() {
 
 if (require.main === module) {
   reportServerLines().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
+    console.error(error instanceof Error ? error.message : String(error));
     process.exitCode = 1;
   });
   if (SMOKE) console.log('smoke run: small sizes, one sample each, aims not checked');

@@ -38,6 +38,21 @@ export function statementCache(db: Db): (sql: string) => Database.Statement {
   };
 }
 
+/**
+ * A select list that reads a row as one JSON object text, keyed as `columns` ("table.column",
+ * "column" or "expression AS name", comma-separated) name them. A row of many columns costs about
+ * half as much read as JSON.parse of this text than as the driver's own object, and each value
+ * keeps its SQLite type: a decimal amount kept as text stays that text.
+ */
+export function jsonRowOf(columns: string): string {
+  const pairs = columns.split(',').map((column) => {
+    const part = column.trim();
+    const alias = /^(.+)\s+AS\s+(\w+)$/i.exec(part);
+    return alias ? `'${alias[2]}', ${alias[1]}` : `'${part.split('.').pop()}', ${part}`;
+  });
+  return `json_object(${pairs.join(', ')})`;
+}
+
 /** Counts kept at most; past it they are all counted again, so the memory stays small. */
 const COUNTS_KEPT = 500;
 

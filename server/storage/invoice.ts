@@ -7,7 +7,7 @@
 import type { Decimal } from 'decimal.js';
 
 import { Exact, exactSortKey, fromText, sortKey, toText, ZERO } from '../money';
-import { ListCounts, parseRecord, statementCache, type Db } from './database';
+import { jsonRowOf, ListCounts, parseRecord, statementCache, type Db } from './database';
 import { LEDGER_TYPE, LedgerStorage, SALES_INVOICE_REF } from './ledger';
 
 /** How a line is priced: a discount per unit as an amount, else as a percent of the line. */
@@ -346,10 +346,14 @@ export class InvoiceStorage {
     this.linesOf = db.prepare<[number], RawLine>(
       `SELECT ${LINE_COLUMNS} FROM invoice_items WHERE invoice_id = ? ORDER BY position, id`,
     );
-    // The ids go as one JSON text, so that one prepared statement reads the lines of any page.
-    this.linesOfIds = db.prepare<[string], RawLine>(
-      `SELECT ${LINE_COLUMNS} FROM invoice_items WHERE invoice_id IN (SELECT value FROM json_each(?)) ORDER BY position, id`,
-    );
+    // The ids go as one JSON text, so that one prepared statement reads the lines of any page; each
+    // line comes back as one JSON text (jsonRowOf).
+    this.linesOfIds = db
+      .prepare<[string], string>(
+        `SELECT ${jsonRowOf(LINE_COLUMNS)} FROM invoice_items WHERE invoice_id IN (SELECT value FROM json_each(?))
+         ORDER BY position, id`,
+      )
+      .pluck();
     const headerColumns = `customer_id, customer_mobile, customer_address, title, is_proforma, status, issued_at,
       total_amount, total_key, discount_percent, discount_amount, discount_value, include_discount, include_tax, tax_percent,
       tax_amount, include_extra_cost, extra_cost, payment_amount, prepaid_value, is_paid, payment_method,
@@ -589,9 +593,11 @@ export class InvoiceStorage {
     const condition = where.join(' AND ');
     const total = this.counts.of(`SELECT COUNT(*) ${FROM} WHERE ${condition}`, params);
     const rows = this.statement(
-      `SELECT ${COLUMNS} ${FROM} WHERE ${condition} ORDER BY ${INVOICE_SORTS[filter.sort]} LIMIT @limit OFFSET @offset`,
-    ).all({ ...params, limit: filter.limit, offset: filter.offset }) as RawInvoice[];
-    return { rows: rows.map(toInvoice), total };
+      `SELECT ${jsonRowOf(COLUMNS)} ${FROM} WHERE ${condition} ORDER BY ${INVOICE_SORTS[filter.sort]} LIMIT @limit OFFSET @offset`,
+    )
+      .pluck()
+      .all({ ...params, limit: filter.limit, offset: filter.offset }) as string[];
+    return { rows: rows.map((row) => toInvoice(JSON.parse(row) as RawInvoice)), total };
   }
 
   /**
@@ -614,7 +620,10 @@ export class InvoiceStorage {
   linesOfMany(invoiceIds: number[]): Map<number, InvoiceLineRow[]> {
     const found = new Map<number, InvoiceLineRow[]>(invoiceIds.map((id) => [id, []]));
     if (invoiceIds.length === 0) return found;
-    for (const row of this.linesOfIds.all(JSON.stringify(invoiceIds))) found.get(row.invoice_id)?.push(toLine(row));
+    for (const text of this.linesOfIds.all(JSON.stringify(invoiceIds))) {
+      const row = JSON.parse(text) as RawLine;
+      found.get(row.invoice_id)?.push(toLine(row));
+    }
     return found;
   }
 
