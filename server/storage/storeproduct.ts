@@ -5,7 +5,7 @@
 import type { Decimal } from 'decimal.js';
 
 import { Exact, fromText, sortKey, toText, ZERO, ZERO_KEY } from '../money';
-import { ListCounts, statementCache, type Db } from './database';
+import { jsonRowOf, ListCounts, statementCache, type Db } from './database';
 
 export interface PriceTierDraft {
   /** A tier of this product that the draft keeps; none for a new tier. */
@@ -401,9 +401,11 @@ export class StoreProductStorage {
     const order = PRODUCT_SORTS[filter.sort];
     const total = this.counts.of(`SELECT COUNT(*) FROM store_products WHERE ${condition}`, params);
     const rows = this.statement(
-      `SELECT ${COLUMNS} FROM store_products WHERE ${condition} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
-    ).all({ ...params, limit: filter.limit, offset: filter.offset }) as RawProduct[];
-    return { rows: rows.map(toProduct), total };
+      `SELECT ${jsonRowOf(COLUMNS)} FROM store_products WHERE ${condition} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+    )
+      .pluck()
+      .all({ ...params, limit: filter.limit, offset: filter.offset }) as string[];
+    return { rows: rows.map((row) => toProduct(JSON.parse(row) as RawProduct)), total };
   }
 
   /** Flips the star mark; gives the new mark. */
