@@ -1,16 +1,16 @@
-// Speed of the first page of "storeproduct/list" on the local server over a business of 10,000 goods:
-// the page under a sort and a category beside the plain page, each asked once over HTTP after one
-// warm-up request (the first request of a query shape also prepares its statement).
+// Speed of page 1 of "storeproduct/list" on the local server over a business of 10,000 goods: the
+// plain page of 20 beside a bare Fastify round trip plus a bare SQLite SELECT of the same page, and
+// the page sorted by price within a category beside the plain page; medians of samples taken in turns.
 
 import { Decimal } from 'decimal.js';
 
 import { buildServer } from '../server/app';
 import type { NewProduct } from '../server/storage';
 import { bearer, callServer, listen, signIn, TEST_OTP_CODE } from '../server/testServer';
+import { answered, bareServer, checkPage, get, medians } from './serverReference';
 
-const PRODUCTS = 10_000;
 const CATEGORIES = 8;
-const PAGE_SIZE = 10;
+const PAGE_SIZE = 20;
 /** Dearest first: an order that the category's own index does not keep. */
 const SORT_BY_PRICE = 5;
 
@@ -18,8 +18,8 @@ export type ProductListFigures = {
   products: number;
   plainMs: number;
   sortedInCategoryMs: number;
-  plainUrl: string;
-  sortedUrl: string;
+  roundTripMs: number;
+  selectMs: number;
 };
 
 function syntheticGood(index: number, categoryId: number | null): NewProduct {
@@ -38,18 +38,9 @@ function syntheticGood(index: number, categoryId: number | null): NewProduct {
   };
 }
 
-async function timed(base: string, url: string, token: string): Promise<number> {
-  const started = performance.now();
-  const answer = await callServer(base, { url, headers: bearer(token) });
-  const elapsed = performance.now() - started;
-  if (answer.statusCode !== 200) throw new Error(`${url} answered ${answer.statusCode}: ${answer.body.slice(0, 200)}`);
-  const rows = answer.json().data;
-  if (!Array.isArray(rows) || rows.length !== PAGE_SIZE) throw new Error(`${url} gave no page of ${PAGE_SIZE} rows`);
-  return elapsed;
-}
-
-export async function measureProductList(): Promise<ProductListFigures> {
+export async function measureProductList(count: number, runs: number): Promise<ProductListFigures> {
   const app = buildServer({ print: () => undefined, settings: { devOtpCode: TEST_OTP_CODE } });
+  const bare = await bareServer();
   try {
     const base = await listen(app);
     const call = (options: Parameters<typeof callServer>[1]) => callServer(base, options);
@@ -67,19 +58,37 @@ export async function measureProductList(): Promise<ProductListFigures> {
       categoryIds.push(created.json().data.id);
     }
     // One goods list in one transaction; a tenth of the goods has no category.
-    const goods = Array.from({ length: PRODUCTS }, (_, index) =>
+    const goods = Array.from({ length: count }, (_, index) =>
       syntheticGood(index + 1, index % 10 === 9 ? null : categoryIds[index % CATEGORIES]),
     );
     app.ctx.storage.products.insertMany(store.id, goods, new Date().toISOString());
 
-    const plainUrl = `/storeproduct/list?isService=false&storeId=${store.id}&page=1&pageSize=${PAGE_SIZE}`;
-    const sortedUrl = `/storeproduct/list?isService=false&storeId=${store.id}&categoryId=${categoryIds[3]}&sort=${SORT_BY_PRICE}&page=1&pageSize=${PAGE_SIZE}`;
-    await timed(base, plainUrl, token);
-    await timed(base, sortedUrl, token);
-    const plainMs = await timed(base, plainUrl, token);
-    const sortedInCategoryMs = await timed(base, sortedUrl, token);
-    return { products: PRODUCTS, plainMs, sortedInCategoryMs, plainUrl, sortedUrl };
+    const plainUrl = `${base}/storeproduct/list?isService=false&storeId=${store.id}&page=1&pageSize=${PAGE_SIZE}`;
+    const sortedUrl = `${base}/storeproduct/list?isService=false&storeId=${store.id}&categoryId=${categoryIds[3]}&sort=${SORT_BY_PRICE}&page=1&pageSize=${PAGE_SIZE}`;
+    const select = app.ctx.storage.db.prepare(
+      `SELECT * FROM store_products WHERE store_id = ? AND is_service = 0 AND deleted_at IS NULL
+       ORDER BY id DESC LIMIT ${PAGE_SIZE}`,
+    );
+    await checkPage(plainUrl, token, PAGE_SIZE);
+    await checkPage(sortedUrl, token, PAGE_SIZE);
+    const timed = await medians(
+      {
+        roundTrip: () => get(bare.url),
+        select: () => select.all(store.id),
+        plain: () => answered(plainUrl, token),
+        sorted: () => answered(sortedUrl, token),
+      },
+      runs,
+    );
+    return {
+      products: count,
+      plainMs: timed.plain,
+      sortedInCategoryMs: timed.sorted,
+      roundTripMs: timed.roundTrip,
+      selectMs: timed.select,
+    };
   } finally {
+    await bare.app.close();
     await app.close();
   }
 }

@@ -6,7 +6,9 @@
 // first page of the local server's product list over 10,000 goods, sorted within a category beside
 // the plain page. Then the start-up size: the JavaScript of the app's web export against a bare Expo app with one stack screen.
 // Also the accounting book's listing of 5,000 persons beside a plain sort of them (ledgerPeopleSpeed.ts).
-// Run with `npm run bench` (BENCH_RUNS sets the runs).
+// Then the local server's invoice and product lists (serverLines.ts).
+// Run with `npm run bench` (BENCH_RUNS sets the runs, at least 5); `npm run bench -- --smoke` runs
+// every line once at small sizes without checking the aims (mode.ts).
 
 import Fuse from 'fuse.js';
 
@@ -18,13 +20,13 @@ import type { ListSort, SearchContext } from '../src/data/listTypes';
 import { measureInvoiceTotals } from './invoiceTotalsSpeed';
 import { measureLedgerPeople } from './ledgerPeopleSpeed';
 import { median } from './median';
+import { aim, ms, ratio, RUNS, SMOKE, sized } from './mode';
 import { measurePickerRows } from './pickerRowsSpeed';
-import { measureProductList } from './productListSpeed';
+import { reportServerLines } from './serverLines';
 import { measureStartup } from './startupSize';
 import { syntheticProducts } from './syntheticRows';
 
-const ROWS = 10_000;
-const RUNS = Number(process.env.BENCH_RUNS) || 15;
+const ROWS = sized(10_000, 500);
 const QUERIES = ['كيف چرمي', 'قهوة', 'صندلی ۱۲', 'پیچ 2x3'];
 const context: SearchContext = { currency: 'ریال' };
 
@@ -95,10 +97,6 @@ function sortBy(column: string): ListSort {
   return { column, direction: 'ascending' };
 }
 
-const ms = (value: number) => `${value.toFixed(3)} ms`;
-const ratio = (value: number) => `${value.toFixed(2)}x`;
-const aim = (met: boolean) => (met ? 'aim met' : 'AIM MISSED');
-
 const slowestFilter = Math.max(figures.listFilter, figures.pickerFilter);
 const sorts = [figures.sortByName, figures.sortByPrice, figures.sortByDate];
 const firstSorts = [figures.firstSortByName, figures.firstSortByPrice, figures.firstSortByDate];
@@ -150,17 +148,6 @@ async function reportStartup() {
   console.log(`start-up JS, app vs bare app ${ratio(startupRatio)} (aim: at most 3x): ${aim(startupRatio <= 3)}`);
 }
 
-async function reportProductList() {
-  console.log('\nThe server\'s product list: the first page over a business of goods, one run each after a warm-up');
-  const figures = await measureProductList();
-  const listRatio = figures.sortedInCategoryMs / figures.plainMs;
-  console.table({
-    [`plain first page (${figures.products} goods)`]: ms(figures.plainMs),
-    'first page sorted by price within a category': ms(figures.sortedInCategoryMs),
-  });
-  console.log(`sorted within a category vs plain ${ratio(listRatio)} (aim: within 3x): ${aim(listRatio <= 3)}`);
-}
-
 function reportInvoiceTotals() {
   console.log('\nThe sales invoice\'s money: T to R and the preview record, one run after warm-ups');
   const figures = measureInvoiceTotals();
@@ -199,7 +186,9 @@ reportInvoiceTotals();
 reportPickerRows();
 reportLedgerPeople();
 
-reportProductList()
+if (SMOKE) console.log('\nsmoke run: small sizes, one sample each, aims not checked');
+
+reportServerLines()
   .then(reportStartup)
   .catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : String(error));

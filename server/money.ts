@@ -13,7 +13,8 @@ export const ZERO = new Exact(0);
 /** Decimal text as kept in the database ("1200000", "-2.5"). */
 export const toText = (value: Decimal): string => value.toFixed();
 
-export const fromText = (text: string): Decimal => new Exact(text);
+// Most stored discounts, taxes and costs are 0, and a Decimal never changes, so they share one.
+export const fromText = (text: string): Decimal => (text === '0' ? ZERO : new Exact(text));
 
 /** The number an answer carries. */
 export const toNumber = (value: Decimal): number => value.toNumber();
@@ -22,6 +23,11 @@ export const isBeyondLimit = (value: Decimal): boolean => value.abs().gt(MAX_AMO
 
 const KEY_WHOLE_DIGITS = 20;
 const KEY_FRACTION_DIGITS = 6;
+
+/** Every digit d becomes 9 − d, so that the larger of two shortages sorts first. */
+const complement = (digits: string) => digits.replace(/\d/g, (digit) => String(9 - Number(digit)));
+
+const isBelowZero = (value: Decimal) => value.isNegative() && !value.isZero();
 
 /**
  * A text that sorts as the numbers do, so that SQL can order decimal text columns through an
@@ -33,10 +39,19 @@ export function sortKey(value: Decimal): string {
   const [whole, fraction] = fixed.split('.');
   if (whole.length > KEY_WHOLE_DIGITS) throw new Error('value beyond the sort key');
   const digits = whole.padStart(KEY_WHOLE_DIGITS, '0') + fraction;
-  if (value.isNegative() && !value.isZero()) {
-    return `0${digits.replace(/\d/g, (digit) => String(9 - Number(digit)))}`;
-  }
-  return `1${digits}`;
+  return isBelowZero(value) ? `0${complement(digits)}` : `1${digits}`;
 }
 
 export const ZERO_KEY = sortKey(ZERO);
+
+/**
+ * A text that sorts exactly as the numbers do, at any number of places: a sign digit, the count of
+ * whole digits (three digits), the whole digits and the fraction without its trailing zeros. A
+ * negative value has all of them complemented and ends in ":", above every digit, so that of two
+ * shortages that start alike the longer one, the larger, sorts first.
+ */
+export function exactSortKey(value: Decimal): string {
+  const [whole, fraction = ''] = value.abs().toFixed().split('.');
+  const digits = String(whole.length).padStart(3, '0') + whole + fraction.replace(/0+$/, '');
+  return isBelowZero(value) ? `0${complement(digits)}:` : `1${digits}`;
+}

@@ -14,6 +14,7 @@ import moment from 'moment-jalaali';
 
 import { currentUser, type AuthUser } from '../auth';
 import { ApiError, badRequest, notFound, ok } from '../http';
+import { tehranJalaliDay } from '../jalali';
 import { Exact, isBeyondLimit, toNumber, ZERO } from '../money';
 import {
   BODY_NOT_RECORD,
@@ -556,11 +557,8 @@ export function registerInvoiceRoutes(fastify: FastifyInstance) {
 
   /** The goods of some lines with their sale price tiers, each read once. */
   function goodsOf(lines: InvoiceLineRow[]) {
-    const products = new Map<number, ProductRow>();
-    for (const line of lines) {
-      if (!products.has(line.productId)) products.set(line.productId, storage.products.get(line.productId)!);
-    }
-    return { products, tiers: storage.products.tiersOfMany([...products.keys()]) };
+    const ids = [...new Set(lines.map((line) => line.productId))];
+    return { products: storage.products.lineGoods(ids), tiers: storage.products.tiersOfMany(ids) };
   }
 
   /** The invoice as the details, the writes and the list answer it. */
@@ -571,7 +569,6 @@ export function registerInvoiceRoutes(fastify: FastifyInstance) {
     const statusV2 = invoice.isProforma ? STATUS_V2.proforma : returned ? STATUS_V2.returned : STATUS_V2.invoice;
     const prepaid = invoice.prepaidValue === null ? null : toNumber(invoice.prepaidValue);
     const totalPaid = invoice.isPaid ? invoice.paymentAmount : (invoice.prepaidValue ?? ZERO);
-    const issued = tehran(invoice.issuedAt);
     return {
       id: invoice.id,
       invoiceId: invoice.id,
@@ -584,7 +581,7 @@ export function registerInvoiceRoutes(fastify: FastifyInstance) {
       isDraft: invoice.convertedAt === null,
       // No payment goes through a gateway yet, so only a return from sale stands in the way of an edit.
       updateEnabled: !returned,
-      issuedDate: issued.format('jYYYY/jM/jD'),
+      issuedDate: tehranJalaliDay(invoice.issuedAt),
       exactIssuedDate: invoice.issuedAt,
       date: invoice.issuedAt,
       customerId: invoice.customerId,

@@ -86,6 +86,17 @@ describe('with six invoices', () => {
     expect(answer.metadata).toMatchObject({ currentPage: 1, lastPage: 1, totalCount: expected.length });
   });
 
+  test.each<[string, string, string[]]>([
+    ['a query on the title, in Arabic letter forms', `&query=${encodeURIComponent('پيش')}`, ['d']],
+    ['a query on the number, in Persian digits', `&query=${encodeURIComponent('۶')}`, ['f']],
+    ['a query on the customer with a filter and an amount order', `&paymentStatus=1&sort=3&query=${encodeURIComponent('نسيه')}`, ['c', 'e']],
+    ['a query that matches nothing', `&query=${encodeURIComponent('قهوه')}`, []],
+  ])('%s', async (_case, query, expected) => {
+    const answer = await list(query);
+    expect(names(answer)).toEqual(expected);
+    expect(answer.metadata.totalCount).toBe(expected.length);
+  });
+
   test('a larger first page holds the rows of the smaller one and more; a later page goes on', async () => {
     const first = await list('&sort=3&page=1&pageSize=2');
     expect(names(first)).toEqual(['f', 'c']);
@@ -132,5 +143,73 @@ describe('with six invoices', () => {
     const own = await server.call({ method: 'POST', url: '/store', payload: { name: 'دیگری' }, headers: bearer(stranger) });
     const empty = await server.call({ method: 'GET', url: `/invoice/list?storeId=${own.json().data.id}`, headers: bearer(stranger) });
     expect(empty.json()).toMatchObject({ data: [], metadata: { totalCount: 0 } });
+  });
+});
+
+describe('amounts beyond a double, and ties', () => {
+  /** Whole Rial of the large amounts: every total below is this much as a double. */
+  const LARGE = 9_000_000_000_000_000;
+  /**
+   * Each invoice: its issue time, a fee and grams of a good sold by the kilogram at 1 with a percent
+   * off. u and v differ only in the seventh decimal (LARGE + 0.0008767 and + 0.0008766).
+   */
+  const TIED: [string, string, number, string | null, string?][] = [
+    ['t0', '2024-05-31T08:00:00.000Z', 900, null],
+    ['p', '2024-06-01T08:00:00.000Z', LARGE, '0.002'],
+    ['q', '2024-06-02T08:00:00.000Z', LARGE, '0.001'],
+    ['u', '2024-06-02T09:00:00.000Z', LARGE, '0.001', '12.33'],
+    ['v', '2024-06-02T10:00:00.000Z', LARGE, '0.001', '12.34'],
+    ['r', '2024-06-03T08:00:00.000Z', LARGE, null],
+    ['s', '2024-06-04T08:00:00.000Z', 10_000, null],
+    // Issued at one moment: the later made comes first among the newest.
+    ['t1', '2024-06-05T08:00:00.000Z', 900, null],
+    ['t2', '2024-06-05T08:00:00.000Z', 900, null],
+  ];
+
+  beforeAll(async () => {
+    ({ server, storeId, call, ok } = await signedInBusiness('فروشگاه مبالغ', '09121110003'));
+    const fee = await ok('POST', '/storeproduct', { name: 'خدمت', storeId, isService: true, baseUnitId: null, Prices: [] });
+    const byKilo = await ok('POST', '/storeproduct', {
+      name: 'زعفران',
+      storeId,
+      isService: false,
+      baseUnitId: 2,
+      Prices: [{ title: 'اصلی', value: 1, isPrimary: true }],
+      quantity: 10,
+      buyPrice: 1,
+    });
+    nameOf = new Map();
+    for (const [name, issuedDate, price, kilos, percentOff = '0'] of TIED) {
+      const line = (storeProductId: number, unitPrice: number, quantity: string, discountPercent = '0') => ({
+        quantity,
+        storeProductId,
+        baseUnit: null,
+        discountPercent,
+        discountAmount: 0,
+        unitPrice,
+      });
+      const items = [line(fee.id, price, '1'), ...(kilos ? [line(byKilo.id, 1, kilos, percentOff)] : [])];
+      const head = { issuedDate, title: 'فاکتور فروش', isProformaInvoice: false, storeId, customerId: null, customer: { mobile: null, address: null } };
+      const { invoice } = await saveSalesInvoice(ok, storeId, head, items);
+      nameOf.set(invoice.number, name);
+    }
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  test.each<[string, string, string[]]>([
+    ['the largest first; ties newest first, and of one moment the later made', '&sort=3', ['p', 'q', 'u', 'v', 'r', 's', 't2', 't1', 't0']],
+    ['the smallest first; ties newest first, and of one moment the later made', '&sort=4', ['t2', 't1', 't0', 's', 'r', 'v', 'u', 'q', 'p']],
+    ['the oldest first; of one moment the earlier made', '&sort=2', ['t0', 'p', 'q', 'u', 'v', 'r', 's', 't1', 't2']],
+    ['the newest first; of one moment the later made', '&sort=1', ['t2', 't1', 's', 'r', 'v', 'u', 'q', 'p', 't0']],
+  ])('%s', async (_case, query, expected) => {
+    expect(names(await list(query))).toEqual(expected);
+  });
+
+  test('pages of an amount order go on where the one before stopped, ties included', async () => {
+    const pages = await Promise.all([1, 2, 3].map((page) => list(`&sort=4&page=${page}&pageSize=3`)));
+    expect(pages.map(names)).toEqual([['t2', 't1', 't0'], ['s', 'r', 'v'], ['u', 'q', 'p']]);
+    expect(pages[2].metadata).toEqual({ currentPage: 3, lastPage: 3, pageSize: 3, totalCount: 9 });
   });
 });

@@ -1,14 +1,16 @@
 // The paged list of a business's sales invoices and proformas ("invoice/list"), narrowed by at most
-// one of the workflow step, the shipment state or the payment state and ordered by `invoiceSort`.
+// one of the workflow step, the shipment state or the payment state, and by a query, and ordered
+// by `invoiceSort`.
 // The page always counts from the newest unless a sort says otherwise; amounts compare exactly.
+// The storage filters, orders and pages in SQL (storage/invoice.ts INVOICE_SORTS).
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { currentUser } from '../auth';
 import { badRequest, pagedEnvelope, readPaging } from '../http';
 import { type DecodingTypeProvider, failsWith, IdParam } from '../schema';
-import type { InvoiceRow } from '../storage';
-import { SearchQuery, withInvoiceQuery } from './searchText';
+import type { InvoiceFilter, InvoiceRow } from '../storage';
+import { SearchQuery, searchTextOf } from './searchText';
 import { requireOwnedStore, STORE_ID_LABEL } from './store';
 
 /** `status` 7, the entry "همه" of `invoiceStatus`, lists every invoice. */
@@ -41,17 +43,26 @@ export const ListQuery = Type.Object({
 
 type Filters = { status?: number; shipmentStatus?: number; paymentStatus?: number };
 
-/** The test of the one filter given; every invoice passes without one (or with status 7). */
-export function keepOf({ status, shipmentStatus, paymentStatus }: Filters): (invoice: InvoiceRow) => boolean {
+/** The one filter given; every invoice passes without one (or with status 7). */
+function filterOf({ status, shipmentStatus, paymentStatus }: Filters): Pick<InvoiceFilter, 'status' | 'shipmentStatus' | 'isPaid'> {
   const given = [status, shipmentStatus, paymentStatus].filter((value) => value !== undefined).length;
   if (given > 1) throw badRequest('فهرست فقط با یکی از وضعیت‌ها محدود می‌شود', 'InvalidFilter');
-  if (shipmentStatus !== undefined) return (invoice) => invoice.shipmentStatus === shipmentStatus;
-  if (paymentStatus !== undefined) return (invoice) => invoice.isPaid === (paymentStatus === PAID);
-  if (status !== undefined && status !== ALL_STATUSES) return (invoice) => invoice.status === status;
-  return () => true;
+  if (shipmentStatus !== undefined) return { shipmentStatus };
+  if (paymentStatus !== undefined) return { isPaid: paymentStatus === PAID };
+  if (status !== undefined && status !== ALL_STATUSES) return { status };
+  return {};
 }
 
-/** The order of a sort; null keeps the stored order, the latest issued first. */
+/** The test of the one filter given, for the searches that narrow invoices in memory. */
+export function keepOf(filters: Filters): (invoice: InvoiceRow) => boolean {
+  const { status, shipmentStatus, isPaid } = filterOf(filters);
+  return (invoice) =>
+    (status === undefined || invoice.status === status) &&
+    (shipmentStatus === undefined || invoice.shipmentStatus === shipmentStatus) &&
+    (isPaid === undefined || invoice.isPaid === isPaid);
+}
+
+/** The order of a sort in memory, as the list's (INVOICE_SORTS); null keeps the stored order, the latest issued first. */
 export function orderOf(sort: number | undefined): ((a: InvoiceRow, b: InvoiceRow) => number) | null {
   if (sort === SORT.largest) return (a, b) => b.totalAmount.comparedTo(a.totalAmount);
   if (sort === SORT.smallest) return (a, b) => a.totalAmount.comparedTo(b.totalAmount);
@@ -65,15 +76,16 @@ export function registerInvoiceListRoutes(fastify: FastifyInstance) {
 
   app.get('/invoice/list', { schema: { querystring: ListQuery } }, async (request) => {
     const store = requireOwnedStore(storage, currentUser(request), request.query.storeId);
-    const keep = withInvoiceQuery(keepOf(request.query), request.query.query);
+    const filter = filterOf(request.query);
     const paging = readPaging(request.query);
-    const { rows, total } = storage.invoices.filtered(
-      store.id,
-      keep,
-      orderOf(request.query.sort),
-      paging.pageSize,
-      (paging.page - 1) * paging.pageSize,
-    );
+    const { rows, total } = storage.invoices.list({
+      storeId: store.id,
+      ...filter,
+      query: searchTextOf(request.query.query),
+      sort: (request.query.sort ?? SORT.newest) as InvoiceFilter['sort'],
+      limit: paging.pageSize,
+      offset: (paging.page - 1) * paging.pageSize,
+    });
     return pagedEnvelope(app.invoiceRecords(rows), total, paging);
   });
 }

@@ -123,7 +123,7 @@ export function registerReportRoutes(fastify: FastifyInstance, visitsPerDay: Vis
       visitCountPercent: growthPercent(sum(visits), sum(visitsBefore)),
       ...(bestCustomer ? { bestCustomer } : {}),
       ...(mostPopularProduct ? { mostPopularProduct } : {}),
-      invoices: app.invoiceRecords(storage.invoices.list(store.id, LATEST_INVOICES, 0).rows),
+      invoices: app.invoiceRecords(storage.invoices.list({ storeId: store.id, sort: 1, limit: LATEST_INVOICES, offset: 0 }).rows),
     });
   });
 

@@ -11,10 +11,10 @@ import { join } from 'node:path';
 import { Type } from '@sinclair/typebox';
 import type { Decimal } from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
-import moment from 'moment-jalaali';
 
 import { currentUser, type AuthUser } from '../auth';
 import { badRequest, fileAddress, notFound, ok, pagedEnvelope, readPaging } from '../http';
+import { tehranJalaliDay } from '../jalali';
 import { Exact, isBeyondLimit, MAX_AMOUNT, toNumber, ZERO } from '../money';
 import {
   BODY_NOT_RECORD,
@@ -59,8 +59,7 @@ export const QUANTITY_DIGITS = 10;
 /** The most characters of a product's texts, in the editor and in an imported file alike. */
 export const PRODUCT_TEXT_LIMITS = { name: 200, barcode: 100, description: 2000 } as const;
 const BATCH_LIMIT = 1000;
-/** Dates are calendar days in Tehran (UTC+03:30, no daylight saving). */
-export const TEHRAN_OFFSET_MINUTES = 210;
+export { TEHRAN_OFFSET_MINUTES } from '../jalali';
 
 const invalid = (label: string) => failsWith(`مقدار «${label}» معتبر نیست`, 'InvalidProductField');
 
@@ -355,7 +354,7 @@ export function productRow(product: ProductRow, tiers: PriceTierRow[]) {
     profit: toNumber(profit),
     margin: toNumber(profit),
     profitPercent: toNumber(percentOf(profit, product.salesCost)),
-    createDate: moment(product.createdAt).utcOffset(TEHRAN_OFFSET_MINUTES).format('jYYYY/jM/jD'),
+    createDate: tehranJalaliDay(product.createdAt),
   };
 }
 

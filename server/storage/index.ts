@@ -31,8 +31,9 @@ export type { FileRow } from './file';
 export { CHECK_KINDS, TRANSACTION_STATUS } from './gateway';
 export type { CheckKind, RegistryIdentity, StoreGatewayRow, TransactionRow } from './gateway';
 export type { IdempotencyRow } from './idempotency';
-export { invoiceTotals, isReturned, lineTotal, SALES_RETURN_REF, totalPaidOf } from './invoice';
+export { INVOICE_SORTS, invoiceTotals, isReturned, lineTotal, SALES_RETURN_REF, totalPaidOf } from './invoice';
 export type {
+  InvoiceFilter,
   InvoiceHeader,
   InvoiceLineDraft,
   InvoiceLineRow,

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 
+import { exactSortKey, Exact } from '../money';
 import { MIGRATIONS, migrate } from './migrations';
 
 test('businesses made before invoices existed get the built-in sales channel, and new ones get theirs', () => {
@@ -15,5 +16,25 @@ test('businesses made before invoices existed get the built-in sales channel, an
     { store_id: 1, sales_channel_id: 1, link: '', is_default: 1 },
     { store_id: 2, sales_channel_id: 1, link: '', is_default: 1 },
   ]);
+  db.close();
+});
+
+test('invoices stored before the list sorted in SQL get the exact key of their amount', () => {
+  const db = new Database(':memory:');
+  db.pragma('foreign_keys = ON');
+  migrate(db, MIGRATIONS.filter((migration) => !migration.sql.includes('total_key')));
+  db.prepare("INSERT INTO users (mobile, created_at) VALUES ('09120000001', '2025-01-01T00:00:00.000Z')").run();
+  db.prepare("INSERT INTO stores (user_id, data, created_at) VALUES (1, '{}', '2025-01-01T00:00:00.000Z')").run();
+  const insert = db.prepare(
+    `INSERT INTO invoices (store_id, number, title, issued_at, total_amount, created_at, converted_at)
+     VALUES (1, ?, 'فاکتور فروش', '2025-01-02T00:00:00.000Z', ?, 'x', 'x')`,
+  );
+  const amounts = ['10000', '900', '9000000000000000.0008767', '9000000000000000.0008766', '0'];
+  amounts.forEach((amount, index) => insert.run(index + 1, amount));
+  migrate(db);
+  const keys = db.prepare('SELECT total_amount, total_key FROM invoices ORDER BY id').all() as { total_amount: string; total_key: string }[];
+  expect(keys.map((row) => row.total_key)).toEqual(amounts.map((amount) => exactSortKey(new Exact(amount))));
+  const byKey = db.prepare('SELECT total_amount FROM invoices ORDER BY total_key DESC').pluck().all();
+  expect(byKey).toEqual(['9000000000000000.0008767', '9000000000000000.0008766', '10000', '900', '0']);
   db.close();
 });

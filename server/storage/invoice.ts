@@ -6,8 +6,8 @@
 // computed here with decimal.js from the lines and the header.
 import type { Decimal } from 'decimal.js';
 
-import { Exact, fromText, sortKey, toText, ZERO } from '../money';
-import { parseRecord, type Db } from './database';
+import { Exact, exactSortKey, fromText, sortKey, toText, ZERO } from '../money';
+import { jsonRowOf, ListCounts, parseRecord, statementCache, type Db } from './database';
 import { LEDGER_TYPE, LedgerStorage, SALES_INVOICE_REF } from './ledger';
 
 /** How a line is priced: a discount per unit as an amount, else as a percent of the line. */
@@ -271,6 +271,34 @@ const takesStock = (invoice: InvoiceRow) => invoice.convertedAt !== null && !inv
 /** What the customer has paid of the invoice: all of it when paid, else the prepayment. */
 export const totalPaidOf = (invoice: InvoiceRow): Decimal => (invoice.isPaid ? invoice.paymentAmount : (invoice.prepaidValue ?? ZERO));
 
+/**
+ * The orders of `invoiceSort`: 1 newest, 2 oldest, 3 the largest amount, 4 the smallest; an
+ * amount's ties stand newest first.
+ */
+export const INVOICE_SORTS = {
+  1: 'invoices.issued_at DESC, invoices.id DESC',
+  2: 'invoices.issued_at ASC, invoices.id ASC',
+  3: 'invoices.total_key DESC, invoices.issued_at DESC, invoices.id DESC',
+  4: 'invoices.total_key ASC, invoices.issued_at DESC, invoices.id DESC',
+} as const;
+
+/** One page of the list, narrowed by any of the workflow step, the shipment state, payment and a query. */
+export interface InvoiceFilter {
+  storeId: number;
+  status?: number;
+  shipmentStatus?: number;
+  isPaid?: boolean;
+  /** In the search's comparison form (`search_text`): a part of the number, title, customer's name or mobile. */
+  query?: string;
+  sort: keyof typeof INVOICE_SORTS;
+  limit: number;
+  offset: number;
+}
+
+/** An invoice matches a query on its number, title, customer's name or mobile. */
+const INVOICE_QUERY = `(instr(search_text(invoices.number), @query) > 0 OR instr(search_text(invoices.title), @query) > 0
+  OR instr(search_text(people.name), @query) > 0 OR instr(search_text(invoices.customer_mobile), @query) > 0)`;
+
 interface RawProductFigures {
   inventory: string;
   sold_quantity: string;
@@ -284,6 +312,7 @@ export class InvoiceStorage {
   private readonly db: Db;
   private readonly byId;
   private readonly linesOf;
+  private readonly linesOfIds;
   private readonly insertStatement;
   private readonly updateStatement;
   private readonly insertLine;
@@ -294,8 +323,9 @@ export class InvoiceStorage {
   private readonly convertStatement;
   private readonly signStampStatement;
   private readonly shareStatement;
-  private readonly countStatement;
+  private readonly statement;
   private readonly pageStatement;
+  private readonly counts;
   private readonly productStatement;
   private readonly productSaleStatement;
   private readonly builtInCustomer;
@@ -309,17 +339,27 @@ export class InvoiceStorage {
 
   constructor(db: Db) {
     this.db = db;
+    this.counts = new ListCounts(db);
+    this.statement = statementCache(db);
     this.ledger = new LedgerStorage(db);
     this.byId = db.prepare<[number], RawInvoice>(`SELECT ${COLUMNS} ${FROM} WHERE invoices.id = ?`);
     this.linesOf = db.prepare<[number], RawLine>(
       `SELECT ${LINE_COLUMNS} FROM invoice_items WHERE invoice_id = ? ORDER BY position, id`,
     );
+    // The ids go as one JSON text, so that one prepared statement reads the lines of any page; each
+    // line comes back as one JSON text (jsonRowOf).
+    this.linesOfIds = db
+      .prepare<[string], string>(
+        `SELECT ${jsonRowOf(LINE_COLUMNS)} FROM invoice_items WHERE invoice_id IN (SELECT value FROM json_each(?))
+         ORDER BY position, id`,
+      )
+      .pluck();
     const headerColumns = `customer_id, customer_mobile, customer_address, title, is_proforma, status, issued_at,
-      total_amount, discount_percent, discount_amount, discount_value, include_discount, include_tax, tax_percent,
+      total_amount, total_key, discount_percent, discount_amount, discount_value, include_discount, include_tax, tax_percent,
       tax_amount, include_extra_cost, extra_cost, payment_amount, prepaid_value, is_paid, payment_method,
       payment_enabled, shipment_status, sales_channel_id, invoice_theme, sign_stamp_file_id, sign_stamp_link, data`;
     const headerValues = `@customerId, @customerMobile, @customerAddress, @title, @isProforma, @status, @issuedAt,
-      @totalAmount, @discountPercent, @discountAmount, @discountValue, @includeDiscount, @includeTax, @taxPercent,
+      @totalAmount, @totalKey, @discountPercent, @discountAmount, @discountValue, @includeDiscount, @includeTax, @taxPercent,
       @taxAmount, @includeExtraCost, @extraCost, @paymentAmount, @prepaidValue, @isPaid, @paymentMethod,
       @paymentEnabled, @shipmentStatus, @salesChannelId, @invoiceTheme, @signStampFileId, @signStampLink, @data`;
     this.insertStatement = db.prepare(
@@ -357,9 +397,6 @@ export class InvoiceStorage {
     this.issuedBetweenStatement = db.prepare<[number, string, string], RawInvoice>(
       `SELECT ${COLUMNS} ${FROM} WHERE invoices.store_id = ? AND converted_at IS NOT NULL AND is_proforma = 0
          AND issued_at >= ? AND issued_at < ? ORDER BY issued_at, invoices.id`,
-    );
-    this.countStatement = db.prepare<[number], { total: number }>(
-      'SELECT COUNT(*) AS total FROM invoices WHERE store_id = ? AND converted_at IS NOT NULL',
     );
     this.pageStatement = db.prepare<[number, number, number], RawInvoice>(
       `SELECT ${COLUMNS} ${FROM} WHERE invoices.store_id = ? AND converted_at IS NOT NULL
@@ -529,12 +566,38 @@ export class InvoiceStorage {
     })();
   }
 
-  /** One page of the business's converted invoices and proformas, the latest issued first. */
-  list(storeId: number, limit: number, offset: number): { rows: InvoiceRow[]; total: number } {
-    return {
-      rows: this.pageStatement.all(storeId, limit, offset).map(toInvoice),
-      total: this.countStatement.get(storeId)!.total,
-    };
+  /**
+   * One page of the business's converted invoices and proformas that pass the filter, in the
+   * sort's order, and how many pass it. Filtered, ordered and paged in SQL, each order through an
+   * index of its own; the amount orders compare the exact keys, their ties newest first.
+   */
+  list(filter: InvoiceFilter): { rows: InvoiceRow[]; total: number } {
+    const where = ['invoices.store_id = @storeId', 'invoices.converted_at IS NOT NULL'];
+    const params: Record<string, unknown> = { storeId: filter.storeId };
+    if (filter.status !== undefined) {
+      where.push('invoices.status = @status');
+      params.status = filter.status;
+    }
+    if (filter.shipmentStatus !== undefined) {
+      where.push('invoices.shipment_status = @shipmentStatus');
+      params.shipmentStatus = filter.shipmentStatus;
+    }
+    if (filter.isPaid !== undefined) {
+      where.push('invoices.is_paid = @isPaid');
+      params.isPaid = bit(filter.isPaid);
+    }
+    if (filter.query) {
+      where.push(INVOICE_QUERY);
+      params.query = filter.query;
+    }
+    const condition = where.join(' AND ');
+    const total = this.counts.of(`SELECT COUNT(*) ${FROM} WHERE ${condition}`, params);
+    const rows = this.statement(
+      `SELECT ${jsonRowOf(COLUMNS)} ${FROM} WHERE ${condition} ORDER BY ${INVOICE_SORTS[filter.sort]} LIMIT @limit OFFSET @offset`,
+    )
+      .pluck()
+      .all({ ...params, limit: filter.limit, offset: filter.offset }) as string[];
+    return { rows: rows.map((row) => toInvoice(JSON.parse(row) as RawInvoice)), total };
   }
 
   /**
@@ -557,13 +620,10 @@ export class InvoiceStorage {
   linesOfMany(invoiceIds: number[]): Map<number, InvoiceLineRow[]> {
     const found = new Map<number, InvoiceLineRow[]>(invoiceIds.map((id) => [id, []]));
     if (invoiceIds.length === 0) return found;
-    const placeholders = invoiceIds.map(() => '?').join(', ');
-    const rows = this.db
-      .prepare<number[], RawLine>(
-        `SELECT ${LINE_COLUMNS} FROM invoice_items WHERE invoice_id IN (${placeholders}) ORDER BY position, id`,
-      )
-      .all(...invoiceIds);
-    for (const row of rows) found.get(row.invoice_id)?.push(toLine(row));
+    for (const text of this.linesOfIds.all(JSON.stringify(invoiceIds))) {
+      const row = JSON.parse(text) as RawLine;
+      found.get(row.invoice_id)?.push(toLine(row));
+    }
     return found;
   }
 
@@ -740,6 +800,7 @@ export class InvoiceStorage {
       status: header.status,
       issuedAt: header.issuedAt,
       totalAmount: toText(totals.totalAmount),
+      totalKey: exactSortKey(totals.totalAmount),
       discountPercent: toText(header.discountPercent),
       discountAmount: toText(header.discountAmount),
       discountValue: toText(totals.discountValue),

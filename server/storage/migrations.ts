@@ -3,6 +3,8 @@
 // Amounts of money are INTEGER Rial or decimal TEXT, never REAL.
 import type Database from 'better-sqlite3';
 
+import { exactSortKey, fromText } from '../money';
+
 export interface Migration {
   version: number;
   name: string;
@@ -552,10 +554,29 @@ CREATE TABLE cost_attachments (
 CREATE UNIQUE INDEX cost_attachments_upload ON cost_attachments(cost_id, upload_id);
 CREATE INDEX cost_attachments_cost ON cost_attachments(cost_id, id);`,
   },
+  {
+    version: 18,
+    name: 'the invoice list filtered, sorted and paged through indexes',
+    // total_key is the exact order-preserving text of total_amount (money.ts exactSortKey). Each
+    // order of the list has an index that yields it whole, ties included: newest and oldest by
+    // issue time, the largest amount first (read backwards) and the smallest first with its ties
+    // newest first; each filter has one in issue order.
+    sql: `
+ALTER TABLE invoices ADD COLUMN total_key TEXT NOT NULL DEFAULT '';
+UPDATE invoices SET total_key = amount_sort_key(total_amount);
+CREATE INDEX invoices_by_total ON invoices(store_id, total_key, issued_at, id) WHERE converted_at IS NOT NULL;
+CREATE INDEX invoices_by_total_smallest ON invoices(store_id, total_key, issued_at DESC, id DESC)
+  WHERE converted_at IS NOT NULL;
+CREATE INDEX invoices_by_status ON invoices(store_id, status, issued_at, id) WHERE converted_at IS NOT NULL;
+CREATE INDEX invoices_by_shipment ON invoices(store_id, shipment_status, issued_at, id) WHERE converted_at IS NOT NULL;
+CREATE INDEX invoices_by_payment ON invoices(store_id, is_paid, issued_at, id) WHERE converted_at IS NOT NULL;`,
+  },
 ];
 
 /** Applies the migrations the database has not had yet, each once and in order. */
 export function migrate(db: Database.Database, migrations: readonly Migration[] = MIGRATIONS, now: () => Date = () => new Date()) {
+  // The exact sort key of a decimal text, for the migrations that fill a key column from its amount.
+  db.function('amount_sort_key', { deterministic: true }, (text: unknown) => exactSortKey(fromText(String(text))));
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY,
     name TEXT NOT NULL,

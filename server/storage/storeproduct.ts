@@ -5,7 +5,7 @@
 import type { Decimal } from 'decimal.js';
 
 import { Exact, fromText, sortKey, toText, ZERO, ZERO_KEY } from '../money';
-import { statementCache, type Db } from './database';
+import { jsonRowOf, ListCounts, statementCache, type Db } from './database';
 
 export interface PriceTierDraft {
   /** A tier of this product that the draft keeps; none for a new tier. */
@@ -119,6 +119,11 @@ interface RawProduct {
   deleted_at: string | null;
 }
 
+/** What the lines of invoices show of their good. */
+export type LineGood = Pick<ProductRow, 'id' | 'name' | 'description' | 'isService' | 'baseUnitId' | 'inventory' | 'deletedAt'>;
+
+type RawLineGood = Pick<RawProduct, 'id' | 'name' | 'description' | 'is_service' | 'base_unit_id' | 'inventory' | 'deleted_at'>;
+
 interface RawTier {
   id: number;
   store_product_id: number;
@@ -185,6 +190,8 @@ const PRODUCT_QUERY = "(instr(search_text(name), @query) > 0 OR instr(search_tex
 export class StoreProductStorage {
   private readonly db: Db;
   private readonly byId;
+  private readonly lineGoodsOf;
+  private readonly tiersOfIds;
   private readonly insertStatement;
   private readonly updateStatement;
   private readonly tiersOf;
@@ -203,11 +210,21 @@ export class StoreProductStorage {
   private readonly purchaseStatement;
   /** Prepared list statements by their SQL, which is built only from fixed fragments. */
   private readonly statement;
+  private readonly counts;
 
   constructor(db: Db) {
     this.db = db;
     this.statement = statementCache(db);
+    this.counts = new ListCounts(db);
     this.byId = db.prepare<[number], RawProduct>(`SELECT ${COLUMNS} FROM store_products WHERE id = ?`);
+    // A list of ids goes as one JSON text, so that one prepared statement reads any number of them.
+    this.lineGoodsOf = db.prepare<[string], RawLineGood>(
+      `SELECT id, name, description, is_service, base_unit_id, inventory, deleted_at FROM store_products
+       WHERE id IN (SELECT value FROM json_each(?))`,
+    );
+    this.tiersOfIds = db.prepare<[string], RawTier>(
+      `SELECT ${TIER_COLUMNS} FROM product_prices WHERE store_product_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+    );
     this.insertStatement = db.prepare(
       `INSERT INTO store_products (store_id, is_service, name, description, barcode, base_unit_id, category_id,
          include_catalog, inventory, buy_price, price_key, inventory_key, sold_key, created_at)
@@ -336,14 +353,27 @@ export class StoreProductStorage {
   tiersOfMany(productIds: number[]): Map<number, PriceTierRow[]> {
     const found = new Map<number, PriceTierRow[]>(productIds.map((id) => [id, []]));
     if (productIds.length === 0) return found;
-    const placeholders = productIds.map(() => '?').join(', ');
-    const rows = this.db
-      .prepare<number[], RawTier>(
-        `SELECT ${TIER_COLUMNS} FROM product_prices WHERE store_product_id IN (${placeholders}) ORDER BY id`,
-      )
-      .all(...productIds);
-    for (const row of rows) found.get(row.store_product_id)?.push(toTier(row));
+    for (const row of this.tiersOfIds.all(JSON.stringify(productIds))) found.get(row.store_product_id)?.push(toTier(row));
     return found;
+  }
+
+  /** What the lines of invoices show of several goods (deleted ones too), by id. */
+  lineGoods(ids: number[]): Map<number, LineGood> {
+    if (ids.length === 0) return new Map();
+    return new Map(
+      this.lineGoodsOf.all(JSON.stringify(ids)).map((row) => [
+        row.id,
+        {
+          id: row.id,
+          name: row.name,
+          description: row.description,
+          isService: row.is_service === 1,
+          baseUnitId: row.base_unit_id,
+          inventory: fromText(row.inventory),
+          deletedAt: row.deleted_at,
+        },
+      ]),
+    );
   }
 
   /** One page of the business's products that are not deleted, and how many there are in all. */
@@ -369,13 +399,13 @@ export class StoreProductStorage {
     }
     const condition = where.join(' AND ');
     const order = PRODUCT_SORTS[filter.sort];
-    const total = this.statement(`SELECT COUNT(*) AS total FROM store_products WHERE ${condition}`).get(params) as {
-      total: number;
-    };
+    const total = this.counts.of(`SELECT COUNT(*) FROM store_products WHERE ${condition}`, params);
     const rows = this.statement(
-      `SELECT ${COLUMNS} FROM store_products WHERE ${condition} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
-    ).all({ ...params, limit: filter.limit, offset: filter.offset }) as RawProduct[];
-    return { rows: rows.map(toProduct), total: total.total };
+      `SELECT ${jsonRowOf(COLUMNS)} FROM store_products WHERE ${condition} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+    )
+      .pluck()
+      .all({ ...params, limit: filter.limit, offset: filter.offset }) as string[];
+    return { rows: rows.map((row) => toProduct(JSON.parse(row) as RawProduct)), total };
   }
 
   /** Flips the star mark; gives the new mark. */
@@ -513,5 +543,4 @@ export class StoreProductStorage {
     const price = (tiers.find((tier) => tier.isPrimary) ?? tiers[0])?.value ?? ZERO;
     this.setPrice.run(toText(price), sortKey(price), productId);
   }
-
 }
