@@ -28,6 +28,17 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/(records|utils)/' },
     },
     {
+      name: 'pure-without-react-native',
+      comment:
+        'The pure modules (records, utils, the read pipeline of data and the rows modules of the screens) run in Node too, in the benches: nothing they reach loads React Native. The read cache\'s device wiring (SwrConfigs, AsyncStorageCacheProvider) listens to the app state and is left out.',
+      severity: 'error',
+      from: {
+        path: ['^src/(records|utils|data)/', '^src/screens/.+/[a-z][A-Za-z]*Rows\\.ts$', '^src/screens/people/AccountingBook/ledgerPeople\\.ts$'],
+        pathNot: [...TESTS, '^src/data/(SwrConfigs|AsyncStorageCacheProvider)\\.ts$'],
+      },
+      to: { path: '^node_modules/react-native/', reachable: true },
+    },
+    {
       name: 'decimal-in-records',
       comment:
         'Amounts are read and worked in src/records (records/amount.ts: the one decimal context, the reader, the percent helpers) and formatted in src/utils; the layers above call them.',
@@ -147,8 +158,8 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    // node_modules stays out of the graph but for decimal.js, which the decimal-in-records rule follows.
-    exclude: { path: ['^node_modules/(?!decimal\\.js/)', '^dist/', '^e2e/\\.out/', '^coverage/', '^\\.expo/'] },
+    // node_modules stays out of the graph but for decimal.js and react-native, which two rules look for.
+    exclude: { path: ['^node_modules/(?!decimal\\.js/|react-native/)', '^dist/', '^e2e/\\.out/', '^coverage/', '^\\.expo/'] },
     // Type-only imports count: a type from a higher layer ties the two layers just as a value does.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

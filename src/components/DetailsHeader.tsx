@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getStatusHeight } from '../utils/getStatusHeight';
+import { getStatusHeight } from './getStatusHeight';
 import { CustomText } from './CustomText';
 import { FontStyles } from './FontStyles';
 import { BACK_LABEL } from './ManageHeader';

@@ -14,7 +14,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { openWebPage } from '../services/webPages';
 import { useCurrentStoreInfo } from '../state/hooks';
 import { sendEvent } from '../utils/analytics';
-import { getStatusHeight } from '../utils/getStatusHeight';
+import { getStatusHeight } from './getStatusHeight';
 import { helpAnchor } from './helpAnchor';
 import Images from './Images';
 import { ListControls } from './ListControls';

@@ -9,7 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ListControlsState } from '../data/listTypes';
 import { goBackOrToTabs } from '../navigation/rootNavigation';
-import { getStatusHeight } from '../utils/getStatusHeight';
+import { getStatusHeight } from './getStatusHeight';
 import { CustomText } from './CustomText';
 import { FontStyles } from './FontStyles';
 import { ListControls } from './ListControls';

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { getStatusHeight } from '../utils/getStatusHeight';
+import { getStatusHeight } from './getStatusHeight';
 import { CustomText } from './CustomText';
 import { FontStyles } from './FontStyles';
 import { BACK_LABEL } from './ManageHeader';

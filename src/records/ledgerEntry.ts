@@ -21,6 +21,11 @@ export const LEDGER_TYPE = {
 export type LedgerEntryType = (typeof LEDGER_TYPE)[keyof typeof LEDGER_TYPE];
 
 /** A ledger's person type: 1 customer, 2 supplier. */
+/** One chip over a ledger list: a ledger entry type, or "همه" (-1). */
+export type LedgerChip = { text: string; value: number | string };
+
+export const ALL_CHIP: LedgerChip = { text: 'همه', value: -1 };
+
 export type LedgerPersonType = 1 | 2;
 
 /** One entry of a person's ledger as the server answers it. */

@@ -16,7 +16,7 @@ import { isSensorAvailable, simplePrompt } from '../../platform/biometrics';
 import { showToast } from '../../toasts/showToast';
 import type { RootState } from '../../state/store';
 import { debugLog } from '../../utils/debugLog';
-import { getStatusHeight } from '../../utils/getStatusHeight';
+import { getStatusHeight } from '../../components/getStatusHeight';
 import { ENTER_PIN_TEXT } from './lockTexts';
 import { PIN_LENGTH, verifyPin } from './pinHash';
 import { PinPad, PinStars, deletePinDigit } from './PinPad';

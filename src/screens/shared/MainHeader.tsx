@@ -11,7 +11,7 @@ import { deletePurchaseOrder } from '../../services/purchaseOrderActions';
 import { useCurrentStoreInfo } from '../../state/hooks';
 import { sendEvent } from '../../utils/analytics';
 import { toPersianDigits } from '../../utils/digits';
-import { getStatusHeight } from '../../utils/getStatusHeight';
+import { getStatusHeight } from '../../components/getStatusHeight';
 import { ConfirmBottomSheet } from '../../components/ConfirmBottomSheet';
 import { CustomText } from '../../components/CustomText';
 import { FontStyles } from '../../components/FontStyles';

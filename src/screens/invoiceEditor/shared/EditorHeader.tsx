@@ -8,7 +8,7 @@ import { BACK_LABEL } from '../../../components/ManageHeader';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import { withTheme, type ThemeProps } from '../../../components/theme';
-import { getStatusHeight } from '../../../utils/getStatusHeight';
+import { getStatusHeight } from '../../../components/getStatusHeight';
 
 export const PREVIEW_TEXT = 'پیش‌نمایش';
 

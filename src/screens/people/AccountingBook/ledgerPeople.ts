@@ -1,9 +1,8 @@
 // The persons of the accounting book: customers and suppliers whose ledger has moved, open balances
 // before settled ones, each part newest first, then narrowed by the chosen balance chip.
-import { ALL_CHIP, type LedgerChip } from '../shared/AccountingHeaderItems';
 import type { ListSort, SearchContext } from '../../../data/listTypes';
 import { sortListResponse } from '../../../data/sortListResponse';
-import { isSettled } from '../../../records/ledgerEntry';
+import { ALL_CHIP, isSettled, type LedgerChip } from '../../../records/ledgerEntry';
 import type { Person } from '../../../records/person';
 import { toValidDate } from '../../../utils/dates';
 import { sameValue } from '../../../utils/sameValue';

@@ -1,9 +1,8 @@
 // What a person's ledger shows: the entries of the chosen chip, each marked settled when it comes
 // after the newest settlement, and every settlement drawn as a dated bar.
-import { ALL_CHIP } from '../shared/AccountingHeaderItems';
 import { applyListControls } from '../../../data/applyListControls';
 import type { ListSort, SearchContext } from '../../../data/listTypes';
-import { isSettled, type LedgerEntry } from '../../../records/ledgerEntry';
+import { ALL_CHIP, isSettled, type LedgerEntry } from '../../../records/ledgerEntry';
 import { sameValue } from '../../../utils/sameValue';
 
 export type LedgerRow = {

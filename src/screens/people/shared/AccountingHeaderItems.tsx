@@ -4,17 +4,14 @@
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { LEDGER_TYPE, type LedgerResult } from '../../../records/ledgerEntry';
+import { ALL_CHIP, LEDGER_TYPE, type LedgerChip, type LedgerResult } from '../../../records/ledgerEntry';
 import { useStaticData } from '../../../state/hooks';
 import { sameValue } from '../../../utils/sameValue';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 
-/** One chip: a ledger entry type, or "همه" (-1). */
-export type LedgerChip = { text: string; value: number | string };
-
-export const ALL_CHIP: LedgerChip = { text: 'همه', value: -1 };
+export { ALL_CHIP, type LedgerChip };
 
 export type AccountingHeaderItemsProps = {
   /** A balance record: its holder lists persons, so the money entry types (3, 4) are no chips. */

@@ -41,7 +41,7 @@ import { KeyboardAwareScroll } from '../../../platform/keyboardScroll';
 import { useCurrentStoreInfo, usePriceType, useStaticData } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
 import { convertPersianNumber } from '../../../utils/digits';
-import { getStatusHeight } from '../../../utils/getStatusHeight';
+import { getStatusHeight } from '../../../components/getStatusHeight';
 import { ProductMediaFields, type SpecificationsCapability } from '../ProductMediaFields/ProductMediaFields';
 import type { ImageLimits } from '../ProductMediaFields/mediaLimits';
 import { CatalogToggle } from './CatalogToggle';

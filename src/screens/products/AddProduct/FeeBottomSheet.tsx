@@ -21,7 +21,7 @@ import { useListControls } from '../../../data/useListControls';
 import type { PriceTier } from '../../../records/product';
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
 import { debugLog } from '../../../utils/debugLog';
-import { getStatusHeight } from '../../../utils/getStatusHeight';
+import { getStatusHeight } from '../../../components/getStatusHeight';
 import { AddFeeBottomSheet } from './AddFeeBottomSheet';
 import { FeeItemInAddFee } from './FeeItemInAddFee';
 import {

@@ -10,7 +10,7 @@ import { failureSummary } from '../../../api/failureSummary';
 import type { RowMove } from '../../../platform/reorderableList';
 import { managedRows, onReordered, type ProductCategory } from '../../../records/productCategory';
 import { debugLog } from '../../../utils/debugLog';
-import { getStatusHeight } from '../../../utils/getStatusHeight';
+import { getStatusHeight } from '../../../components/getStatusHeight';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import { Loading } from '../../../components/Loading';

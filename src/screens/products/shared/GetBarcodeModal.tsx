@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BarcodeCamera, hasBackCamera } from '../../../platform/camera';
 import { getCameraPermission, requestCameraPermission } from '../../../platform/permissions';
 import { playBeep } from '../../../platform/sound';
-import { getStatusHeight } from '../../../utils/getStatusHeight';
+import { getStatusHeight } from '../../../components/getStatusHeight';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import { BarcodeFailedBottomSheet } from './BarcodeFailedBottomSheet';
