@@ -67,13 +67,17 @@ export function sendError(reply: FastifyReply, error: ApiError) {
   return reply.code(error.statusCode).type('application/json; charset=utf-8').send(errorBody(error));
 }
 
-/** A page of the server's own HTML: never sniffed as another type, and with no script, frame or remote load. */
+/**
+ * A page of the server's own HTML: never sniffed as another type, with no script, frame or remote
+ * load, and never shown inside a frame (where a page laid over it could steer the taps).
+ */
 export function sendHtmlPage(reply: FastifyReply, html: string, cacheControl = 'no-store') {
   return reply
     .type('text/html; charset=utf-8')
     .header('Cache-Control', cacheControl)
     .header('X-Content-Type-Options', 'nosniff')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'")
+    .header('X-Frame-Options', 'DENY')
     .send(html);
 }
 

@@ -1,41 +1,8 @@
 import { readdirSync } from 'node:fs';
 
+import { JPEG, multipartForm as form, PNG, uploadFile, type FilePart } from '../testUploads';
 import { bearer, signIn, testServer, type TestServer } from '../testServer';
 import { sniffContentType } from './file';
-
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.from('IHDR-and-the-rest-of-a-tiny-picture'),
-]);
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('jfif-body')]);
-
-interface FilePart {
-  field?: string;
-  filename?: string;
-  type?: string;
-  bytes: Buffer;
-}
-
-/** A multipart form as the app's upload builds it: fields, then the file. */
-function form(fields: Record<string, string>, files: FilePart[]) {
-  const boundary = '----mivo-test-boundary';
-  const chunks: Buffer[] = [];
-  for (const [name, value] of Object.entries(fields)) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
-  }
-  for (const file of files) {
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field ?? 'content'}"; filename="${file.filename ?? 'photo.jpg'}"\r\n` +
-          `Content-Type: ${file.type ?? 'image/jpeg'}\r\n\r\n`,
-      ),
-      file.bytes,
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
-}
 
 let server: TestServer;
 let token: string;
@@ -52,15 +19,8 @@ afterEach(async () => {
   await server.close();
 });
 
-function upload(fields: Record<string, string>, files: FilePart[], as: string | null = token) {
-  const { payload, contentType } = form(fields, files);
-  return server.call({
-    method: 'POST',
-    url: '/File/Upload',
-    payload,
-    headers: { 'content-type': contentType, ...(as ? bearer(as) : {}) },
-  });
-}
+const upload = (fields: Record<string, string>, files: FilePart[], as: string | null = token) =>
+  uploadFile(server.call, as, fields, files);
 
 describe('upload', () => {
   beforeEach(() => setUp());

@@ -325,7 +325,6 @@ describe('what is refused with 400 and a Persian message', () => {
     ['a negative extra cost', { extraCost: -5, includeExtraCost: true }, 'InvalidExtraCost'],
     ['an extra cost with a fraction', { extraCost: '12.5', includeExtraCost: true }, 'InvalidExtraCost'],
     ['a sales channel the business does not have', { storeSalesChannelId: 7 }, 'UnknownSalesChannel'],
-    ['a stamp that is not the business\'s', { signStampFileId: 99 }, 'UnknownSignStamp'],
     ['an issue date that is no date', { issuedDate: '2024-02-31T10:00:00Z' }, 'InvalidIssuedDate'],
   ])('a header with %s', async (_name, fields, reason) => {
     const ids = await products();

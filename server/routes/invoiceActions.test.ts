@@ -196,7 +196,8 @@ describe('the shared page', () => {
       'cache-control': 'no-store',
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'no-referrer',
-      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+      'x-frame-options': 'DENY',
     });
     expect(page.body).toContain('<html lang="fa" dir="rtl">');
     expect(page.body).toContain('علی &quot;&amp;&quot; &lt;script&gt;x&lt;/script&gt;');

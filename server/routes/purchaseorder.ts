@@ -18,6 +18,7 @@ import {
   IdParam,
   idOf,
   Instant,
+  PlainText,
   RecordId,
   WholeAmount,
   WholeAmountOrNull,
@@ -62,14 +63,17 @@ const PurchaseLines = Type.Array(PurchaseLineBody, {
 });
 
 const OrderTitle = (maxLength: number) =>
-  Type.String({ minLength: 1, maxLength, pattern: '\\S', ...invalid('عنوان فاکتور') });
+  PlainText({ label: 'عنوان فاکتور', maxLength, required: true, failure: invalid('عنوان فاکتور') });
+
+const OrderText = (label: string) =>
+  Type.Optional(Type.Union([Type.Null(), PlainText({ label, maxLength: NOTE_LIMIT, multiline: true })], invalid(label)));
 
 /** The fields the create and the update take alike, each optional. */
 const ORDER_FIELDS = {
   supplierId: Type.Optional(Type.Union([Type.Null(), RecordId(`شناسه تامین${Z}کننده`)])),
   /** The editor's copy of the supplier's contact details; the stored supplier is what counts. */
   supplier: Type.Optional(Type.Unknown()),
-  note: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: NOTE_LIMIT })], invalid('یادداشت'))),
+  note: OrderText('یادداشت'),
   extraCost: Type.Optional(WholeAmount(`هزینه${Z}های اضافی`)),
   discountPercent: Type.Optional(DecimalOrNull('درصد تخفیف', 'InvalidDiscount')),
   discountAmount: Type.Optional(WholeAmountOrNull('مبلغ تخفیف')),
@@ -82,7 +86,7 @@ const NewPurchaseOrderBody = Type.Object(
     storeId: RecordId(STORE_ID_LABEL),
     issuedDate: IssuedDate,
     title: OrderTitle(STOCK_RAISE_TITLE_LIMIT),
-    description: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: NOTE_LIMIT })], invalid('توضیحات'))),
+    description: OrderText('توضیحات'),
     ...ORDER_FIELDS,
     items: PurchaseLines,
   },
