@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
 
+import { Exact, ZERO } from '../money';
+import { invoiceTotals } from './invoice';
 import { MIGRATIONS, migrate } from './migrations';
 
 test('businesses made before invoices existed get the built-in sales channel, and new ones get theirs', () => {
@@ -16,4 +18,25 @@ test('businesses made before invoices existed get the built-in sales channel, an
     { store_id: 2, sales_channel_id: 1, link: '', is_default: 1 },
   ]);
   db.close();
+});
+
+test.each([
+  // What an invoice stored before the discount was held within its lines still adds up.
+  ['a discount above the lines', 100, 900, '0', '-800'],
+  ['a discount equal to the lines', 900, 900, '0', '0'],
+  ['a discount below the lines', 1000, 900, '9', '109'],
+])('VAT is never below 0: %s', (_case, price, discount, tax, payment) => {
+  const line = { quantity: new Exact(1), unitPrice: new Exact(price), discountPercent: ZERO, discountAmount: ZERO };
+  const totals = invoiceTotals([line], {
+    includeDiscount: true,
+    discountPercent: ZERO,
+    discountAmount: new Exact(discount),
+    includeTax: true,
+    taxPercent: new Exact(9),
+    includeExtraCost: false,
+    extraCost: ZERO,
+    isPaid: true,
+    prepaidValue: null,
+  });
+  expect([totals.taxAmount.toFixed(), totals.paymentAmount.toFixed()]).toEqual([tax, payment]);
 });
