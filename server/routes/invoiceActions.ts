@@ -4,16 +4,15 @@
 import { Type } from '@sinclair/typebox';
 import type { Decimal } from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
-import moment from 'moment-jalaali';
 
 import { currentUser } from '../auth';
 import { badRequest, notFound, ok, sendHtmlPage } from '../http';
 import { toText } from '../money';
+import { currencyWordOf, persianAmount, tehranJalaliDay } from '../persianFormat';
 import { BODY_NOT_RECORD, type DecodingTypeProvider, failsWith, IdParam, persianNumber } from '../schema';
 import { findUnit } from '../staticData';
 import { isReturned, totalPaidOf, type InvoiceRow } from '../storage';
 import { requireOwnedInvoice } from './invoice';
-import { TEHRAN_OFFSET_MINUTES } from './storeproduct';
 import { escapeHtml } from './webPanel';
 
 const Z = '\u200c';
@@ -28,15 +27,6 @@ export const SHARED_PAGE_NOT_FOUND = 'فاکتور پیدا نشد';
 export const RETURNED_MARK = 'برگشت از فروش';
 
 
-/** An amount with thousands grouped ("٬") and the decimal mark "٫", in Persian digits. */
-function amountText(value: Decimal): string {
-  const [whole, fraction] = toText(value).split('.');
-  const sign = whole.startsWith('-') ? '-' : '';
-  const digits = sign ? whole.slice(1) : whole;
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, '٬');
-  return persianNumber(`${sign}${grouped}${fraction ? `٫${fraction}` : ''}`);
-}
-
 export type SharedLine = {
   name: string;
   /** The unit's name ("عدد", "کیلوگرم"); empty for none. */
@@ -48,9 +38,6 @@ export type SharedLine = {
   discountPercent: Decimal;
   totalPrice: Decimal;
 };
-
-/** The currency word of a business: "ریال" for currency type 0, else "تومان". */
-export const currencyWordOf = (currencyType: unknown) => (Number(currencyType ?? 0) === 0 ? 'ریال' : 'تومان');
 
 /** The labels of the totals, as the app's totals block writes them. */
 export const SHARED_TOTAL_LABELS = {
@@ -78,9 +65,8 @@ const lineDiscount = (line: SharedLine) =>
 export function sharedInvoicePage(invoice: InvoiceRow, storeName: string, lines: SharedLine[], currency: string): string {
   const stored = (text: string) => `<bdi>${escapeHtml(text)}</bdi>`;
   const cell = (html: string, name?: string) => `<td${name ? ` data-name="${name}"` : ''}>${html}</td>`;
-  const issued = moment.utc(invoice.issuedAt).utcOffset(TEHRAN_OFFSET_MINUTES).format('jYYYY/jMM/jDD');
   const title = `${invoice.title}${invoice.number === null ? '' : ` ${invoice.number}`}`;
-  const money = (value: Decimal) => escapeHtml(amountText(value));
+  const money = (value: Decimal) => escapeHtml(persianAmount(value));
   const rows = lines
     .map((line, index) => {
       const discount = lineDiscount(line);
@@ -122,7 +108,7 @@ th, td { text-align: right; padding: 0.3rem 0.5rem; border-bottom: 1px solid #dd
 </head>
 <body>
 <h1 data-name="title">${stored(persianNumber(title))}</h1>
-<p class="facts"><span data-name="store">${stored(storeName)}</span>، <span data-name="date">${escapeHtml(persianNumber(issued))}</span>، <span data-name="customer">${stored(invoice.customerName ?? '')}</span></p>
+<p class="facts"><span data-name="store">${stored(storeName)}</span>، <span data-name="date">${escapeHtml(tehranJalaliDay(invoice.issuedAt))}</span>، <span data-name="customer">${stored(invoice.customerName ?? '')}</span></p>
 ${isReturned(invoice) ? `<p class="mark" data-name="returned">${escapeHtml(RETURNED_MARK)}</p>\n` : ''}<table>
 <thead><tr><th>ردیف</th><th>اقلام</th><th>فی (${word})</th><th>مقدار</th><th>تخفیف (${word})</th><th>قیمت کل (${word})</th></tr></thead>
 <tbody>

@@ -23,8 +23,9 @@ import {
   WholeAmount,
   WholeAmountOrNull,
 } from '../schema';
+import { currencyWordOf } from '../persianFormat';
 import { purchaseOrderPdf } from '../purchaseOrderPdf';
-import { taxPercentOn } from '../staticData';
+import { findUnit, taxPercentOn } from '../staticData';
 import {
   PERSON_TYPE,
   PURCHASE_ORDER_REF,
@@ -406,28 +407,38 @@ export function registerPurchaseOrderRoutes(fastify: FastifyInstance) {
   app.get('/PurchaseOrder/Pdf/:id', { schema: { params: OrderParams } }, async (request, reply) => {
     const user = currentUser(request);
     const order = requireOwnedOrder(user, request.params.id);
+    const store = storage.stores.get(order.storeId)!;
     const lines = storage.purchaseOrders.lines(order.id);
     const linesTotal = lines.reduce((sum, line) => sum.plus(line.quantity.times(line.unitPrice)), ZERO);
-    const pdf = purchaseOrderPdf({
+    const percent = order.discountPercent.gt(0);
+    const pdf = await purchaseOrderPdf({
       number: order.id,
       issuedDate: order.issuedDate,
+      reversedAt: order.status === PURCHASE_ORDER_STATUS.reversed ? (order.reversedAt ?? order.issuedDate) : null,
       title: order.title,
       supplierName: order.supplierName,
-      lines: lines.map((line) => ({
-        storeProductId: line.storeProductId,
-        name: storage.products.get(line.storeProductId)?.name ?? '',
-        quantity: line.quantity.toFixed(),
-        unitPrice: line.unitPrice.toFixed(),
-        total: line.quantity.times(line.unitPrice).toFixed(),
-      })),
-      totalAmount: linesTotal.toFixed(),
-      discount: order.discountPercent.gt(0) ? `${order.discountPercent.toFixed()}%` : order.discountAmount.toFixed(),
-      taxAmount: order.taxAmount.toFixed(),
-      extraCost: order.extraCost.toFixed(),
-      paymentAmount: order.totalAmount.toFixed(),
-      prepaidValue: order.prepaidValue === null ? null : order.prepaidValue.toFixed(),
-      remainedAmount: order.totalAmount.minus(order.prepaidValue ?? ZERO).toFixed(),
-      reversed: order.status === PURCHASE_ORDER_STATUS.reversed,
+      supplierStoreName: order.supplierStoreName,
+      supplierMobile: order.supplierMobile,
+      supplierAddress: order.supplierAddress,
+      lines: lines.map((line) => {
+        const product = storage.products.get(line.storeProductId);
+        return {
+          name: product?.name ?? '',
+          unit: findUnit(product?.baseUnitId)?.text ?? '',
+          quantity: line.quantity,
+          unitPrice: line.unitPrice,
+          total: line.quantity.times(line.unitPrice),
+        };
+      }),
+      totalAmount: linesTotal,
+      discount: percent ? linesTotal.times(order.discountPercent).div(100) : order.discountAmount,
+      discountPercent: percent ? order.discountPercent : null,
+      taxAmount: order.taxAmount,
+      extraCost: order.extraCost,
+      paymentAmount: order.totalAmount,
+      prepaidValue: order.prepaidValue,
+      remainedAmount: order.totalAmount.minus(order.prepaidValue ?? ZERO),
+      currency: currencyWordOf(store.data.currencyType),
     });
     return reply.type('text/plain; charset=utf-8').send(`${PDF_PREFIX}${pdf.toString('base64')}`);
   });
