@@ -26,3 +26,16 @@ export const tehranJalaliDay = (iso: string) =>
 
 /** The currency word of a business: "ریال" for currency type 0, else "تومان". */
 export const currencyWordOf = (currencyType: unknown) => (Number(currencyType ?? 0) === 0 ? 'ریال' : 'تومان');
+
+const Z = '\u200c';
+
+/** The labels of an invoice's totals, as the app's totals block writes them. */
+export const TOTAL_ROW_LABELS = {
+  total: 'جمع اقلام',
+  discount: '- تخفیف کل',
+  tax: '+ مالیات',
+  extraCost: `+ هزینه${Z}های اضافی`,
+  payment: 'مبلغ فاکتور',
+  paid: '- جمع مبالغ پرداختی',
+  remained: 'قابل پرداخت',
+} as const;

@@ -4,12 +4,13 @@
 // into its runs of one direction by the Unicode bidirectional algorithm (bidi-js), the runs are
 // placed in their visual order, and the font's shaping joins the Persian letters of each run.
 import { createRequire } from 'node:module';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import bidiFactory from 'bidi-js';
 import type { Decimal } from 'decimal.js';
-import PDFDocument from 'pdfkit';
+import type PDFKitDocument from 'pdfkit';
 
-import { persianAmount, tehranJalaliDay } from './persianFormat';
+import { persianAmount, tehranJalaliDay, TOTAL_ROW_LABELS } from './persianFormat';
 import { persianNumber } from './schema';
 
 export interface PdfOrderLine {
@@ -60,23 +61,32 @@ export const PDF_TEXTS = {
   phone: 'تلفن: ',
   address: 'آدرس: ',
   columns: { item: 'اقلام', price: 'فی', quantity: 'مقدار', total: 'قیمت کل' },
-  totals: {
-    total: 'جمع اقلام',
-    discount: '- تخفیف کل',
-    tax: '+ مالیات',
-    extraCost: `+ هزینه${Z}های اضافی`,
-    payment: 'مبلغ فاکتور',
-    paid: '- جمع مبالغ پرداختی',
-    remained: 'قابل پرداخت',
-  },
+  totals: TOTAL_ROW_LABELS,
 } as const;
 
-const fontFile = createRequire(__filename);
+const load = createRequire(__filename);
 /** The faces the app ships: the Farsi-digit medium one for text, the bold one for headings. */
 const FONTS = {
-  text: fontFile.resolve('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Medium.ttf'),
-  bold: fontFile.resolve('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
+  text: load.resolve('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Medium.ttf'),
+  bold: load.resolve('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
 };
+
+/**
+ * Runs `make` with Node's own TextDecoder as the global one. pdfkit's font engine reads the font's
+ * names through the global decoder in encodings other than UTF-8, which a runtime whose global
+ * decoder reads UTF-8 alone refuses (the app's tests run this server in one). `make` is
+ * synchronous, so nothing else runs while the decoder is lent.
+ */
+function withNodeTextDecoder<T>(make: () => T): T {
+  const runtime = globalThis as { TextDecoder: typeof TextDecoder };
+  const own = runtime.TextDecoder;
+  runtime.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
+  try {
+    return make();
+  } finally {
+    runtime.TextDecoder = own;
+  }
+}
 
 const PAGE = { width: 595.28, height: 841.89, margin: 40 };
 const RIGHT = PAGE.width - PAGE.margin;
@@ -96,7 +106,7 @@ const bidi = bidiFactory();
 // Runs are laid out by the font as one piece (pdfkit lays out word by word without features).
 const WHOLE_RUN: PDFKit.Mixins.TextOptions = { features: [], lineBreak: false };
 
-type Doc = InstanceType<typeof PDFDocument>;
+type Doc = InstanceType<typeof PDFKitDocument>;
 type Face = keyof typeof FONTS;
 interface Style {
   face?: Face;
@@ -332,25 +342,29 @@ class OrderPage {
 
 /** The PDF file's bytes. */
 export function purchaseOrderPdf(order: PdfOrder): Promise<Buffer> {
-  const doc = new PDFDocument({
-    size: [PAGE.width, PAGE.height],
-    margin: PAGE.margin,
-    lang: 'fa-IR',
-    info: { Title: `${PDF_TEXTS.title} ${order.number}` },
+  return withNodeTextDecoder(() => {
+    // Loaded with the first PDF, under the decoder it needs as it loads.
+    const PDFDocument = load('pdfkit') as typeof PDFKitDocument;
+    const doc = new PDFDocument({
+      size: [PAGE.width, PAGE.height],
+      margin: PAGE.margin,
+      lang: 'fa-IR',
+      info: { Title: `${PDF_TEXTS.title} ${order.number}` },
+    });
+    doc.registerFont('text', FONTS.text);
+    doc.registerFont('bold', FONTS.bold);
+    const chunks: Buffer[] = [];
+    const done = new Promise<Buffer>((resolve, reject) => {
+      doc.on('data', (chunk: Buffer) => chunks.push(chunk));
+      doc.on('end', () => resolve(Buffer.concat(chunks)));
+      doc.on('error', reject);
+    });
+    const page = new OrderPage(doc);
+    page.heading(order);
+    page.supplier(order);
+    page.table(order);
+    page.totals(order);
+    doc.end();
+    return done;
   });
-  doc.registerFont('text', FONTS.text);
-  doc.registerFont('bold', FONTS.bold);
-  const chunks: Buffer[] = [];
-  const done = new Promise<Buffer>((resolve, reject) => {
-    doc.on('data', (chunk: Buffer) => chunks.push(chunk));
-    doc.on('end', () => resolve(Buffer.concat(chunks)));
-    doc.on('error', reject);
-  });
-  const page = new OrderPage(doc);
-  page.heading(order);
-  page.supplier(order);
-  page.table(order);
-  page.totals(order);
-  doc.end();
-  return done;
 }

@@ -236,8 +236,10 @@ const MULTILINE_CONTROLS = controlPattern(true);
 export const hasControlCharacters = (text: string, multiline = false) =>
   (multiline ? MULTILINE_CONTROLS : SINGLE_LINE_CONTROLS).test(text);
 
+const BLANK = new RegExp(`^[${INVISIBLE}]*$`);
+
 /** Whether a text shows nothing: only blanks and zero-width marks. */
-export const isBlankText = (text: string) => new RegExp(`^[${INVISIBLE}]*$`).test(text);
+export const isBlankText = (text: string) => BLANK.test(text);
 
 export interface PlainTextOptions {
   /** The field's name in the failure texts ("نام", "توضیحات"). */

@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth';
 import { badRequest, notFound, ok, sendHtmlPage } from '../http';
 import { toText } from '../money';
-import { currencyWordOf, persianAmount, tehranJalaliDay } from '../persianFormat';
+import { currencyWordOf, persianAmount, tehranJalaliDay, TOTAL_ROW_LABELS } from '../persianFormat';
 import { BODY_NOT_RECORD, type DecodingTypeProvider, failsWith, IdParam, persianNumber } from '../schema';
 import { findUnit } from '../staticData';
 import { isReturned, totalPaidOf, type InvoiceRow } from '../storage';
@@ -38,17 +38,6 @@ export type SharedLine = {
   discountPercent: Decimal;
   totalPrice: Decimal;
 };
-
-/** The labels of the totals, as the app's totals block writes them. */
-export const SHARED_TOTAL_LABELS = {
-  total: 'جمع اقلام',
-  discount: '- تخفیف کل',
-  tax: '+ مالیات',
-  extraCost: `+ هزینه${Z}های اضافی`,
-  payment: 'مبلغ فاکتور',
-  paid: '- جمع مبالغ پرداختی',
-  remained: 'قابل پرداخت',
-} as const;
 
 /** A line's discount in money: per unit by the quantity, or its percent of the line. */
 const lineDiscount = (line: SharedLine) =>
@@ -83,13 +72,13 @@ export function sharedInvoicePage(invoice: InvoiceRow, storeName: string, lines:
   const figure = (label: string, value: Decimal, name: string) =>
     `<tr><th>${escapeHtml(label)}</th><td data-name="${name}">${money(value)}</td><td>${word}</td></tr>`;
   const figures = [
-    figure(SHARED_TOTAL_LABELS.total, invoice.totalAmount, 'totalAmount'),
-    invoice.includeDiscount ? figure(SHARED_TOTAL_LABELS.discount, invoice.discountValue, 'discount') : '',
-    invoice.includeTax ? figure(SHARED_TOTAL_LABELS.tax, invoice.taxAmount, 'tax') : '',
-    invoice.includeExtraCost ? figure(SHARED_TOTAL_LABELS.extraCost, invoice.extraCost, 'extraCost') : '',
-    figure(SHARED_TOTAL_LABELS.payment, invoice.paymentAmount, 'paymentAmount'),
-    figure(SHARED_TOTAL_LABELS.paid, totalPaidOf(invoice), 'totalPaid'),
-    figure(SHARED_TOTAL_LABELS.remained, invoice.remainedAmount, 'remainedAmount'),
+    figure(TOTAL_ROW_LABELS.total, invoice.totalAmount, 'totalAmount'),
+    invoice.includeDiscount ? figure(TOTAL_ROW_LABELS.discount, invoice.discountValue, 'discount') : '',
+    invoice.includeTax ? figure(TOTAL_ROW_LABELS.tax, invoice.taxAmount, 'tax') : '',
+    invoice.includeExtraCost ? figure(TOTAL_ROW_LABELS.extraCost, invoice.extraCost, 'extraCost') : '',
+    figure(TOTAL_ROW_LABELS.payment, invoice.paymentAmount, 'paymentAmount'),
+    figure(TOTAL_ROW_LABELS.paid, totalPaidOf(invoice), 'totalPaid'),
+    figure(TOTAL_ROW_LABELS.remained, invoice.remainedAmount, 'remainedAmount'),
   ].filter(Boolean);
   return `<!doctype html>
 <html lang="fa" dir="rtl">
