@@ -7,6 +7,8 @@ import moment from 'moment-jalaali';
 import { Exact } from './money';
 import { TEHRAN_OFFSET_MINUTES } from './routes/storeproduct';
 import { persianNumber } from './schema';
+import { findUnit } from './staticData';
+import type { Storage } from './storage';
 
 const AMOUNT_DECIMALS = 3;
 
@@ -39,3 +41,9 @@ export const TOTAL_ROW_LABELS = {
   paid: '- جمع مبالغ پرداختی',
   remained: 'قابل پرداخت',
 } as const;
+
+/** A line's product as a document names it: its name and its unit's ("" for none, or for a product gone). */
+export function productLabel(storage: Storage, productId: number) {
+  const product = storage.products.get(productId);
+  return { name: product?.name ?? '', unit: findUnit(product?.baseUnitId)?.text ?? '' };
+}

@@ -8,9 +8,8 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth';
 import { badRequest, notFound, ok, sendHtmlPage } from '../http';
 import { toText } from '../money';
-import { currencyWordOf, persianAmount, tehranJalaliDay, TOTAL_ROW_LABELS } from '../persianFormat';
+import { currencyWordOf, persianAmount, productLabel, tehranJalaliDay, TOTAL_ROW_LABELS } from '../persianFormat';
 import { BODY_NOT_RECORD, type DecodingTypeProvider, failsWith, IdParam, persianNumber } from '../schema';
-import { findUnit } from '../staticData';
 import { isReturned, totalPaidOf, type InvoiceRow } from '../storage';
 import { requireOwnedInvoice } from './invoice';
 import { escapeHtml } from './webPanel';
@@ -142,18 +141,14 @@ export function registerInvoiceActionRoutes(fastify: FastifyInstance) {
     const invoice = storage.invoices.byShareToken(request.params.token);
     const store = invoice ? storage.stores.get(invoice.storeId) : undefined;
     if (!invoice || !store) throw notFound(SHARED_PAGE_NOT_FOUND, 'InvoiceNotFound');
-    const lines = storage.invoices.lines(invoice.id).map((line) => {
-      const product = storage.products.get(line.productId);
-      return {
-        name: product?.name ?? '',
-        unit: findUnit(product?.baseUnitId)?.text ?? '',
-        quantity: line.quantity,
-        unitPrice: line.unitPrice,
-        discountAmount: line.discountAmount,
-        discountPercent: line.discountPercent,
-        totalPrice: line.totalPrice,
-      };
-    });
+    const lines = storage.invoices.lines(invoice.id).map((line) => ({
+      ...productLabel(storage, line.productId),
+      quantity: line.quantity,
+      unitPrice: line.unitPrice,
+      discountAmount: line.discountAmount,
+      discountPercent: line.discountPercent,
+      totalPrice: line.totalPrice,
+    }));
     const storeName = typeof store.data.name === 'string' ? store.data.name : '';
     const page = sharedInvoicePage(invoice, storeName, lines, currencyWordOf(store.data.currencyType));
     // The link is the right to read: it leaves with no click to another site.

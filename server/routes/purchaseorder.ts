@@ -23,9 +23,9 @@ import {
   WholeAmount,
   WholeAmountOrNull,
 } from '../schema';
-import { currencyWordOf } from '../persianFormat';
+import { currencyWordOf, productLabel } from '../persianFormat';
 import { purchaseOrderPdf } from '../purchaseOrderPdf';
-import { findUnit, taxPercentOn } from '../staticData';
+import { taxPercentOn } from '../staticData';
 import {
   PERSON_TYPE,
   PURCHASE_ORDER_REF,
@@ -420,16 +420,12 @@ export function registerPurchaseOrderRoutes(fastify: FastifyInstance) {
       supplierStoreName: order.supplierStoreName,
       supplierMobile: order.supplierMobile,
       supplierAddress: order.supplierAddress,
-      lines: lines.map((line) => {
-        const product = storage.products.get(line.storeProductId);
-        return {
-          name: product?.name ?? '',
-          unit: findUnit(product?.baseUnitId)?.text ?? '',
-          quantity: line.quantity,
-          unitPrice: line.unitPrice,
-          total: line.quantity.times(line.unitPrice),
-        };
-      }),
+      lines: lines.map((line) => ({
+        ...productLabel(storage, line.storeProductId),
+        quantity: line.quantity,
+        unitPrice: line.unitPrice,
+        total: line.quantity.times(line.unitPrice),
+      })),
       totalAmount: linesTotal,
       discount: percent ? linesTotal.times(order.discountPercent).div(100) : order.discountAmount,
       discountPercent: percent ? order.discountPercent : null,
