@@ -2,7 +2,7 @@
 // Fastify runs them through the compiler below before the handler. A schema may name the
 // Persian text and reason its failure answers (`failsWith`); the error handler turns the first
 // failure into the error form with `validationFailure`.
-import { Type, type Static, type StaticDecode, type TSchema } from '@sinclair/typebox';
+import { Type, type Static, type StaticDecode, type StringOptions, type TSchema } from '@sinclair/typebox';
 import { TypeCompiler } from '@sinclair/typebox/compiler';
 import { TransformDecodeError, Value } from '@sinclair/typebox/value';
 import type { FastifyError, FastifySchemaCompiler, FastifySchemaValidationError, FastifyTypeProvider } from 'fastify';
@@ -241,44 +241,56 @@ const BLANK = new RegExp(`^[${INVISIBLE}]*$`);
 /** Whether a text shows nothing: only blanks and zero-width marks. */
 export const isBlankText = (text: string) => BLANK.test(text);
 
-export interface PlainTextOptions {
-  /** The field's name in the failure texts ("نام", "توضیحات"). */
-  label: string;
-  maxLength: number;
-  minLength?: number;
+export interface PlainTextOptions extends Omit<StringOptions, 'pattern' | 'format'> {
+  /**
+   * The field's name in the failure texts ("نام", "توضیحات"). With it, a text refused for its
+   * characters answers a failure that says so; without, the field's own failure.
+   */
+  label?: string;
   /** A name or title: a text that shows nothing (blanks alone) is refused. */
   required?: boolean;
   /** A description, note or address: tabs and line breaks are kept. */
   multiline?: boolean;
+  /** The same as `multiline`. */
+  lines?: boolean;
   /** The failure of a text too long (or, required, blank); by default one built from the label. */
   message?: string;
   reason?: string;
-  /** The same failure as `failsWith` gives it. */
+  /** The same failure as `failsWith` gives it (which may also be spread into the options). */
   failure?: ReturnType<typeof failsWith>;
+  errorMessage?: string;
+  errorReason?: string;
 }
 
 const PLAIN_TEXT = 'plainText';
 
 /**
  * A text a person typed, kept as sent but never with control characters or direction overrides
- * (refused with their own failure) and, `required`, never blank. Every name, title, description,
- * note and address of a body is one.
+ * and, `required`, never blank. Every name, title, description, note and address of a body is one.
  */
-export function PlainText(options: PlainTextOptions) {
-  const { label, maxLength, required = false, multiline = false } = options;
-  const controls = multiline ? CONTROLS_BUT_LINES : CONTROLS;
+export function PlainText(options: PlainTextOptions = {}) {
+  const { label, required = false, multiline, lines, message, reason, failure, errorMessage, errorReason, ...string } = options;
+  const withLines = multiline ?? lines ?? false;
+  const controls = withLines ? CONTROLS_BUT_LINES : CONTROLS;
   const shown = required ? `(?=[^]*[^${INVISIBLE}])` : '';
-  const message =
-    options.message ??
-    (required
-      ? `${label} را وارد کنید (حداکثر ${persianNumber(maxLength)} نویسه)`
-      : `${label} حداکثر ${persianNumber(maxLength)} نویسه است`);
+  const name = label ?? 'متن';
+  const most = string.maxLength === undefined ? null : persianNumber(string.maxLength);
+  const fallback = required
+    ? `${name} را وارد کنید${most ? ` (حداکثر ${most} نویسه)` : ''}`
+    : most
+      ? `${name} حداکثر ${most} نویسه است`
+      : `${name} معتبر نیست`;
+  const own =
+    failure ??
+    (errorMessage !== undefined
+      ? failsWith(errorMessage, errorReason ?? 'InvalidText')
+      : failsWith(message ?? fallback, reason ?? 'InvalidText'));
   return Type.String({
-    maxLength,
-    minLength: options.minLength ?? (required ? 1 : 0),
+    ...string,
+    ...(required && string.minLength === undefined ? { minLength: 1 } : {}),
     pattern: `^${shown}[^${controls}]*$`,
-    [PLAIN_TEXT]: { label, multiline },
-    ...(options.failure ?? failsWith(message, options.reason ?? 'InvalidText')),
+    ...(label === undefined ? {} : { [PLAIN_TEXT]: { label, multiline: withLines } }),
+    ...own,
   });
 }
 
