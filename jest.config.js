@@ -15,8 +15,13 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/bench/**/*.test.ts'],
       transformIgnorePatterns,
-      // The local server's workbook reader needs the Node build of its id package, not the browser one.
-      moduleNameMapper: { '^uuid$': require.resolve('uuid') },
+      // The local server's workbook reader needs the Node build of its id package, and its PDF writer
+      // the Node builds of pdfkit and its font engine, not the browser ones.
+      moduleNameMapper: {
+        '^uuid$': require.resolve('uuid'),
+        '^pdfkit$': require.resolve('pdfkit'),
+        '^fontkit$': require.resolve('fontkit'),
+      },
     },
     {
       displayName: 'server',

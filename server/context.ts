@@ -32,7 +32,7 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Served without a bearer token. */
     open?: boolean;
-    /** False for a POST or PUT whose answer must never be replayed by its Idempotency-Key. */
+    /** False for a write whose answer must never be replayed by its Idempotency-Key. */
     idempotent?: boolean;
   }
 }

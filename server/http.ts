@@ -67,13 +67,20 @@ export function sendError(reply: FastifyReply, error: ApiError) {
   return reply.code(error.statusCode).type('application/json; charset=utf-8').send(errorBody(error));
 }
 
-/** A page of the server's own HTML: never sniffed as another type, and with no script, frame or remote load. */
-export function sendHtmlPage(reply: FastifyReply, html: string, cacheControl = 'no-store') {
+/**
+ * A page of the server's own HTML: never sniffed as another type, with no script, frame or remote
+ * load, and never shown inside another site's frame (where a page laid over it could steer the
+ * taps). `framedBy` names the origins that may frame it (the web app's own preview of an invoice);
+ * browsers that know `frame-ancestors` go by it, older ones by "DENY".
+ */
+export function sendHtmlPage(reply: FastifyReply, html: string, cacheControl = 'no-store', framedBy: readonly string[] = []) {
+  const ancestors = framedBy.length > 0 ? framedBy.join(' ') : "'none'";
   return reply
     .type('text/html; charset=utf-8')
     .header('Cache-Control', cacheControl)
     .header('X-Content-Type-Options', 'nosniff')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .header('Content-Security-Policy', `default-src 'none'; style-src 'unsafe-inline'; frame-ancestors ${ancestors}`)
+    .header('X-Frame-Options', 'DENY')
     .send(html);
 }
 

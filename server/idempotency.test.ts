@@ -31,14 +31,15 @@ const storeNames = async (as = token) =>
 
 describe('a repeated key', () => {
   test.each([
-    ['the same body', 'بوتیک نیلوفر'],
-    // A retry after a lost answer may carry what the user typed since; the first create stands.
-    ['a changed body', 'نام دیگر'],
-  ])('with %s answers the first answer, status and body, and makes no second record', async (_name, secondName) => {
-    const first = await createStore('بوتیک نیلوفر', 'k-1');
+    ['the same body', { name: 'بوتیک نیلوفر', currencyType: 0 }],
+    ['the same fields in another order', { currencyType: 0, name: 'بوتیک نیلوفر' }],
+  ])('with %s answers the first answer, status and body, and makes no second record', async (_name, secondBody) => {
+    const send = (payload: object) =>
+      server.call({ method: 'POST', url: '/store', payload, headers: { ...bearer(token), 'idempotency-key': 'k-1' } });
+    const first = await send({ name: 'بوتیک نیلوفر', currencyType: 0 });
     expect(first.statusCode).toBe(200);
     server.advance(5_000);
-    const again = await createStore(secondName, 'k-1');
+    const again = await send(secondBody);
     expect(again.statusCode).toBe(first.statusCode);
     expect(again.body).toBe(first.body);
     expect(again.headers['content-type']).toMatch(/^application\/json/);
@@ -187,6 +188,48 @@ describe('refusals', () => {
     expect(res.statusCode).toBe(422);
     expect(res.json().data.erros[2]).toBe('IdempotencyKeyReused');
     expect(await storeNames()).toEqual(['الف']);
+  });
+});
+
+describe('a key sent again with another request', () => {
+  const send = (method: string, url: string, payload?: object) =>
+    server.call({ method, url, payload, headers: { ...bearer(token), 'idempotency-key': 'one-intent' } });
+  const storeIds = async () => (await server.call({ url: '/store', headers: bearer(token) })).json().data.map((s: { id: number }) => s.id);
+
+  test.each<[string, (ids: number[]) => [string, string, object?], (ids: number[]) => [string, string, object?], (ids: number[]) => number[]]>([
+    ['another body', () => ['POST', '/store', { name: 'الف' }], () => ['POST', '/store', { name: 'ب' }], (ids) => [...ids, ids[ids.length - 1] + 1]],
+    ['another address', (ids) => ['DELETE', `/store/${ids[0]}`], (ids) => ['DELETE', `/store/${ids[1]}`], (ids) => ids.slice(1)],
+  ])('(%s) answers 422 with a Persian message and does nothing', async (_name, first, second, left) => {
+    await createStore('یک');
+    await createStore('دو');
+    const ids = await storeIds();
+    expect((await send(...first(ids))).statusCode).toBe(200);
+    const refused = await send(...second(ids));
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json().data.erros).toEqual([expect.stringMatching(/Idempotency-Key .*[\u0600-\u06ff]/), 'validation', 'IdempotencyKeyReused']);
+    expect(await storeIds()).toEqual(left(ids));
+  });
+});
+
+describe('every kind of write honours its key', () => {
+  const nameOf = async (id: number) =>
+    (await server.call({ url: '/store', headers: bearer(token) })).json().data.find((s: { id: number }) => s.id === id)?.name;
+
+  test.each([
+    // A delete whose answer was lost finds its record gone; the repeat is still the delete that happened.
+    ['DELETE', (id: number) => ({ method: 'DELETE', url: `/store/${id}` }), undefined],
+    // A repeated edit does not run again over a change made since.
+    ['PUT', (id: number) => ({ method: 'PUT', url: '/store', payload: { storeId: id, name: 'تازه' } }), 'دیگر'],
+  ])('a %s repeated with its key gets its first answer and does not run again', async (_method, request, nameAfter) => {
+    const id = (await createStore('کهنه')).json().data.id as number;
+    const send = () => server.call({ ...request(id), headers: { ...bearer(token), 'idempotency-key': 'write-1' } });
+    const first = await send();
+    expect(first.statusCode).toBe(200);
+    if (nameAfter) await server.call({ method: 'PUT', url: '/store', payload: { storeId: id, name: nameAfter }, headers: bearer(token) });
+    else expect((await server.call({ ...request(id), headers: bearer(token) })).statusCode).toBe(404);
+    const again = await send();
+    expect([again.statusCode, again.body, again.headers['idempotent-replayed']]).toEqual([200, first.body, 'true']);
+    expect(await nameOf(id)).toBe(nameAfter);
   });
 });
 

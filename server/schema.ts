@@ -2,10 +2,12 @@
 // Fastify runs them through the compiler below before the handler. A schema may name the
 // Persian text and reason its failure answers (`failsWith`); the error handler turns the first
 // failure into the error form with `validationFailure`.
-import { Type, type Static, type StaticDecode, type TSchema } from '@sinclair/typebox';
+import { Type, type Static, type StaticDecode, type StringOptions, type TSchema } from '@sinclair/typebox';
 import { TypeCompiler } from '@sinclair/typebox/compiler';
 import { TransformDecodeError, Value } from '@sinclair/typebox/value';
 import type { FastifyError, FastifySchemaCompiler, FastifySchemaValidationError, FastifyTypeProvider } from 'fastify';
+
+import moment from 'moment-jalaali';
 
 import { ApiError, badRequest } from './http';
 import { Exact, MAX_AMOUNT } from './money';
@@ -69,6 +71,8 @@ export const typeBoxValidator: FastifySchemaCompiler<TSchema> = ({ schema, httpP
     const value = httpPart === 'body' ? input : Value.Convert(schema, input);
     if (!check.Check(value)) {
       const first = check.Errors(value).First();
+      const refused = first && plainTextFailure(first.schema, first.value);
+      if (refused) return fail(first.path, first.message, failsWith(refused.message, refused.reason));
       return fail(first?.path ?? '', first?.message ?? 'invalid', first?.schema);
     }
     try {
@@ -132,13 +136,48 @@ export const asciiDigits = (text: string) =>
 /** The failure of a body that is no JSON object. */
 export const BODY_NOT_RECORD = failsWith('بدنه درخواست باید یک شیء JSON باشد', 'InvalidBody');
 
-/** An instant as JSON text (anything Date.parse reads), kept as ISO text in UTC. */
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/;
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 2200;
+
+/**
+ * An instant in the ISO form ("2025-06-01T08:00:00.000Z", or with its offset) whose day the month
+ * has, in the years 1900 to 2200, as ISO text in UTC; null for anything else. Date.parse alone would
+ * take "12", "March 7" or the year +275760, and roll 02-31 over into March.
+ */
+export function isoInstant(text: string): string | null {
+  const given = text.trim();
+  if (!ISO_INSTANT.test(given)) return null;
+  const [year, month, day] = given.slice(0, 10).split('-').map(Number);
+  const calendar = new Date(Date.UTC(year, month - 1, day));
+  const time = Date.parse(given);
+  if (Number.isNaN(time) || calendar.getUTCMonth() !== month - 1 || calendar.getUTCDate() !== day) return null;
+  if (year < FIRST_YEAR || year > LAST_YEAR) return null;
+  return new Date(time).toISOString();
+}
+
+/** An instant as JSON text in the ISO form (`isoInstant`), kept as ISO text in UTC. */
 export const Instant = (failure: ReturnType<typeof failsWith>) =>
   kept(Type.String({ maxLength: 40, ...failure }), (text) => {
-    const time = Date.parse(text);
-    if (!Number.isFinite(time)) throw new Error('no date');
-    return new Date(time).toISOString();
+    const instant = isoInstant(text);
+    if (instant === null) throw new Error('no date');
+    return instant;
   });
+
+const JALALI_DAY = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/;
+
+/**
+ * A Jalali day "jYYYY/jM/jD", with or without leading zeros, in any digit script, as the Gregorian
+ * day "YYYY-MM-DD"; null when it is no day of the calendar.
+ */
+export function jalaliDay(text: string): string | null {
+  const match = JALALI_DAY.exec(asciiDigits(text.trim()));
+  if (!match) return null;
+  const [year, month, day] = match.slice(1).map(Number);
+  if (month < 1 || month > 12 || day < 1 || day > moment.jDaysInMonth(year, month - 1)) return null;
+  const parsed = moment(`${year}/${month}/${day}`, 'jYYYY/jM/jD', true);
+  return parsed.isValid() ? parsed.format('YYYY-MM-DD') : null;
+}
 
 /** Number.MAX_SAFE_INTEGER as the texts write it. */
 const AMOUNT_LIMIT_TEXT = '۹٬۰۰۷٬۱۹۹٬۲۵۴٬۷۴۰٬۹۹۱';
@@ -178,3 +217,95 @@ const decimalOf = (value: number | string | null) =>
  */
 export const DecimalOrNull = (label: string, reason: string) =>
   kept(Type.Union([Type.Null(), DECIMAL_NUMBER, DECIMAL_DIGITS], failsWith(`${label} معتبر نیست`, reason)), decimalOf);
+
+/** C0 and C1 controls, and the bidirectional embeddings, overrides and isolates. */
+const CONTROLS = '\\u0000-\\u001f\\u007f-\\u009f\\u202a-\\u202e\\u2066-\\u2069';
+/** The same but the tab and the line breaks, which a text of several lines keeps. */
+const CONTROLS_BUT_LINES = '\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u009f\\u202a-\\u202e\\u2066-\\u2069';
+/** What shows nothing: blanks, and the zero-width joiners and marks. */
+const INVISIBLE = '\\s\\u00ad\\u061c\\u180e\\u200b-\\u200f\\u2060\\ufeff';
+
+const controlPattern = (multiline: boolean) => new RegExp(`[${multiline ? CONTROLS_BUT_LINES : CONTROLS}]`);
+const SINGLE_LINE_CONTROLS = controlPattern(false);
+const MULTILINE_CONTROLS = controlPattern(true);
+
+/**
+ * Whether a text holds a control character or a direction override (a name written "abc", U+202E,
+ * "exe.fdp" shows as "abcpdf.exe"); a text of several lines may hold tabs and line breaks.
+ */
+export const hasControlCharacters = (text: string, multiline = false) =>
+  (multiline ? MULTILINE_CONTROLS : SINGLE_LINE_CONTROLS).test(text);
+
+const BLANK = new RegExp(`^[${INVISIBLE}]*$`);
+
+/** Whether a text shows nothing: only blanks and zero-width marks. */
+export const isBlankText = (text: string) => BLANK.test(text);
+
+export interface PlainTextOptions extends Omit<StringOptions, 'pattern' | 'format'> {
+  /**
+   * The field's name in the failure texts ("نام", "توضیحات"). With it, a text refused for its
+   * characters answers a failure that says so; without, the field's own failure.
+   */
+  label?: string;
+  /** A name or title: a text that shows nothing (blanks alone) is refused. */
+  required?: boolean;
+  /** A description, note or address: tabs and line breaks are kept. */
+  multiline?: boolean;
+  /** The same as `multiline`. */
+  lines?: boolean;
+  /** The failure of a text too long (or, required, blank); by default one built from the label. */
+  message?: string;
+  reason?: string;
+  /** The same failure as `failsWith` gives it (which may also be spread into the options). */
+  failure?: ReturnType<typeof failsWith>;
+  errorMessage?: string;
+  errorReason?: string;
+}
+
+const PLAIN_TEXT = 'plainText';
+
+/**
+ * A text a person typed, kept as sent but never with control characters or direction overrides
+ * and, `required`, never blank. Every name, title, description, note and address of a body is one.
+ */
+export function PlainText(options: PlainTextOptions = {}) {
+  const { label, required = false, multiline, lines, message, reason, failure, errorMessage, errorReason, ...string } = options;
+  const withLines = multiline ?? lines ?? false;
+  const controls = withLines ? CONTROLS_BUT_LINES : CONTROLS;
+  const shown = required ? `(?=[^]*[^${INVISIBLE}])` : '';
+  const name = label ?? 'متن';
+  const most = string.maxLength === undefined ? null : persianNumber(string.maxLength);
+  const fallback = required
+    ? `${name} را وارد کنید${most ? ` (حداکثر ${most} نویسه)` : ''}`
+    : most
+      ? `${name} حداکثر ${most} نویسه است`
+      : `${name} معتبر نیست`;
+  const own =
+    failure ??
+    (errorMessage !== undefined
+      ? failsWith(errorMessage, errorReason ?? 'InvalidText')
+      : failsWith(message ?? fallback, reason ?? 'InvalidText'));
+  return Type.String({
+    ...string,
+    ...(required && string.minLength === undefined ? { minLength: 1 } : {}),
+    pattern: `^${shown}[^${controls}]*$`,
+    ...(label === undefined ? {} : { [PLAIN_TEXT]: { label, multiline: withLines } }),
+    ...own,
+  });
+}
+
+/** The failure of a text that a `PlainText` (or a union holding one) refused for its characters. */
+function plainTextFailure(schema: unknown, value: unknown): Failure | null {
+  if (typeof value !== 'string' || !schema || typeof schema !== 'object') return null;
+  const members = [schema, ...((schema as { anyOf?: unknown[] }).anyOf ?? [])];
+  for (const member of members) {
+    const plain = (member as Record<string, unknown>)[PLAIN_TEXT] as { label: string; multiline: boolean } | undefined;
+    if (plain && hasControlCharacters(value, plain.multiline)) {
+      return {
+        message: `${plain.label} نویسه\u200cهای نامجاز دارد (نویسه\u200cهای کنترلی یا تغییر جهت متن)`,
+        reason: 'InvalidCharacters',
+      };
+    }
+  }
+  return null;
+}

@@ -12,7 +12,7 @@ import { financialPeriod, periodBefore, tehranDay } from '../period';
 import { htmlDocument } from '../htmlPage';
 import { notFound, ok, sendHtmlPage } from '../http';
 import { Exact, toNumber } from '../money';
-import { BODY_NOT_RECORD, type DecodingTypeProvider, failsWith, IdParam, idOf, kept, persianNumber, RecordId } from '../schema';
+import { BODY_NOT_RECORD, type DecodingTypeProvider, failsWith, IdParam, idOf, kept, persianNumber, PlainText, RecordId } from '../schema';
 import { buildStaticData } from '../staticData';
 import type { CatalogProduct, CatalogRow, Storage, StoreRow } from '../storage';
 import { amountText } from './invoiceActions';
@@ -24,18 +24,6 @@ export const DESCRIPTION_LIMIT = 2000;
 /** More goods than a business lists in practice, and a bound on the body's size. */
 const PRODUCT_LIMIT = 10000;
 export const CATALOG_PAGE_NOT_FOUND = `لیست قیمت پیدا نشد`;
-
-/**
- * Text a person typed: no control characters (tabs and line breaks only where `multiline`) and no
- * bidirectional embeddings, overrides or isolates, which could make shown text read otherwise
- * than it is stored.
- */
-const PlainText = (maxLength: number, multiline: boolean, failure: ReturnType<typeof failsWith>) =>
-  Type.String({
-    maxLength,
-    pattern: `^[^${multiline ? '\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f' : '\\u0000-\\u001f'}\\u007f-\\u009f\\u202a-\\u202e\\u2066-\\u2069]*$`,
-    ...failure,
-  });
 
 const flag = (label: string) => Type.Boolean(failsWith(`مقدار «${label}» باید درست یا نادرست باشد`, 'InvalidCatalogField'));
 
@@ -51,7 +39,7 @@ const CatalogBody = Type.Object(
     storeId: RecordId(STORE_ID_LABEL),
     isEnable: flag('انتشار لیست قیمت'),
     description: kept(
-      Type.Union([PlainText(DESCRIPTION_LIMIT, true, DESCRIPTION_FAILURE), Type.Null()], DESCRIPTION_FAILURE),
+      Type.Union([PlainText({ maxLength: DESCRIPTION_LIMIT, lines: true, failure: DESCRIPTION_FAILURE }), Type.Null()], DESCRIPTION_FAILURE),
       (value) => value ?? '',
     ),
     storeProductIds: Type.Array(RecordId('شناسه کالا یا خدمت'), {

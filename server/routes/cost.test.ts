@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
 import { COST_CATEGORIES } from '../staticData';
-import { form } from '../testForms';
+import { multipartForm as form } from '../testUploads';
 import { bearer, eachSignedInBusiness, signIn, type TestServer } from '../testServer';
 
 let server: TestServer;

@@ -13,12 +13,12 @@ import { costCategoryIcon } from '../costCategoryIcons';
 import { badRequest, notFound, ok, pagedEnvelope, readPaging } from '../http';
 import { toNumber } from '../money';
 import { financialPeriod } from '../period';
-import { BODY_NOT_RECORD, type DecodingTypeProvider, failsWith, IdParam, idOf, kept, persianNumber, RecordId, WholeAmount } from '../schema';
+import { BODY_NOT_RECORD, type DecodingTypeProvider, failsWith, IdParam, idOf, kept, persianNumber, PlainText, RecordId, WholeAmount } from '../schema';
 import { COST_CATEGORIES, findCostCategory } from '../staticData';
 import type { CostAttachmentRow, CostRow, Storage } from '../storage';
 import { readForm, sniffContentType } from './file';
 import { costFigures, salesFigures } from './periodFigures';
-import { ALL_STATUSES, matchesQuery, PlainText, SearchQuery, searchTextOf } from './searchText';
+import { ALL_STATUSES, matchesQuery, SearchQuery, searchTextOf } from './searchText';
 import { requireOwnedStore, STORE_ID_LABEL } from './store';
 
 const Z = '\u200c';

@@ -1,14 +1,8 @@
 import { readdirSync } from 'node:fs';
 
-import { form, type FilePart } from '../testForms';
+import { JPEG, multipartForm as form, PNG, uploadFile, type FilePart } from '../testUploads';
 import { bearer, signIn, testServer, type TestServer } from '../testServer';
 import { sniffContentType } from './file';
-
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.from('IHDR-and-the-rest-of-a-tiny-picture'),
-]);
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('jfif-body')]);
 
 let server: TestServer;
 let token: string;
@@ -25,15 +19,8 @@ afterEach(async () => {
   await server.close();
 });
 
-function upload(fields: Record<string, string>, files: FilePart[], as: string | null = token) {
-  const { payload, contentType } = form(fields, files);
-  return server.call({
-    method: 'POST',
-    url: '/File/Upload',
-    payload,
-    headers: { 'content-type': contentType, ...(as ? bearer(as) : {}) },
-  });
-}
+const upload = (fields: Record<string, string>, files: FilePart[], as: string | null = token) =>
+  uploadFile(server.call, as, fields, files);
 
 describe('upload', () => {
   beforeEach(() => setUp());

@@ -325,8 +325,9 @@ describe('what is refused with 400 and a Persian message', () => {
     ['a negative extra cost', { extraCost: -5, includeExtraCost: true }, 'InvalidExtraCost'],
     ['an extra cost with a fraction', { extraCost: '12.5', includeExtraCost: true }, 'InvalidExtraCost'],
     ['a sales channel the business does not have', { storeSalesChannelId: 7 }, 'UnknownSalesChannel'],
-    ['a stamp that is not the business\'s', { signStampFileId: 99 }, 'UnknownSignStamp'],
     ['an issue date that is no date', { issuedDate: '2024-02-31T10:00:00Z' }, 'InvalidIssuedDate'],
+    ['an issue date before 1900', { issuedDate: '1899-12-31T10:00:00Z' }, 'InvalidIssuedDate'],
+    ['a Jalali month 13', { issuedDate: '1402/13/01' }, 'InvalidIssuedDate'],
   ])('a header with %s', async (_name, fields, reason) => {
     const ids = await products();
     const draft = await newDraft();
@@ -457,6 +458,9 @@ describe('the details and the list', () => {
     ['the same Jalali day, as the view sends the record it read', (d: { issuedDate: string }) => d.issuedDate, IN_1402],
     ['the stored instant unchanged', () => IN_1402, IN_1402],
     ['another Jalali day, at the stored time of day', () => '1402/7/20', '2023-10-12T09:15:30.123Z'],
+    ['that day with leading zeros', () => '1402/07/20', '2023-10-12T09:15:30.123Z'],
+    ['that day in Persian digits', () => '۱۴۰۲/۷/۲۰', '2023-10-12T09:15:30.123Z'],
+    ['the stored day with leading zeros in Persian digits', () => '۱۴۰۲/۰۷/۱۸', IN_1402],
   ])('an edit given %s keeps the right issue time', async (_name, dateOf, expected) => {
     const saved = await saveInvoice([line(await good('کالا'), 1, 1000)]);
     const read = await ok('GET', `/invoice/details/${saved.id}`);

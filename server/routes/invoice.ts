@@ -23,8 +23,11 @@ import {
   failsWith,
   IdParam,
   idOf,
+  isoInstant,
+  jalaliDay,
   kept,
   persianNumber,
+  PlainText,
   RecordId,
   WholeAmount,
   WholeAmountOrNull,
@@ -43,6 +46,7 @@ import {
   type Storage,
   type StoreRow,
 } from '../storage';
+import { requireStampFile } from './fileUsage';
 import { requireOwnedStore, STORE_ID_LABEL } from './store';
 import { checkQuantity, TEHRAN_OFFSET_MINUTES } from './storeproduct';
 
@@ -64,33 +68,24 @@ const invalid = (label: string) => failsWith(`مقدار «${label}» معتبر
 const flag = (label: string) => Type.Optional(Type.Boolean(invalid(label)));
 const text = (label: string) =>
   Type.Optional(
-    kept(Type.Union([Type.String({ maxLength: TEXT_LIMIT }), Type.Null()], invalid(label)), (value) => value ?? ''),
+    kept(
+      Type.Union([PlainText({ label, maxLength: TEXT_LIMIT, multiline: true }), Type.Null()], invalid(label)),
+      (value) => value ?? '',
+    ),
   );
 
 /** An issue time: an instant (ISO 8601) or, as the details answer it, a Jalali day "jYYYY/jM/jD". */
 type IssueTime = { instant: string } | { day: string };
 
-const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/;
-const JALALI_DAY = /^\d{4}\/\d{1,2}\/\d{1,2}$/;
-
+/**
+ * An issue time as a body gives it: an ISO instant, or a Jalali day (leading zeros and Persian
+ * digits read alike), each as the shared readers take it.
+ */
 function readIssueTime(value: string): IssueTime {
-  const given = value.trim();
-  if (ISO_INSTANT.test(given)) {
-    // Date.parse rolls a day the month lacks (02-31) over into the next month; that is no date.
-    const [year, month, day] = given.slice(0, 10).split('-').map(Number);
-    const calendar = new Date(Date.UTC(year, month - 1, day));
-    const time = Date.parse(given);
-    if (Number.isNaN(time) || calendar.getUTCMonth() !== month - 1 || calendar.getUTCDate() !== day) {
-      throw new Error('no such time');
-    }
-    if (year < 1900 || year > 2200) throw new Error('out of range');
-    return { instant: new Date(time).toISOString() };
-  }
-  if (JALALI_DAY.test(given)) {
-    const day = moment(given, 'jYYYY/jM/jD', true);
-    if (!day.isValid()) throw new Error('no such day');
-    return { day: day.format('YYYY-MM-DD') };
-  }
+  const instant = isoInstant(value);
+  if (instant !== null) return { instant };
+  const day = jalaliDay(value);
+  if (day !== null) return { day };
   throw new Error('not a date');
 }
 
@@ -175,12 +170,7 @@ const HEADER_FIELDS = {
   issuedDate: Type.Optional(IssueTimeField),
   exactIssuedDate: Type.Optional(Type.Unknown()),
   title: Type.Optional(
-    Type.String({
-      minLength: 1,
-      maxLength: 100,
-      pattern: '\\S',
-      ...failsWith('عنوان فاکتور معتبر نیست', 'InvalidTitle'),
-    }),
+    PlainText({ label: 'عنوان فاکتور', maxLength: 100, required: true, message: 'عنوان فاکتور معتبر نیست', reason: 'InvalidTitle' }),
   ),
   isProformaInvoice: flag(`پیش${Z}فاکتور`),
   storeId: Type.Optional(RecordId(STORE_ID_LABEL)),
@@ -197,7 +187,7 @@ const HEADER_FIELDS = {
         Type.Null(),
         Type.Object({
           mobile: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: 20 })])),
-          address: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: 500 })])),
+          address: Type.Optional(Type.Union([Type.Null(), PlainText({ label: 'آدرس مشتری', maxLength: 500, multiline: true })])),
         }),
       ],
       invalid('اطلاعات مشتری'),
@@ -298,7 +288,7 @@ const PeripheralsBody = Type.Object(
   {
     invoiceTheme: Type.Union([Type.Null(), Type.Integer({ minimum: 0, maximum: 6 })], invalid('تم فاکتور')),
     note: kept(
-      Type.Union([Type.String({ maxLength: NOTE_LIMIT }), Type.Null()], invalid('یادداشت')),
+      Type.Union([PlainText({ label: 'یادداشت', maxLength: NOTE_LIMIT, multiline: true }), Type.Null()], invalid('یادداشت')),
       (value) => value ?? '',
     ),
     id: RecordId(INVOICE_ID_LABEL),
@@ -449,7 +439,7 @@ export function registerInvoiceRoutes(fastify: FastifyInstance) {
 
     const keepTime = base?.issuedAt ?? timestamp();
     const exactGiven = body.exactIssuedDate;
-    const exact = typeof exactGiven === 'string' && ISO_INSTANT.test(exactGiven) ? exactGiven : undefined;
+    const exact = typeof exactGiven === 'string' ? (isoInstant(exactGiven) ?? undefined) : undefined;
     const issuedAt = body.issuedDate ? issueInstant(body.issuedDate, keepTime, exact) : keepTime;
 
     const wasProforma = base?.isProforma ?? false;
@@ -513,12 +503,10 @@ export function registerInvoiceRoutes(fastify: FastifyInstance) {
     let signStampLink = base?.signStampLink ?? null;
     const namedStamp = body.signStampFileId == null ? null : String(body.signStampFileId);
     if (namedStamp !== null && namedStamp !== signStampFileId) {
-      // A stamp the invoice can name: the business's own stored one.
-      if (namedStamp !== String(storeData.signStampFileId ?? '')) {
-        throw badRequest('فایل مهر و امضا پیدا نشد', 'UnknownSignStamp');
-      }
-      signStampFileId = namedStamp;
-      signStampLink = typeof storeData.signStampLink === 'string' ? storeData.signStampLink : null;
+      // A stamp picture the user uploaded (the business's or an invoice's), never another's file.
+      const stamp = requireStampFile(storage, store.userId, publicBase(), namedStamp);
+      signStampFileId = String(stamp.id);
+      signStampLink = stamp.link;
     }
 
     const data = { ...stored };
@@ -756,8 +744,10 @@ export function registerInvoiceRoutes(fastify: FastifyInstance) {
     if (invoice.convertedAt !== null && lines.length === 0) {
       throw badRequest(`فاکتور باید دست${Z}کم یک ردیف داشته باشد`, 'NoLines');
     }
-    // The header may change in the edit that follows, so only the limits are held here.
-    checkTotals(lines, invoice, false);
+    // A saved invoice is checked against its stored header as an edit is: a discount on the whole or
+    // a prepayment above the new lines would leave it to pay less than nothing. A draft's header may
+    // still change before its convert, which checks it.
+    checkTotals(lines, invoice, invoice.convertedAt !== null);
     const rewritten = storage.invoices.rewrite(invoice.id, invoice, () =>
       storage.invoices.replaceLines(invoice.id, lines),
     );

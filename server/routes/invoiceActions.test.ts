@@ -1,4 +1,6 @@
 // Return from sale, deletion and the shared page of a saved sales invoice.
+import { DEFAULT_SETTINGS } from '../settings';
+import { saveSalesInvoice } from '../testInvoices';
 import { eachSignedInBusiness, signIn, type TestServer } from '../testServer';
 
 let server: TestServer;
@@ -196,8 +198,11 @@ describe('the shared page', () => {
       'cache-control': 'no-store',
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'no-referrer',
-      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+      // Framed by the web app's own preview only: no other site may lay it under its own page.
+      'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; frame-ancestors ${DEFAULT_SETTINGS.corsOrigins.join(' ')}`,
+      'x-frame-options': 'DENY',
     });
+    expect(page.headers['content-security-policy']).not.toMatch(/frame-ancestors[^;]*(\*|'self'|https?:\/\/(?!localhost|127\.0\.0\.1))/);
     expect(page.body).toContain('<html lang="fa" dir="rtl">');
     expect(page.body).toContain('علی &quot;&amp;&quot; &lt;script&gt;x&lt;/script&gt;');
     expect(page.body).toContain('چای &lt;img src=x onerror=alert(1)&gt;');
@@ -209,6 +214,54 @@ describe('the shared page', () => {
       const again = await open(`${pathOf(link)}${query}`);
       expect([again.statusCode, again.body]).toEqual([200, page.body]);
     }
+  });
+
+  test('adds up: the rows of the app\'s totals block, lines with their discounts, in the business\'s currency', async () => {
+    await ok('PUT', '/store', { storeId, currencyType: 1 });
+    const tea = await good('چای');
+    const cup = await good('فنجان');
+    const buyer = await customer();
+    const head = { issuedDate: '2026-03-01T08:00:00.000Z', title: 'فاکتور فروش', storeId, customerId: buyer, customer: { mobile: null, address: null } };
+    const items = [
+      // 2 × 150,000 less 10,000 a unit; 1 × 100,000 less 5 percent.
+      { quantity: 2, storeProductId: tea, baseUnit: 1, discountPercent: 0, discountAmount: 10_000, unitPrice: 150_000 },
+      { quantity: 1, storeProductId: cup, baseUnit: 1, discountPercent: 5, discountAmount: 0, unitPrice: 100_000 },
+    ];
+    const { invoice } = await saveSalesInvoice(ok, storeId, head, items, {
+      discountAmount: 15_000,
+      includeDiscount: true,
+      includeTax: true,
+      extraCost: 200_000,
+      includeExtraCost: true,
+      payment: INSTALLMENTS,
+      prepaidValue: 100_000,
+    });
+    const link: string = await ok('PUT', '/invoice/Share', { id: invoice.id, password: null, expirationDate: null });
+    const page = (await open(pathOf(link))).body;
+
+    // Lines 375,000; less 15,000 is 360,000; VAT 10 percent of it; the extra cost on top; 100,000 paid ahead.
+    const rows = [...page.matchAll(/<tr><th>([^<]*)<\/th><td data-name="(\w+)">([^<]*)<\/td><td>([^<]*)<\/td><\/tr>/g)].map((m) => m.slice(1));
+    expect(rows).toEqual([
+      ['جمع اقلام', 'totalAmount', '۳۷۵٬۰۰۰', 'تومان'],
+      ['- تخفیف کل', 'discount', '۱۵٬۰۰۰', 'تومان'],
+      ['+ مالیات', 'tax', '۳۶٬۰۰۰', 'تومان'],
+      ['+ هزینه\u200cهای اضافی', 'extraCost', '۲۰۰٬۰۰۰', 'تومان'],
+      ['مبلغ فاکتور', 'paymentAmount', '۵۹۶٬۰۰۰', 'تومان'],
+      ['- جمع مبالغ پرداختی', 'totalPaid', '۱۰۰٬۰۰۰', 'تومان'],
+      ['قابل پرداخت', 'remainedAmount', '۴۹۶٬۰۰۰', 'تومان'],
+    ]);
+    expect(await details(invoice.id)).toMatchObject({ totalAmount: 375_000, paymentAmount: 596_000, remainedAmount: 496_000 });
+    const discounts = [...page.matchAll(/<td data-name="lineDiscount">([^<]*)<\/td>/g)].map((m) => m[1]);
+    expect(discounts).toEqual(['۲۰٬۰۰۰', '۵٬۰۰۰ (۵٪)']);
+    expect(page).toContain('<td data-name="name"><bdi>فنجان</bdi></td>');
+  });
+
+  test('isolates every stored text, so a name can not turn the page around it', async () => {
+    await ok('PUT', '/store', { storeId, name: 'abc \u200fفروشگاه' });
+    const id = await savedInvoice(await good('قلم (آبی)'), { customerId: await customer('ali (رضا)') });
+    const link: string = await ok('PUT', '/invoice/Share', { id, password: null, expirationDate: null });
+    const page = (await open(pathOf(link))).body;
+    for (const text of ['abc \u200fفروشگاه', 'قلم (آبی)', 'ali (رضا)', 'فاکتور فروش ۱']) expect(page).toContain(`<bdi>${text}</bdi>`);
   });
 
   test('marks a returned invoice', async () => {

@@ -4,15 +4,14 @@
 import { Type } from '@sinclair/typebox';
 import type { Decimal } from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
-import moment from 'moment-jalaali';
 
 import { currentUser } from '../auth';
 import { badRequest, notFound, ok, sendHtmlPage } from '../http';
 import { toText } from '../money';
+import { currencyWordOf, persianAmount, productLabel, tehranJalaliDay, TOTAL_ROW_LABELS } from '../persianFormat';
 import { BODY_NOT_RECORD, type DecodingTypeProvider, failsWith, IdParam, persianNumber } from '../schema';
 import { isReturned, totalPaidOf, type InvoiceRow } from '../storage';
 import { requireOwnedInvoice } from './invoice';
-import { TEHRAN_OFFSET_MINUTES } from './storeproduct';
 import { escapeHtml } from './webPanel';
 
 const Z = '\u200c';
@@ -35,24 +34,59 @@ export function amountText(value: Decimal): string {
   const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, '٬');
   return persianNumber(`${sign}${grouped}${fraction ? `٫${fraction}` : ''}`);
 }
+export type SharedLine = {
+  name: string;
+  /** The unit's name ("عدد", "کیلوگرم"); empty for none. */
+  unit: string;
+  quantity: Decimal;
+  unitPrice: Decimal;
+  /** Per unit, as the line keeps it; 0 when its discount is a percent. */
+  discountAmount: Decimal;
+  discountPercent: Decimal;
+  totalPrice: Decimal;
+};
 
-export type SharedLine = { name: string; quantity: Decimal; unitPrice: Decimal; totalPrice: Decimal };
+/** A line's discount in money: per unit by the quantity, or its percent of the line. */
+const lineDiscount = (line: SharedLine) =>
+  line.discountAmount.gt(0)
+    ? line.discountAmount.times(line.quantity)
+    : line.unitPrice.times(line.quantity).times(line.discountPercent).div(100);
 
-/** The invoice's page: right to left, every value escaped. */
-export function sharedInvoicePage(invoice: InvoiceRow, storeName: string, lines: SharedLine[]): string {
-  const cell = (text: string, name?: string) => `<td${name ? ` data-name="${name}"` : ''}>${escapeHtml(text)}</td>`;
-  const issued = moment.utc(invoice.issuedAt).utcOffset(TEHRAN_OFFSET_MINUTES).format('jYYYY/jMM/jDD');
+/**
+ * The invoice's page: right to left, every value escaped and every stored text isolated (`<bdi>`),
+ * so that a name can't turn the text around it. Its rows are the app's totals block: the lines with
+ * their discounts, the discount on the whole, VAT, the extra cost, the invoice amount, what was paid
+ * and what is left, in the business's currency.
+ */
+export function sharedInvoicePage(invoice: InvoiceRow, storeName: string, lines: SharedLine[], currency: string): string {
+  const stored = (text: string) => `<bdi>${escapeHtml(text)}</bdi>`;
+  const cell = (html: string, name?: string) => `<td${name ? ` data-name="${name}"` : ''}>${html}</td>`;
   const title = `${invoice.title}${invoice.number === null ? '' : ` ${invoice.number}`}`;
+  const money = (value: Decimal) => escapeHtml(persianAmount(value));
   const rows = lines
-    .map(
-      (line, index) =>
-        `<tr>${cell(persianNumber(String(index + 1)))}${cell(line.name, 'name')}${cell(amountText(line.quantity))}${cell(
-          amountText(line.unitPrice),
-        )}${cell(amountText(line.totalPrice))}</tr>`,
-    )
+    .map((line, index) => {
+      const discount = lineDiscount(line);
+      const percent = line.discountAmount.gt(0) || !line.discountPercent.gt(0) ? '' : ` (${persianNumber(toText(line.discountPercent))}٪)`;
+      const quantity = `${money(line.quantity)}${line.unit ? ` ${stored(line.unit)}` : ''}`;
+      return `<tr>${cell(escapeHtml(persianNumber(String(index + 1))))}${cell(stored(line.name), 'name')}${cell(
+        money(line.unitPrice),
+      )}${cell(quantity)}${cell(discount.gt(0) ? `${money(discount)}${escapeHtml(percent)}` : '-', 'lineDiscount')}${cell(
+        money(line.totalPrice),
+      )}</tr>`;
+    })
     .join('\n');
+  const word = escapeHtml(currency);
   const figure = (label: string, value: Decimal, name: string) =>
-    `<tr><th>${escapeHtml(label)}</th><td data-name="${name}">${escapeHtml(amountText(value))}</td></tr>`;
+    `<tr><th>${escapeHtml(label)}</th><td data-name="${name}">${money(value)}</td><td>${word}</td></tr>`;
+  const figures = [
+    figure(TOTAL_ROW_LABELS.total, invoice.totalAmount, 'totalAmount'),
+    invoice.includeDiscount ? figure(TOTAL_ROW_LABELS.discount, invoice.discountValue, 'discount') : '',
+    invoice.includeTax ? figure(TOTAL_ROW_LABELS.tax, invoice.taxAmount, 'tax') : '',
+    invoice.includeExtraCost ? figure(TOTAL_ROW_LABELS.extraCost, invoice.extraCost, 'extraCost') : '',
+    figure(TOTAL_ROW_LABELS.payment, invoice.paymentAmount, 'paymentAmount'),
+    figure(TOTAL_ROW_LABELS.paid, totalPaidOf(invoice), 'totalPaid'),
+    figure(TOTAL_ROW_LABELS.remained, invoice.remainedAmount, 'remainedAmount'),
+  ].filter(Boolean);
   return `<!doctype html>
 <html lang="fa" dir="rtl">
 <head>
@@ -69,20 +103,16 @@ th, td { text-align: right; padding: 0.3rem 0.5rem; border-bottom: 1px solid #dd
 </style>
 </head>
 <body>
-<h1 data-name="title">${escapeHtml(persianNumber(title))}</h1>
-<p class="facts"><span data-name="store">${escapeHtml(storeName)}</span>، <span data-name="date">${escapeHtml(persianNumber(issued))}</span>، <span data-name="customer">${escapeHtml(invoice.customerName ?? '')}</span></p>
+<h1 data-name="title">${stored(persianNumber(title))}</h1>
+<p class="facts"><span data-name="store">${stored(storeName)}</span>، <span data-name="date">${escapeHtml(tehranJalaliDay(invoice.issuedAt))}</span>، <span data-name="customer">${stored(invoice.customerName ?? '')}</span></p>
 ${isReturned(invoice) ? `<p class="mark" data-name="returned">${escapeHtml(RETURNED_MARK)}</p>\n` : ''}<table>
-<thead><tr><th>ردیف</th><th>شرح</th><th>تعداد</th><th>فی</th><th>مبلغ</th></tr></thead>
+<thead><tr><th>ردیف</th><th>اقلام</th><th>فی (${word})</th><th>مقدار</th><th>تخفیف (${word})</th><th>قیمت کل (${word})</th></tr></thead>
 <tbody>
 ${rows}
 </tbody>
 </table>
 <table>
-${figure('جمع اقلام', invoice.totalAmount, 'totalAmount')}
-${invoice.discountValue.gt(0) ? `${figure('تخفیف', invoice.discountValue, 'discount')}\n` : ''}${
-    invoice.taxAmount.gt(0) ? `${figure(`مالیات بر ارزش${Z}افزوده`, invoice.taxAmount, 'tax')}\n` : ''
-  }${figure('مبلغ قابل پرداخت', invoice.paymentAmount, 'paymentAmount')}
-${figure(`پرداخت${Z}شده`, totalPaidOf(invoice), 'totalPaid')}
+${figures.join('\n')}
 </table>
 </body>
 </html>
@@ -120,13 +150,17 @@ export function registerInvoiceActionRoutes(fastify: FastifyInstance) {
     const store = invoice ? storage.stores.get(invoice.storeId) : undefined;
     if (!invoice || !store) throw notFound(SHARED_PAGE_NOT_FOUND, 'InvoiceNotFound');
     const lines = storage.invoices.lines(invoice.id).map((line) => ({
-      name: storage.products.get(line.productId)?.name ?? '',
+      ...productLabel(storage, line.productId),
       quantity: line.quantity,
       unitPrice: line.unitPrice,
+      discountAmount: line.discountAmount,
+      discountPercent: line.discountPercent,
       totalPrice: line.totalPrice,
     }));
     const storeName = typeof store.data.name === 'string' ? store.data.name : '';
-    // The link is the right to read: it leaves with no click to another site.
-    return sendHtmlPage(reply.header('Referrer-Policy', 'no-referrer'), sharedInvoicePage(invoice, storeName, lines));
+    const page = sharedInvoicePage(invoice, storeName, lines, currencyWordOf(store.data.currencyType));
+    // The link is the right to read: it leaves with no click to another site. Only the web app's
+    // own origins may frame it, for the invoice view's preview.
+    return sendHtmlPage(reply.header('Referrer-Policy', 'no-referrer'), page, 'no-store', app.ctx.settings.corsOrigins);
   });
 }

@@ -187,7 +187,8 @@ describe('the web panel pages', () => {
     expect(res.headers).toMatchObject({
       'cache-control': 'no-store',
       'x-content-type-options': 'nosniff',
-      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+      'x-frame-options': 'DENY',
     });
     expect(res.body).toContain(`<h1>${title}</h1>`);
     for (const [name, value] of shown) expect(res.body).toContain(`<td data-name="${name}">${value}</td>`);

@@ -223,3 +223,39 @@ test.each([
   expect(typeof res.json().data.erros[0]).toBe('string');
   expect((await ok('GET', `/invoice/details/${invoice.id}`)).invoiceItems).toHaveLength(1);
 });
+
+describe('replacing the lines of a saved invoice can not leave it below 0', () => {
+  // The owner's invoice: 1,000 with 900 off the whole, its line replaced by one of 100.
+  test.each<[string, Record<string, unknown>, number, string]>([
+    ['a discount on the whole above the new lines', { discountAmount: 900, includeDiscount: true, includeTax: true }, 100, 'InvalidDiscount'],
+    ['a prepayment above the new amount', { payment: { paymentEnabled: false, isPaid: false, method: 3 }, prepaidValue: 800 }, 100, 'InvalidPrepayment'],
+  ])('%s is refused and nothing of the invoice changes', async (_case, fields, newPrice, reason) => {
+    const pen = await good('خودکار', 1_000, 10);
+    const customerId = (await ok('POST', '/customer', { storeId, name: 'رضا', mobile: null, address: null })).id;
+    const { invoice } = await save([{ storeProductId: pen, quantity: 1, unitPrice: 1_000 }], { ...fields, customerId });
+    const before = await ok('GET', `/invoice/details/${invoice.id}`);
+    const res = await call('PUT', '/Invoice/ReplaceItems', { items: [posted({ storeProductId: pen, quantity: 1, unitPrice: newPrice })], invoiceId: invoice.id });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().data.erros[2]).toBe(reason);
+    expect(await ok('GET', `/invoice/details/${invoice.id}`)).toEqual(before);
+    expect(await stockOf(pen)).toBe(9);
+  });
+
+  test('new lines that still hold the discount are taken, and the VAT is worked on what is left', async () => {
+    const pen = await good('خودکار', 1_000, 10);
+    const { invoice } = await save([{ storeProductId: pen, quantity: 1, unitPrice: 1_000 }], { discountAmount: 900, includeDiscount: true, includeTax: true });
+    await ok('PUT', '/Invoice/ReplaceItems', { items: [posted({ storeProductId: pen, quantity: 1, unitPrice: 950 })], invoiceId: invoice.id });
+    // 950 less 900, then 9 percent VAT on 50.
+    expect(await ok('GET', `/invoice/details/${invoice.id}`)).toMatchObject({ totalAmount: 950, taxAmount: 4.5, paymentAmount: 54.5 });
+  });
+
+  test('a draft\'s lines are checked at its convert, since its header may still change', async () => {
+    const pen = await good('خودکار', 1_000, 10);
+    const draft = await ok('POST', '/invoice/Create', { issuedDate: IN_1402, title: 'فاکتور فروش', storeId, customerId: null });
+    await ok('POST', '/invoiceitem/AddToDraft', { items: [posted({ storeProductId: pen, quantity: 1, unitPrice: 1_000 })], invoiceId: draft.id });
+    await ok('PUT', '/invoice/EditDraftInvoice', { ...header({ discountAmount: 900, includeDiscount: true }), id: draft.id });
+    await ok('PUT', '/Invoice/ReplaceItems', { items: [posted({ storeProductId: pen, quantity: 1, unitPrice: 100 })], invoiceId: draft.id });
+    const convert = await call('PUT', '/invoice/convertDraftToInvoice', { ...header({ discountAmount: 900, includeDiscount: true }), id: draft.id });
+    expect(convert.json().data.erros[2]).toBe('InvalidDiscount');
+  });
+});

@@ -7,8 +7,17 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser, type AuthUser } from '../auth';
 import { ApiError, badRequest, notFound, ok } from '../http';
-import { ZERO } from '../money';
-import { BODY_NOT_RECORD, type DecodingTypeProvider, failsWith, IdParam, idOf, Instant, RecordId, WholeAmount } from '../schema';
+import {
+  BODY_NOT_RECORD,
+  type DecodingTypeProvider,
+  failsWith,
+  IdParam,
+  idOf,
+  Instant,
+  PlainText,
+  RecordId,
+  WholeAmount,
+} from '../schema';
 import { LEDGER_TYPE, type LedgerEntryRow, type PersonRow, type PersonType, type Storage } from '../storage';
 import { ledgerEntryJson } from './ledgerJson';
 import { requireOwnedPerson } from './person';
@@ -16,6 +25,7 @@ import { requireOwnedStore, STORE_ID_LABEL } from './store';
 
 const Z = '\u200c';
 const ENTRY_NOT_FOUND = 'سند حساب پیدا نشد';
+const SETTLED_ALREADY = `حساب این شخص مانده${Z}ای ندارد`;
 
 const Timestamp = Instant(failsWith('تاریخ معتبر نیست', 'InvalidDate'));
 
@@ -26,12 +36,15 @@ const MoneyEntryType = Type.Union([Type.Literal(LEDGER_TYPE.paid), Type.Literal(
 const PersonTypeValue = Type.Union([Type.Literal(1), Type.Literal(2)], failsWith('نوع شخص معتبر نیست', 'InvalidPersonType'));
 
 const Description = Type.Optional(
-  Type.Union([Type.Null(), Type.String({ maxLength: 500 })], failsWith('توضیحات حداکثر ۵۰۰ نویسه است', 'InvalidDescription')),
+  Type.Union(
+    [Type.Null(), PlainText({ label: 'توضیحات', maxLength: 500, multiline: true })],
+    failsWith('توضیحات حداکثر ۵۰۰ نویسه است', 'InvalidDescription'),
+  ),
 );
 
 const ENTRY_FIELDS = {
   value: WholeAmount('مبلغ'),
-  title: Type.String({ minLength: 1, maxLength: 50, pattern: '\\S', ...failsWith('عنوان را وارد کنید (حداکثر ۵۰ نویسه)', 'InvalidTitle') }),
+  title: PlainText({ label: 'عنوان', maxLength: 50, required: true, reason: 'InvalidTitle' }),
   description: Description,
   date: Timestamp,
   type: MoneyEntryType,
@@ -161,21 +174,13 @@ export function registerLedgerRoutes(fastify: FastifyInstance) {
       const { params, body } = request;
       const type = Number(params.personType) as PersonType;
       const person = requireLedgerPerson(requireOwnedPerson(storage, currentUser(request), type, params.personId));
-      const balance = storage.ledger.balanceOfPerson(person.id);
-      const entry = storage.ledger.insert(
-        {
-          storeId: person.storeId,
-          personId: person.id,
-          personType: person.type,
-          type: LEDGER_TYPE.settled,
-          title: 'تسویه حساب',
-          description: body.description ?? '',
-          // The amount the settlement cleared, kept for the record.
-          value: balance?.remained ?? ZERO,
-          date: body.date,
-        },
+      const entry = storage.ledger.settle(
+        person,
+        { title: 'تسویه حساب', description: body.description ?? '', date: body.date },
         timestamp(),
       );
+      // A balance already at 0 has nothing to clear (a second tap, a repeat after a lost answer).
+      if (!entry) return ok(null, SETTLED_ALREADY);
       return ok(ledgerEntryJson(entry));
     },
   );

@@ -8,7 +8,7 @@ import type { Decimal } from 'decimal.js';
 import { type AuthUser } from '../auth';
 import { ApiError, badRequest, notFound, ok, pageOf, readPaging } from '../http';
 import { ZERO } from '../money';
-import { BODY_NOT_RECORD, failsWith, IdParam, idOf, kept, RecordId } from '../schema';
+import { BODY_NOT_RECORD, failsWith, IdParam, idOf, kept, PlainText, RecordId } from '../schema';
 import {
   type LedgerBalance,
   PERSON_TYPE,
@@ -25,9 +25,10 @@ import { requireOwnedStore, STORE_ID_LABEL } from './store';
 const Z = '\u200c';
 
 /** Text that may be unset: null, an empty text or blanks are kept as null. */
-const textOrNull = (max: number, message: string, reason: string) =>
-  kept(Type.Union([Type.Null(), Type.String({ maxLength: max })], failsWith(message, reason)), (value) =>
-    value === null || value.trim() === '' ? null : value,
+const textOrNull = (label: string, max: number, message: string, reason: string, multiline = false) =>
+  kept(
+    Type.Union([Type.Null(), PlainText({ label, maxLength: max, multiline })], failsWith(message, reason)),
+    (value) => (value === null || value.trim() === '' ? null : value),
   );
 
 /** A month or day: a number or its digits as text; unset as null or an empty text. */
@@ -41,12 +42,7 @@ const birthPart = (message: string) =>
   );
 
 const PERSON_FIELDS = {
-  name: Type.String({
-    minLength: 1,
-    maxLength: 200,
-    pattern: '\\S',
-    ...failsWith('نام را وارد کنید (حداکثر ۲۰۰ نویسه)', 'InvalidPersonName'),
-  }),
+  name: PlainText({ label: 'نام', maxLength: 200, required: true, reason: 'InvalidPersonName' }),
   // "09" and nine digits, or the "989" form of it, in any digit script; kept in the "09" form.
   mobile: Type.Optional(
     kept(
@@ -59,10 +55,10 @@ const PERSON_FIELDS = {
       },
     ),
   ),
-  address: Type.Optional(textOrNull(80, 'آدرس حداکثر ۸۰ نویسه است', 'InvalidAddress')),
+  address: Type.Optional(textOrNull('آدرس', 80, 'آدرس حداکثر ۸۰ نویسه است', 'InvalidAddress', true)),
   birthMonth: Type.Optional(birthPart('ماه تولد معتبر نیست')),
   birthDay: Type.Optional(birthPart('روز تولد معتبر نیست')),
-  storeName: Type.Optional(textOrNull(100, `نام فروشگاه حداکثر ۱۰۰ نویسه است`, 'InvalidStoreName')),
+  storeName: Type.Optional(textOrNull('نام فروشگاه', 100, `نام فروشگاه حداکثر ۱۰۰ نویسه است`, 'InvalidStoreName')),
 };
 
 export const NewPersonBody = Type.Object({ storeId: RecordId(STORE_ID_LABEL), ...PERSON_FIELDS }, BODY_NOT_RECORD);

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser, type AuthUser } from '../auth';
 import { badRequest, notFound, ok } from '../http';
-import { BODY_NOT_RECORD, type DecodingTypeProvider, failsWith, IdParam, idOf, kept, RecordId } from '../schema';
+import { BODY_NOT_RECORD, type DecodingTypeProvider, failsWith, IdParam, idOf, kept, PlainText, RecordId } from '../schema';
 import type { CategoryRow, Storage } from '../storage';
 import { requireOwnedStore, STORE_ID_LABEL } from './store';
 
@@ -20,16 +20,18 @@ const ALL_PRODUCTS = 'همه';
 const NO_CATEGORY = `بدون دسته${Z}بندی`;
 
 
-// A name is kept as sent, blanks and all: the quick add names a category by the search text.
-const CategoryName = Type.String({
-  minLength: 1,
+// A name is kept as sent, blanks around it and all (the quick add names a category by the search
+// text), but one of blanks alone names nothing.
+const CategoryName = PlainText({
+  label: `عنوان دسته${Z}بندی`,
   maxLength: 100,
-  ...failsWith(`عنوان دسته${Z}بندی را وارد کنید (حداکثر ۱۰۰ نویسه)`, 'InvalidCategoryName'),
+  required: true,
+  reason: 'InvalidCategoryName',
 });
 
 const CategoryDescription = kept(
   Type.Union(
-    [Type.String({ maxLength: 200 }), Type.Null()],
+    [PlainText({ label: `توضیحات دسته${Z}بندی`, maxLength: 200, multiline: true }), Type.Null()],
     failsWith(`توضیحات دسته${Z}بندی حداکثر ۲۰۰ نویسه است`, 'InvalidCategoryDescription'),
   ),
   (value) => value ?? '',

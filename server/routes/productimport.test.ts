@@ -1,4 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { deflateRawSync } from 'node:zlib';
 
 import ExcelJS from 'exceljs';
 
@@ -158,4 +161,137 @@ test('the template is served without sign-in where the static data points, and i
   const imported = await importFile(res.raw);
   expect(imported.statusCode).toBe(200);
   expect(imported.json().data.map((p: { name: string }) => p.name)).toEqual(['دفتر ۱۰۰ برگ', 'صحافی']);
+});
+
+/** A workbook written by hand: its parts as given, each deflated, in a plain zip. */
+function zipOf(parts: Record<string, string | Buffer>): Buffer {
+  const locals: Buffer[] = [];
+  const central: Buffer[] = [];
+  let offset = 0;
+  for (const [name, content] of Object.entries(parts)) {
+    const data = deflateRawSync(Buffer.from(content));
+    const size = Buffer.byteLength(content);
+    const fileName = Buffer.from(name);
+    const local = Buffer.alloc(30);
+    local.writeUInt32LE(0x04034b50, 0);
+    local.writeUInt16LE(20, 4);
+    local.writeUInt16LE(8, 8);
+    local.writeUInt32LE(data.length, 18);
+    local.writeUInt32LE(size, 22);
+    local.writeUInt16LE(fileName.length, 26);
+    const entry = Buffer.alloc(46);
+    entry.writeUInt32LE(0x02014b50, 0);
+    entry.writeUInt16LE(20, 4);
+    entry.writeUInt16LE(20, 6);
+    entry.writeUInt16LE(8, 10);
+    entry.writeUInt32LE(data.length, 20);
+    entry.writeUInt32LE(size, 24);
+    entry.writeUInt16LE(fileName.length, 28);
+    entry.writeUInt32LE(offset, 42);
+    locals.push(local, fileName, data);
+    central.push(entry, fileName);
+    offset += local.length + fileName.length + data.length;
+  }
+  const directory = Buffer.concat(central);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(Object.keys(parts).length, 8);
+  end.writeUInt16LE(Object.keys(parts).length, 10);
+  end.writeUInt32LE(directory.length, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([...locals, directory, end]);
+}
+
+const WORKBOOK_PARTS = {
+  'xl/workbook.xml':
+    '<workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheets><sheet name="a" sheetId="1" r:id="rId1"/></sheets></workbook>',
+  'xl/_rels/workbook.xml.rels':
+    '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/worksheet" Target="worksheets/sheet1.xml"/></Relationships>',
+};
+const inline = (text: string) => `<c t="inlineStr"><is><t>${text}</t></is></c>`;
+const HEADER_ROW = `<row r="1">${HEADER.map(inline).join('')}</row>`;
+const sheetXml = (rows: string) => `<worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData>${HEADER_ROW}${rows}</sheetData></worksheet>`;
+const goodRow = (row: number) => `<row r="${row}">${inline(`کالا ${row}`)}${inline('کالا')}${inline('عدد')}<c><v>1000</v></c></row>`;
+
+describe('a file is bounded by what it unpacks to, not by its compressed size', () => {
+  test.each<[string, () => Record<string, string>, string]>([
+    [
+      'a sheet of 27 MB of empty rows, under 100 KB packed',
+      () => ({ 'xl/worksheets/sheet1.xml': sheetXml('<row/>'.repeat(4_500_000)) }),
+      'Message: محتوای فایل پس از باز شدن بیش از حد مجاز است؛ فقط ردیف\u200cهای کالا و خدمت را در فایل نگه دارید',
+    ],
+    [
+      'a shared-strings table that unpacks past the limit',
+      () => ({ 'xl/sharedStrings.xml': `<sst>${'<si><t>a</t></si>'.repeat(400_000)}</sst>`, 'xl/worksheets/sheet1.xml': sheetXml(goodRow(2)) }),
+      'Message: محتوای فایل پس از باز شدن بیش از حد مجاز است؛ فقط ردیف\u200cهای کالا و خدمت را در فایل نگه دارید',
+    ],
+    [
+      'a sheet of 10,000 filled rows: the reading stops past the limit',
+      () => ({ 'xl/worksheets/sheet1.xml': sheetXml(Array.from({ length: 10_000 }, (_, i) => goodRow(i + 2)).join('')) }),
+      'Message: هر فایل حداکثر ۵۰ ردیف داشته باشد',
+    ],
+  ])('%s is refused whole', async (_case, parts, error) => {
+    const file = zipOf({ ...WORKBOOK_PARTS, ...parts() });
+    expect(file.length).toBeLessThan(100 * 1024);
+    const res = await importFile(file);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().data).toEqual([error]);
+    expect(await storedNames(false)).toEqual([]);
+  });
+
+  test('a sheet written by another program (inline strings, numbers, a phonetic hint, blank rows) imports as it reads', async () => {
+    const rows = `<row r="2"><c r="A2" t="inlineStr"><is><r><t>چای</t></r><r><t xml:space="preserve"> سبز</t></r><rPh><t>x</t></rPh></is></c>${inline('کالا')}${inline('عدد')}<c r="D2"><v>1.2E5</v></c><c r="F2"><v>3</v></c></row><row r="3"/><row r="4"><c r="A4" t="str"><f>A2</f><v>قند</v></c><c r="B4" t="inlineStr"><is><t>کالا</t></is></c><c r="C4" t="inlineStr"><is><t>عدد</t></is></c><c r="D4"><v>900</v></c></row>`;
+    const res = await importFile(zipOf({ ...WORKBOOK_PARTS, 'xl/worksheets/sheet1.xml': sheetXml(rows) }));
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data.map((p: { name: string; price: number; inventory: number }) => [p.name, p.price, p.inventory])).toEqual([
+      ['چای سبز', 120_000, 3],
+      ['قند', 900, 0],
+    ]);
+  });
+
+  test('a name with a direction override is a fault of its row', async () => {
+    const res = await importFile(await workbook([['abc\u202eexe.fdp', 'کالا', 'عدد', 1000]]));
+    expect(res.json().data).toEqual(['Row: 2 Column: 1 Message: نویسه\u200cهای نامجاز (کنترلی یا تغییر جهت متن) دارد']);
+  });
+});
+
+describe('one import of a business at a time', () => {
+  /** Starts an import whose body is held half sent until `finish` is called. */
+  function heldImport(store: number) {
+    const { payload, contentType } = form(Buffer.alloc(0));
+    const address = server.app.server.address() as AddressInfo;
+    let finish = (_rest: Buffer) => undefined as void;
+    const answer = new Promise<{ statusCode: number; body: string }>((resolve, reject) => {
+      const req = httpRequest(
+        { host: '127.0.0.1', port: address.port, method: 'POST', path: `/storeproduct/ImportProducts/${store}`, headers: { ...bearer(token), 'content-type': contentType, 'transfer-encoding': 'chunked' } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ statusCode: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+        },
+      );
+      req.on('error', reject);
+      const head = payload.subarray(0, payload.indexOf('\r\n\r\n') + 4);
+      req.write(head);
+      finish = (file) => req.end(Buffer.concat([file, payload.subarray(head.length)]));
+    });
+    return { answer, finish };
+  }
+
+  test('a second import while the first runs answers 429 with a Persian message; another business is not held up', async () => {
+    const file = await workbook([['مداد', 'کالا', 'عدد', 1000]]);
+    const first = heldImport(storeId);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const second = await importFile(await workbook([['خودکار', 'کالا', 'عدد', 2000]]));
+    expect(second.statusCode).toBe(429);
+    expect(second.json().data.erros).toEqual([expect.stringMatching(/^درون‌ریزی دیگری برای این کسب‌وکار در جریان است/), 'limit', 'ImportInProgress']);
+    const otherStore = (await call('POST', '/store', { name: 'شعبه دوم' })).json().data.id;
+    expect((await importFile(await workbook([['پاک‌کن', 'کالا', 'عدد', 500]]), { store: otherStore })).statusCode).toBe(200);
+
+    first.finish(file);
+    expect((await first.answer).statusCode).toBe(200);
+    expect(await storedNames(false)).toEqual(['مداد']);
+    // Once the first has ended, the next runs.
+    expect((await importFile(await workbook([['خودکار', 'کالا', 'عدد', 2000]]))).statusCode).toBe(200);
+  });
 });

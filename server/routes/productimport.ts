@@ -1,7 +1,8 @@
 // The Excel import of goods and services: GET the template (a workbook the server writes), and POST
-// "storeproduct/ImportProducts/{storeId}" with the filled file in the one part "file". The file is
-// read whole and every row checked before anything is stored: all rows go in, or none. A refusal is
-// a 400 whose `data` lists the faults as "Row: n Column: m Message: text".
+// "storeproduct/ImportProducts/{storeId}" with the filled file in the one part "file". The sheet is
+// read within bounds of what it unpacks to (xlsxSheet.ts), one import of a business at a time, and
+// every row checked before anything is stored: all rows go in, or none. A refusal is a 400 whose
+// `data` lists the faults as "Row: n Column: m Message: text".
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { Decimal } from 'decimal.js';
@@ -11,10 +12,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth';
 import { ApiError, badRequest, ok } from '../http';
 import { Exact, MAX_AMOUNT, ZERO } from '../money';
-import { asciiDigits, IdParam, persianNumber } from '../schema';
+import { asciiDigits, hasControlCharacters, IdParam, isBlankText, persianNumber } from '../schema';
 import { buildStaticData, findUnit, UNIT_LIST } from '../staticData';
 import type { NewProduct } from '../storage';
 import { requireOwnedStore, STORE_ID_LABEL } from './store';
+import { readSheet, type Sheet, SheetRefused } from '../xlsxSheet';
 import { imageRecord, PRODUCT_TEXT_LIMITS, productRecord, QUANTITY_DIGITS } from './storeproduct';
 
 const Z = '\u200c';
@@ -58,6 +60,8 @@ class ImportRefused extends Error {
 
 const refuse = (message: string) => new ImportRefused([importError(message)]);
 
+const UNSHOWN_CHARACTERS = `نویسه${Z}های نامجاز (کنترلی یا تغییر جهت متن) دارد`;
+
 /** The limits the app shows, read from the static data so that both sides hold the same values. */
 function importLimits(app: FastifyInstance) {
   const params = buildStaticData(app.ctx.settings).params as {
@@ -66,48 +70,29 @@ function importLimits(app: FastifyInstance) {
   return params.importStoreProductsByExcelFile;
 }
 
-/** The cell as text: numbers in plain decimal form, rich text joined, formulas by their result. */
-function cellText(value: ExcelJS.CellValue): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'number') return Number.isFinite(value) ? new Exact(value).toFixed() : String(value);
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'boolean') return String(value);
-  if (value instanceof Date) return value.toISOString();
-  if ('richText' in value) return value.richText.map((part) => part.text).join('').trim();
-  if ('text' in value && typeof value.text === 'string') return value.text.trim();
-  if ('result' in value) return cellText(value.result as ExcelJS.CellValue);
-  return '';
-}
-
 const DIGITS = /^\d+(\.\d+)?$/;
 interface RowDraft {
   row: number;
   product: NewProduct;
 }
 
+const tooManyRows = (maxRowCount: number) => refuse(`هر فایل حداکثر ${persianNumber(maxRowCount)} ردیف داشته باشد`);
+
 function checkRows(
-  sheet: ExcelJS.Worksheet,
+  sheet: Sheet,
   options: { isToman: boolean; maxRowCount: number; barcodeTaken: (barcode: string) => boolean },
 ): RowDraft[] {
   const errors: string[] = [];
-  const header = sheet.getRow(1);
   TEMPLATE_COLUMNS.forEach((column, index) => {
-    if (cellText(header.getCell(index + 1).value) !== column.title) {
+    if (sheet.header[index] !== column.title) {
       errors.push(importError(`عنوان این ستون باید «${column.title}» باشد`, 1, index + 1));
     }
   });
   if (errors.length > 0) throw new ImportRefused(errors);
 
-  const rows: { number: number; cells: string[] }[] = [];
-  for (let number = 2; number <= sheet.rowCount; number += 1) {
-    const row = sheet.getRow(number);
-    const cells = TEMPLATE_COLUMNS.map((_, index) => cellText(row.getCell(index + 1).value));
-    if (cells.some((cell) => cell !== '')) rows.push({ number, cells });
-  }
+  const rows = sheet.rows;
   if (rows.length === 0) throw refuse(`فایل هیچ ردیف کالا یا خدمتی ندارد`);
-  if (rows.length > options.maxRowCount) {
-    throw refuse(`هر فایل حداکثر ${persianNumber(options.maxRowCount)} ردیف داشته باشد`);
-  }
+  if (rows.length > options.maxRowCount) throw tooManyRows(options.maxRowCount);
 
   const barcodesInFile = new Map<string, number>();
   const drafts: RowDraft[] = [];
@@ -120,11 +105,12 @@ function checkRows(
       valid = false;
     };
     for (const column of TEMPLATE_COLUMNS) {
-      if (column.required && cell(column.key) === '') fail(column.key, `«${column.title}» را وارد کنید`);
+      if (column.required && isBlankText(cell(column.key))) fail(column.key, `«${column.title}» را وارد کنید`);
     }
 
     const name = cell('name');
     if (name.length > NAME_LIMIT) fail('name', `نام حداکثر ${persianNumber(NAME_LIMIT)} نویسه دارد`);
+    if (hasControlCharacters(name)) fail('name', UNSHOWN_CHARACTERS);
     const kind = cell('kind');
     if (kind !== '' && kind !== GOOD && kind !== SERVICE) fail('kind', `نوع محصول باید «${GOOD}» یا «${SERVICE}» باشد`);
     const isService = kind === SERVICE;
@@ -184,6 +170,7 @@ function checkRows(
     if (description.length > DESCRIPTION_LIMIT) {
       fail('description', `توضیحات حداکثر ${persianNumber(DESCRIPTION_LIMIT)} نویسه دارد`);
     }
+    if (hasControlCharacters(description, true)) fail('description', UNSHOWN_CHARACTERS);
 
     if (valid && price && unit) {
       drafts.push({
@@ -207,23 +194,33 @@ function checkRows(
   return drafts;
 }
 
-async function readWorkbook(bytes: Buffer): Promise<ExcelJS.Worksheet> {
-  const workbook = new ExcelJS.Workbook();
+/** What a workbook's parts may unpack to: a full template of the longest rows takes a small part of it. */
+const MAX_UNPACKED_BYTES = 2 * 1024 * 1024;
+
+async function sheetOf(bytes: Buffer, maxRowCount: number): Promise<Sheet> {
   try {
-    await workbook.xlsx.load(bytes as unknown as ExcelJS.Buffer);
-  } catch {
-    throw refuse(`فایل ارسالی یک فایل اکسل (xlsx) خوانا نیست`);
+    return await readSheet(bytes, { maxUnpackedBytes: MAX_UNPACKED_BYTES, maxRows: maxRowCount, columns: TEMPLATE_COLUMNS.length });
+  } catch (error) {
+    if (!(error instanceof SheetRefused)) throw error;
+    switch (error.fault) {
+      case 'noSheet':
+        throw refuse(`فایل ارسالی هیچ برگه${Z}ای ندارد`);
+      case 'tooLarge':
+        throw refuse(`محتوای فایل پس از باز شدن بیش از حد مجاز است؛ فقط ردیف${Z}های کالا و خدمت را در فایل نگه دارید`);
+      case 'tooManyRows':
+        throw tooManyRows(maxRowCount);
+      default:
+        throw refuse(`فایل ارسالی یک فایل اکسل (xlsx) خوانا نیست`);
+    }
   }
-  const sheet = workbook.worksheets[0];
-  if (!sheet) throw refuse(`فایل ارسالی هیچ برگه${Z}ای ندارد`);
-  return sheet;
 }
 
-/** The one file of the form, refused past the size limit. */
+/** The one file of the form, refused past the size limit (read no further than it). */
 async function readFilePart(request: FastifyRequest, maxBytes: number): Promise<Buffer> {
   let bytes: Buffer | null = null;
+  const tooLarge = () => refuse(`حجم فایل بیش از ${persianNumber(Math.floor(maxBytes / 1024))} کیلوبایت است`);
   try {
-    for await (const part of request.parts()) {
+    for await (const part of request.parts({ limits: { fileSize: maxBytes } })) {
       if (part.type !== 'file') continue;
       if (part.fieldname !== FILE_FIELD || bytes !== null) {
         await part.toBuffer();
@@ -233,16 +230,14 @@ async function readFilePart(request: FastifyRequest, maxBytes: number): Promise<
     }
   } catch (error) {
     if (error instanceof ImportRefused || error instanceof ApiError) throw error;
-    if ((error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE') throw refuse('حجم فایل بیش از حد مجاز است');
+    if ((error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge();
     if ((error as { code?: unknown }).code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') {
       throw badRequest('درخواست باید فرم چندبخشی باشد', 'InvalidMultipart');
     }
     throw badRequest('فرم ارسالی ناقص است؛ فایل را دوباره بفرستید', 'IncompleteUpload');
   }
   if (!bytes || bytes.length === 0) throw refuse('فایلی فرستاده نشده است');
-  if (bytes.length > maxBytes) {
-    throw refuse(`حجم فایل بیش از ${persianNumber(Math.floor(maxBytes / 1024))} کیلوبایت است`);
-  }
+  if (bytes.length > maxBytes) throw tooLarge();
   return bytes;
 }
 
@@ -278,13 +273,25 @@ export function registerProductImportRoutes(fastify: FastifyInstance) {
       .send(await templateWorkbook()),
   );
 
+  /** The businesses whose import runs now: one at a time each, so that a burst can't pile up. */
+  const importing = new Set<number>();
+
   app.post('/storeproduct/ImportProducts/:storeId', { schema: { params: StoreParams } }, async (request, reply) => {
     const user = currentUser(request);
     const store = requireOwnedStore(storage, user, Number(request.params.storeId));
     const limits = importLimits(app);
+    if (importing.has(store.id)) {
+      throw new ApiError(
+        429,
+        `درون${Z}ریزی دیگری برای این کسب${Z}وکار در جریان است؛ پس از پایان آن دوباره تلاش کنید`,
+        'limit',
+        'ImportInProgress',
+      );
+    }
+    importing.add(store.id);
     try {
       const bytes = await readFilePart(request, limits.maxFileSizeInKB * 1024);
-      const sheet = await readWorkbook(bytes);
+      const sheet = await sheetOf(bytes, limits.maxRowCount);
       const drafts = checkRows(sheet, {
         isToman: Number(store.data.currencyType ?? 0) !== 0,
         maxRowCount: limits.maxRowCount,
@@ -309,6 +316,8 @@ export function registerProductImportRoutes(fastify: FastifyInstance) {
     } catch (error) {
       if (error instanceof ImportRefused) return sendRefusal(reply, error.errors);
       throw error;
+    } finally {
+      importing.delete(store.id);
     }
   });
 }

@@ -158,3 +158,65 @@ describe('another user\'s records', () => {
     expect((await call('GET', `/storeproduct/details/${theirGood}`, undefined, otherToken)).json().data.inventory).toBe(0);
   });
 });
+
+describe('an order taken back takes its prices out of the average buy price, as its goods out of stock', () => {
+  const order = async (productId: number, quantity: number, unitPrice: number) =>
+    (await call('POST', '/PurchaseOrder', raise(productId, quantity, unitPrice))).json().data.id as number;
+  const sell = (productId: number, quantity: number) =>
+    call('PUT', '/storeproduct/Inventory/Edit', { storeId, storeProductId: productId, quantity: -quantity, price: 500 });
+  const remove = (id: number) => call('DELETE', `/PurchaseOrder/${id}`);
+
+  test.each<[string, { quantity: number; buyPrice: number }, (pencil: number) => Promise<unknown>, { inventory: number; buyPrice: number }]>([
+    ['a deleted order, over stock bought before', { quantity: 10, buyPrice: 100 }, async (p) => remove(await order(p, 10, 200)), { inventory: 10, buyPrice: 100 }],
+    ['a deleted order, over no stock', { quantity: 0, buyPrice: 100 }, async (p) => remove(await order(p, 10, 200)), { inventory: 0, buyPrice: 100 }],
+    [
+      'the first of two orders deleted',
+      { quantity: 0, buyPrice: 100 },
+      async (p) => {
+        const first = await order(p, 10, 200);
+        await order(p, 10, 300);
+        await remove(first);
+      },
+      { inventory: 10, buyPrice: 300 },
+    ],
+    [
+      'the second of two orders deleted',
+      { quantity: 0, buyPrice: 100 },
+      async (p) => {
+        await order(p, 10, 200);
+        await remove(await order(p, 10, 300));
+      },
+      { inventory: 10, buyPrice: 200 },
+    ],
+    [
+      'a deleted order whose goods were sold since',
+      { quantity: 10, buyPrice: 100 },
+      async (p) => {
+        const id = await order(p, 10, 300);
+        await sell(p, 15);
+        await remove(id);
+      },
+      { inventory: -5, buyPrice: 100 },
+    ],
+    ['a returned order', { quantity: 10, buyPrice: 100 }, async (p) => call('PUT', `/PurchaseOrder/Reverse/${await order(p, 10, 200)}`), { inventory: 10, buyPrice: 100 }],
+    [
+      'an order whose line was rewritten at another price',
+      { quantity: 10, buyPrice: 100 },
+      async (p) => call('PUT', '/PurchaseOrder', { id: await order(p, 10, 200), items: [{ storeProductId: p, quantity: 10, unitPrice: 120 }] }),
+      { inventory: 20, buyPrice: 110 },
+    ],
+  ])('%s', async (_case, opening, change, after) => {
+    const pencil = await good('مداد', opening);
+    await change(pencil);
+    expect(await details(pencil)).toMatchObject(after);
+  });
+
+  test('a supplier deleted with its orders leaves the average as it was before them', async () => {
+    const pencil = await good('مداد', { quantity: 4, buyPrice: 1000 });
+    const kaveh = await supplier('بازرگانی کاوه');
+    await call('POST', '/PurchaseOrder', raise(pencil, 4, 1500, kaveh));
+    expect(await details(pencil)).toMatchObject({ inventory: 8, buyPrice: 1250 });
+    expect((await call('DELETE', `/supplier/${kaveh}`)).statusCode).toBe(200);
+    expect(await details(pencil)).toMatchObject({ inventory: 4, buyPrice: 1000 });
+  });
+});

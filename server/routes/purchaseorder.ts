@@ -18,10 +18,12 @@ import {
   IdParam,
   idOf,
   Instant,
+  PlainText,
   RecordId,
   WholeAmount,
   WholeAmountOrNull,
 } from '../schema';
+import { currencyWordOf, productLabel } from '../persianFormat';
 import { purchaseOrderPdf } from '../purchaseOrderPdf';
 import { taxPercentOn } from '../staticData';
 import {
@@ -63,14 +65,17 @@ const PurchaseLines = Type.Array(PurchaseLineBody, {
 });
 
 const OrderTitle = (maxLength: number) =>
-  Type.String({ minLength: 1, maxLength, pattern: '\\S', ...invalid('عنوان فاکتور') });
+  PlainText({ label: 'عنوان فاکتور', maxLength, required: true, failure: invalid('عنوان فاکتور') });
+
+const OrderText = (label: string) =>
+  Type.Optional(Type.Union([Type.Null(), PlainText({ label, maxLength: NOTE_LIMIT, multiline: true })], invalid(label)));
 
 /** The fields the create and the update take alike, each optional. */
 const ORDER_FIELDS = {
   supplierId: Type.Optional(Type.Union([Type.Null(), RecordId(`شناسه تامین${Z}کننده`)])),
   /** The editor's copy of the supplier's contact details; the stored supplier is what counts. */
   supplier: Type.Optional(Type.Unknown()),
-  note: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: NOTE_LIMIT })], invalid('یادداشت'))),
+  note: OrderText('یادداشت'),
   extraCost: Type.Optional(WholeAmount(`هزینه${Z}های اضافی`)),
   discountPercent: Type.Optional(DecimalOrNull('درصد تخفیف', 'InvalidDiscount')),
   discountAmount: Type.Optional(WholeAmountOrNull('مبلغ تخفیف')),
@@ -83,7 +88,7 @@ const NewPurchaseOrderBody = Type.Object(
     storeId: RecordId(STORE_ID_LABEL),
     issuedDate: IssuedDate,
     title: OrderTitle(STOCK_RAISE_TITLE_LIMIT),
-    description: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: NOTE_LIMIT })], invalid('توضیحات'))),
+    description: OrderText('توضیحات'),
     ...ORDER_FIELDS,
     items: PurchaseLines,
   },
@@ -413,28 +418,34 @@ export function registerPurchaseOrderRoutes(fastify: FastifyInstance) {
   app.get('/PurchaseOrder/Pdf/:id', { schema: { params: OrderParams } }, async (request, reply) => {
     const user = currentUser(request);
     const order = requireOwnedOrder(user, request.params.id);
+    const store = storage.stores.get(order.storeId)!;
     const lines = storage.purchaseOrders.lines(order.id);
     const linesTotal = lines.reduce((sum, line) => sum.plus(line.quantity.times(line.unitPrice)), ZERO);
-    const pdf = purchaseOrderPdf({
+    const percent = order.discountPercent.gt(0);
+    const pdf = await purchaseOrderPdf({
       number: order.id,
       issuedDate: order.issuedDate,
+      reversedAt: order.status === PURCHASE_ORDER_STATUS.reversed ? (order.reversedAt ?? order.issuedDate) : null,
       title: order.title,
       supplierName: order.supplierName,
+      supplierStoreName: order.supplierStoreName,
+      supplierMobile: order.supplierMobile,
+      supplierAddress: order.supplierAddress,
       lines: lines.map((line) => ({
-        storeProductId: line.storeProductId,
-        name: storage.products.get(line.storeProductId)?.name ?? '',
-        quantity: line.quantity.toFixed(),
-        unitPrice: line.unitPrice.toFixed(),
-        total: line.quantity.times(line.unitPrice).toFixed(),
+        ...productLabel(storage, line.storeProductId),
+        quantity: line.quantity,
+        unitPrice: line.unitPrice,
+        total: line.quantity.times(line.unitPrice),
       })),
-      totalAmount: linesTotal.toFixed(),
-      discount: order.discountPercent.gt(0) ? `${order.discountPercent.toFixed()}%` : order.discountAmount.toFixed(),
-      taxAmount: order.taxAmount.toFixed(),
-      extraCost: order.extraCost.toFixed(),
-      paymentAmount: order.totalAmount.toFixed(),
-      prepaidValue: order.prepaidValue === null ? null : order.prepaidValue.toFixed(),
-      remainedAmount: order.totalAmount.minus(order.prepaidValue ?? ZERO).toFixed(),
-      reversed: order.status === PURCHASE_ORDER_STATUS.reversed,
+      totalAmount: linesTotal,
+      discount: percent ? linesTotal.times(order.discountPercent).div(100) : order.discountAmount,
+      discountPercent: percent ? order.discountPercent : null,
+      taxAmount: order.taxAmount,
+      extraCost: order.extraCost,
+      paymentAmount: order.totalAmount,
+      prepaidValue: order.prepaidValue,
+      remainedAmount: order.totalAmount.minus(order.prepaidValue ?? ZERO),
+      currency: currencyWordOf(store.data.currencyType),
     });
     return reply.type('text/plain; charset=utf-8').send(`${PDF_PREFIX}${pdf.toString('base64')}`);
   });

@@ -1,3 +1,5 @@
+import { persianNumber } from '../schema';
+import { pdfText } from '../testPdfText';
 import { bearer, eachSignedInBusiness, signIn, type TestServer } from '../testServer';
 
 let server: TestServer;
@@ -112,25 +114,86 @@ describe('deleting an order', () => {
 });
 
 describe('the PDF of an order', () => {
-  test('is a data address of a one-page PDF holding the number, the day, the lines and the amounts', async () => {
-    const { id } = await standing();
+  const pdfOf = async (id: number) => {
     const res = await server.call({ method: 'GET', url: `/PurchaseOrder/Pdf/${id}`, headers: bearer(token) });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/^text\/plain/);
     expect(res.body.startsWith(PDF_PREFIX)).toBe(true);
-    const pdf = Buffer.from(res.body.slice(PDF_PREFIX.length), 'base64').toString('latin1');
-    expect(pdf.startsWith('%PDF')).toBe(true);
-    expect(pdf.trimEnd().endsWith('%%EOF')).toBe(true);
-    expect(pdf.match(/\/Type \/Page\b/g)).toHaveLength(1);
-    for (const text of [`Purchase order ${id}`, '2025-06-01', '5 x 900 = 4500', '2 x 1250 = 2500', 'Amount: 7000', 'Prepaid: 1000', 'Remaining: 6000']) {
-      expect(pdf).toContain(text);
-    }
-    // The cross-reference table points at each object.
-    const xrefAt = Number(/startxref\n(\d+)/.exec(pdf)![1]);
-    expect(pdf.slice(xrefAt, xrefAt + 4)).toBe('xref');
-    const offsets = [...pdf.slice(xrefAt).matchAll(/^(\d{10}) 00000 n $/gm)].map((match) => Number(match[1]));
-    expect(offsets).toHaveLength(5);
-    offsets.forEach((offset, index) => expect(pdf.slice(offset).startsWith(`${index + 1} 0 obj\n`)).toBe(true));
+    return Buffer.from(res.body.slice(PDF_PREFIX.length), 'base64');
+  };
+  // The font draws a zero-width non-joiner with its blank glyph, so a reader gets a blank there.
+  const read = (text: string) => text.replace(/\u200c/g, ' ');
+
+  test('is a data address of a PDF in Persian, right to left: its labels, names and amounts read back in order', async () => {
+    const { id } = await standing();
+    const pdf = await pdfOf(id);
+    expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(pdf.toString('latin1').trimEnd().endsWith('%%EOF')).toBe(true);
+    const [page, ...more] = pdfText(pdf);
+    expect(more).toEqual([]);
+    // 1 June 2025 is 11 Khordad 1404 in Tehran; 5 pencils at 900 and 2 pens at 1,250, 1,000 paid ahead.
+    expect(page).toEqual(
+      [
+        ['فاکتور خرید'],
+        [`شماره سفارش: ${persianNumber(id)}`, 'تاریخ: ۱۴۰۴/۰۳/۱۱'],
+        ['عنوان: خرید هفتگی'],
+        ['تامین\u200cکننده'],
+        ['بازرگانی کاوه'],
+        ['تلفن: 09121234567'],
+        ['اقلام', 'فی (ریال)', 'مقدار', 'قیمت کل (ریال)'],
+        ['۱. مداد', '۹۰۰', '۵ عدد', '۴٬۵۰۰'],
+        ['۲. خودکار', '۱٬۲۵۰', '۲ عدد', '۲٬۵۰۰'],
+        ['جمع اقلام', '۷٬۰۰۰ ریال'],
+        ['مبلغ فاکتور', '۷٬۰۰۰ ریال'],
+        ['- جمع مبالغ پرداختی', '۱٬۰۰۰ ریال'],
+        ['قابل پرداخت', '۶٬۰۰۰ ریال'],
+      ].map((line) => line.map(read)),
+    );
+  });
+
+  test.each<[string, (ids: Awaited<ReturnType<typeof standing>>) => Promise<unknown>, string[][]]>([
+    [
+      'a discount in percent, VAT, an extra cost and a supplier\'s shop, in Toman',
+      async ({ id, kaveh }) => {
+        await call('PUT', '/store', { storeId, currencyType: 1 });
+        await call('PUT', '/Supplier', { id: kaveh, name: 'بازرگانی کاوه', storeName: 'شعبه (مرکزی)', mobile: '09121234567' });
+        await call('PUT', '/PurchaseOrder', { id, discountPercent: 10, includeTax: true, extraCost: 500, prepaidValue: null });
+      },
+      [
+        ['بازرگانی کاوه - شعبه (مرکزی)'],
+        ['جمع اقلام', '۷٬۰۰۰ تومان'],
+        ['- تخفیف کل (۱۰٪)', '۷۰۰ تومان'],
+        ['+ مالیات', '۶۳۰ تومان'],
+        ['+ هزینه\u200cهای اضافی', '۵۰۰ تومان'],
+        ['مبلغ فاکتور', '۷٬۴۳۰ تومان'],
+        ['قابل پرداخت', '۷٬۴۳۰ تومان'],
+      ],
+    ],
+    [
+      'a returned order, with the day of its return',
+      async ({ id }) => {
+        server.advance(2 * 24 * 3_600_000);
+        await call('PUT', `/PurchaseOrder/Reverse/${id}`);
+      },
+      [['برگشت\u200cخورده در ۱۴۰۴/۰۳/۱۳']],
+    ],
+  ])('shows %s', async (_case, change, lines) => {
+    const ids = await standing();
+    await change(ids);
+    const [page] = pdfText(await pdfOf(ids.id));
+    for (const line of lines) expect(page).toContainEqual(line.map(read));
+  });
+
+  test('of many lines runs over pages, each with the column titles', async () => {
+    const pencil = await good('مداد');
+    const items = Array.from({ length: 40 }, (_, i) => ({ storeProductId: pencil, quantity: i + 1, unitPrice: 100 }));
+    const res = await call('POST', '/PurchaseOrder', { storeId, issuedDate: '2025-06-01T08:00:00.000Z', title: 'خرید بزرگ', items });
+    const pages = pdfText(await pdfOf(res.json().data.id));
+    expect(pages.length).toBeGreaterThan(1);
+    for (const page of pages.slice(0, -1)) expect(page).toContainEqual(['اقلام', 'فی (ریال)', 'مقدار', 'قیمت کل (ریال)']);
+    const rows = pages.flat().filter((line) => line.length === 4 && line[0] !== 'اقلام');
+    expect(rows.map((line) => line[0])).toEqual(items.map((_, i) => `${persianNumber(i + 1)}. مداد`));
+    expect(pages[pages.length - 1]).toContainEqual(['قابل پرداخت', '۸۲٬۰۰۰ ریال']);
   });
 
   test.each([

@@ -8,8 +8,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser, type AuthUser } from '../auth';
 import { badRequest, notFound, ok } from '../http';
-import { PlainText } from '../plainText';
-import { BODY_NOT_RECORD, type DecodingTypeProvider, failsWith, IdParam, idOf, kept, RecordId } from '../schema';
+import { BODY_NOT_RECORD, type DecodingTypeProvider, failsWith, IdParam, idOf, kept, PlainText, RecordId } from '../schema';
 import type { SalesChannelRow, Storage } from '../storage';
 import { buildStaticData } from '../staticData';
 import { requireOwnedStore, STORE_ID_LABEL } from './store';

@@ -1,28 +1,10 @@
-// Text fields and the search's text: the check of a typed text, and how a query is compared with
+// The search's text: how a query is compared with
 // the records' names, titles, numbers and mobiles (Arabic letter forms and every digit script alike,
 // Latin letters in any case).
-import { Type, type StringOptions } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
 
-import { failsWith } from '../schema';
+import { failsWith, PlainText } from '../schema';
 import { personSearchText, type InvoiceRow, type PurchaseOrderRow } from '../storage';
-
-// Controls but the line breaks and tab, those three, and the bidi embedding, override and isolate
-// characters, which make a text show other than it reads. The zero-width non-joiner is ordinary text.
-const CONTROLS_BUT_LINES = '\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\u007F-\\u009F';
-const LINE_CONTROLS = '\\u0009\\u000A\\u000D';
-const BIDI_CONTROLS = '\\u202A-\\u202E\\u2066-\\u2069';
-
-export interface PlainTextOptions extends Omit<StringOptions, 'pattern' | 'format'> {
-  /** Line breaks and tabs are allowed (a text box of several lines). */
-  lines?: boolean;
-}
-
-/** A text people type: no control characters (line breaks only with `lines`) and no bidi controls. */
-export const PlainText = ({ lines = false, ...options }: PlainTextOptions = {}) =>
-  Type.String({
-    ...options,
-    pattern: `^[^${CONTROLS_BUT_LINES}${lines ? '' : LINE_CONTROLS}${BIDI_CONTROLS}]*$`,
-  });
 
 /** `status` 7, the entry "همه" of `invoiceStatus`: the search sends it to every list it reads. */
 export const ALL_STATUSES = 7;

@@ -8,9 +8,10 @@ import { currentUser, type AuthUser } from '../auth';
 import { removeAttachmentFiles } from '../costAttachmentFiles';
 import { badRequest, notFound, ok } from '../http';
 import { newStoreMessages } from '../newStoreMessages';
-import { BODY_NOT_RECORD, failsWith, IdParam, idOf, kept, RecordId } from '../schema';
+import { BODY_NOT_RECORD, failsWith, IdParam, idOf, kept, PlainText, RecordId } from '../schema';
 import { findStoreCategory, STORE_CATEGORIES, type StoreCategory } from '../staticData';
 import type { Storage, StoreRow } from '../storage';
+import { requireStampFile } from './fileUsage';
 import { storeLedgerResultOf } from './ledgerJson';
 
 const Z = '\u200c';
@@ -50,8 +51,8 @@ const wholeNumber = (value: number | string) => (typeof value === 'number' ? val
 const unsetOr = <S extends TSchema>(schema: S, options: object) =>
   kept(Type.Union([Type.Null(), Type.Literal(''), schema], options), (value) => (value === '' ? null : value));
 
-const nullAsBlank = (max: number, label: string) =>
-  kept(Type.Union([Type.String({ maxLength: max }), Type.Null()], invalid(label)), (value) => value ?? '');
+const nullAsBlank = (max: number, label: string, multiline = false) =>
+  kept(Type.Union([PlainText({ label, maxLength: max, multiline }), Type.Null()], invalid(label)), (value) => value ?? '');
 
 const flag = (label: string) => Type.Boolean(invalid(label));
 
@@ -67,15 +68,18 @@ const isoDay = (label: string) =>
     return value;
   });
 
-const StoreName = Type.String({
+// Kept as typed, blanks alone too, as the first-business wizard has always taken it.
+const StoreName = PlainText({
+  label: `نام کسب${Z}وکار`,
   minLength: 1,
   maxLength: 200,
-  ...failsWith(`نام کسب${Z}وکار را وارد کنید`, 'InvalidStoreName'),
+  message: `نام کسب${Z}وکار را وارد کنید`,
+  reason: 'InvalidStoreName',
 });
 
 const STORE_FIELDS = {
   image: Type.Optional(webAddress('لوگو')),
-  address: Type.Optional(Type.Union([Type.String({ maxLength: 500 }), Type.Null()], invalid('آدرس'))),
+  address: Type.Optional(Type.Union([PlainText({ label: 'آدرس', maxLength: 500, multiline: true }), Type.Null()], invalid('آدرس'))),
   phoneNumber: Type.Optional(
     unsetOr(
       Type.String({ maxLength: 20, pattern: '[0-9]' }),
@@ -94,7 +98,7 @@ const STORE_FIELDS = {
     ),
   ),
   customeCategoryTitle: Type.Optional(nullAsBlank(100, 'عنوان حوزه فعالیت')),
-  description: Type.Optional(nullAsBlank(2000, 'توضیحات فاکتور')),
+  description: Type.Optional(nullAsBlank(2000, 'توضیحات فاکتور', true)),
   descriptionAlign: Type.Optional(
     Type.Union([Type.Literal('right'), Type.Literal('left'), Type.Literal('center')], invalid('چینش توضیحات')),
   ),
@@ -163,6 +167,16 @@ function writableFields(body: object): Record<string, unknown> {
   return fields;
 }
 
+/**
+ * A stamp the body names anew is a stamp file of the user's own, shown from its own address; the
+ * one the business already keeps stays as it is.
+ */
+function checkStamp(storage: Storage, user: AuthUser, publicBase: string, fields: Record<string, unknown>, stored?: unknown) {
+  const named = fields.signStampFileId;
+  if (named === undefined || named === null || String(named) === String(stored ?? '')) return;
+  fields.signStampLink = requireStampFile(storage, user.id, publicBase, named as number | string).link;
+}
+
 function checkPeriod(record: Record<string, unknown>) {
   const custom = record.financialPeriodMode === 'Custom' || record.financialPeriodMode === 1;
   const start = record.customReportStartDate;
@@ -223,7 +237,9 @@ export function registerStoreRoutes(fastify: FastifyInstance) {
 
   app.post('/store', { schema: { body: NewStoreBody } }, async (request) => {
     const user = currentUser(request);
-    const record = { ...NEW_STORE_DEFAULTS, ...writableFields(request.body) };
+    const fields = writableFields(request.body);
+    checkStamp(storage, user, publicBase(), fields);
+    const record = { ...NEW_STORE_DEFAULTS, ...fields };
     checkPeriod(record);
     const createdAt = new Date(now()).toISOString();
     const row = storage.db.transaction(() => {
@@ -240,9 +256,11 @@ export function registerStoreRoutes(fastify: FastifyInstance) {
     const named = request.body.storeId ?? request.body.id;
     if (named === undefined) throw badRequest(`${STORE_ID_LABEL} معتبر نیست`, 'InvalidId');
     const row = requireOwnedStore(storage, user, idOf(named));
-    // Merge: a field the body leaves out keeps its stored value.
     const fields = writableFields(request.body);
+    // A record read before a stamp upload carries no stamp: it never clears the one uploaded since.
     for (const key of STAMP_FIELDS) if (fields[key] === null) delete fields[key];
+    checkStamp(storage, user, publicBase(), fields, row.data.signStampFileId);
+    // Merge: a field the body leaves out keeps its stored value.
     const record = { ...NEW_STORE_DEFAULTS, ...row.data, ...fields };
     checkPeriod(record);
     return ok(storeInfo(storage.stores.update(row.id, record), user));

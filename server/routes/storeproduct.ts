@@ -25,6 +25,7 @@ import {
   idOf,
   kept,
   persianNumber,
+  PlainText,
   RecordId,
   WholeAmount,
   WholeAmountOrNull,
@@ -63,19 +64,14 @@ export { TEHRAN_OFFSET_MINUTES } from '../jalali';
 
 const invalid = (label: string) => failsWith(`مقدار «${label}» معتبر نیست`, 'InvalidProductField');
 
-const ProductName = Type.String({
-  minLength: 1,
+const ProductName = PlainText({
+  label: 'نام کالا یا خدمت',
   maxLength: PRODUCT_TEXT_LIMITS.name,
-  pattern: '\\S',
-  ...failsWith('نام کالا یا خدمت را وارد کنید (حداکثر ۲۰۰ نویسه)', 'InvalidProductName'),
+  required: true,
+  reason: 'InvalidProductName',
 });
 
-const TierTitle = Type.String({
-  minLength: 1,
-  maxLength: 100,
-  pattern: '\\S',
-  ...failsWith('عنوان قیمت فروش را وارد کنید (حداکثر ۱۰۰ نویسه)', 'InvalidPriceTitle'),
-});
+const TierTitle = PlainText({ label: 'عنوان قیمت فروش', maxLength: 100, required: true, reason: 'InvalidPriceTitle' });
 const TierPrimary = Type.Boolean(invalid(`قیمت پیش${Z}فرض`));
 
 const PriceTierBody = Type.Object(
@@ -100,7 +96,13 @@ const PRODUCT_FIELDS = {
     ),
   ),
   description: Type.Optional(
-    kept(Type.Union([Type.String({ maxLength: PRODUCT_TEXT_LIMITS.description }), Type.Null()], invalid('توضیحات')), (value) => value ?? ''),
+    kept(
+      Type.Union(
+        [PlainText({ label: 'توضیحات', maxLength: PRODUCT_TEXT_LIMITS.description, multiline: true }), Type.Null()],
+        invalid('توضیحات'),
+      ),
+      (value) => value ?? '',
+    ),
   ),
   baseUnitId: Type.Optional(
     Type.Union([Type.Null(), Type.Integer()], failsWith(`واحد انتخاب${Z}شده معتبر نیست`, 'UnknownUnit')),
@@ -247,20 +249,17 @@ const InventoryEditBody = Type.Object(
   BODY_NOT_RECORD,
 );
 
-const SpecificationText = Type.String({
+const SpecificationText = PlainText({
+  label: 'مشخصه',
   maxLength: SPECIFICATION_TEXT_LIMIT,
-  ...failsWith(`هر مشخصه حداکثر ${persianNumber(SPECIFICATION_TEXT_LIMIT)} نویسه دارد`, 'InvalidSpecification'),
+  message: `هر مشخصه حداکثر ${persianNumber(SPECIFICATION_TEXT_LIMIT)} نویسه دارد`,
+  reason: 'InvalidSpecification',
 });
 const FEATURE_FAILURE = failsWith(
   `نام و مقدار هر ویژگی را وارد کنید (حداکثر ${persianNumber(SPECIFICATION_TEXT_LIMIT)} نویسه)`,
   'InvalidFeature',
 );
-const FeatureText = Type.String({
-  minLength: 1,
-  maxLength: SPECIFICATION_TEXT_LIMIT,
-  pattern: '\\S',
-  ...FEATURE_FAILURE,
-});
+const FeatureText = PlainText({ label: 'ویژگی', maxLength: SPECIFICATION_TEXT_LIMIT, required: true, failure: FEATURE_FAILURE });
 const SpecificationScope = (label: string) =>
   Type.Optional(Type.Union([Type.Null(), Type.Integer(ID_RANGE)], invalid(label)));
 

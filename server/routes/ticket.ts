@@ -7,8 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser } from '../auth';
 import { ok } from '../http';
-import { PlainText } from '../plainText';
-import { BODY_NOT_RECORD, failsWith } from '../schema';
+import { BODY_NOT_RECORD, failsWith, PlainText } from '../schema';
 import { buildStaticData } from '../staticData';
 
 export const TICKET_TEXT_MAX_LENGTH = 500;

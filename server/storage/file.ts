@@ -27,6 +27,7 @@ interface RawFile {
 export class FileStorage {
   private readonly insertStatement;
   private readonly byName;
+  private readonly byId;
   private readonly deleteStatement;
 
   constructor(db: Db) {
@@ -36,6 +37,9 @@ export class FileStorage {
     );
     this.byName = db.prepare<[string], RawFile>(
       'SELECT id, name, user_id, usage, related_id, content_type, size, created_at FROM files WHERE name = ?',
+    );
+    this.byId = db.prepare<[number], RawFile>(
+      'SELECT id, name, user_id, usage, related_id, content_type, size, created_at FROM files WHERE id = ?',
     );
     this.deleteStatement = db.prepare('DELETE FROM files WHERE id = ?');
   }
@@ -52,17 +56,22 @@ export class FileStorage {
 
   getByName(name: string): FileRow | undefined {
     const row = this.byName.get(name);
-    return (
-      row && {
-        id: row.id,
-        name: row.name,
-        userId: row.user_id,
-        usage: row.usage,
-        relatedId: row.related_id,
-        contentType: row.content_type,
-        size: row.size,
-        createdAt: row.created_at,
-      }
-    );
+    return row && toFile(row);
+  }
+
+  get(id: number): FileRow | undefined {
+    const row = this.byId.get(id);
+    return row && toFile(row);
   }
 }
+
+const toFile = (row: RawFile): FileRow => ({
+  id: row.id,
+  name: row.name,
+  userId: row.user_id,
+  usage: row.usage,
+  relatedId: row.related_id,
+  contentType: row.content_type,
+  size: row.size,
+  createdAt: row.created_at,
+});

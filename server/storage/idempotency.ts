@@ -1,10 +1,12 @@
-// Idempotency keys per user: the first answer given to a create that carried the key, so that a
+// Idempotency keys per user: the first answer given to a write that carried the key, so that a
 // repeat of it is answered the same and makes no second record.
 import type { Db } from './database';
 
 export interface IdempotencyRow {
   /** Method and route the key was first used with. */
   request: string;
+  /** A hash of the first request's address and body; null on keys kept before it was. */
+  fingerprint: string | null;
   /** Null while the first request with the key is still running. */
   statusCode: number | null;
   body: string | null;
@@ -21,13 +23,13 @@ export class IdempotencyStorage {
 
   constructor(db: Db) {
     this.reserveStatement = db.prepare(
-      `INSERT INTO idempotency_keys (user_id, key, request, created_at) VALUES (?, ?, ?, ?)
+      `INSERT INTO idempotency_keys (user_id, key, request, fingerprint, created_at) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT(user_id, key) DO NOTHING`,
     );
     this.getStatement = db.prepare<
       [number, string],
-      { request: string; status_code: number | null; body: string | null; created_at: number }
-    >('SELECT request, status_code, body, created_at FROM idempotency_keys WHERE user_id = ? AND key = ?');
+      { request: string; fingerprint: string | null; status_code: number | null; body: string | null; created_at: number }
+    >('SELECT request, fingerprint, status_code, body, created_at FROM idempotency_keys WHERE user_id = ? AND key = ?');
     this.completeStatement = db.prepare(
       'UPDATE idempotency_keys SET status_code = ?, body = ? WHERE user_id = ? AND key = ?',
     );
@@ -37,13 +39,21 @@ export class IdempotencyStorage {
   }
 
   /** Claims the key for a first request; false when the user already holds it. */
-  reserve(userId: number, key: string, request: string, createdAt: number): boolean {
-    return this.reserveStatement.run(userId, key, request, createdAt).changes === 1;
+  reserve(userId: number, key: string, request: string, fingerprint: string, createdAt: number): boolean {
+    return this.reserveStatement.run(userId, key, request, fingerprint, createdAt).changes === 1;
   }
 
   get(userId: number, key: string): IdempotencyRow | undefined {
     const row = this.getStatement.get(userId, key);
-    return row && { request: row.request, statusCode: row.status_code, body: row.body, createdAt: row.created_at };
+    return (
+      row && {
+        request: row.request,
+        fingerprint: row.fingerprint,
+        statusCode: row.status_code,
+        body: row.body,
+        createdAt: row.created_at,
+      }
+    );
   }
 
   /** Records the first request's answer. */

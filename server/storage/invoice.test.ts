@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
-import { exactSortKey, Exact } from '../money';
+import { exactSortKey, Exact, ZERO } from '../money';
+import { invoiceTotals } from './invoice';
 import { MIGRATIONS, migrate } from './migrations';
 
 test('businesses made before invoices existed get the built-in sales channel, and new ones get theirs', () => {
@@ -37,4 +38,25 @@ test('invoices stored before the list sorted in SQL get the exact key of their a
   const byKey = db.prepare('SELECT total_amount FROM invoices ORDER BY total_key DESC').pluck().all();
   expect(byKey).toEqual(['9000000000000000.0008767', '9000000000000000.0008766', '10000', '900', '0']);
   db.close();
+});
+
+test.each([
+  // What an invoice stored before the discount was held within its lines still adds up.
+  ['a discount above the lines', 100, 900, '0', '-800'],
+  ['a discount equal to the lines', 900, 900, '0', '0'],
+  ['a discount below the lines', 1000, 900, '9', '109'],
+])('VAT is never below 0: %s', (_case, price, discount, tax, payment) => {
+  const line = { quantity: new Exact(1), unitPrice: new Exact(price), discountPercent: ZERO, discountAmount: ZERO };
+  const totals = invoiceTotals([line], {
+    includeDiscount: true,
+    discountPercent: ZERO,
+    discountAmount: new Exact(discount),
+    includeTax: true,
+    taxPercent: new Exact(9),
+    includeExtraCost: false,
+    extraCost: ZERO,
+    isPaid: true,
+    prepaidValue: null,
+  });
+  expect([totals.taxAmount.toFixed(), totals.paymentAmount.toFixed()]).toEqual([tax, payment]);
 });

@@ -132,7 +132,9 @@ export function invoiceTotals(lines: LinePrice[], money: InvoiceMoney): InvoiceT
       ? money.discountAmount
       : totalAmount.times(money.discountPercent).div(100);
   }
-  const taxAmount = money.includeTax ? totalAmount.minus(discountValue).times(money.taxPercent).div(100) : ZERO;
+  // A discount above the lines leaves nothing to tax: VAT is never below 0.
+  const taxed = Exact.max(totalAmount.minus(discountValue), ZERO);
+  const taxAmount = money.includeTax ? taxed.times(money.taxPercent).div(100) : ZERO;
   const extra = money.includeExtraCost ? money.extraCost : ZERO;
   const paymentAmount = totalAmount.minus(discountValue).plus(taxAmount).plus(extra);
   const remainedAmount = money.isPaid ? ZERO : paymentAmount.minus(money.prepaidValue ?? ZERO);

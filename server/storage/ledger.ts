@@ -1,6 +1,7 @@
 // The ledger of each customer and supplier: money paid and received (types 3 and 4), what sales
-// invoices and purchase orders put on either side (1 and 2) and settlements (10). A balance counts
-// the entries after the person's last settlement, in the order of their dates.
+// invoices and purchase orders put on either side (1 and 2) and settlements (10). A balance is the
+// signed sum of all the person's entries, whatever their dates: a settlement carries the amount it
+// cleared and the side it cleared it from, so it counts against exactly that.
 import type { Decimal } from 'decimal.js';
 
 import { Exact, fromText, toText, ZERO } from '../money';
@@ -24,6 +25,8 @@ export interface LedgerEntryRow {
   date: string;
   refEntityId: number | null;
   refEntityType: number | null;
+  /** Of a settlement: the side of the balance it cleared (1 the person owed, 2 the business owed); null else. */
+  settledSide: 1 | 2 | null;
   createdAt: string;
 }
 
@@ -38,6 +41,7 @@ export interface NewLedgerEntry {
   date: string;
   refEntityId?: number | null;
   refEntityType?: number | null;
+  settledSide?: 1 | 2 | null;
 }
 
 export type LedgerEntryChange = Pick<NewLedgerEntry, 'type' | 'title' | 'description' | 'value' | 'date'>;
@@ -69,11 +73,12 @@ interface RawEntry {
   date: string;
   ref_entity_id: number | null;
   ref_entity_type: number | null;
+  settled_side: number | null;
   created_at: string;
 }
 
 const COLUMNS = `id, store_id, person_id, person_type, type, title, description, value, date, ref_entity_id,
-  ref_entity_type, created_at`;
+  ref_entity_type, settled_side, created_at`;
 
 const toEntry = (row: RawEntry): LedgerEntryRow => ({
   id: row.id,
@@ -87,23 +92,29 @@ const toEntry = (row: RawEntry): LedgerEntryRow => ({
   date: row.date,
   refEntityId: row.ref_entity_id,
   refEntityType: row.ref_entity_type,
+  settledSide: row.settled_side === 1 || row.settled_side === 2 ? row.settled_side : null,
   createdAt: row.created_at,
 });
 
-/** Oldest first: by date, then by id for entries of the same instant. */
-const chronological = (a: LedgerEntryRow, b: LedgerEntryRow) =>
-  a.date < b.date ? -1 : a.date > b.date ? 1 : a.id - b.id;
-
-/** The signed sum of the entries after the last settlement: positive when the person owes the business. */
-function openSum(entries: LedgerEntryRow[]): Decimal {
-  const ordered = [...entries].sort(chronological);
-  let sum: Decimal = ZERO;
-  for (const entry of ordered) {
-    if (entry.type === LEDGER_TYPE.settled) sum = ZERO;
-    else if (entry.type === LEDGER_TYPE.document || entry.type === LEDGER_TYPE.paid) sum = sum.plus(entry.value);
-    else if (entry.type === LEDGER_TYPE.documentOwed || entry.type === LEDGER_TYPE.received) sum = sum.minus(entry.value);
+/** What one entry adds to the balance: above 0 when it puts an amount on the person. */
+export function signedValue(entry: Pick<LedgerEntryRow, 'type' | 'value' | 'settledSide'>): Decimal {
+  switch (entry.type) {
+    case LEDGER_TYPE.document:
+    case LEDGER_TYPE.paid:
+      return entry.value;
+    case LEDGER_TYPE.documentOwed:
+    case LEDGER_TYPE.received:
+      return entry.value.negated();
+    case LEDGER_TYPE.settled:
+      return entry.settledSide === 1 ? entry.value.negated() : entry.settledSide === 2 ? entry.value : ZERO;
+    default:
+      return ZERO;
   }
-  return sum;
+}
+
+/** The signed sum of all the entries: positive when the person owes the business. */
+function openSum(entries: LedgerEntryRow[]): Decimal {
+  return entries.reduce((sum: Decimal, entry) => sum.plus(signedValue(entry)), ZERO);
 }
 
 const sideOf = (sum: Decimal): 1 | 2 | 10 => (sum.isZero() ? 10 : sum.isPositive() ? 1 : 2);
@@ -147,9 +158,9 @@ export class LedgerStorage {
     );
     this.insertStatement = db.prepare(
       `INSERT INTO ledger_entries (store_id, person_id, person_type, type, title, description, value, date,
-         ref_entity_id, ref_entity_type, created_at)
+         ref_entity_id, ref_entity_type, settled_side, created_at)
        VALUES (@storeId, @personId, @personType, @type, @title, @description, @value, @date, @refEntityId,
-         @refEntityType, @createdAt)`,
+         @refEntityType, @settledSide, @createdAt)`,
     );
     this.updateStatement = db.prepare(
       `UPDATE ledger_entries SET type = @type, title = @title, description = @description, value = @value,
@@ -174,6 +185,7 @@ export class LedgerStorage {
       value: toText(entry.value),
       refEntityId: entry.refEntityId ?? null,
       refEntityType: entry.refEntityType ?? null,
+      settledSide: entry.settledSide ?? null,
       createdAt,
     });
     return this.get(Number(result.lastInsertRowid))!;
@@ -204,6 +216,35 @@ export class LedgerStorage {
 
   balanceOfPerson(personId: number): LedgerBalance | undefined {
     return balanceOf(this.listByPerson(personId));
+  }
+
+  /**
+   * Settles a person's whole balance: one entry of the amount it clears, on the side it clears it
+   * from. A balance already at 0 writes nothing, so a repeated settle makes no second entry; the
+   * answer is then the newest settlement, if the person has one.
+   */
+  settle(
+    person: { id: number; storeId: number; type: number },
+    fields: Pick<NewLedgerEntry, 'title' | 'description' | 'date'>,
+    at: string,
+  ): LedgerEntryRow | undefined {
+    return this.db.transaction(() => {
+      const entries = this.listByPerson(person.id);
+      const sum = openSum(entries);
+      if (sum.isZero()) return entries.find((entry) => entry.type === LEDGER_TYPE.settled);
+      return this.insert(
+        {
+          storeId: person.storeId,
+          personId: person.id,
+          personType: person.type,
+          type: LEDGER_TYPE.settled,
+          ...fields,
+          value: sum.abs(),
+          settledSide: sum.isPositive() ? 1 : 2,
+        },
+        at,
+      );
+    })();
   }
 
   /** The balances of a business's persons that have entries, by person id. */

@@ -103,3 +103,40 @@ test('no column holds a REAL: amounts stay exact', () => {
   expect(tables.length).toBeGreaterThan(5);
   expect(floating).toEqual([]);
 });
+
+test('settlements kept before their side was recorded count against the side they cleared', () => {
+  const db = new Database(path);
+  const before = MIGRATIONS.findIndex((m) => m.sql.includes('settled_side'));
+  migrate(db, MIGRATIONS.slice(0, before));
+  db.prepare("INSERT INTO users (mobile, created_at) VALUES ('09120000001', 'x')").run();
+  db.prepare("INSERT INTO stores (user_id, data, created_at) VALUES (1, '{}', '2025-01-01')").run();
+  const person = (type: number, name: string) =>
+    Number(db.prepare("INSERT INTO people (store_id, person_type, name, created_at) VALUES (1, ?, ?, 'x')").run(type, name).lastInsertRowid);
+  const customer = person(1, 'مشتری');
+  const supplier = person(2, 'تامین‌کننده');
+  const entry = db.prepare(
+    "INSERT INTO ledger_entries (store_id, person_id, person_type, type, title, value, date, created_at) VALUES (1, ?, ?, ?, 't', ?, ?, 'x')",
+  );
+  // The customer paid 500,000 on credit, was settled, then paid in 200,000: the business owes 200,000.
+  entry.run(customer, 1, 3, '500000', '2026-01-01T08:00:00.000Z');
+  entry.run(customer, 1, 10, '500000', '2026-01-02T08:00:00.000Z');
+  entry.run(customer, 1, 4, '200000', '2026-01-03T08:00:00.000Z');
+  // The business owed the supplier 300,000, was settled, then an entry dated before the settlement came in.
+  entry.run(supplier, 2, 4, '300000', '2026-01-01T08:00:00.000Z');
+  entry.run(supplier, 2, 10, '300000', '2026-01-02T08:00:00.000Z');
+  entry.run(supplier, 2, 3, '50000', '2026-01-01T09:00:00.000Z');
+  db.close();
+
+  const storage = new Storage(path);
+  const sides = storage.db.prepare('SELECT person_id, settled_side FROM ledger_entries WHERE type = 10 ORDER BY id').all();
+  expect(sides).toEqual([
+    { person_id: customer, settled_side: 1 },
+    { person_id: supplier, settled_side: 2 },
+  ]);
+  const balance = (id: number) => {
+    const { remained, remainedType } = storage.ledger.balanceOfPerson(id)!;
+    return [remained.toFixed(), remainedType];
+  };
+  expect([balance(customer), balance(supplier)]).toEqual([['200000', 2], ['50000', 1]]);
+  storage.close();
+});

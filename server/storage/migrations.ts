@@ -3,12 +3,41 @@
 // Amounts of money are INTEGER Rial or decimal TEXT, never REAL.
 import type Database from 'better-sqlite3';
 
-import { exactSortKey, fromText } from '../money';
+import { exactSortKey, fromText, ZERO } from '../money';
 
 export interface Migration {
   version: number;
   name: string;
   sql: string;
+  /** Rows the SQL alone can't fill, written after it in the same transaction. */
+  fill?: (db: Database.Database) => void;
+}
+
+/**
+ * The side each stored settlement cleared: walking a person's entries in the order they were
+ * written, the sign of the balance just before it. Its amount stays the one it cleared then.
+ */
+function fillSettledSides(db: Database.Database) {
+  const entries = db
+    .prepare('SELECT id, person_id, type, value FROM ledger_entries ORDER BY person_id, id')
+    .all() as { id: number; person_id: number; type: number; value: string }[];
+  const mark = db.prepare('UPDATE ledger_entries SET settled_side = ? WHERE id = ?');
+  let person: number | null = null;
+  let sum = ZERO;
+  for (const entry of entries) {
+    if (entry.person_id !== person) {
+      person = entry.person_id;
+      sum = ZERO;
+    }
+    const value = fromText(entry.value);
+    if (entry.type === 1 || entry.type === 3) sum = sum.plus(value);
+    else if (entry.type === 2 || entry.type === 4) sum = sum.minus(value);
+    else if (entry.type === 10 && !sum.isZero()) {
+      const side = sum.isPositive() ? 1 : 2;
+      mark.run(side, entry.id);
+      sum = side === 1 ? sum.minus(value) : sum.plus(value);
+    }
+  }
 }
 
 export const MIGRATIONS: readonly Migration[] = [
@@ -571,6 +600,25 @@ CREATE INDEX invoices_by_status ON invoices(store_id, status, issued_at, id) WHE
 CREATE INDEX invoices_by_shipment ON invoices(store_id, shipment_status, issued_at, id) WHERE converted_at IS NOT NULL;
 CREATE INDEX invoices_by_payment ON invoices(store_id, is_paid, issued_at, id) WHERE converted_at IS NOT NULL;`,
   },
+  {
+    version: 19,
+    name: 'the body behind each idempotency key, and the side each settlement cleared',
+    // fingerprint: a hash of the first request's address and body, so that the key sent again with
+    // another body is refused; null on keys made before it, which are not compared. settled_side
+    // of a settlement (type 10): 1 it cleared what the person owed, 2 what the business owed.
+    sql: `
+ALTER TABLE idempotency_keys ADD COLUMN fingerprint TEXT;
+ALTER TABLE ledger_entries ADD COLUMN settled_side INTEGER;`,
+    fill: fillSettledSides,
+  },
+  {
+    version: 20,
+    name: 'the buy price a purchase line found',
+    // The good's average buy price just before the line was recorded (decimal text): what the
+    // price goes back to when the line is taken out and nothing of the stock is left to average.
+    // Null on lines recorded before it.
+    sql: `ALTER TABLE purchase_order_items ADD COLUMN prior_buy_price TEXT;`,
+  },
 ];
 
 /** Applies the migrations the database has not had yet, each once and in order. */
@@ -594,6 +642,7 @@ export function migrate(db: Database.Database, migrations: readonly Migration[] 
     if (applied.has(migration.version)) continue;
     db.transaction(() => {
       db.exec(migration.sql);
+      migration.fill?.(db);
       record.run(migration.version, migration.name, now().toISOString());
     })();
   }

@@ -1,6 +1,6 @@
 // Purchase orders of a business and their lines. Amounts and quantities are decimal text
 // (money.ts). Recording an order raises the stock of each good it buys and moves the good's
-// average buy price, in the same transaction.
+// average buy price, in the same transaction; deleting, returning or rewriting it takes both back.
 import type { Decimal } from 'decimal.js';
 
 import { fromText, toText } from '../money';
@@ -79,6 +79,8 @@ export interface PurchaseLineRow {
   storeProductId: number;
   quantity: Decimal;
   unitPrice: Decimal;
+  /** The good's buy price just before the line was recorded; null on lines older than that record. */
+  priorBuyPrice: Decimal | null;
 }
 
 interface RawOrder {
@@ -111,6 +113,7 @@ interface RawLine {
   store_product_id: number;
   quantity: string;
   unit_price: string;
+  prior_buy_price: string | null;
 }
 
 const COLUMNS = `purchase_orders.id, purchase_orders.store_id, supplier_id, title, purchase_orders.description, note,
@@ -151,6 +154,7 @@ const toLine = (row: RawLine): PurchaseLineRow => ({
   storeProductId: row.store_product_id,
   quantity: fromText(row.quantity),
   unitPrice: fromText(row.unit_price),
+  priorBuyPrice: row.prior_buy_price === null ? null : fromText(row.prior_buy_price),
 });
 
 const NOT_DELETED = 'purchase_orders.deleted_at IS NULL';
@@ -177,7 +181,8 @@ export class PurchaseOrderStorage {
     this.products = products;
     this.byId = db.prepare<[number], RawOrder>(`SELECT ${COLUMNS} FROM purchase_orders WHERE id = ? AND ${NOT_DELETED}`);
     this.linesOf = db.prepare<[number], RawLine>(
-      'SELECT id, purchase_order_id, store_product_id, quantity, unit_price FROM purchase_order_items WHERE purchase_order_id = ? ORDER BY id',
+      `SELECT id, purchase_order_id, store_product_id, quantity, unit_price, prior_buy_price
+       FROM purchase_order_items WHERE purchase_order_id = ? ORDER BY id`,
     );
     this.insertOrder = db.prepare(
       `INSERT INTO purchase_orders (store_id, supplier_id, title, description, note, issued_date, status,
@@ -186,7 +191,8 @@ export class PurchaseOrderStorage {
          @extraCost, @includeTax, @taxAmount, @prepaidValue, @totalAmount, @createdAt)`,
     );
     this.insertLine = db.prepare(
-      'INSERT INTO purchase_order_items (purchase_order_id, store_product_id, quantity, unit_price) VALUES (?, ?, ?, ?)',
+      `INSERT INTO purchase_order_items (purchase_order_id, store_product_id, quantity, unit_price, prior_buy_price)
+       VALUES (?, ?, ?, ?, ?)`,
     );
     // Newest issue first; of two orders of one moment the later one first.
     const order = 'ORDER BY issued_date DESC, purchase_orders.id DESC';
@@ -232,11 +238,18 @@ export class PurchaseOrderStorage {
     return this.linesOf.all(id).map(toLine);
   }
 
-  /** Writes the lines of an order and raises the stock of their goods. */
+  /** Writes the lines of an order and raises the stock of their goods, each line with the buy price it found. */
   private addLines(id: number, items: PurchaseLineDraft[]) {
     for (const line of items) {
-      this.insertLine.run(id, line.storeProductId, toText(line.quantity), toText(line.unitPrice));
-      this.products.recordPurchase(line.storeProductId, line.quantity, line.unitPrice);
+      const prior = this.products.recordPurchase(line.storeProductId, line.quantity, line.unitPrice);
+      this.insertLine.run(id, line.storeProductId, toText(line.quantity), toText(line.unitPrice), prior === null ? null : toText(prior));
+    }
+  }
+
+  /** Takes every line of an order back out of stock and out of the average buy price, the last line first. */
+  private takeBackLines(id: number) {
+    for (const line of this.lines(id).reverse()) {
+      this.products.takeBackPurchase(line.storeProductId, line.quantity, line.unitPrice, line.priorBuyPrice);
     }
   }
 
@@ -263,7 +276,7 @@ export class PurchaseOrderStorage {
     return this.db.transaction(() => {
       this.updateOrder.run({ ...headerParams(order), id });
       if (items) {
-        for (const line of this.lines(id)) this.products.takeBackPurchase(line.storeProductId, line.quantity);
+        this.takeBackLines(id);
         this.deleteLines.run(id);
         this.addLines(id, items);
       }
@@ -274,7 +287,7 @@ export class PurchaseOrderStorage {
   /** Returns the whole order to its supplier: every good it bought leaves the stock again. */
   reverse(id: number, at: string): PurchaseOrderRow {
     return this.db.transaction(() => {
-      for (const line of this.lines(id)) this.products.takeBackPurchase(line.storeProductId, line.quantity);
+      this.takeBackLines(id);
       this.markReversed.run(PURCHASE_ORDER_STATUS.reversed, at, id);
       return this.get(id)!;
     })();
@@ -285,9 +298,7 @@ export class PurchaseOrderStorage {
     this.db.transaction(() => {
       const order = this.get(id);
       if (!order) return;
-      if (order.status !== PURCHASE_ORDER_STATUS.reversed) {
-        for (const line of this.lines(id)) this.products.takeBackPurchase(line.storeProductId, line.quantity);
-      }
+      if (order.status !== PURCHASE_ORDER_STATUS.reversed) this.takeBackLines(id);
       this.markDeleted.run(at, id);
     })();
   }

@@ -474,12 +474,13 @@ export class StoreProductStorage {
   /**
    * Records a purchase of `quantity` base units at `unitPrice` each: the stock of a good goes up and
    * its buy price becomes the average of what is in stock. A good without stock (or in shortage)
-   * takes the new price, since nothing of the old price is left on the shelf.
+   * takes the new price, since nothing of the old price is left on the shelf. Gives the buy price
+   * the good had before, for the purchase to be taken out again (null for a service).
    */
-  recordPurchase(id: number, quantity: Decimal, unitPrice: Decimal) {
-    this.db.transaction(() => {
+  recordPurchase(id: number, quantity: Decimal, unitPrice: Decimal): Decimal | null {
+    return this.db.transaction(() => {
       const product = this.get(id)!;
-      if (product.isService) return;
+      if (product.isService) return null;
       const inventory = product.inventory.plus(quantity);
       let buyPrice = unitPrice;
       if (product.inventory.gt(0) && inventory.gt(0)) {
@@ -495,15 +496,26 @@ export class StoreProductStorage {
         inventoryKey: sortKey(inventory),
         buyPrice: toText(buyPrice),
       });
+      return product.buyPrice;
     })();
   }
 
-  /** Takes a recorded purchase of `quantity` back out of stock (an order's lines rewritten); the buy price stays. */
-  takeBackPurchase(id: number, quantity: Decimal) {
+  /**
+   * Takes a recorded purchase back out (its order deleted, returned or its lines rewritten): the
+   * stock goes down, and its price leaves the average. What stays in stock keeps the value it had
+   * less the purchase's; once nothing is left to average (or the goods bought were sold since),
+   * the price goes back to the one the purchase found (`priorBuyPrice`, when it is known).
+   */
+  takeBackPurchase(id: number, quantity: Decimal, unitPrice: Decimal, priorBuyPrice: Decimal | null) {
     const product = this.get(id);
     if (!product || product.isService) return;
     const inventory = product.inventory.minus(quantity);
-    this.purchaseStatement.run({ id, inventory: toText(inventory), inventoryKey: sortKey(inventory), buyPrice: toText(product.buyPrice) });
+    const leftValue = product.inventory.times(product.buyPrice).minus(quantity.times(unitPrice));
+    const averaged = product.inventory.gt(0) && inventory.gt(0) && !leftValue.isNegative();
+    const buyPrice = averaged
+      ? leftValue.div(inventory).toDecimalPlaces(BUY_PRICE_DECIMALS)
+      : (priorBuyPrice ?? product.buyPrice);
+    this.purchaseStatement.run({ id, inventory: toText(inventory), inventoryKey: sortKey(inventory), buyPrice: toText(buyPrice) });
   }
 
   private insertOne(storeId: number, product: NewProduct, createdAt: string): ProductRow {
