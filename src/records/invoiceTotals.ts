@@ -4,7 +4,7 @@
 import { Decimal } from 'decimal.js';
 
 import { convertPersianNumber } from '../utils/digits';
-import { moment, parseJalaliDate } from '../utils/jalali';
+import { parseJalaliDate, tehranTime } from '../utils/jalali';
 
 /** The rounding of the invoice amounts: 20 significant digits, halves away from zero. */
 export const InvoiceMoney = Decimal.clone({ precision: 20, rounding: Decimal.ROUND_HALF_UP });
@@ -132,7 +132,7 @@ function issueDay(jalaliDate: string | null | undefined): string {
   const text = jalaliDate ?? '';
   if (text !== '' && lastIssueDay?.text === text) return lastIssueDay.day;
   const date = parseJalaliDate(text);
-  const day = (date ?? moment()).format('YYYY-MM-DD');
+  const day = (date ?? tehranTime(Date.now())).format('YYYY-MM-DD');
   // Without a readable date the day is today's, which changes: only a read date is kept.
   if (date) lastIssueDay = { text, day };
   return day;
@@ -140,7 +140,7 @@ function issueDay(jalaliDate: string | null | undefined): string {
 
 /**
  * The VAT rate of an issue day (a Jalali "jYYYY/jM/jD" text; today without one): the value of the latest
- * dated rate whose day, in the device's time zone, is on or before it; 10 when none is, or it is 0.
+ * dated rate whose Tehran day is on or before it; 10 when none is, or it is 0.
  */
 export function taxRateOn(staticData: StaticDataWithTax, jalaliDate?: string | null): InvoiceMoneyValue {
   const day = issueDay(jalaliDate);
@@ -149,7 +149,7 @@ export function taxRateOn(staticData: StaticDataWithTax, jalaliDate?: string | n
   let dated = datedRates.get(entries);
   if (!dated) {
     dated = entries
-      .map((entry) => ({ time: moment(entry?.date as string), value: entry?.value }))
+      .map((entry) => ({ time: tehranTime(entry?.date as string), value: entry?.value }))
       .filter((entry) => entry.time.isValid())
       .map((entry) => ({ day: entry.time.format('YYYY-MM-DD'), time: entry.time.valueOf(), value: entry.value }))
       .sort((a, b) => a.time - b.time);
