@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import moment from 'moment-jalaali';
 
-import { APP_URL, START_TIMEOUT, chooseCustomer, launchBrowser, okAs, openPhone, openSalesEditor, screenshot, signInWithBusiness, slidIn } from './lib.mjs';
+import { APP_URL, START_TIMEOUT, addLine, chooseCustomer, launchBrowser, okAs, openPhone, openSalesEditor, screenshot, signInWithBusiness, slidIn } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770391';
@@ -48,13 +48,7 @@ async function setQuantity(page, label, quantity) {
   await button.scrollIntoViewIfNeeded();
   await button.click();
   await page.getByText('اقلام فاکتور', exact).waitFor({ state: 'visible', timeout: 10000 });
-  await page.getByLabel(GOOD, exact).first().click();
-  const field = page.getByPlaceholder('تعداد', exact).last();
-  await field.waitFor({ state: 'visible', timeout: 10000 });
-  await field.click();
-  await field.fill(quantity);
-  await page.getByText('تایید', exact).last().click();
-  await field.waitFor({ state: 'hidden', timeout: 10000 });
+  await addLine(page, GOOD, quantity);
   await page.getByText('تایید', exact).last().click();
   await page.getByText('اقلام فاکتور', exact).waitFor({ state: 'hidden', timeout: 10000 });
 }
