@@ -39,9 +39,10 @@ export async function launchBrowser({ fakeCamera = false } = {}) {
  * A fresh phone-sized page; `storage` seeds localStorage before the app's code runs. With `scanner`
  * the page may use the (fake) camera, and a stand-in barcode reader "sees" `window.__shownBarcode`,
  * the code the walk holds up, since the fake camera films none. With `cutOff`, the first call to the
- * API whose path holds it is cut off (see `cutOffNextCall`).
+ * API whose path holds it is cut off (see `cutOffNextCall`). With `timezoneId` the phone's clock is in
+ * that zone, and with `clockAt` it starts at that time and runs on from there.
  */
-export async function openPhone(browser, { storage = {}, path = '/', scanner = false, cutOff = null } = {}) {
+export async function openPhone(browser, { storage = {}, path = '/', scanner = false, cutOff = null, timezoneId, clockAt } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -49,7 +50,9 @@ export async function openPhone(browser, { storage = {}, path = '/', scanner = f
     hasTouch: true,
     locale: 'fa-IR',
     permissions: scanner ? ['camera'] : [],
+    ...(timezoneId ? { timezoneId } : {}),
   });
+  if (clockAt !== undefined) await context.clock.install({ time: clockAt });
   await context.addInitScript(
     ([entries, withScanner]) => {
       if (withScanner) {

@@ -2,6 +2,13 @@
 // in a process group of its own (npx starts the real program as a grandchild), so stopping a group
 // stops everything it started: when one of the two ends, or on Ctrl-C, both groups go, and no
 // `expo start` is left holding the web port for the next run.
+//
+// Expo reads its output's terminal to decide whether to run its keyboard interface. Here it has no
+// terminal to read (it runs in a group of its own, without stdin), so its output is piped through this
+// process: Expo then runs non-interactively by itself, with no prompts, and still reloads on file
+// changes (the CI mode would stop that, and say so with a line about a CI nobody set). Its colours
+// stay when this process writes to a terminal. The Expo Router line is kept away by app.json's
+// `extra.router.root`: the app has no Expo Router, and src/app holds its navigators.
 import { spawn } from 'node:child_process';
 
 const apiPort = process.env.PORT || '4010';
@@ -54,13 +61,14 @@ function describeEnd(code, signal) {
   return code === 0 ? 'ended' : `ended with exit code ${code}`;
 }
 
-function run(name, command, args, env) {
+function run(name, command, args, env, { pipeOutput = false } = {}) {
   const child = spawn(command, args, {
     // No stdin: a process outside the terminal's foreground group must not read from it.
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', pipeOutput ? 'pipe' : 'inherit', 'inherit'],
     env: { ...process.env, ...env },
     detached: true,
   });
+  if (pipeOutput) child.stdout.pipe(process.stdout);
   const others = () => children.filter((other) => other !== child).map((other) => `the ${other.name}`).join(' and ') || 'nothing else';
   child.name = name;
   child.on('error', (error) => {
@@ -82,11 +90,12 @@ process.on('exit', () => {
 });
 
 run('API server', 'npx', ['tsx', 'server/main.ts'], { PORT: apiPort });
-run('web app', 'npx', ['expo', 'start', '--web', '--port', webPort], {
+const webEnv = {
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_API_BASE_URL: apiBase,
   BROWSER: 'none',
-  CI: process.env.CI || '1',
-});
+  ...(process.stdout.isTTY && !process.env.NO_COLOR ? { FORCE_COLOR: process.env.FORCE_COLOR || '1' } : {}),
+};
+run('web app', 'npx', ['expo', 'start', '--web', '--port', webPort], webEnv, { pipeOutput: true });
 
 console.log(`\nMivo: open http://localhost:${webPort} (API server at ${apiBase})\n`);

@@ -452,3 +452,33 @@ describe('uncertain failures', () => {
     expect(isUncertainFailure(result.failure)).toBe(uncertain);
   });
 });
+
+describe('a write sent again under its intent key', () => {
+  const OK = { body: { status: true, message: null, data: { id: 1 } } };
+  const REFUSED = { status: 400, body: { status: false, message: 'نام لازم است', data: null } };
+  // The body each request carried, in order.
+  const bodies = () => server.requests.filter((request) => request.path === '/cost').map((request) => request.body);
+
+  test.each<[string, TestAnswer, unknown[]]>([
+    ['after a lost answer it goes with its first body', { hangUp: true }, [{ n: 1 }, { n: 1 }]],
+    ['after a success too (the server replays its first answer)', OK, [{ n: 1 }, { n: 1 }]],
+    ['after a refusal the corrected body goes', REFUSED, [{ n: 1 }, { n: 2 }]],
+  ])('%s', async (_case, first, expected) => {
+    const key = `key-${_case}`;
+    server.requests.length = 0;
+    answer(first);
+    await settle(ApiClient.post('cost', { n: 1 }, { idempotencyKey: key }));
+    answer(OK);
+    await ApiClient.post('cost', { n: 2 }, { idempotencyKey: key });
+    expect(bodies()).toEqual(expected);
+  });
+
+  test('another path or another key is another write', async () => {
+    server.requests.length = 0;
+    answer(OK);
+    await ApiClient.post('cost', { n: 1 }, { idempotencyKey: 'k1' });
+    await ApiClient.put('cost', { n: 2 }, { idempotencyKey: 'k1' });
+    await ApiClient.post('cost', { n: 3 }, { idempotencyKey: 'k2' });
+    expect(bodies()).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
+  });
+});

@@ -18,6 +18,7 @@ import {
   errorValueText,
   getFailureStatus,
   isTransportFailure,
+  isUncertainFailure,
   pickErrorValue,
   WrongShapeFailure,
   withoutCredentials,
@@ -69,6 +70,16 @@ const SILENT_MARK = 'disableToast=1';
 const BANNER_PATH = '/A-ds';
 const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
+/** The first body of each write (intent key, method and path) sent lately; the oldest go first past a few dozen. */
+const sentWrites = new Map<string, unknown>();
+const HELD_WRITES = 50;
+
+function holdWrite(key: string, body: unknown) {
+  sentWrites.delete(key);
+  sentWrites.set(key, body);
+  if (sentWrites.size > HELD_WRITES) sentWrites.delete(sentWrites.keys().next().value as string);
+}
 
 function versionHeaders(): HeaderRecord {
   return { 'X-Version': headerXVersion, 'App-Version': appVersion, Platform: platform };
@@ -190,7 +201,27 @@ function createApiClient() {
     return headers;
   }
 
+  /**
+   * A write sent again under its intent key goes with the body it first went with: the server knows a
+   * key by its first request and answers a repeat with its first answer, and the intent is the one
+   * first sent (a form's time of day, say, has moved on since). A refusal (4xx) ends that memory, since
+   * the server kept nothing and a corrected form may be sent under the same key.
+   */
   async function request<T>(method: Method, path: string, body: unknown, options: RequestOptions = {}): Promise<T> {
+    const key = options.idempotencyKey;
+    if (!key) return send<T>(method, path, body, options);
+    const held = `${key} ${method} ${path}`;
+    const sentBody = sentWrites.has(held) ? sentWrites.get(held) : body;
+    holdWrite(held, sentBody);
+    try {
+      return await send<T>(method, path, sentBody, options);
+    } catch (failure) {
+      if (!isUncertainFailure(failure)) sentWrites.delete(held);
+      throw failure;
+    }
+  }
+
+  async function send<T>(method: Method, path: string, body: unknown, options: RequestOptions): Promise<T> {
     const hasBody = body !== undefined;
     const headers = requestHeaders(hasBody, options);
     const config: AxiosRequestConfig = {

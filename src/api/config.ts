@@ -38,12 +38,23 @@ export function ReportViewerLink(
   storeId: string | number | null | undefined,
   more: Record<string, unknown> = {},
 ): string {
+  return reportViewerLinkAt(webLink, type, userName, storeId, more);
+}
+
+/** The same report under a given web panel address (ending with "/"). */
+export function reportViewerLinkAt(
+  base: string,
+  type: string,
+  userName: string | null | undefined,
+  storeId: string | number | null | undefined,
+  more: Record<string, unknown> = {},
+): string {
   const value = (text: unknown) => encodeURIComponent(String(text ?? ''));
   const rest = Object.entries(more)
     .filter(([, given]) => given !== undefined && given !== null)
     .map(([name, given]) => `&${name}=${value(given)}`)
     .join('');
-  return `${webLink}reportViewer?type=${value(type)}&userName=${value(userName)}&storeId=${value(storeId)}${rest}`;
+  return `${base}reportViewer?type=${value(type)}&userName=${value(userName)}&storeId=${value(storeId)}${rest}`;
 }
 
 /** Address of the help page; screens add an anchor. */

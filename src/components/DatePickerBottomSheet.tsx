@@ -8,6 +8,7 @@ import {
   jalaliMonthLength,
   moment,
   normalizeDigits,
+  tehranTime,
 } from '../utils/jalali';
 import { CustomText } from './CustomText';
 import { FontStyles } from './FontStyles';
@@ -83,7 +84,7 @@ const STANDARD_QUICK_DATES = [
 type Rows = { year: number; month: number; day: number };
 
 function buildYears(): string[] {
-  const newest = moment().jYear() + YEARS_AHEAD;
+  const newest = tehranTime(Date.now()).jYear() + YEARS_AHEAD;
   return Array.from({ length: YEAR_COUNT }, (_, row) => String(newest - row));
 }
 
@@ -110,7 +111,7 @@ type OpeningProps = { initialDate: string | null; birthDate: boolean; month: num
 
 function openingRows(previous: Rows, start: OpeningProps): Rows {
   const given = normalizeDigits(start.initialDate).trim();
-  const date = given ? moment(given, JALALI_LOOSE_FORMAT, 'en') : moment();
+  const date = given ? moment(given, JALALI_LOOSE_FORMAT, 'en') : tehranTime(Date.now());
   const yearList = buildYears();
   const yearRow = yearList.indexOf(String(date.jYear()));
   const monthName = getMonthString(start.birthDate ? start.month : date.jMonth() + 1);

@@ -1,12 +1,12 @@
 // The searchable and sortable columns of every kind of list, and the rules that turn a row into the
 // values a user may type to find it (amounts with the currency word, dates in several written forms,
 // code labels, status words).
-import moment from 'moment-jalaali';
 
 import { readAmount } from '../records/amount';
 import { isDebtor } from '../records/ledgerEntry';
-import { getRelativeDate, toValidDate } from '../utils/dates';
+import { getRelativeDate, persianLocale, toValidDate } from '../utils/dates';
 import { convertPersianNumber } from '../utils/digits';
+import { moment, tehranDayNumber, tehranTime } from '../utils/jalali';
 import { getVerbalRepresentationOfNumber } from '../utils/numbers';
 import { sameValue } from '../utils/sameValue';
 import { isRecord, type ListKind, type SearchContext } from './listTypes';
@@ -35,27 +35,12 @@ export function amountValues(amount: unknown, context: SearchContext): ColumnVal
   return [amount as ColumnValue, `${String(amount)} ${context.currency ?? ''}`];
 }
 
-let persianLocaleReady = false;
-
-// Defines the Persian names once, leaving the date library's global locale as it was.
-function persianLocale(): string {
-  if (!persianLocaleReady) {
-    if (!moment.locales().includes('fa')) {
-      const current = moment.locale();
-      moment.loadPersian({ dialect: 'persian-modern' });
-      moment.locale(current);
-    }
-    persianLocaleReady = true;
-  }
-  return 'fa';
-}
-
-const localDayKey = (date: Date) => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+const dayKey = (date: Date) => tehranDayNumber(date.getTime());
 
 // The written forms depend only on the calendar day (and on today, for the relative words), so a long
 // list holding many times of few days formats each day once.
-const dateTextsByDay = new Map<string, string[]>();
-let dateTextsToday = '';
+const dateTextsByDay = new Map<number, string[]>();
+let dateTextsToday = Number.NaN;
 const DATE_TEXTS_LIMIT = 5000;
 
 /** Six written forms of a valid date: Jalali numeric (two), long, month, Gregorian and relative words. */
@@ -66,15 +51,15 @@ export function dateValues(value: unknown): ColumnValue {
       ? toValidDate(value)
       : null;
   if (!date) return [];
-  const today = localDayKey(new Date());
+  const today = dayKey(new Date());
   if (today !== dateTextsToday || dateTextsByDay.size > DATE_TEXTS_LIMIT) {
     dateTextsByDay.clear();
     dateTextsToday = today;
   }
-  const day = localDayKey(date);
+  const day = dayKey(date);
   const cached = dateTextsByDay.get(day);
   if (cached) return cached;
-  const written = moment(date).locale(persianLocale());
+  const written = tehranTime(date).locale(persianLocale());
   const texts = [
     written.format('jYYYY/jMM/jDD'),
     written.format('jYYYY/jM/jD'),

@@ -3,6 +3,7 @@
 import moment from 'moment-jalaali';
 
 import { convertPersianNumber, toPersianDigits } from '../utils/digits';
+import { tehranTime } from '../utils/jalali';
 
 /** "Preset" or "Custom"; the number 1 also means custom. Anything else counts as preset. */
 export type FinancialPeriodMode = 'Preset' | 'Custom' | number | string;
@@ -150,12 +151,12 @@ export function buildCustomPeriodStore(business: Business, start: string, end: s
 export type PeriodAnchor = {
   key: string;
   label: string;
-  /** The anchor's day, counted back from the moment of the call, as Jalali "jYYYY/jMM/jDD". */
+  /** The anchor's day, counted back from Tehran's day at the call, as Jalali "jYYYY/jMM/jDD". */
   getValue: () => string;
 };
 
 function anchor(key: string, label: string, countBack: (now: moment.Moment) => moment.Moment): PeriodAnchor {
-  return { key, label, getValue: () => toAsciiDigits(countBack(moment()).format(JALALI_FORMAT)) };
+  return { key, label, getValue: () => toAsciiDigits(countBack(tehranTime(Date.now())).format(JALALI_FORMAT)) };
 }
 
 /** Quick start dates of a custom period, worked out at each call so a sheet left open past midnight follows. */

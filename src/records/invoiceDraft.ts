@@ -5,7 +5,7 @@ import { invoiceId, PROFORMA_STEP } from './invoice';
 import type { InvoiceLine } from './invoiceLine';
 import { paymentFields, type InvoiceCustomer, type PaymentState } from './invoicePayment';
 import type { InvoiceOtherPrices } from './invoiceTotals';
-import { moment, parseJalaliDate } from '../utils/jalali';
+import { formatDate, JALALI_DATE_FORMAT, jalaliDayFromToday, parseJalaliDate, tehranJalaliDay, tehranTimeOnDay } from '../utils/jalali';
 
 export const INVOICE_TITLE = 'فاکتور فروش';
 export const PROFORMA_TITLE = 'پیش فاکتور';
@@ -63,24 +63,16 @@ export function editedInvoiceId(item: InvoiceForm['item']): Id | undefined {
 }
 
 /**
- * The issue time: the form's Jalali day with the current local time of day, as ISO text in UTC. An edit
- * that keeps the day keeps the stored `exactIssuedDate` exactly as the server gave it.
+ * The issue time: the form's Jalali day (Tehran's today without one) at the time of day Tehran's clock
+ * shows now, as ISO text in UTC. An edit that keeps the day keeps the stored `exactIssuedDate` exactly
+ * as the server gave it. Both days are Tehran's, as the server's are, so an edit on a device in another
+ * zone never moves the invoice to another day.
  */
 export function issueTime(date: string, exactIssuedDate: string | null | undefined, isEdit: boolean, now: Date): string {
   const parsed = parseJalaliDate(date);
-  const day = parsed ? parsed.clone().startOf('day') : moment(now).startOf('day');
-  if (isEdit && exactIssuedDate) {
-    const stored = moment(exactIssuedDate);
-    if (stored.isValid() && stored.isSame(day, 'day')) return exactIssuedDate;
-  }
-  const at = moment(now);
-  return day
-    .hour(at.hour())
-    .minute(at.minute())
-    .second(at.second())
-    .millisecond(at.millisecond())
-    .toDate()
-    .toISOString();
+  const day = parsed ? formatDate(parsed, JALALI_DATE_FORMAT) : jalaliDayFromToday(0, now);
+  if (isEdit && exactIssuedDate && tehranJalaliDay(exactIssuedDate) === day) return exactIssuedDate;
+  return tehranTimeOnDay(day, now)!;
 }
 
 export type CreateBody = {

@@ -1,6 +1,8 @@
 // How a sales invoice is paid: the fields it is saved with, the state an edited invoice is loaded with,
 // and the reading of a typed prepayment against the payable amount.
 import { cleanDecimal } from './invoiceTotals';
+import { toPersianDigits } from '../utils/digits';
+import { formatTehran } from '../utils/jalali';
 
 /** The gateway status that lets customers pay online; 2 is registered but off, 4 not registered. */
 export const GATEWAY_ACTIVE = 1;
@@ -9,6 +11,12 @@ export const PAYMENT_METHOD = { SINGLE: 1, UNPAID: 2, INSTALLMENTS: 3 } as const
 
 export const PREPAYMENT_NOT_BELOW_TEXT = 'مبلغ پیش‌پرداخت باید کمتر از مبلغ فاکتور باشد.';
 export const NOT_A_NUMBER_TEXT = 'لطفاً عدد وارد کنید';
+
+/** A payment time on Tehran's clock as "HH:mm:ss - jYYYY/jMM/jDD" in Persian digits; null for none or an unreadable one. */
+export function paymentTimeText(paymentDate: unknown): string | null {
+  const text = typeof paymentDate === 'string' ? formatTehran(paymentDate, 'HH:mm:ss - jYYYY/jMM/jDD') : '';
+  return text ? toPersianDigits(text) : null;
+}
 
 /** The customer of an invoice, as the editor holds it. */
 export type InvoiceCustomer = {

@@ -3,7 +3,7 @@
 import type { InvoiceLine } from './invoiceLine';
 import type { PurchaseOrderDetails } from './purchaseOrder';
 import { cleanDecimal } from './invoiceTotals';
-import { formatDate, JALALI_DATE_FORMAT, moment, parseJalaliDate } from '../utils/jalali';
+import { formatDate, formatTehran, JALALI_DATE_FORMAT, moment, parseJalaliDate } from '../utils/jalali';
 
 type Id = number | string;
 
@@ -76,15 +76,14 @@ export function previewDate(date: string | null | undefined): string | null {
   return day ? `${day.year()}-${day.month() + 1}-${day.date()}` : null;
 }
 
-/** The issue day as Jalali "jYYYY/jMM/jDD": from an editor's "YYYY-M-D" or a saved date-time; '' without one. */
+/** The issue day as Jalali "jYYYY/jMM/jDD": from an editor's "YYYY-M-D" or a saved date-time's Tehran day; '' without one. */
 export function documentDay(issuedDate: unknown): string {
   if (typeof issuedDate !== 'string' || issuedDate.trim() === '') return '';
   if (GREGORIAN_DAY.test(issuedDate)) {
     const day = moment(issuedDate, 'YYYY-M-D', 'en', true);
     return day.isValid() ? formatDate(day, JALALI_DATE_FORMAT) : '';
   }
-  const time = Date.parse(issuedDate);
-  return Number.isFinite(time) ? formatDate(moment(new Date(time)), JALALI_DATE_FORMAT) : '';
+  return formatTehran(issuedDate, JALALI_DATE_FORMAT);
 }
 
 /** The party line of a purchase document: the supplier's name (or none), and its shop after " - ". */

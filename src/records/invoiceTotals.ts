@@ -3,7 +3,7 @@
 // exact decimal; a result becomes a plain number only at the end, so 0.1 + 0.2 is 0.3 and a percent of a
 // large total keeps its last digit.
 import { amountOrZero, Exact, type ExactDecimal, percentOf, percentShare, readAmount } from './amount';
-import { moment, parseJalaliDate } from '../utils/jalali';
+import { parseJalaliDate, tehranTime } from '../utils/jalali';
 
 /** The discount, VAT, payable and remaining amounts are worked to 20 significant digits, halves away from zero. */
 const INVOICE_DIGITS = 20;
@@ -130,7 +130,7 @@ function issueDay(jalaliDate: string | null | undefined): string {
   const text = jalaliDate ?? '';
   if (text !== '' && lastIssueDay?.text === text) return lastIssueDay.day;
   const date = parseJalaliDate(text);
-  const day = (date ?? moment()).format('YYYY-MM-DD');
+  const day = (date ?? tehranTime(Date.now())).format('YYYY-MM-DD');
   // Without a readable date the day is today's, which changes: only a read date is kept.
   if (date) lastIssueDay = { text, day };
   return day;
@@ -138,7 +138,7 @@ function issueDay(jalaliDate: string | null | undefined): string {
 
 /**
  * The VAT rate of an issue day (a Jalali "jYYYY/jM/jD" text; today without one): the value of the latest
- * dated rate whose day, in the device's time zone, is on or before it; 10 when none is, or it is 0.
+ * dated rate whose Tehran day is on or before it; 10 when none is, or it is 0.
  */
 export function taxRateOn(staticData: StaticDataWithTax, jalaliDate?: string | null): ExactDecimal {
   const day = issueDay(jalaliDate);
@@ -147,7 +147,7 @@ export function taxRateOn(staticData: StaticDataWithTax, jalaliDate?: string | n
   let dated = datedRates.get(entries);
   if (!dated) {
     dated = entries
-      .map((entry) => ({ time: moment(entry?.date as string), value: entry?.value }))
+      .map((entry) => ({ time: tehranTime(entry?.date as string), value: entry?.value }))
       .filter((entry) => entry.time.isValid())
       .map((entry) => ({ day: entry.time.format('YYYY-MM-DD'), time: entry.time.valueOf(), value: entry.value }))
       .sort((a, b) => a.time - b.time);

@@ -122,8 +122,8 @@ export function ledgerEntryPictureName(themeId: string | null | undefined, type:
 }
 
 /**
- * The time an editor writes for a chosen Jalali day ("1404/10/09"): that day at the current local
- * time of day, or, when editing an entry on the same calendar day, its stored `date` exactly as
+ * The time an editor writes for a chosen Jalali day ("1404/10/09"): that Tehran day at Tehran's
+ * current time of day, or, when editing an entry on the same Tehran day, its stored `date` exactly as
  * received. The sales editor's issue time follows the same rule.
  */
 export function ledgerEntryDate(jalaliDay: string, stored?: string | null, now: Date = new Date()): string {

@@ -15,7 +15,7 @@ import {
   type InvoiceOtherPrices,
   type StaticDataWithTax,
 } from './invoiceTotals';
-import { formatDate, JALALI_LOOSE_FORMAT, moment } from '../utils/jalali';
+import { formatTehran, JALALI_LOOSE_FORMAT } from '../utils/jalali';
 
 type Id = number | string;
 
@@ -143,14 +143,13 @@ const textOf = (value: unknown) => (value === null || value === undefined ? '' :
 export function purchaseOrderFill(details: PurchaseOrderDetails): PurchaseOrderFill {
   const byAmount = !isZero(details.discountAmount);
   const discountAll = byAmount ? textOf(details.discountAmount) : isZero(details.discountPercent) ? '' : textOf(details.discountPercent);
-  const issued = details.issuedDate ? moment(details.issuedDate) : null;
   const lines = Array.isArray(details.purchaseOrderItems) ? details.purchaseOrderItems : [];
   const note = details.note ?? '';
   return {
     isMultiPayment: details.prepaidValue !== null && details.prepaidValue !== undefined,
     prepayment: textOf(details.prepaidValue),
     title: details.title ? details.title : PURCHASE_ORDER_TITLE,
-    date: issued && issued.isValid() ? formatDate(issued, JALALI_LOOSE_FORMAT) : '',
+    date: details.issuedDate ? formatTehran(details.issuedDate, JALALI_LOOSE_FORMAT) : '',
     otherPrices: {
       extraCost: isZero(details.extraCost) ? '' : textOf(details.extraCost),
       discountAll,

@@ -4,6 +4,7 @@
 // retry after a lost answer does not import the rows twice.
 import { ApiClient, getDirectCallHeaders, IDEMPOTENCY_KEY_HEADER, joinUrl } from '../api/ApiClient';
 import { UPLOAD_TIMEOUT_MS } from '../api/config';
+import { newIdempotencyKey } from '../api/idempotency';
 import { strictPathSegment } from '../api/pathSegment';
 import type { Id } from '../api/apiTypes';
 import {
@@ -247,4 +248,50 @@ export async function importExcelFile(
       }
     }
   }
+}
+
+type RunningImport = { outcome: Promise<ExcelImportOutcome>; followers: Set<(percent: number) => void> };
+
+// Kept here rather than in a screen, so that the upload step shown again (the user stepped back and
+// forward during an upload) joins the upload still running instead of sending the file a second time.
+const runningImports = new Map<PickedDocument, RunningImport>();
+// One key per chosen file: a retry after a lost answer, or the same file sent again after its import,
+// is answered with the first import's result instead of adding the rows twice. A new pick is a new key.
+const importKeys = new WeakMap<PickedDocument, string>();
+
+export type ChosenFileImport = {
+  outcome: Promise<ExcelImportOutcome>;
+  /** Stops passing this caller the progress; the upload goes on. */
+  unfollow: () => void;
+};
+
+/**
+ * Imports the chosen file into the business, or joins its import still running; `onProgress` hears
+ * the percentage sent either way.
+ */
+export function importChosenFile(document: PickedDocument, storeId: Id, onProgress?: (percent: number) => void): ChosenFileImport {
+  let running = runningImports.get(document);
+  if (!running) {
+    let key = importKeys.get(document);
+    if (!key) {
+      key = newIdempotencyKey();
+      importKeys.set(document, key);
+    }
+    const followers = new Set<(percent: number) => void>();
+    const outcome = importExcelFile(document, {
+      storeId,
+      idempotencyKey: key,
+      onProgress: (percent) => followers.forEach((follower) => follower(percent)),
+    }).finally(() => runningImports.delete(document));
+    running = { outcome, followers };
+    runningImports.set(document, running);
+  }
+  const { followers } = running;
+  if (onProgress) followers.add(onProgress);
+  return { outcome: running.outcome, unfollow: () => onProgress && followers.delete(onProgress) };
+}
+
+/** The import of the chosen file still running, or null. */
+export function runningImportOf(document: PickedDocument | null | undefined): Promise<ExcelImportOutcome> | null {
+  return (document && runningImports.get(document)?.outcome) || null;
 }

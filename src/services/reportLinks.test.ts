@@ -27,11 +27,11 @@ describe('the invoices tab report', () => {
     ['the chip "همه" with no id, or a chip of another type', 0, { value: 0 }, { title: 'همه', type: 'status' }, 'type=sales&userName=ali%20shop&storeId=7&sort=0'],
     ['an unknown chip type is not a parameter', 0, undefined, { id: 4, type: 'kind' }, 'type=sales&userName=ali%20shop&storeId=7'],
   ])('%s', (_case, tab, sort, chip, expected) => {
-    expect(invoiceReportLink(store, tab, sort, chip)).toBe(`${webLink}reportViewer?${expected}`);
+    expect(invoiceReportLink(W, store, tab, sort, chip)).toBe(`W/reportViewer?${expected}`);
   });
 
   test('a business without a user name sends it empty', () => {
-    expect(invoiceReportLink({ id: 7, userName: null }, 1, {}, undefined)).toBe(`${webLink}reportViewer?type=purchases&userName=&storeId=7`);
+    expect(invoiceReportLink(W, { id: 7, userName: null }, 1, {}, undefined)).toBe('W/reportViewer?type=purchases&userName=&storeId=7');
   });
 });
 
@@ -52,7 +52,7 @@ describe('the report of one invoice', () => {
 describe('a user name that holds query signs stays one value', () => {
   const tricky = { userName: 'a&b=c#d?e', id: 7 };
   test.each([
-    ['invoices tab', invoiceReportLink(tricky, 0, { value: 3 }, paymentChip)],
+    ['invoices tab', invoiceReportLink(W, tricky, 0, { value: 3 }, paymentChip)],
     ['one invoice', singleInvoiceReportLink(W, tricky, 57)],
     ['taxpayer page', modianLink(W, tricky)],
     ['ledger report', ReportViewerLink('ledger', tricky.userName, tricky.id)],

@@ -1,7 +1,7 @@
 // Addresses of the web panel's report pages and its taxpayer-system page for the current business,
 // and the way the invoice view opens the report of one invoice. Every value is percent-encoded, so
 // a "&", "#" or "=" in a user name stays one value and cannot change the query.
-import { ReportViewerLink } from '../api/config';
+import { ReportViewerLink, reportViewerLinkAt } from '../api/config';
 import type { Palette } from '../components/theme';
 import { isInAppBrowserAvailable, openInAppBrowser, openWithSystem } from '../platform/browser';
 import type { StoreInfo } from '../records/business';
@@ -27,16 +27,16 @@ const STATUS_PARAMETERS = new Set(['status', 'paymentStatus', 'shipmentStatus'])
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /**
- * The report of the invoices tab: the sales list (tab 0) with its sort and status chip, or the
- * purchase list, which carries neither.
+ * The report of the invoices tab under the web panel address `base`: the sales list (tab 0) with its
+ * sort and status chip, or the purchase list, which carries neither.
  */
-export function invoiceReportLink(store: ReportStore, tab: unknown, sort: ReportSort, status: ReportStatusChip): string {
-  if (tab !== 0) return ReportViewerLink('purchases', store?.userName, store?.id);
+export function invoiceReportLink(base: string, store: ReportStore, tab: unknown, sort: ReportSort, status: ReportStatusChip): string {
+  if (tab !== 0) return reportViewerLinkAt(base, 'purchases', store?.userName, store?.id);
   // The sort comes before the chip; an absent value is left out.
   const more: Record<string, unknown> = { sort: sort?.value };
   const type = status?.type;
   if (typeof type === 'string' && STATUS_PARAMETERS.has(type) && present(status?.id)) more[type] = status!.id;
-  return ReportViewerLink('sales', store?.userName, store?.id, more);
+  return reportViewerLinkAt(base, 'sales', store?.userName, store?.id, more);
 }
 
 /** The report of one sales invoice; throws with `INVALID_INVOICE_ID_MESSAGE` unless the id is a whole number above 0. */

@@ -2,7 +2,7 @@ import moment from 'moment-jalaali';
 
 import { getDate, getRelativeDate, isSameDate, isToday } from './dates';
 
-// Local times: the rules are all about the local calendar day.
+// Times on Tehran's clock (the test device is set to Tehran): the rules are all about Tehran's calendar day.
 const at = (day: number, hour = 0, minute = 0) => new Date(2024, 4, day, hour, minute);
 
 afterEach(() => jest.useRealTimers());

@@ -1,35 +1,21 @@
-// Day words and day comparisons, all in local time.
+// Day words and day comparisons, all on Tehran's calendar day, whatever the device's zone.
 import moment from 'moment-jalaali';
 
 import { convertPersianNumber, toPersianDigits } from './digits';
+import { issueDayOf, tehranDayNumber, tehranDayStart, tehranTime, timeOf, type TimeInput } from './jalali';
 
-export type DateInput = Date | string | number | moment.Moment | null | undefined;
+export type DateInput = TimeInput;
 
-const DAY_MS = 86_400_000;
-
-/** A date value, a timestamp or a date text as a Date; null when it names no valid time. */
+/**
+ * A date value, a timestamp or a date text as a Date; null when it names no valid time. A text
+ * without a zone ("2024-05-15", "2024-05-15T08:00") is read on Tehran's clock.
+ */
 export function toValidDate(value: DateInput): Date | null {
-  if (value === null || value === undefined) return null;
-  let date: Date;
-  if (value instanceof Date) date = new Date(value.getTime());
-  else if (moment.isMoment(value)) date = value.toDate();
-  else if (typeof value === 'number') date = new Date(value);
-  else if (typeof value === 'string') {
-    // A bare day ("2024-05-15") is that day here, not midnight in UTC as Date would read it.
-    const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value.trim());
-    date = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : new Date(value);
-  } else return null;
-  return Number.isNaN(date.getTime()) ? null : date;
+  const time = timeOf(value);
+  return time === null ? null : new Date(time);
 }
 
-function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-// Rounded, so that a day of 23 or 25 hours still counts as one.
-function daysBetween(from: Date, to: Date): number {
-  return Math.round((startOfDay(to).getTime() - startOfDay(from).getTime()) / DAY_MS);
-}
+const dayOf = (date: Date) => tehranDayNumber(date.getTime());
 
 let persianLocaleLoaded = false;
 
@@ -59,10 +45,10 @@ export function getRelativeDate(date?: DateInput): string {
   const now = new Date();
   const day = date === null || date === undefined ? now : toValidDate(date);
   if (!day) return '';
-  const difference = daysBetween(now, day);
+  const difference = dayOf(day) - dayOf(now);
   if (difference === 1) return TOMORROW_TEXT;
   if (difference === 0) return TODAY_TEXT;
-  const span = moment(startOfDay(day)).locale(persianLocale()).from(moment(now), true);
+  const span = tehranTime(tehranDayStart(dayOf(day))).locale(persianLocale()).from(tehranTime(now), true);
   return `${toPersianDigits(span)} ${difference > 1 ? LATER_TEXT : AGO_TEXT}`;
 }
 
@@ -71,22 +57,22 @@ export function getDate(date?: DateInput): string {
   return getRelativeDate(date);
 }
 
-/** Both values name valid times on the same local calendar day. */
+/** Both values name valid times on the same Tehran day. */
 export function isSameDate(first: DateInput, second: DateInput): boolean {
   const a = toValidDate(first);
   const b = toValidDate(second);
-  if (!a || !b) return false;
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  return a !== null && b !== null && dayOf(a) === dayOf(b);
 }
 
 export function isToday(date: DateInput): boolean {
   return isSameDate(date, new Date());
 }
 
-/** "jDD jMMMM jYYYY" of a "jYYYY/jM/jD" text; "" when it reads as no date. */
+/** "jDD jMMMM jYYYY" of a "jYYYY/jM/jD" text or of a time's Tehran day; "" when it reads as no date. */
 export function creationDateText(createDate: unknown): string {
   if (typeof createDate !== 'string' || createDate === '') return '';
-  const date = moment(convertPersianNumber(createDate), 'jYYYY/jM/jD', 'en');
-  if (!date.isValid()) return '';
+  const day = issueDayOf(convertPersianNumber(createDate));
+  if (!day) return '';
+  const date = moment(day, 'jYYYY/jMM/jDD', 'en');
   return toPersianDigits(convertPersianNumber(date.locale(persianLocale()).format('jDD jMMMM jYYYY')));
 }

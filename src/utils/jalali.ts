@@ -35,9 +35,79 @@ export function isJalaliLeapYear(year: number): boolean {
   return moment.jIsLeapYear(year);
 }
 
-/** The device's local date, moved by whole days (today when 0), as "jYYYY/jMM/jDD". */
-export function jalaliDayFromToday(days = 0): string {
-  return formatDate(moment().add(days, 'day'), JALALI_DATE_FORMAT);
+// A business day is Tehran's day whatever the device's zone. Tehran has kept UTC+03:30 all year since
+// 2022, and the server counts its days on that same fixed clock, so older summer times (once +04:30)
+// fall on the day the server gives them too.
+export const TEHRAN_OFFSET_MINUTES = 210;
+const TEHRAN_OFFSET_MS = TEHRAN_OFFSET_MINUTES * 60_000;
+const DAY_MS = 86_400_000;
+
+/** What may name a time: a Date, a timestamp, a date text or a moment. */
+export type TimeInput = Date | string | number | JalaliMoment | null | undefined;
+
+// A date or date-time text without a zone names a time on Tehran's clock, not the device's.
+const ZONELESS_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?$/;
+
+function zonelessTime(text: string): number | null | undefined {
+  const match = ZONELESS_TIME.exec(text);
+  if (!match) return undefined;
+  const [year, month, day, hour = 0, minute = 0, second = 0] = match.slice(1, 7).map((part) => Number(part ?? 0));
+  const milli = Number((match[7] ?? '0').padEnd(3, '0'));
+  const wall = Date.UTC(year, month - 1, day, hour, minute, second, milli);
+  const check = new Date(wall);
+  // A day the month lacks or an hour past 23 names no time, rather than rolling over.
+  if (check.getUTCDate() !== day || check.getUTCMonth() !== month - 1 || check.getUTCHours() !== hour || check.getUTCSeconds() !== second) {
+    return null;
+  }
+  return wall - TEHRAN_OFFSET_MS;
+}
+
+/** The time a value names, in ms; null when it names none. */
+export function timeOf(value: TimeInput): number | null {
+  if (value === null || value === undefined) return null;
+  let time: number;
+  if (value instanceof Date) time = value.getTime();
+  else if (moment.isMoment(value)) time = value.valueOf();
+  else if (typeof value === 'number') time = value;
+  else if (typeof value === 'string') {
+    const text = value.trim();
+    const zoneless = zonelessTime(text);
+    if (zoneless === null) return null;
+    time = zoneless ?? Date.parse(text);
+  } else return null;
+  return Number.isFinite(time) ? time : null;
+}
+
+/** A time as a moment on Tehran's clock, so its day, hour and Jalali fields are Tehran's; invalid for no time. */
+export function tehranTime(value: TimeInput): JalaliMoment {
+  const time = timeOf(value);
+  return time === null ? moment.invalid() : moment(time).utcOffset(TEHRAN_OFFSET_MINUTES);
+}
+
+/** The number of Tehran's day that holds a time (days since 1970-01-01 in Tehran). */
+export function tehranDayNumber(time: number): number {
+  return Math.floor((time + TEHRAN_OFFSET_MS) / DAY_MS);
+}
+
+/** When a Tehran day of that number begins, in ms. */
+export function tehranDayStart(dayNumber: number): number {
+  return dayNumber * DAY_MS - TEHRAN_OFFSET_MS;
+}
+
+/** A time written in a pattern on Tehran's clock, in ASCII digits; "" when it names no time. */
+export function formatTehran(value: TimeInput, pattern: string): string {
+  const time = tehranTime(value);
+  return time.isValid() ? formatDate(time, pattern) : '';
+}
+
+/** Tehran's day of a time as "jYYYY/jMM/jDD"; "" when it names no time. */
+export function tehranJalaliDay(value: TimeInput): string {
+  return formatTehran(value, JALALI_DATE_FORMAT);
+}
+
+/** Tehran's today moved by whole days (today when 0), as "jYYYY/jMM/jDD". */
+export function jalaliDayFromToday(days = 0, now: TimeInput = Date.now()): string {
+  return formatDate(tehranTime(now).add(days, 'day'), JALALI_DATE_FORMAT);
 }
 
 /**
@@ -54,6 +124,32 @@ export function parseJalaliDate(text?: string | null): JalaliMoment | null {
   // Round-tripping drops the days a month lacks, which a lenient parse would roll over.
   if (formatDate(date, JALALI_DATE_FORMAT) !== padded) return null;
   return date;
+}
+
+/**
+ * The issue day of a stored date as "jYYYY/jMM/jDD": a Jalali text is that day, a time is Tehran's
+ * day of it; null when it is neither.
+ */
+export function issueDayOf(value: TimeInput): string | null {
+  if (typeof value === 'string') {
+    const jalali = parseJalaliDate(value.trim());
+    if (jalali) return formatDate(jalali, JALALI_DATE_FORMAT);
+  }
+  return tehranJalaliDay(value) || null;
+}
+
+/**
+ * The time of a Jalali day ("jYYYY/jM/jD", any digits) at the time of day `now` shows on Tehran's
+ * clock, as ISO text in UTC; null when the text names no day.
+ */
+export function tehranTimeOnDay(jalaliDay: string, now: TimeInput = Date.now()): string | null {
+  const day = parseJalaliDate(jalaliDay);
+  const time = timeOf(now);
+  if (!day || time === null) return null;
+  // The parsed day's Gregorian fields are the calendar day itself, whatever the device's zone.
+  const start = Date.UTC(day.year(), day.month(), day.date()) - TEHRAN_OFFSET_MS;
+  const sinceMidnight = time - tehranDayStart(tehranDayNumber(time));
+  return new Date(start + sinceMidnight).toISOString();
 }
 
 /** A stored Gregorian "YYYY-MM-DD" date as "jYYYY/jMM/jDD"; a missing or unreadable one gives null. */

@@ -5,6 +5,7 @@ import type { InvoiceLine } from '../../../records/invoiceLine';
 import { PREPAYMENT_NOT_BELOW_TEXT } from '../../../records/invoicePayment';
 import { CREATE_WARNING_TEXTS, EDIT_UPLOAD_FAILED_TEXT, INVALID_LINES_TEXT } from '../../../services/invoiceSubmit';
 import { uploadFile } from '../../../services/uploads';
+import { uploadFile as uploadStampFile } from '../../../../server/testUploads';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
 import type { AppSettings } from '../../../state/types';
 import { analyticsRecorder } from '../../../utils/analyticsServices';
@@ -392,23 +393,25 @@ describe('the stamp, the upload and the share link', () => {
     });
   }
 
+  // A business's stamp is a picture its owner uploaded as one; the upload makes it the business's stamp.
   async function storedStamp(s: Seed) {
-    await s.biz.call('PUT', '/store', { id: s.biz.storeId, signStampFileId: 77, signStampLink: 'https://files.test/77.jpg' });
-    return { ...s, store: { ...s.store, signStampFileId: 77 } as StoreInfo };
+    const answer = (await uploadStampFile(local.local.call, s.biz.token, { relatedEntityId: String(s.biz.storeId), usage: '2' })).json();
+    const stamp = { id: answer.data.id as number, link: answer.data.fileUrl as string };
+    return { ...s, stamp, store: { ...s.store, signStampFileId: stamp.id, signStampLink: stamp.link } as StoreInfo };
   }
 
   test('the stored stamp goes only with the convert, and nothing is uploaded', async () => {
     const s = await storedStamp(await seed());
     local.server.requests.length = 0;
     const { context, seen } = contextOf();
-    await AddOrUpdateInvoice(paidForm(s, { showSignAndStamp: true, signImage: 'https://files.test/77.jpg', newSign: false }), context);
+    await AddOrUpdateInvoice(paidForm(s, { showSignAndStamp: true, signImage: s.stamp.link, newSign: false }), context);
     expect(paths()).toEqual(newInvoiceCalls(s.biz.storeId));
     const stamps = local.server.requests.map((request) => (request.body as Record<string, unknown> | null)?.signStampFileId);
-    expect(stamps).toEqual([undefined, undefined, undefined, undefined, 77, undefined]);
+    expect(stamps).toEqual([undefined, undefined, undefined, undefined, s.stamp.id, undefined]);
     expect(context.uploadFile).not.toHaveBeenCalled();
     expect(seen.toasts).toEqual([['success', INVOICE_SAVED_TEXT]]);
     const stored = (await s.biz.call('GET', `/invoice/details/${seen.newInvoice!.id}`)).data;
-    expect(stored).toMatchObject({ showSignAndStamp: true, signStampFileId: 77, signStampLink: 'https://files.test/77.jpg' });
+    expect(stored).toMatchObject({ showSignAndStamp: true, signStampFileId: s.stamp.id, signStampLink: s.stamp.link });
   });
 
   test('a new photo goes up after the convert and before the share, and the convert names no stamp', async () => {

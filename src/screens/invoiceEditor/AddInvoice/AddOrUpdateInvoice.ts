@@ -32,7 +32,7 @@ import {
 import { showToast as appToast } from '../../../toasts/showToast';
 import type { AppSettings, StoreInfo } from '../../../state/types';
 import { sendEvent as appEvent } from '../../../utils/analytics';
-import { formatDate, JALALI_DATE_FORMAT, moment } from '../../../utils/jalali';
+import { formatDate, JALALI_DATE_FORMAT, tehranTime, timeOf, type JalaliMoment } from '../../../utils/jalali';
 
 export const CUSTOMER_REQUIRED_TEXT = 'مشتری را انتخاب کنید';
 export const PREPAYMENT_REQUIRED_TEXT = 'مبلغ پیش‌پرداخت را وارد کنید';
@@ -120,16 +120,17 @@ export function earlierInvoiceCount(answer: InvoiceListAnswer): number {
   return 0;
 }
 
-function lastInvoiceTime(settings: AppSettings): moment.Moment | null {
+// Days and months are Tehran's, as every business day is.
+function lastInvoiceTime(settings: AppSettings): JalaliMoment | null {
   if (!settings.lastInvoiceDate) return null;
-  const time = moment(settings.lastInvoiceDate);
+  const time = tehranTime(settings.lastInvoiceDate);
   return time.isValid() ? time : null;
 }
 
 /** A, the active days of this month, counting today. */
 export function activeDaysInMonth(settings: AppSettings, now: Date): number {
   const last = lastInvoiceTime(settings);
-  const at = moment(now);
+  const at = tehranTime(now);
   if (!last || !last.isSame(at, 'month')) return 1;
   const stored = Number(settings.active_days_in_month ?? 0) || 0;
   return last.isSame(at, 'day') ? stored : stored + 1;
@@ -150,8 +151,8 @@ export function newInvoiceEvents({ store, invoice, paymentAmount, invoiceList, a
   const count = earlierInvoiceCount(invoiceList);
   const listPresent = invoiceList !== null && invoiceList !== undefined;
   const last = lastInvoiceTime(appSettings);
-  const at = moment(now);
-  const hoursSince = (time: moment.MomentInput) => (now.getTime() - moment(time).valueOf()) / 3_600_000;
+  const at = tehranTime(now);
+  const hoursSince = (time: string | JalaliMoment) => (now.getTime() - (timeOf(time) ?? Number.NaN)) / 3_600_000;
   const activeDays = activeDaysInMonth(appSettings, now);
   const today = formatDate(at, JALALI_DATE_FORMAT);
   const events: { name: string; props?: Record<string, string | number | boolean> }[] = [];

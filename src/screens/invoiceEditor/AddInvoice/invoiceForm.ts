@@ -9,7 +9,7 @@ import type { InvoiceLine } from '../../../records/invoiceLine';
 import { NEW_INVOICE_OTHER_PRICES, type InvoiceOtherPrices } from '../../../records/invoiceTotals';
 import type { Person } from '../../../records/person';
 import type { AppSettings, StaticData } from '../../../state/types';
-import { formatDate, JALALI_DATE_FORMAT, moment } from '../../../utils/jalali';
+import { issueDayOf, jalaliDayFromToday } from '../../../utils/jalali';
 
 export type DisplayFlags = { address: boolean; phone: boolean; channel: boolean };
 
@@ -99,8 +99,9 @@ const ALL_SHOWN: DisplayFlags = { address: true, phone: true, channel: true };
 const isSet = (value: unknown) => value !== null && value !== undefined && value !== '';
 const isNonZero = (value: unknown) => isSet(value) && Number(value) !== 0;
 
+/** Tehran's today, the day a new invoice is issued on. */
 export function todayJalali(): string {
-  return formatDate(moment(), JALALI_DATE_FORMAT);
+  return jalaliDayFromToday();
 }
 
 /** The theme named "میوو" in the static data's theme table, else the first theme. */
@@ -182,17 +183,14 @@ export function clearedInvoiceState(state: InvoiceFormState, gatewayStatus: numb
   };
 }
 
-/** A stored date as the form's Jalali text: a Jalali text is kept, a Gregorian date is converted. */
+/** A stored date as the form's Jalali text: a Jalali text is kept, a Gregorian time gives its Tehran day. */
 export function jalaliOfIssuedDate(issuedDate: string | null | undefined): string {
   if (!issuedDate) return todayJalali();
   const text = String(issuedDate);
-  if (/^1[34]\d\d\/\d{1,2}\/\d{1,2}/.test(text)) {
-    const jalali = moment(text, 'jYYYY/jM/jD');
-    if (jalali.isValid()) return formatDate(jalali, JALALI_DATE_FORMAT);
-  }
-  const instant = /^\d{4}-\d{2}-\d{2}/.test(text) ? new Date(text) : null;
-  if (!instant || Number.isNaN(instant.getTime())) throw new RangeError('unreadable issue date');
-  return formatDate(moment(instant), JALALI_DATE_FORMAT);
+  const jalali = /^1[34]\d\d\/\d{1,2}\/\d{1,2}/.exec(text);
+  const day = jalali ? issueDayOf(jalali[0]) : /^\d{4}-\d{2}-\d{2}/.test(text) ? issueDayOf(text) : null;
+  if (!day) throw new RangeError('unreadable issue date');
+  return day;
 }
 
 /** The lines of a stored invoice with each line's discount and its kind. */

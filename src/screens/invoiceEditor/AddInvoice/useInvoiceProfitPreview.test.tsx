@@ -79,6 +79,8 @@ describe('the question', () => {
     ['an edit with a fraction', { isEdit: true, invoiceId: 1.5 }, 'invalidInvoiceId'],
     ['an edit with a word', { isEdit: true, invoiceId: 'abc' }, 'invalidInvoiceId'],
     ['no lines', { selectedItems: [] }, 'noItems'],
+    ['a missing line list', { selectedItems: undefined }, 'noItems'],
+    ['a line list of null', { selectedItems: null }, 'noItems'],
   ])('none is asked for %s', (_case, change, reason) => {
     expect(profitQuery(input(change))).toBe(reason);
   });
@@ -115,6 +117,13 @@ describe('the estimate', () => {
     expect(result.current).toMatchObject({ status: 'calculated', totalProfit: 800 });
     await act(async () => asked[0].resolve({ canCalculate: true, totalProfit: 1, unavailableReason: null }));
     expect(result.current).toMatchObject({ status: 'calculated', totalProfit: 800 });
+  });
+
+  test('a missing line list reports "noItems" and asks nothing', async () => {
+    const calcItemsProfit = jest.fn(() => new Promise<ProfitEstimate>(() => undefined));
+    const { result } = await renderHook(() => useInvoiceProfitPreview(input({ calcItemsProfit, selectedItems: undefined })));
+    expect(result.current).toEqual({ status: 'unavailable', totalProfit: null, canCalculate: false, unavailableReason: 'noItems' });
+    expect(calcItemsProfit).not.toHaveBeenCalled();
   });
 
   test('starts loading, and an edit with a bad route id asks nothing', async () => {

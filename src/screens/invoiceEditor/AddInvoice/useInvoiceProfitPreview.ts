@@ -27,7 +27,8 @@ export type ProfitPreviewInput = {
   storeId: Id | null | undefined;
   isEdit: boolean | undefined;
   invoiceId: unknown;
-  selectedItems: readonly InvoiceLine[];
+  /** The lines; a missing list counts as none. */
+  selectedItems: readonly InvoiceLine[] | null | undefined;
   discountAll: unknown;
   discountType: unknown;
   /** The server call; the invoice service's by default. */
@@ -54,7 +55,7 @@ function quantityOf(value: unknown): number {
 /** The question for the server, or the reason there is none. */
 export function profitQuery({ storeId, isEdit, invoiceId, selectedItems, discountAll, discountType }: ProfitPreviewInput): ProfitQuery | string {
   if (isEdit && !isPositiveWhole(invoiceId)) return 'invalidInvoiceId';
-  if (selectedItems.length === 0) return 'noItems';
+  if (!Array.isArray(selectedItems) || selectedItems.length === 0) return 'noItems';
   const query: ProfitQuery = {
     storeId: storeId as Id,
     ...discountPair(cleanNumber(discountAll), discountType),

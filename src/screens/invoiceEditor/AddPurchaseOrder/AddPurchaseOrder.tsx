@@ -53,7 +53,7 @@ import { setNewPurchaseOrder } from '../../../state/actions';
 import { useCurrentStoreInfo, usePriceType, useStaticData } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
 import type { AppDispatch } from '../../../state/store';
-import { formatDate, JALALI_DATE_FORMAT, moment } from '../../../utils/jalali';
+import { jalaliDayFromToday } from '../../../utils/jalali';
 import { applyLineSheetResult } from '../lines/applyLineSheetResult';
 import { ProductBottomSheet } from '../lines/ProductBottomSheet';
 import { SelectProductBottomSheet } from '../lines/SelectProductBottomSheet';
@@ -93,7 +93,6 @@ export const NOTE_TOGGLE_TEXT = 'یادداشت فاکتور خرید';
 type Batch = [unknown, unknown];
 type Supplier = Person;
 
-const today = () => formatDate(moment(), JALALI_DATE_FORMAT);
 const animate = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 const hasName = (supplier: Supplier | null) => Boolean(supplier && typeof supplier.name === 'string' && supplier.name !== '');
 
@@ -112,7 +111,7 @@ type FormFields = {
 };
 
 const newFields = (): FormFields => ({
-  date: today(),
+  date: jalaliDayFromToday(),
   title: PURCHASE_ORDER_TITLE,
   otherPrices: PURCHASE_OTHER_PRICES,
   items: [],

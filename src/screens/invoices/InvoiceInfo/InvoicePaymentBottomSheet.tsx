@@ -2,14 +2,13 @@
 // debt on an invoice without a real customer first asks for one (saved at once); the kind itself is
 // saved by "ثبت تغییرات", which sends the whole invoice back with the new payment fields.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import moment from 'moment-jalaali';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { InvoiceService } from '../../../api/InvoiceService';
 import type { SalesChannel } from '../../../api/SalesChannelService';
 import { INVOICE_PAYMENT_METHOD, INVOICE_PAYMENT_STATUS, type Invoice } from '../../../records/invoice';
-import { PREPAYMENT_NOT_BELOW_TEXT } from '../../../records/invoicePayment';
+import { paymentTimeText, PREPAYMENT_NOT_BELOW_TEXT } from '../../../records/invoicePayment';
 import type { Person } from '../../../records/person';
 import { usePriceType, useStaticData } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
@@ -178,7 +177,7 @@ function InvoicePaymentBottomSheetBase({
     : payment?.transactionId
       ? PAID_BY_GATEWAY_TEXT
       : enumText(staticData.enums?.paymentStatus, payment?.status);
-  const paidAt = payment?.paymentDate ? moment(payment.paymentDate) : null;
+  const paidAt = paymentTimeText(payment?.paymentDate);
   const money = (value: unknown) => `${formatPrice((value as number | string | null | undefined) ?? 0)} ${currency}`;
   const showFigures = summary || payment?.method === INVOICE_PAYMENT_METHOD.INSTALLMENTS;
 
@@ -210,9 +209,9 @@ function InvoicePaymentBottomSheetBase({
               </CustomText>
               <CustomText style={[FontStyles.Font_BodyMedium, styles.bold]}>{statusText}</CustomText>
             </View>
-            {paidAt?.isValid() ? (
+            {paidAt ? (
               <CustomText style={FontStyles.Font_BodySmall} color={theme.onsurfacevariant}>
-                {`تاریخ: ${toPersianDigits(paidAt.format('HH:mm:ss - jYYYY/jMM/jDD'))}`}
+                {`تاریخ: ${paidAt}`}
               </CustomText>
             ) : null}
             {showFigures ? (

@@ -1,9 +1,8 @@
 // The pure rules of the invoice view: its title, the status box, the return question and the sizes
 // of the preview and of the action sheet.
 import { INVOICE_KIND, INVOICE_PAYMENT_METHOD, INVOICE_PAYMENT_STATUS, PROFORMA_STEP, type Invoice } from '../../../records/invoice';
-import { toValidDate } from '../../../utils/dates';
+import { paymentTimeText } from '../../../records/invoicePayment';
 import { toPersianDigits } from '../../../utils/digits';
-import { moment } from '../../../utils/jalali';
 
 export const PROFORMA_WORD = 'پیش‌فاکتور';
 export const INVOICE_WORD = 'فاکتور';
@@ -34,11 +33,7 @@ export type StatusBox = {
   paidAt: string | null;
 };
 
-/** The payment time as the box shows it; null for none or an unreadable one. */
-export function paymentTimeText(paymentDate: unknown): string | null {
-  const date = typeof paymentDate === 'string' && paymentDate !== '' ? toValidDate(paymentDate) : null;
-  return date ? toPersianDigits(moment(date).format('HH:mm:ss - jYYYY/jMM/jDD')) : null;
-}
+export { paymentTimeText };
 
 export function statusBoxOf(invoice: Invoice, paymentStatusRows: readonly EnumRow[] | null | undefined): StatusBox {
   if (invoice.status === PROFORMA_STEP) return { label: STATE_LABEL, value: PROFORMA_WORD, edit: 'gate', paidAt: null };

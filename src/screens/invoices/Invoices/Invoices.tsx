@@ -209,7 +209,7 @@ function InvoicesBase({ theme }: ThemeProps) {
   };
 
   const openReportViewer = () => {
-    const link = invoiceReportLink(currentStore, tab, isSales ? selectedSort : purchaseSort, selectedStatus);
+    const link = invoiceReportLink(webLink, currentStore, tab, isSales ? selectedSort : purchaseSort, selectedStatus);
     void openWebPage(link, theme);
   };
   const openModian = () => {

@@ -21,7 +21,7 @@ import { showToast } from '../../../toasts/showToast';
 import type { AppDispatch } from '../../../state/store';
 import { sendEvent } from '../../../utils/analytics';
 import { toPersianDigits } from '../../../utils/digits';
-import { formatDate, JALALI_DATE_FORMAT, JALALI_LOOSE_FORMAT, moment } from '../../../utils/jalali';
+import { formatTehran, JALALI_DATE_FORMAT, JALALI_LOOSE_FORMAT } from '../../../utils/jalali';
 import { formatPrice } from '../../../utils/numbers';
 import { ConfirmBottomSheet } from '../../../components/ConfirmBottomSheet';
 import { CustomButton } from '../../../components/CustomButton';
@@ -65,10 +65,9 @@ type Action = keyof typeof ACTION_TEXTS;
 type Confirm = 'revert' | 'delete' | null;
 const noop = () => {};
 
-/** A saved date-time as a Jalali day in the pattern; '' when there is none. */
+/** A saved date-time as its Tehran day in the pattern; '' when there is none. */
 function jalaliDay(value: unknown, pattern: string): string {
-  const time = typeof value === 'string' ? Date.parse(value) : NaN;
-  return Number.isFinite(time) ? formatDate(moment(new Date(time)), pattern) : '';
+  return typeof value === 'string' ? formatTehran(value, pattern) : '';
 }
 
 type ActionButtonProps = { theme: Palette; label: string; icon: ReactNode; busy?: boolean; onPress: () => void; color?: string };

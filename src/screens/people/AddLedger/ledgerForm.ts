@@ -6,7 +6,7 @@ import { customerListKey, supplierListKey } from '../../../api/personReadKeys';
 import { amountOrZero, readAmount } from '../../../records/amount';
 import { LEDGER_TYPE, ledgerEntryDate, type LedgerEntry, type LedgerPersonType, type LedgerResult } from '../../../records/ledgerEntry';
 import { ledgerPersonKind } from '../../../records/person';
-import { formatDate, JALALI_DATE_FORMAT, jalaliDayFromToday, moment } from '../../../utils/jalali';
+import { jalaliDayFromToday, tehranJalaliDay } from '../../../utils/jalali';
 import { sameValue } from '../../../utils/sameValue';
 
 /**
@@ -56,10 +56,9 @@ function amountDigits(value: unknown): string {
   return readAmount(value, { text: 'plain' })?.toFixed() ?? '';
 }
 
-/** A stored timestamp as the editor's Jalali day in local time; empty when it is unreadable. */
+/** A stored timestamp as the editor's Jalali day, Tehran's; empty when it is unreadable. */
 function jalaliDayOf(date: unknown): string {
-  const parsed = typeof date === 'string' && date !== '' ? moment(date) : null;
-  return parsed?.isValid() ? formatDate(parsed, JALALI_DATE_FORMAT) : '';
+  return typeof date === 'string' ? tehranJalaliDay(date) : '';
 }
 
 /** A copy of the caller's person under the id its ledger knows it by: `personId` when it has one, else `id`. */

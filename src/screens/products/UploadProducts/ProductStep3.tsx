@@ -1,5 +1,6 @@
-// Step 2 of the import: sends the chosen file as soon as it is shown, follows the transfer and ends in
-// the count of products added, the table of the file's faults, or a failed transfer with its retry.
+// Step 2 of the import: sends the chosen file as soon as it is shown (or joins its upload still
+// running, when the user stepped back and forward meanwhile), follows the transfer and ends in the
+// count of products added, the table of the file's faults, or a failed transfer with its retry.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -11,7 +12,8 @@ import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import type { PickedDocument } from '../../../platform/documentPicker';
-import type { ExcelImportOutcome, ParsedExcelError } from '../../../services/excelUpload';
+import { importChosenFile, type ExcelImportOutcome, type ParsedExcelError } from '../../../services/excelUpload';
+import { useCurrentStoreInfo } from '../../../state/hooks';
 import {
   addedText,
   BACK,
@@ -25,16 +27,12 @@ import {
 } from './importTexts';
 import type { ImportStep } from './importStep';
 
-/** Runs one attempt with the file, or joins the one still running. */
-export type RunImport = (file: PickedDocument, onProgress: (percent: number) => void) => Promise<ExcelImportOutcome>;
-
 export type ProductStep3Props = {
   selectedFile: PickedDocument | null;
   setStep: (step: ImportStep) => void;
-  runImport: RunImport;
 };
 
-function ProductStep3Base({ selectedFile, setStep, runImport, theme }: ProductStep3Props & ThemeProps) {
+function ProductStep3Base({ selectedFile, setStep, theme }: ProductStep3Props & ThemeProps) {
   const navigation = useNavigation<{ navigate(name: string, params?: object): void; canGoBack(): boolean; goBack(): void }>();
   const [busy, setBusy] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -43,12 +41,15 @@ function ProductStep3Base({ selectedFile, setStep, runImport, theme }: ProductSt
   const [errorRows, setErrorRows] = useState<ParsedExcelError[]>([]);
   const [showErrors, setShowErrors] = useState(false);
   const [added, setAdded] = useState(0);
+  const storeId = useCurrentStoreInfo().currentStore?.id;
   const shown = useRef(true);
+  const unfollow = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
+      unfollow.current?.();
     };
   }, []);
 
@@ -70,12 +71,13 @@ function ProductStep3Base({ selectedFile, setStep, runImport, theme }: ProductSt
 
   const send = useCallback(async () => {
     if (!selectedFile) return;
-    show(
-      await runImport(selectedFile, (percent) => {
-        if (shown.current) setProgress(percent);
-      }),
-    );
-  }, [selectedFile, runImport, show]);
+    unfollow.current?.();
+    const upload = importChosenFile(selectedFile, storeId ?? '', (percent) => {
+      if (shown.current) setProgress(percent);
+    });
+    unfollow.current = upload.unfollow;
+    show(await upload.outcome);
+  }, [selectedFile, storeId, show]);
 
   /** One attempt: the first when the step is shown (its state starts busy), each later one from the retry. */
   const uploadFile = () => {

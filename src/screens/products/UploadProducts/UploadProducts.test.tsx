@@ -13,6 +13,7 @@ import { withLocalServer } from '../../../testing/localServer';
 import { productWorkbook, sendStraightToLocalServer } from '../../../testing/productWorkbook';
 import { makeStore } from '../../../testing/testStore';
 import { hideToastAfterEach } from '../../../testing/toasts';
+import { ProductStep3 } from './ProductStep3';
 import { UploadProducts } from './UploadProducts';
 
 // Answers come from a real server on this machine, which may be busy.
@@ -301,5 +302,28 @@ describe('the upload step', () => {
     expect(screen.queryByText('در حال ثبت محصولات...')).toBeNull();
     await waitFor(() => expect(isDisabled()).toBe(false));
     expect(api.server.requests).toHaveLength(1);
+  });
+
+  test('the upload step drawn with only the file and the step setter sends the file; shown again during the upload it joins it', async () => {
+    api.server.setHandler(() => ({ delayMs: 400, status: 200, body: { status: true, data: [{ id: 1 }, { id: 2 }] } }));
+    const file: PickedDocument = { uri: 'file:///picked/list.xlsx', name: 'list.xlsx', type: XLSX, size: 10 };
+    const setStep = jest.fn();
+    const { wrapper: Wrapper } = makeStore(business(5));
+    const Step = ({ on }: { on: boolean }) => (
+      <Wrapper>
+        <ThemeContextProvider>
+          <NavigationContainer>{on ? <ProductStep3 selectedFile={file} setStep={setStep} /> : <Text>off</Text>}</NavigationContainer>
+        </ThemeContextProvider>
+      </Wrapper>
+    );
+    const { rerender } = await render(<Step on />);
+    expect(await screen.findByText('در حال ثبت محصولات...')).toBeTruthy();
+    await waitFor(() => expect(api.server.requests).toHaveLength(1));
+    // Stepped back and forward while the file is on its way: the same upload, followed to its end.
+    await rerender(<Step on={false} />);
+    await rerender(<Step on />);
+    expect(await screen.findByText('2 محصول به لیست محصولات شما اضافه شدند.')).toBeTruthy();
+    expect(api.server.requests).toHaveLength(1);
+    expect(setStep).not.toHaveBeenCalled();
   });
 });

@@ -1,25 +1,25 @@
 // The Excel import: three steps (the template, the file, the upload) under one header and step bar.
-// The screen holds the chosen file, so a return from the upload to the file step keeps it, and the
-// running upload, so the file is never sent twice at once.
+// The screen holds the chosen file, so a return from the upload to the file step keeps it; the import
+// service holds the running upload, and the file step's "ثبت نهایی" waits until it ends, so the file
+// is never sent twice at once.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { newIdempotencyKey } from '../../../api/idempotency';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import { ManageHeader } from '../../../components/ManageHeader';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
 import { goBackOrToTabs } from '../../../navigation/rootNavigation';
 import type { PickedDocument } from '../../../platform/documentPicker';
-import { importExcelFile, type ExcelImportOutcome } from '../../../services/excelUpload';
-import { useCurrentStoreInfo, useStaticData } from '../../../state/hooks';
+import { runningImportOf } from '../../../services/excelUpload';
+import { useStaticData } from '../../../state/hooks';
 import { importLimits } from './importLimits';
 import type { ImportStep } from './importStep';
 import { STEP_TITLES, UPLOAD_PRODUCTS_TITLE } from './importTexts';
 import { ProductStep1 } from './ProductStep1';
 import { ProductStep2 } from './ProductStep2';
-import { ProductStep3, type RunImport } from './ProductStep3';
+import { ProductStep3 } from './ProductStep3';
 
 function StepBar({ step, theme }: { step: ImportStep; theme: Palette }) {
   return (
@@ -55,16 +55,10 @@ function StepBar({ step, theme }: { step: ImportStep; theme: Palette }) {
 function UploadProductsBase({ theme }: ThemeProps) {
   const navigation = useNavigation();
   const staticData = useStaticData();
-  const storeId = useCurrentStoreInfo().currentStore?.id;
   const limits = importLimits(staticData);
   const [step, setStep] = useState<ImportStep>(0);
-  const [selectedFile, setSelectedFileState] = useState<PickedDocument | null>(null);
+  const [selectedFile, setSelectedFile] = useState<PickedDocument | null>(null);
   const [uploading, setUploading] = useState(false);
-  const attempt = useRef<Promise<ExcelImportOutcome> | null>(null);
-  const progressTo = useRef<((percent: number) => void) | null>(null);
-  // One key per chosen file: a retry after a lost answer, or the same file sent again after its import,
-  // is answered with the first import's result instead of adding the rows twice.
-  const intentKey = useRef(newIdempotencyKey());
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -74,31 +68,6 @@ function UploadProductsBase({ theme }: ThemeProps) {
     };
   }, []);
 
-  const setSelectedFile = useCallback((file: PickedDocument | null) => {
-    setSelectedFileState((previous) => {
-      if (file && file !== previous) intentKey.current = newIdempotencyKey();
-      return file;
-    });
-  }, []);
-
-  const runImport: RunImport = useCallback(
-    (file, onProgress) => {
-      progressTo.current = onProgress;
-      if (attempt.current) return attempt.current;
-      setUploading(true);
-      const running = importExcelFile(file, {
-        storeId: storeId ?? '',
-        idempotencyKey: intentKey.current,
-        onProgress: (percent) => progressTo.current?.(percent),
-      }).finally(() => {
-        attempt.current = null;
-        if (mounted.current) setUploading(false);
-      });
-      attempt.current = running;
-      return running;
-    },
-    [storeId],
-  );
 
   const stepBack = useCallback(() => {
     if (step === 0) {
@@ -107,10 +76,18 @@ function UploadProductsBase({ theme }: ThemeProps) {
       setSelectedFile(null);
       setStep(0);
     } else {
-      progressTo.current = null;
+      // Back to the file while its upload runs: "ثبت نهایی" waits for it.
+      const running = runningImportOf(selectedFile);
+      if (running) {
+        setUploading(true);
+        const ended = () => {
+          if (mounted.current) setUploading(false);
+        };
+        void running.then(ended, ended);
+      }
       setStep(1);
     }
-  }, [step, navigation, setSelectedFile]);
+  }, [step, navigation, selectedFile]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -136,7 +113,7 @@ function UploadProductsBase({ theme }: ThemeProps) {
           uploading={uploading}
         />
       ) : null}
-      {step === 2 ? <ProductStep3 selectedFile={selectedFile} setStep={setStep} runImport={runImport} /> : null}
+      {step === 2 ? <ProductStep3 selectedFile={selectedFile} setStep={setStep} /> : null}
     </View>
   );
 }

@@ -66,13 +66,12 @@ const sent = (method: string) => handle.server.requests.filter((request) => requ
 describe('editor bodies', () => {
   test.each([
     ['add: the kind given and the order after the largest', { isService: true, maxOrder: 6 }, 'POST'],
-    ['add with a name of blanks: sent unchanged', { maxOrder: 0 }, 'POST'],
     ['edit: its own kind and order, whatever the properties say', { isEdit: true, isService: true, maxOrder: 40 }, 'PUT'],
   ] as const)('%s', async (title, props, method) => {
     const own = await business.call('POST', '/productCategory', { name: 'کیف', description: 'چرم', storeId: business.storeId, isService: false });
     const editing = 'isEdit' in props;
     await openEditor({ ...props, ...(editing ? { item: own.data } : {}) });
-    const name = title.includes('blanks') ? '   ' : 'کیف و کفش';
+    const name = 'کیف و کفش';
     await fireEvent.changeText(screen.getByPlaceholderText(NAME_PLACEHOLDER), name);
     await fireEvent.changeText(screen.getByPlaceholderText(DESCRIPTION_PLACEHOLDER), ' دست‌دوز ');
     await fireEvent.press(screen.getByText(editing ? EDIT_TEXT : ADD_TEXT));
@@ -95,6 +94,19 @@ describe('editor bodies', () => {
       expect(handle.toasts.map((toast) => toast.text)).toEqual(['دسته‌بندی افزوده شد']);
     }
     expect(refreshed).toBe(1);
+  });
+
+  test('a name of blanks is sent unchanged; the server refuses it and the sheet stays open with what was typed', async () => {
+    await openEditor({ maxOrder: 0 });
+    await fireEvent.changeText(screen.getByPlaceholderText(NAME_PLACEHOLDER), '   ');
+    await fireEvent.changeText(screen.getByPlaceholderText(DESCRIPTION_PLACEHOLDER), ' دست‌دوز ');
+    await fireEvent.press(screen.getByText(ADD_TEXT));
+    await waitFor(() => expect(sent('POST')).toHaveLength(1));
+    expect(sent('POST')[0].body).toMatchObject({ name: '   ', description: ' دست‌دوز ' });
+    await waitFor(() => expect(handle.toasts.length).toBeGreaterThan(0));
+    expect(screen.getByText('editor:open')).toBeTruthy();
+    expect(screen.getByDisplayValue(' دست‌دوز ')).toBeTruthy();
+    expect(created).toEqual([]);
   });
 
   test('an empty name cannot be confirmed; a failed save keeps what was typed and takes a tap again', async () => {
