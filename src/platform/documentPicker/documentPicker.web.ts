@@ -2,10 +2,11 @@
 // is, so nothing is copied.
 import * as DocumentPicker from 'expo-document-picker';
 
+import { DocumentPickCancelled } from './pickCancelled';
 import { sendForm } from './sendForm';
 import type { DocumentPickerApi } from './types';
 
-export type { DocumentPickResult, PickedDocument, UploadAnswer, UploadPart, UploadRequest } from './types';
+export type { DocumentPickResult, PickedDocument, PickedFile, UploadAnswer, UploadPart, UploadRequest } from './types';
 
 export const pickDocument: DocumentPickerApi['pickDocument'] = async ({ types, copyToCacheDirectory }) => {
   const result = await DocumentPicker.getDocumentAsync({ type: types, multiple: false, copyToCacheDirectory });
@@ -21,6 +22,20 @@ export const pickDocument: DocumentPickerApi['pickDocument'] = async ({ types, c
       file: asset.file ?? null,
     },
   };
+};
+
+export const pickDocuments: DocumentPickerApi['pickDocuments'] = async ({ types }) => {
+  const result = await DocumentPicker.getDocumentAsync({ type: types, multiple: true, copyToCacheDirectory: false });
+  const assets = result.canceled ? null : result.assets;
+  if (!assets || assets.length === 0) throw new DocumentPickCancelled();
+  return assets.map((asset) => ({
+    uri: asset.uri,
+    name: asset.name,
+    size: asset.size ?? null,
+    type: asset.mimeType ?? null,
+    file: asset.file ?? null,
+    pickerCopy: false,
+  }));
 };
 
 export const needsLocalCopy: DocumentPickerApi['needsLocalCopy'] = () => false;
