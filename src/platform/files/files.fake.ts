@@ -20,7 +20,7 @@ const reads: { uri: string; length: number }[] = [];
 const deleted: string[] = [];
 const downloads: { url: string; target: string; headers: Record<string, string> }[] = [];
 const dialogs: (SavedFile & { bytes: Buffer | undefined })[] = [];
-const failingDeletes = new Set<string>();
+const failingDeletes: (string | RegExp)[] = [];
 let writesFail = false;
 let openFails = false;
 let copiesFail = false;
@@ -82,7 +82,9 @@ export const listFolderFiles: FilesApi['listFolderFiles'] = async (uri) => {
 
 export const deleteFile: FilesApi['deleteFile'] = async (uri) => {
   await later();
-  if (failingDeletes.has(uri)) throw new Error('the file stays');
+  if (failingDeletes.some((match) => (typeof match === 'string' ? match === uri : match.test(uri)))) {
+    throw new Error('the file stays');
+  }
   local.delete(uri);
   deleted.push(uri);
 };
@@ -141,9 +143,9 @@ export const filesFake = {
   failCopies(value: boolean) {
     copiesFail = value;
   },
-  /** Deleting the file at the address fails from now on. */
-  failDelete(uri: string) {
-    failingDeletes.add(uri);
+  /** Deleting the file at the address (or at every address that matches) fails from now on. */
+  failDelete(match: string | RegExp) {
+    failingDeletes.push(match);
   },
   /** The error text the next save dialogs report; null: they save. */
   dialogError(text: string | null) {
@@ -160,7 +162,7 @@ export const filesFake = {
     deleted.length = 0;
     downloads.length = 0;
     dialogs.length = 0;
-    failingDeletes.clear();
+    failingDeletes.length = 0;
     writesFail = false;
     openFails = false;
     copiesFail = false;
