@@ -4,10 +4,20 @@ import { SWRConfig } from 'swr';
 
 import { CostService } from '../api/CostService';
 import { filesFake } from '../platform/files/files.fake';
-import { createdCostId, type CostRecord } from '../records/cost';
+import { createdCostId, type CostId, type CostRecord } from '../records/cost';
 import { withLocalServer } from '../testing/localServer';
 import { makeStore } from '../testing/testStore';
-import { afterCostWrite, costAttachmentsKey, costKey, costListKey, useCost, useCostAttachments, useCostList, useCostReport } from './costs';
+import {
+  afterCostWrite,
+  costAttachmentsKey,
+  costKey,
+  costListKey,
+  costWriteReads,
+  useCost,
+  useCostAttachments,
+  useCostList,
+  useCostReport,
+} from './costs';
 import { costReportKey, overviewKey, sellReportKey } from './reports';
 import { readKeyMatches } from './revalidateReads';
 import { SwrConfigs } from './SwrConfigs';
@@ -56,14 +66,7 @@ describe('the read keys', () => {
     ['the sales chart, which costs do not change', 'report/sellreport?storeId=3&index=0', false],
     ['a read of another family', 'invoice/list?storeId=3', false],
   ])('%s: %p', (_case, key, revalidated) => {
-    const reads = [
-      { path: 'cost/list', params: { storeId: 3 } },
-      { path: 'report/CostReport', params: { storeId: 3 } },
-      { path: 'report/overview', params: { storeId: 3 } },
-      { path: 'cost', params: { storeId: 3, id: 12 } },
-      { path: 'cost/12/attachments' },
-    ];
-    expect(readKeyMatches(key, reads)).toBe(revalidated);
+    expect(readKeyMatches(key, costWriteReads(3, 12))).toBe(revalidated);
   });
 });
 
@@ -78,7 +81,7 @@ type Reads = {
 };
 
 /** The reads of one business and cost, drawn under the app's read-cache configuration. */
-async function renderReads(storeId: number, costId: number) {
+async function renderReads(storeId: number, costId: CostId) {
   const { wrapper: storeWrapper } = makeStore({ userInfo: [{ id: storeId, name: 'فروشگاه آزمون' }], selectedStore: 0 });
   // A cache of the test's own; no dedupe or slow-loading timer outlives the test.
   const config = { ...SwrConfigs, dedupingInterval: 0, loadingTimeout: 0, provider: () => new Map() };
