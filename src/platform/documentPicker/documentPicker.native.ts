@@ -4,7 +4,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { DocumentPickCancelled } from './pickCancelled';
+import { pickedFilesOf } from './pickedFiles';
 import { sendForm } from './sendForm';
 import type { DocumentPickerApi } from './types';
 
@@ -25,15 +25,7 @@ export const pickDocument: DocumentPickerApi['pickDocument'] = async ({ types, c
 export const pickDocuments: DocumentPickerApi['pickDocuments'] = async ({ types }) => {
   const pickerCopy = Platform.OS !== 'android';
   const result = await DocumentPicker.getDocumentAsync({ type: types, multiple: true, copyToCacheDirectory: pickerCopy });
-  const assets = result.canceled ? null : result.assets;
-  if (!assets || assets.length === 0) throw new DocumentPickCancelled();
-  return assets.map((asset) => ({
-    uri: asset.uri,
-    name: asset.name,
-    size: asset.size ?? null,
-    type: asset.mimeType ?? null,
-    pickerCopy,
-  }));
+  return pickedFilesOf(result, pickerCopy);
 };
 
 export const needsLocalCopy: DocumentPickerApi['needsLocalCopy'] = (uri) =>

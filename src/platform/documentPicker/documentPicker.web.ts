@@ -2,7 +2,7 @@
 // is, so nothing is copied.
 import * as DocumentPicker from 'expo-document-picker';
 
-import { DocumentPickCancelled } from './pickCancelled';
+import { pickedFilesOf } from './pickedFiles';
 import { sendForm } from './sendForm';
 import type { DocumentPickerApi } from './types';
 
@@ -26,16 +26,7 @@ export const pickDocument: DocumentPickerApi['pickDocument'] = async ({ types, c
 
 export const pickDocuments: DocumentPickerApi['pickDocuments'] = async ({ types }) => {
   const result = await DocumentPicker.getDocumentAsync({ type: types, multiple: true, copyToCacheDirectory: false });
-  const assets = result.canceled ? null : result.assets;
-  if (!assets || assets.length === 0) throw new DocumentPickCancelled();
-  return assets.map((asset) => ({
-    uri: asset.uri,
-    name: asset.name,
-    size: asset.size ?? null,
-    type: asset.mimeType ?? null,
-    file: asset.file ?? null,
-    pickerCopy: false,
-  }));
+  return pickedFilesOf(result, false);
 };
 
 export const needsLocalCopy: DocumentPickerApi['needsLocalCopy'] = () => false;

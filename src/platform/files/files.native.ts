@@ -5,6 +5,9 @@
 // download folder (the picker opens there); the grant survives restarts and its address is kept in
 // device storage, so later saves ask nothing. iOS: files go to the app's documents folder, which the
 // Files app shows.
+//
+// The caches folder holds what the app keeps for a while: copies of picked files and downloads. A
+// plain path given for one of them is read as its "file://" address.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Directory, File, Paths } from 'expo-file-system';
 // The download that reports its status, and the read of part of a file, are the legacy module's.
