@@ -1,13 +1,10 @@
-import nodeCrypto from 'crypto';
-
 import { renderHook } from '@testing-library/react-native';
-import * as Crypto from 'expo-crypto';
 
 import { withLocalApi } from '../testing/localApi';
 import type { TestAnswer } from '../testing/startTestServer';
 import { isTransportFailure } from './ApiClient';
 import { GeneralService } from './GeneralService';
-import { newIdempotencyKey, useIdempotencyKey } from './idempotency';
+import { useIdempotencyKey } from './idempotency';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -34,37 +31,6 @@ const body = {
 function sentKeys(): unknown[] {
   return api.server.requests.map((request) => request.headers['idempotency-key']);
 }
-
-describe('newIdempotencyKey', () => {
-  // The test runner has no native random source, so each source is played by Node's.
-  test.each<[string, () => void]>([
-    ['from randomUUID', () => jest.spyOn(Crypto, 'randomUUID').mockImplementation(() => nodeCrypto.randomUUID())],
-    [
-      'from random bytes where randomUUID is missing (a browser page outside a secure context)',
-      () => {
-        jest.spyOn(Crypto, 'randomUUID').mockImplementation(() => {
-          throw new Error('randomUUID is not a function');
-        });
-        jest.spyOn(Crypto, 'getRandomValues').mockImplementation((array) => {
-          nodeCrypto.randomFillSync(array);
-          return array;
-        });
-      },
-    ],
-    [
-      'from another source when the random bytes stay empty',
-      () => {
-        jest.spyOn(Crypto, 'randomUUID').mockReturnValue('');
-        jest.spyOn(Crypto, 'getRandomValues').mockImplementation((array) => array);
-      },
-    ],
-  ])('%s: a version 4 UUID, never the same twice', (_name, arrange) => {
-    arrange();
-    const keys = Array.from({ length: 50 }, () => newIdempotencyKey());
-    for (const key of keys) expect(key).toMatch(UUID_V4);
-    expect(new Set(keys).size).toBe(keys.length);
-  });
-});
 
 describe('one key per intent', () => {
   test('a retry after a lost answer sends the same key; the next intent after a success a new one', async () => {

@@ -37,6 +37,11 @@ function queryPairs(query: string): { raw: string; name: string; value: string }
     });
 }
 
+/** The URL's path, always beginning with "/", without its query or fragment. */
+export function urlPath(url: string): string {
+  return splitUrl(url).path;
+}
+
 /** The first value of a query parameter of the URL, or null when it is not there. */
 export function urlQueryParam(url: string, name: string): string | null {
   const pair = queryPairs(splitUrl(url).query).find((entry) => entry.name === name);

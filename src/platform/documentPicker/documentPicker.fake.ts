@@ -3,14 +3,17 @@
 // test gave for the address, else a short stand-in).
 import { request as httpRequest } from 'http';
 
-import type { DocumentPickResult, DocumentPickerApi, UploadPart } from './types';
+import { DocumentPickCancelled } from './pickCancelled';
+import type { DocumentPickResult, DocumentPickerApi, PickedFile, UploadPart } from './types';
 
-export type { DocumentPickResult, PickedDocument, UploadAnswer, UploadPart, UploadRequest } from './types';
+export type { DocumentPickResult, PickedDocument, PickedFile, UploadAnswer, UploadPart, UploadRequest } from './types';
 
 type NextPick = DocumentPickResult | Error | (() => Promise<DocumentPickResult>);
 
 let nextPick: NextPick = { status: 'cancelled' };
-const pickOptions: { types: string[]; copyToCacheDirectory: boolean }[] = [];
+/** null: the user cancels. */
+let nextFiles: PickedFile[] | Error | null = null;
+const pickOptions: { types: string[]; copyToCacheDirectory?: boolean }[] = [];
 const contents = new Map<string, Buffer>();
 const copies: { from: string; to: string }[] = [];
 const deleted: string[] = [];
@@ -22,6 +25,13 @@ export const pickDocument: DocumentPickerApi['pickDocument'] = async (options) =
   pickOptions.push(options);
   if (nextPick instanceof Error) throw nextPick;
   return typeof nextPick === 'function' ? nextPick() : nextPick;
+};
+
+export const pickDocuments: DocumentPickerApi['pickDocuments'] = async (options) => {
+  pickOptions.push({ types: options.types });
+  if (nextFiles instanceof Error) throw nextFiles;
+  if (!nextFiles) throw new DocumentPickCancelled();
+  return nextFiles.map((file) => ({ ...file }));
 };
 
 /** As on Android: a document of another app is reached by a "content://" address. */
@@ -90,6 +100,10 @@ export const documentPickerFake = {
   nextPick(result: NextPick) {
     nextPick = result;
   },
+  /** What the next pick of several files answers: the files, an Error, or null for a cancel. */
+  nextFiles(files: PickedFile[] | Error | null) {
+    nextFiles = files;
+  },
   /** The bytes of the file at an address, as an upload sends them. */
   setContent(uri: string, bytes: Buffer | Uint8Array) {
     contents.set(uri, Buffer.from(bytes));
@@ -103,6 +117,7 @@ export const documentPickerFake = {
   sentParts: () => [...sentParts],
   reset() {
     nextPick = { status: 'cancelled' };
+    nextFiles = null;
     pickOptions.length = 0;
     contents.clear();
     copies.length = 0;

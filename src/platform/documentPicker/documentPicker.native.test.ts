@@ -1,5 +1,8 @@
 // The device layer over expo-document-picker and expo-file-system, with the libraries replaced by stand-ins.
+import { Platform } from 'react-native';
+
 import type * as NativeDocuments from './documentPicker.native';
+import { isDocumentPickCancelled } from './pickCancelled';
 
 const mockFiles = { existing: new Set<string>(), copies: [] as { from: string; to: string }[], deleted: [] as string[] };
 
@@ -36,6 +39,7 @@ beforeEach(() => {
   mockFiles.deleted.length = 0;
   getDocumentAsync.mockReset();
 });
+afterEach(() => jest.restoreAllMocks());
 
 test('a picked document is copied into the cache folder under a name of its own, replacing one already there', async () => {
   jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
@@ -70,4 +74,33 @@ test.each<[string, unknown, unknown]>([
 test('only an Android "content://" address needs a copy', () => {
   expect(documents.needsLocalCopy('content://downloads/1')).toBe(true);
   expect(documents.needsLocalCopy('file:///data/app/cache/DocumentPicker/a.xlsx')).toBe(false);
+});
+
+describe('several files', () => {
+  const assets = [
+    { uri: 'content://docs/1', name: 'قبض.pdf', mimeType: 'application/pdf', size: 12 },
+    { uri: 'content://docs/2', name: 'scan.jpg' },
+  ];
+
+  test.each<[string, string, boolean]>([
+    ['Android keeps the originals, readable until copied', 'android', false],
+    ['iOS reads them through copies of the picker', 'ios', true],
+  ])('%s', async (_case, os, pickerCopy) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    getDocumentAsync.mockResolvedValue({ canceled: false, assets });
+    await expect(documents.pickDocuments({ types: ['application/pdf', 'image/*'] })).resolves.toEqual([
+      { uri: 'content://docs/1', name: 'قبض.pdf', type: 'application/pdf', size: 12, pickerCopy },
+      { uri: 'content://docs/2', name: 'scan.jpg', type: null, size: null, pickerCopy },
+    ]);
+    expect(getDocumentAsync).toHaveBeenCalledWith({ type: ['application/pdf', 'image/*'], multiple: true, copyToCacheDirectory: pickerCopy });
+  });
+
+  test.each([
+    ['a cancel', { canceled: true, assets: null }],
+    ['no file', { canceled: false, assets: [] }],
+  ])("%s fails with the picker's own error", async (_case, answer) => {
+    getDocumentAsync.mockResolvedValue(answer);
+    const failure = await documents.pickDocuments({ types: ['application/pdf'] }).catch((error: unknown) => error);
+    expect(isDocumentPickCancelled(failure)).toBe(true);
+  });
 });

@@ -4,10 +4,11 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
+import { pickedFilesOf } from './pickedFiles';
 import { sendForm } from './sendForm';
 import type { DocumentPickerApi } from './types';
 
-export type { DocumentPickResult, PickedDocument, UploadAnswer, UploadPart, UploadRequest } from './types';
+export type { DocumentPickResult, PickedDocument, PickedFile, UploadAnswer, UploadPart, UploadRequest } from './types';
 
 export const pickDocument: DocumentPickerApi['pickDocument'] = async ({ types, copyToCacheDirectory }) => {
   const result = await DocumentPicker.getDocumentAsync({ type: types, multiple: false, copyToCacheDirectory });
@@ -17,6 +18,14 @@ export const pickDocument: DocumentPickerApi['pickDocument'] = async ({ types, c
     status: 'picked',
     document: { uri: asset.uri, name: asset.name, size: asset.size ?? null, type: asset.mimeType ?? null },
   };
+};
+
+// Android hands out addresses that stay readable, so the caller copies only the files it keeps; iOS
+// makes the file readable only through a copy of the picker's own.
+export const pickDocuments: DocumentPickerApi['pickDocuments'] = async ({ types }) => {
+  const pickerCopy = Platform.OS !== 'android';
+  const result = await DocumentPicker.getDocumentAsync({ type: types, multiple: true, copyToCacheDirectory: pickerCopy });
+  return pickedFilesOf(result, pickerCopy);
 };
 
 export const needsLocalCopy: DocumentPickerApi['needsLocalCopy'] = (uri) =>

@@ -2,10 +2,11 @@
 // is, so nothing is copied.
 import * as DocumentPicker from 'expo-document-picker';
 
+import { pickedFilesOf } from './pickedFiles';
 import { sendForm } from './sendForm';
 import type { DocumentPickerApi } from './types';
 
-export type { DocumentPickResult, PickedDocument, UploadAnswer, UploadPart, UploadRequest } from './types';
+export type { DocumentPickResult, PickedDocument, PickedFile, UploadAnswer, UploadPart, UploadRequest } from './types';
 
 export const pickDocument: DocumentPickerApi['pickDocument'] = async ({ types, copyToCacheDirectory }) => {
   const result = await DocumentPicker.getDocumentAsync({ type: types, multiple: false, copyToCacheDirectory });
@@ -21,6 +22,11 @@ export const pickDocument: DocumentPickerApi['pickDocument'] = async ({ types, c
       file: asset.file ?? null,
     },
   };
+};
+
+export const pickDocuments: DocumentPickerApi['pickDocuments'] = async ({ types }) => {
+  const result = await DocumentPicker.getDocumentAsync({ type: types, multiple: true, copyToCacheDirectory: false });
+  return pickedFilesOf(result, false);
 };
 
 export const needsLocalCopy: DocumentPickerApi['needsLocalCopy'] = () => false;

@@ -11,6 +11,16 @@ export type PickedDocument = {
 
 export type DocumentPickResult = { status: 'picked'; document: PickedDocument } | { status: 'cancelled' };
 
+/** One of several files the user chose. */
+export type PickedFile = PickedDocument & {
+  /**
+   * The picker's own copy in the caches folder (iOS, where a picked file is readable only through
+   * one): it belongs to the pick, and the caller deletes it. Otherwise the address is the original,
+   * readable until the caller copies it.
+   */
+  pickerCopy: boolean;
+};
+
 /** The one file part of an upload form. */
 export type UploadPart = {
   field: string;
@@ -36,6 +46,11 @@ export type UploadAnswer = { status: number; text: string };
 export type DocumentPickerApi = {
   /** One file of the given types; rejects when the picker fails in any way other than a cancel. */
   pickDocument: (options: { types: string[]; copyToCacheDirectory: boolean }) => Promise<DocumentPickResult>;
+  /**
+   * Several files of the given types, in the picker's order; rejects with `DocumentPickCancelled`
+   * when the user cancels.
+   */
+  pickDocuments: (options: { types: string[] }) => Promise<PickedFile[]>;
   /** Whether the address must be copied to a file of the app before the networking can read it. */
   needsLocalCopy: (uri: string) => boolean;
   /**
