@@ -114,7 +114,7 @@ export const bindReadCache: Middleware = (useSWRNext) => (key, fetcher, config) 
   const { cache, unload, mutate } = useSWRConfig();
   if (cache === cacheMap) unloadCacheMap = unload;
   // The cache the reads run under (a test's own one too).
-  bindRevalidation(cache as Map<string, unknown>, mutate);
+  bindRevalidation(mutate);
   return useSWRNext(key, fetcher, config);
 };
 

@@ -4,7 +4,6 @@ import type { SWRConfiguration } from 'swr';
 
 import { AsyncStorageCacheProvider, bindReadCache } from './AsyncStorageCacheProvider';
 import { fetcher } from './fetcher';
-import { noteMountedReads } from './revalidateReads';
 
 /** Tells the read cache the app has focus each time it comes back to the foreground. */
 export function initAppStateFocus(onFocus: () => void): () => void {
@@ -18,7 +17,7 @@ export function initAppStateFocus(onFocus: () => void): () => void {
 
 export const SwrConfigs = {
   provider: AsyncStorageCacheProvider,
-  use: [bindReadCache, noteMountedReads],
+  use: [bindReadCache],
   fetcher,
   initFocus: initAppStateFocus,
   // A failed read waits for the screen's retry, the next mount, key change or return to the foreground.

@@ -19,7 +19,7 @@ import {
   useCostReport,
 } from './costs';
 import { costReportKey, overviewKey, sellReportKey } from './reports';
-import { readKeyMatches } from './revalidateReads';
+import { readKeyMatches } from './revalidate';
 import { SwrConfigs } from './SwrConfigs';
 import { useSwrHook } from './useSwrHook';
 

@@ -9,7 +9,7 @@ import { type CostRecord, type CostReport, type StoredCostAttachment, storedAtta
 import { useCurrentStoreInfo } from '../state/hooks';
 import type { ListControlsInput } from './listTypes';
 import { costReportKey, costReportReads, overviewReads } from './reports';
-import { revalidateReads, type ReadMatch } from './revalidateReads';
+import { revalidateReads, type ReadMatch } from './revalidate';
 import type { ReadResult } from './useNativeListResponse';
 import { useSwrHook } from './useSwrHook';
 

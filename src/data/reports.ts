@@ -2,7 +2,7 @@
 // period figures and the sales chart. Their keys are built here once, with the matches a family's
 // write follow-up revalidates.
 import type { Id } from '../api/apiTypes';
-import type { ReadMatch } from './revalidateReads';
+import type { ReadMatch } from './revalidate';
 
 const value = (id: Id) => encodeURIComponent(String(id));
 

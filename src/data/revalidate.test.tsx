@@ -1,52 +1,31 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import useSWR, { SWRConfig, unstable_serialize, useSWRConfig, type Middleware } from 'swr';
+import useSWR, { SWRConfig, useSWRConfig, type Middleware } from 'swr';
 
-import { bindRevalidation, keysUnder, READ_PATHS, revalidateFamilies, revalidatePaths } from './revalidate';
+import { bindRevalidation, familyReads, readKeyMatches, READ_PATHS, revalidateFamilies, revalidatePaths, type ReadMatch } from './revalidate';
 
-describe('keysUnder', () => {
-  const listControls = unstable_serialize([
-    'native-list-controls',
-    'invoice/list?storeId=1&page=1&pageSize=10',
-    false,
-    true,
-    'q',
-    'sort',
-    'x',
-  ]);
-  const joint = unstable_serialize(['report/overview?storeId=1', 'store/1']);
-  const tagged = unstable_serialize(['product-purchase-history', '1', '9']);
-  const keys = [
-    'invoice/list?storeId=1&page=1&pageSize=10',
-    '/invoice/details/5',
-    'Invoice/Details/6',
-    'invoiceX/list',
-    'storeproduct/details/3',
-    'store/1',
-    'store/1/InventoryValue',
-    'cost?storeId=1&id=4',
-    'cost/4/attachments',
-    'costs/list',
-    '$inf$invoice/list',
-    listControls,
-    joint,
-    tagged,
-  ];
+describe('readKeyMatches', () => {
+  const listControls = ['native-list-controls', '/invoice/list?storeId=1&page=1&pageSize=10', false, true, 'q', 'sort', 'x'];
+  const joint = ['report/overview?storeId=1', 'store/1'];
+  const tagged = ['product-purchase-history', '1', '9'];
 
-  it.each([
-    ['a list and details of the family, in any letter case, with or without a leading slash', READ_PATHS.invoices, [
-      'invoice/list?storeId=1&page=1&pageSize=10',
-      '/invoice/details/5',
-      'Invoice/Details/6',
-      listControls,
-    ]],
-    ['one segment for an id, and the paths under it', READ_PATHS.businesses, ['store/1', 'store/1/InventoryValue', joint]],
-    ['a joint read through any of its places', READ_PATHS.reports, [joint]],
-    ['a tagged read', READ_PATHS.purchaseOrders, [tagged]],
-    ['a whole segment only: "cost" is not "costs"', READ_PATHS.costs, ['cost?storeId=1&id=4', 'cost/4/attachments']],
-    ['nothing', [], []],
-  ])('%s', (_, paths, expected) => {
-    expect(keysUnder(keys, paths)).toEqual(expected);
+  test.each<[string, readonly ReadMatch[], unknown, boolean]>([
+    ['a list of the family', familyReads('invoices'), 'invoice/list?storeId=1&page=1&pageSize=10', true],
+    ['its details, with a leading slash', familyReads('invoices'), '/invoice/details/5', true],
+    ['in another letter case', familyReads('invoices'), 'Invoice/Details/6', true],
+    ['a path that only begins alike', familyReads('invoices'), 'invoiceX/list', false],
+    ["the list pipeline's complete list", familyReads('invoices'), listControls, true],
+    ['one segment for an id', familyReads('businesses'), 'store/1', true],
+    ['and the paths under it', familyReads('businesses'), 'store/1/InventoryValue', true],
+    ['a joint read through any of its places', familyReads('reports'), joint, true],
+    ['a tagged read', familyReads('purchaseOrders'), tagged, true],
+    ['a whole segment only: "cost" is not "costs"', familyReads('costs'), 'costs/list', false],
+    ['an exact path is not the paths under it', [{ path: 'store/{id}' }], 'store/1/InventoryValue', false],
+    ['with the query values asked for', [{ path: 'cost/list', params: { storeId: 3 } }], 'cost/list?storeId=3&page=1', true],
+    ['without them', [{ path: 'cost/list', params: { storeId: 3 } }], 'cost/list?storeId=30&page=1', false],
+    ['nothing', [], 'invoice/list', false],
+  ])('%s', (_, matches, key, expected) => {
+    expect(readKeyMatches(key, matches)).toBe(expected);
   });
 });
 
@@ -59,8 +38,8 @@ describe('revalidatePaths', () => {
 
   // What the app's read-cache middleware does: binds the cache its reads run under.
   const bind: Middleware = (useSWRNext) => (key, fetcher, config) => {
-    const { cache, mutate } = useSWRConfig();
-    bindRevalidation(cache as Map<string, unknown>, mutate);
+    const { mutate } = useSWRConfig();
+    bindRevalidation(mutate);
     return useSWRNext(key, fetcher, config);
   };
   function wrapper({ children }: { children: ReactNode }) {

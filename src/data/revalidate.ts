@@ -1,9 +1,21 @@
-// What a write changes on the server, the read cache learns here: every cached read whose address
-// lies under one of the given paths is asked again, through the mutate of the cache the app reads
-// with. Mounted reads fetch at once; the others fetch when their screen mounts again.
+// What a write changes on the server, the read cache learns here: every mounted read of a matching
+// address is asked again. SWR's exported `mutate` only reaches its default cache, while the app reads
+// through a cache of its own (the provider of SwrConfigs; a test host has one per drawing), so the
+// read-cache middleware binds the mutate of the cache the reads run under. A read mounted later asks
+// the server itself.
 import type { ScopedMutator } from 'swr';
 
-/** The read paths of each record family: the first segments of the addresses its reads ask. */
+import { urlPath, urlQueryParam } from './listKind';
+
+/**
+ * Reads of one address: its path (letter case and a closing "/" aside, as the server routes it; "{…}"
+ * stands for one segment), with `under` also the paths below it, and when given the query values it
+ * must carry. A joint read of several addresses, and the complete list the list pipeline reads under
+ * its own key, match when one of their addresses does.
+ */
+export type ReadMatch = { path: string; under?: boolean; params?: Readonly<Record<string, string | number>> };
+
+/** The reads of each record family: every address under these paths. */
 export const READ_PATHS = {
   invoices: ['invoice/list', 'invoice/details', 'invoice/grouplist'],
   purchaseOrders: [
@@ -26,75 +38,65 @@ export const READ_PATHS = {
 
 export type ReadFamily = keyof typeof READ_PATHS;
 
-type CacheKeys = { keys(): IterableIterator<string> };
-
 let boundMutate: ScopedMutator | null = null;
-let boundCache: CacheKeys | null = null;
 
-/** Called by the read cache's middleware with the cache the app's reads run under, and its mutate. */
-export function bindRevalidation(cache: CacheKeys, mutate: ScopedMutator): void {
-  boundCache = cache;
+/** Called by the read-cache middleware with the mutate of the cache the app's reads run under. */
+export function bindRevalidation(mutate: ScopedMutator): void {
   boundMutate = mutate;
 }
 
-/** Forgets the bound cache (tests that build a fresh one). */
-export function unbindRevalidation(): void {
-  boundCache = null;
-  boundMutate = null;
+const comparable = (path: string) => path.replace(/^\/+/, '').replace(/\/+$/, '');
+
+const tests = new Map<string, RegExp>();
+
+/** The path of a match as a pattern, made once per path. */
+function pathPattern(path: string, under: boolean): RegExp {
+  const id = `${under ? '>' : '='}${path}`;
+  let pattern = tests.get(id);
+  if (!pattern) {
+    const body = comparable(path)
+      .split(/\{[^}]*\}/)
+      .map((part) => part.replace(/[.*+?^$()|[\]\\]/g, '\\$&'))
+      .join('[^/]+');
+    pattern = new RegExp(`^${body}${under ? '(?:/.*)?' : ''}$`, 'i');
+    tests.set(id, pattern);
+  }
+  return pattern;
 }
 
-const trimSlash = (text: string) => text.replace(/^\/+/, '');
+function urlMatches(url: string, match: ReadMatch): boolean {
+  if (!pathPattern(match.path, match.under ?? false).test(comparable(urlPath(url)))) return false;
+  return Object.entries(match.params ?? {}).every(([name, value]) => urlQueryParam(url, name) === String(value));
+}
+
+/** Whether a read key (an address, or a list of them at any depth) holds an address of the matches. */
+export function readKeyMatches(key: unknown, matches: readonly ReadMatch[]): boolean {
+  if (typeof key === 'string') return key !== '' && matches.some((match) => urlMatches(key, match));
+  return Array.isArray(key) && key.some((part) => readKeyMatches(part, matches));
+}
 
 /**
- * A path pattern as a test of one address: the path itself, with a query or a deeper path after it.
- * "{…}" stands for one segment. Letter case is ignored, as the server ignores it.
+ * Asks every mounted read of the matching addresses again, keeping its answer on screen meanwhile;
+ * completes when they have answered. A failed read keeps its failure for the screen to show: it never
+ * fails the write that asked.
  */
-function pathTest(pattern: string): (address: string) => boolean {
-  const body = trimSlash(pattern)
-    .split(/\{[^}]*\}/)
-    .map((part) => part.replace(/[.*+?^$()|[\]\\]/g, '\\$&'))
-    .join('[^/?]+');
-  const expression = new RegExp(`^${body}(?:[/?].*)?$`, 'i');
-  return (address) => expression.test(trimSlash(address));
-}
-
-/** The addresses a cache key reads: a text key, every place of a list key, and the keys of the list pipeline. */
-function addressesOf(serialized: string): string[] {
-  // A list key is stored as its hash: `@"a","b",` with every text quoted.
-  if (!serialized.startsWith('@')) return [serialized];
-  const addresses: string[] = [];
-  for (const match of serialized.matchAll(/"((?:[^"\\]|\\.)*)"/g)) {
-    try {
-      addresses.push(JSON.parse(`"${match[1]}"`) as string);
-    } catch {
-      addresses.push(match[1]);
-    }
-  }
-  return addresses;
-}
-
-/** The cached keys that read an address under one of `paths`. */
-export function keysUnder(keys: Iterable<string>, paths: readonly string[]): string[] {
-  const tests = paths.map(pathTest);
-  const matched: string[] = [];
-  for (const key of keys) {
-    // The cache's own bookkeeping of paged and subscribed reads.
-    if (/^\$(inf|sub)\$/.test(key)) continue;
-    if (addressesOf(key).some((address) => tests.some((test) => test(address)))) matched.push(key);
-  }
-  return matched;
-}
-
-/** Asks again every cached read under `paths`; resolves when the mounted ones have answered. */
-export async function revalidatePaths(paths: readonly string[]): Promise<void> {
-  const cache = boundCache;
+export async function revalidateReads(matches: readonly ReadMatch[]): Promise<void> {
   const mutate = boundMutate;
-  if (!cache || !mutate || paths.length === 0) return;
-  // A failed read shows its own retry; a follow-up never fails the write that asked for it.
-  await Promise.all(keysUnder(cache.keys(), paths).map((key) => mutate(key).catch(() => undefined)));
+  if (!mutate || matches.length === 0) return;
+  await mutate((key) => readKeyMatches(key, matches)).catch(() => undefined);
 }
 
-/** Asks again every cached read of the given families. */
+/** The reads of the given families, as matches. */
+export function familyReads(...families: ReadFamily[]): ReadMatch[] {
+  return families.flatMap((family) => READ_PATHS[family].map((path) => ({ path, under: true })));
+}
+
+/** Asks again every mounted read of the given families. */
 export function revalidateFamilies(...families: ReadFamily[]): Promise<void> {
-  return revalidatePaths(families.flatMap((family) => READ_PATHS[family]));
+  return revalidateReads(familyReads(...families));
+}
+
+/** Asks again every mounted read under the given paths. */
+export function revalidatePaths(paths: readonly string[]): Promise<void> {
+  return revalidateReads(paths.map((path) => ({ path, under: true })));
 }
