@@ -79,8 +79,8 @@ type Staging = {
   /** Guards against a list changed in place. */
   length: number;
   ordered: PickerRow[];
-  /** Each ordered row's key, as the lines name it. */
-  keys: string[];
+  /** The places in `ordered` of each row key, as the lines name the rows. */
+  placesByKey: Map<string, number[]>;
   index: StagedIndex | null;
 };
 const stagings = new WeakMap<readonly PickerRow[], Staging>();
@@ -89,7 +89,14 @@ function stagingOf(rows: readonly PickerRow[]): Staging {
   const held = stagings.get(rows);
   if (held && held.length === rows.length) return held;
   const ordered = orderByName(rows);
-  const made: Staging = { length: rows.length, ordered, keys: ordered.map(rowKey), index: null };
+  const placesByKey = new Map<string, number[]>();
+  ordered.forEach((row, place) => {
+    const key = rowKey(row);
+    const places = placesByKey.get(key);
+    if (places) places.push(place);
+    else placesByKey.set(key, [place]);
+  });
+  const made: Staging = { length: rows.length, ordered, placesByKey, index: null };
   stagings.set(rows, made);
   return made;
 }
@@ -153,11 +160,17 @@ export function stagedPickerRows<Row extends PickerRow>(rows: readonly Row[] | n
   const keys = options.invoicePriority ? lineKeys(options.invoiceItems) : null;
   const lines = keys && keys.size > 0 ? keys : null;
   const staging = stagingOf(rows);
+  // The rows of the lines, marked by their places: no key is looked up per row found.
+  let marked: Uint8Array | null = null;
+  if (lines !== null) {
+    marked = new Uint8Array(staging.ordered.length);
+    for (const key of lines) for (const at of staging.placesByKey.get(key) ?? []) marked[at] = 1;
+  }
   const first: Row[] = [];
   const rest: Row[] = [];
   const place = (row: PickerRow, position: number) => {
     if ((row.isService === true) !== isService || (starred && row.isStarred !== true)) return;
-    (lines !== null && lines.has(staging.keys[position]) ? first : rest).push(row as Row);
+    (marked !== null && marked[position] === 1 ? first : rest).push(row as Row);
   };
   if (!normalizeSearch(options.query)) {
     staging.ordered.forEach(place);
