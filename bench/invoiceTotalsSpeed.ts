@@ -1,8 +1,8 @@
 // Speed of the sales invoice's money on 2,000 lines: the items total through the remaining amount (T, D,
 // X, E, P, R: `itemsTotal`, `getDiscount`, `calculateTax` with its dated rate, `invoiceAmount`) and the
 // preview record built from them, beside the floor of that work, one decimal.js sum
-// of the same line totals. One timed run each after both are warmed up alike, as an editor computes them once per
-// change of its lines.
+// of the same line totals. The median of 9 runs each after both are warmed up alike, as an editor computes them once
+// per change of its lines.
 
 import { Decimal } from 'decimal.js';
 
@@ -10,6 +10,7 @@ import type { StoreInfo } from '../src/records/business';
 import type { InvoiceLine } from '../src/records/invoiceLine';
 import { invoiceAmounts } from '../src/records/invoiceTotals';
 import { buildInvoicePreview, type InvoicePreviewForm } from '../src/screens/invoiceEditor/AddInvoice/invoicePreview';
+import { median } from './median';
 
 const LINES = 2000;
 
@@ -24,15 +25,20 @@ function syntheticLines(count: number): InvoiceLine[] {
 }
 
 const WARM_UPS = 10;
+const SAMPLES = 9;
 
-/** One timed run of each piece of work, after both were warmed up alike (they share decimal.js). */
-function timeOnceEach(works: (() => number)[]): number[] {
+/** The median time of each piece of work, runs of them taken in turn after both were warmed up alike (they share decimal.js). */
+function timeEach(works: (() => number)[]): number[] {
   for (let run = 0; run < WARM_UPS; run += 1) works.forEach((work) => work());
-  return works.map((work) => {
-    const started = performance.now();
-    work();
-    return performance.now() - started;
-  });
+  const samples: number[][] = works.map(() => []);
+  for (let run = 0; run < SAMPLES; run += 1) {
+    works.forEach((work, position) => {
+      const started = performance.now();
+      work();
+      samples[position].push(performance.now() - started);
+    });
+  }
+  return samples.map(median);
 }
 
 export function measureInvoiceTotals(): InvoiceTotalsFigures {
@@ -56,7 +62,7 @@ export function measureInvoiceTotals(): InvoiceTotalsFigures {
     store: { id: 5, name: 'فروشگاه' } as StoreInfo,
   };
   const staticData = { taxValues: [{ date: '2019-03-21T09:00:00.000Z', value: 9 }, { date: '2024-03-20T09:00:00.000Z', value: 10 }] };
-  const [totalsAndPreviewMs, plainSumMs] = timeOnceEach([
+  const [totalsAndPreviewMs, plainSumMs] = timeEach([
     () => {
       const amounts = invoiceAmounts({ items, otherPrices: form.invoiceOtherPrices, staticData, date: form.date, paid: form.paid, prepayment: form.prepayment });
       return buildInvoicePreview(form, amounts).remainedAmount;

@@ -1,6 +1,7 @@
 // Speed of the list pipeline on 10,000 synthetic products: building the search index, the list and
 // picker filters per keystroke of a query typed one letter at a time, and the sorts by name, price and
-// date (the first of a list read, which ranks the rows, and the ones after it); beside references on the
+// date (the first of a fresh read, new row objects, which ranks the rows, and the ones after it on the
+// same read); beside references on the
 // same rows and queries: a plain `includes` scan over pre-normalised text (the floor of the filters),
 // fuse.js, and a plain code-unit sort of the pre-normalised names (the floor of the sorts). Then the
 // first page of the local server's product list over 10,000 goods, sorted within a category beside
@@ -58,9 +59,30 @@ const fuse = new Fuse(
 const perKeystroke = (milliseconds: number) => milliseconds / keystrokes.length;
 const plainNames = rows.map((row) => normalizeSearch(row.name));
 
-/** A sort on the rows of a fresh read (a new list of the same rows), or again on the same read. */
-function sortOnce(column: string, kind: 'products' | 'services', fresh: boolean): number {
-  return sortListResponse(fresh ? rows.slice() : rows, sortBy(column), kind, context).length;
+/**
+ * The median first sort of a read, each run on a read of its own (new row objects, made untimed),
+ * and the median plain sort of the names timed in the same runs, so that both see the same load.
+ */
+function firstSort(column: string, kind: 'products' | 'services'): { ms: number; floorMs: number } {
+  const sort = () => sortListResponse(rows.map((row) => ({ ...row })), sortBy(column), kind, context).length;
+  sink += sort();
+  const samples: number[] = [];
+  const floors: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const read = rows.map((row) => ({ ...row }));
+    let started = performance.now();
+    sink += plainNames.slice().sort().length;
+    floors.push(performance.now() - started);
+    started = performance.now();
+    sink += sortListResponse(read, sortBy(column), kind, context).length;
+    samples.push(performance.now() - started);
+  }
+  return { ms: median(samples), floorMs: median(floors) };
+}
+
+/** A sort again of a read sorted before, which reuses its ranks. */
+function sortAgain(column: string, kind: 'products' | 'services'): number {
+  return sortListResponse(rows, sortBy(column), kind, context).length;
 }
 
 const figures = {
@@ -85,12 +107,12 @@ const figures = {
     time(() => keystrokes.reduce((found, query) => found + fuse.search(normalizeSearch(query)).length, 0), Math.min(RUNS, 5)),
   ),
   plainSort: time(() => plainNames.slice().sort().length),
-  firstSortByName: time(() => sortOnce('نام', 'products', true)),
-  firstSortByPrice: time(() => sortOnce('قیمت', 'products', true)),
-  firstSortByDate: time(() => sortOnce('تاریخ', 'services', true)),
-  sortByName: time(() => sortOnce('نام', 'products', false)),
-  sortByPrice: time(() => sortOnce('قیمت', 'products', false)),
-  sortByDate: time(() => sortOnce('تاریخ', 'services', false)),
+  firstSortByName: firstSort('نام', 'products'),
+  firstSortByPrice: firstSort('قیمت', 'products'),
+  firstSortByDate: firstSort('تاریخ', 'services'),
+  sortByName: time(() => sortAgain('نام', 'products')),
+  sortByPrice: time(() => sortAgain('قیمت', 'products')),
+  sortByDate: time(() => sortAgain('تاریخ', 'services')),
 };
 
 function sortBy(column: string): ListSort {
@@ -99,7 +121,6 @@ function sortBy(column: string): ListSort {
 
 const slowestFilter = Math.max(figures.listFilter, figures.pickerFilter);
 const sorts = [figures.sortByName, figures.sortByPrice, figures.sortByDate];
-const firstSorts = [figures.firstSortByName, figures.firstSortByPrice, figures.firstSortByDate];
 
 console.log(`List pipeline on ${ROWS} rows, median of ${RUNS} runs, ${keystrokes.length} keystrokes`);
 console.table({
@@ -109,9 +130,9 @@ console.table({
   'plain includes scan / keystroke (floor)': ms(figures.plainScan),
   'fuse.js / keystroke': ms(figures.fuse),
   'plain code-unit sort of the names (floor)': ms(figures.plainSort),
-  'sort by name, first of a read': ms(figures.firstSortByName),
-  'sort by price, first of a read': ms(figures.firstSortByPrice),
-  'sort by date, first of a read': ms(figures.firstSortByDate),
+  'sort by name, first of a read': ms(figures.firstSortByName.ms),
+  'sort by price, first of a read': ms(figures.firstSortByPrice.ms),
+  'sort by date, first of a read': ms(figures.firstSortByDate.ms),
   'sort by name, again': ms(figures.sortByName),
   'sort by price, again': ms(figures.sortByPrice),
   'sort by date, again': ms(figures.sortByDate),
@@ -126,13 +147,21 @@ console.log(
     figures.fuse / figures.pickerFilter,
   )} (aim: at least 20x): ${aim(figures.fuse >= 20 * slowestFilter)}`,
 );
+// The order the first sort by name gives, beside the collator's on the same normalised names.
+const collator = new Intl.Collator('fa', { numeric: true, sensitivity: 'base' });
+const byCollator = rows.map((_, position) => position).sort((a, b) => collator.compare(plainNames[a], plainNames[b]) || a - b);
+const sortedByName = sortListResponse(rows.map((row) => ({ ...row })), sortBy('نام'), 'products', context);
+const sameOrder = sortedByName.every((row, place) => row.id === rows[byCollator[place]].id);
+console.log(`first sort by name, the collator's order of the ${ROWS} names: ${aim(sameOrder)}`);
+const againstFloor = (figure: { ms: number; floorMs: number }) => figure.ms / figure.floorMs;
+const firstNameRatio = againstFloor(figures.firstSortByName);
 console.log(
-  `slowest first sort of a read ${ms(Math.max(...firstSorts))}, ${ratio(Math.max(...firstSorts) / figures.plainSort)} the floor`,
+  `first sort of a read by name vs the floor in the same runs ${ratio(firstNameRatio)} (aim: within 2x): ${aim(firstNameRatio <= 2)}`,
 );
 console.log(
-  `slowest sort ${ms(Math.max(...sorts))}, ${ratio(Math.max(...sorts) / figures.plainSort)} the floor (aim: under 50 ms): ${aim(
-    Math.max(...sorts) < 50,
-  )}`,
+  `first sort of a read by price ${ratio(againstFloor(figures.firstSortByPrice))}, by date ${ratio(
+    againstFloor(figures.firstSortByDate),
+  )} the floor (no aim); slowest sort again ${ratio(Math.max(...sorts) / figures.plainSort)}`,
 );
 // Keeps the timed work from being optimised away.
 if (sink === -1) console.log(sink);
@@ -149,7 +178,7 @@ async function reportStartup() {
 }
 
 function reportInvoiceTotals() {
-  console.log('\nThe sales invoice\'s money: T to R and the preview record, one run after warm-ups');
+  console.log('\nThe sales invoice\'s money: T to R and the preview record, median of 9 runs after warm-ups');
   const figures = measureInvoiceTotals();
   const totalsRatio = figures.totalsAndPreviewMs / figures.plainSumMs;
   console.table({
@@ -160,14 +189,26 @@ function reportInvoiceTotals() {
 }
 
 function reportPickerRows() {
-  const figures = measurePickerRows(Math.min(RUNS, 5));
-  console.log(`\nThe line picker's rows: ${figures.rows} goods, ${figures.lines} lines, ${figures.keystrokes} keystrokes`);
+  const runs = Math.max(5, Math.min(RUNS, 9));
+  const figures = measurePickerRows(runs);
+  console.log(
+    `\nThe line picker's rows: ${figures.rows} goods, ${figures.lines} lines, ${figures.keystrokes} keystrokes, median of ${runs} runs`,
+  );
+  const stagingRatio = figures.stagingMs / figures.indexBuildMs;
+  const firstRatio = figures.firstKeystrokeMs / figures.firstKeystrokeFilterMs;
   const pickerRatio = figures.stagedMs / figures.filterMs;
   console.table({
+    [`staging of a read (shown, then ${figures.stagingSlices} idle slices)`]: ms(figures.stagingMs),
+    'of which as the read is first shown': ms(figures.arrivalMs),
+    'search index build of the same rows': ms(figures.indexBuildMs),
+    'first keystroke after the idle staging': ms(figures.firstKeystrokeMs),
+    'first picker filter over a new index, same query': ms(figures.firstKeystrokeFilterMs),
     'stagedPickerRows / keystroke': ms(figures.stagedMs),
-    'filterPickerRows alone / keystroke': ms(figures.filterMs),
+    'filterPickerSearchIndex over an index built once / keystroke': ms(figures.filterMs),
   });
-  console.log(`staged rows vs picker filter alone ${ratio(pickerRatio)} (aim: within 2x): ${aim(pickerRatio <= 2)}`);
+  console.log(`staging vs index build ${ratio(stagingRatio)} (aim: within 3x): ${aim(stagingRatio <= 3)}`);
+  console.log(`first keystroke vs picker filter ${ratio(firstRatio)} (aim: within 2x, no staging left): ${aim(firstRatio <= 2)}`);
+  console.log(`staged rows vs picker filter ${ratio(pickerRatio)} (aim: within 2x): ${aim(pickerRatio <= 2)}`);
 }
 
 function reportLedgerPeople() {

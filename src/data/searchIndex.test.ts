@@ -1,9 +1,11 @@
 import {
   createSearchIndex,
+  extendSearchIndex,
   filterPickerRows,
   filterPickerSearchIndex,
   filterRows,
   filterSearchIndex,
+  type SearchIndex,
 } from './searchIndex';
 
 const people = [
@@ -92,5 +94,14 @@ describe('picker filter', () => {
   test('an empty query keeps every row', () => {
     expect(ids(filterPickerSearchIndex(index, ''))).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(ids(filterSearchIndex(index, ' '))).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+});
+
+describe('extendSearchIndex', () => {
+  test('an index built a slice at a time is the index built at once', () => {
+    const index: SearchIndex<(typeof people)[number]> = [];
+    for (const end of [3, 3, 5, 100]) extendSearchIndex(index, people, end, 'customers');
+    expect(index).toEqual(createSearchIndex(people, 'customers'));
+    expect(filterPickerSearchIndex(index, 'شود').map((row) => row.id)).toEqual([5, 6, 7]);
   });
 });

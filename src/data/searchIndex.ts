@@ -31,16 +31,22 @@ function holdsValueStartingWith(haystack: string, query: string): boolean {
   return false;
 }
 
-/** One entry per row with its normalised values; an empty index when the rows are not a list. */
-export function createSearchIndex<Row = ListRow>(
-  rows: unknown,
+/**
+ * Adds the entries of rows [index.length, end) to an index of the rows' first ones, so that a long
+ * list can be indexed a slice at a time.
+ */
+export function extendSearchIndex<Row = ListRow>(
+  index: SearchIndex<Row>,
+  rows: readonly Row[],
+  end: number,
   kind: ListKind,
   context: SearchContext = {},
-): SearchIndex<Row> {
-  if (!Array.isArray(rows)) return [];
+): void {
   const columns = SEARCH_COLUMNS[kind] ?? [];
   const values: SearchValue[] = [];
-  return rows.map((row: Row, position) => {
+  const last = Math.min(end, rows.length);
+  for (let position = index.length; position < last; position += 1) {
+    const row = rows[position];
     const texts: string[] = [];
     const columnTexts: string[] = [];
     const present: string[] = [];
@@ -58,8 +64,20 @@ export function createSearchIndex<Row = ListRow>(
     }
     // Joined rather than appended, so that the scans read one flat string.
     const haystack = present.length ? SEPARATOR + present.join(SEPARATOR) : '';
-    return { row, position, texts, haystack, columnTexts };
-  });
+    index.push({ row, position, texts, haystack, columnTexts });
+  }
+}
+
+/** One entry per row with its normalised values; an empty index when the rows are not a list. */
+export function createSearchIndex<Row = ListRow>(
+  rows: unknown,
+  kind: ListKind,
+  context: SearchContext = {},
+): SearchIndex<Row> {
+  if (!Array.isArray(rows)) return [];
+  const index: SearchIndex<Row> = [];
+  extendSearchIndex(index, rows as Row[], rows.length, kind, context);
+  return index;
 }
 
 /** The entries whose values include one beginning with the whole normalised query, in order. */

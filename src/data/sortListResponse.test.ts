@@ -143,6 +143,39 @@ describe('sorting by rank', () => {
   });
 });
 
+describe('the first sort of a read by name', () => {
+  const collator = new Intl.Collator('fa', { numeric: true, sensitivity: 'base' });
+  // Names as lists hold them: Persian letters with پ چ ژ گ, Arabic forms, joiners, marks, numbers in
+  // both scripts and of different lengths, Latin of both cases, blanks, empty and absent names, repeats.
+  const names = [
+    'گلدان', 'پیچ', 'چای', 'ژاکت', 'کیف', 'كيف', 'کیف چرمی', 'كيف چرمي', 'بی‌نوع', 'بی نوع', 'بینوع', 'مُرَتَّب',
+    'مرتب', 'کالا 10', 'کالا ۲', 'کالا ۱۰', 'کالا 2', 'کالا 002', 'Zebra', 'zebra', 'apple', 'Apple 2', '  ',
+    '', undefined, null, 'پیچ 2 × 3', 'پیچ 2x3', 'پیچ ۱۲', 'آب', 'ابر', 'یخ', 'ي', 'کیف',
+  ];
+  // Names the keys do not know are ordered by the collator among the others.
+  const withUnknown = [...names.slice(0, 12), 'café', ...names.slice(12), 'ﻻ'];
+
+  /** The collator's order of the normalised names, empty ones last, ties in their order both ways. */
+  const collatorOrder = (values: unknown[], direction: 'ascending' | 'descending') => {
+    const texts = values.map((value) => normalizeSearch(value));
+    const sign = direction === 'descending' ? -1 : 1;
+    const positions = values.map((_, position) => position);
+    const empty = positions.filter((at) => !texts[at]);
+    const named = positions.filter((at) => texts[at]).sort((a, b) => sign * collator.compare(texts[a], texts[b]) || a - b);
+    return direction === 'ascending' ? [...named, ...empty] : [...empty, ...named];
+  };
+
+  test.each([
+    ['names with keys', 'ascending', names],
+    ['names with keys', 'descending', names],
+    ['names some without keys', 'ascending', withUnknown],
+    ['names some without keys', 'descending', withUnknown],
+  ] as const)('%s, %s', (_name, direction, values) => {
+    const rows = values.map((name, position) => ({ id: position, name }));
+    expect(ids(sortListResponse(rows, { column: 'نام', direction }, 'products'))).toEqual(collatorOrder([...values], direction));
+  });
+});
+
 describe('text comparison shortcut', () => {
   // The comparison settles most text pairs by the places of their leading letters; it must always
   // agree with the Persian collation itself.

@@ -1,108 +1,43 @@
-// The list sort: a stable sort whose comparison tells dates, numbers and text apart. Each row's sort
-// value is normalised and classified once, and the rows of a read are ranked by that comparison once;
-// every sort of them after that (either direction, any filtered part) only compares two integers.
+// The list sort: a stable sort whose comparison tells numbers and text apart. Each row's sort value
+// is classified once and given a collation key (see collationKey.ts), and the rows of a read are
+// ranked by that comparison once; every sort of them after that (either direction, any filtered part)
+// only compares two integers.
 import { toValidDate } from '../utils/dates';
+import {
+  AFTER_EVERY_KEY,
+  addKeyText,
+  addNormalizedCollationKey,
+  clearCollationKeys,
+  collate,
+  collationKey,
+  compareCollationKeys,
+  createCollationKeys,
+  keyLength,
+  keyMayLeadWithNumber,
+  keyText,
+  moveLastKeyAfterAll,
+  rankCollationKeys,
+} from './collationKey';
 import { isRecord, type ListKind, type ListSort, type SearchContext, type SortDirection } from './listTypes';
 import { normalizeSearch } from './normalizeSearch';
 import { SEARCH_COLUMNS, flattenColumnValue, type ListRow, type SearchValue } from './searchColumns';
 
-const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
-// Made once: building a collator, or calling localeCompare, per comparison is far too slow for a list.
-// Engines without locale services fall back to code-unit order.
-const collate: (a: string, b: string) => number = (() => {
-  try {
-    return new Intl.Collator('fa', { numeric: true, sensitivity: 'base' }).compare;
-  } catch {
-    return byCodeUnits;
-  }
-})();
-
-// Letters and the blank each sort by one primary weight of their own in the Persian collation (no
-// contractions, not ignorable, no digits, which sort by value). Their places in that order, worked out
-// once with the collator itself, decide most comparisons of two texts before the collator is asked:
-// texts whose leading letters already differ in place compare as those letters do.
-const RANKED_CHARACTERS =
-  ' abcdefghijklmnopqrstuvwxyz\u0621\u0622\u0623\u0624\u0625\u0626\u0627\u0628\u0629\u062A\u062B' +
-  '\u062C\u062D\u062E\u062F\u0630\u0631\u0632\u0633\u0634\u0635\u0636\u0637\u0638\u0639\u063A' +
-  '\u0641\u0642\u0644\u0645\u0646\u0647\u0648\u067E\u0686\u0698\u06A9\u06AF\u06CC';
-const RANK_BASE = 0x100;
-// Enough letters to tell nearly all names apart; texts alike for longer go to the collator.
-const RANKED_PREFIX = 12;
-
-let rankTable: Uint16Array | null | undefined;
-
-// A collator that ignored the blank, or weighed a letter as two, would break the shortcut: then each
-// letter followed by the last one would not come before the next letter followed by the first one.
-function shortcutHolds(ordered: string[]): boolean {
-  const first = ordered[0];
-  const last = ordered[ordered.length - 1];
-  for (let position = 1; position < ordered.length; position += 1) {
-    const [previous, next] = [ordered[position - 1], ordered[position]];
-    if (collate(previous, next) !== 0 && collate(previous + last, next + first) >= 0) return false;
-  }
-  return true;
-}
-
-// Code unit to RANK_BASE + its place in the collation (0: not ranked), worked out once; null when
-// there is no collator or the shortcut does not hold for it.
-function characterRanks(): Uint16Array | null {
-  if (rankTable !== undefined) return rankTable;
-  const characters = [...RANKED_CHARACTERS];
-  const ordered = [...characters].sort(collate);
-  if (collate === byCodeUnits || !shortcutHolds(ordered)) {
-    rankTable = null;
-    return rankTable;
-  }
-  const table = new Uint16Array(Math.max(...characters.map((character) => character.charCodeAt(0))) + 1);
-  let rank = 0;
-  ordered.forEach((character, position) => {
-    if (position > 0 && collate(ordered[position - 1], character) !== 0) rank += 1;
-    table[character.charCodeAt(0)] = RANK_BASE + rank;
-  });
-  rankTable = table;
-  return table;
-}
-
-/** The places of the text's leading ranked characters, one code unit each. */
-function leadingRanks(text: string): string {
-  const table = characterRanks();
-  if (!table) return '';
-  const end = Math.min(text.length, RANKED_PREFIX);
-  let places = '';
-  for (let position = 0; position < end; position += 1) {
-    const code = text.charCodeAt(position);
-    const place = code < table.length ? table[code] : 0;
-    if (place === 0) break;
-    places += String.fromCharCode(place);
-  }
-  return places;
-}
-
-function compareTexts(a: SortKey, b: SortKey): number {
-  if (a.ranks !== b.ranks) {
-    const shared = Math.min(a.ranks.length, b.ranks.length);
-    for (let position = 0; position < shared; position += 1) {
-      const difference = a.ranks.charCodeAt(position) - b.ranks.charCodeAt(position);
-      if (difference !== 0) return difference;
-    }
-  }
-  return collate(a.text, b.text);
-}
-
-/** A normalised sort value, classified for the comparison. */
+/** A sort value, classified for the comparison. */
 export type SortKey = {
-  text: string;
-  /** See `leadingRanks`. */
-  ranks: string;
-  date: boolean;
+  /** The normalised text; null until asked for when the key was made from the value as it came. */
+  text: string | null;
+  /** The value the text is normalised from. */
+  source: unknown;
+  empty: boolean;
+  /** Orders as the collator orders the normalised texts; null when the collator must be asked. */
+  collation: string | null;
   /** Set when the text begins with a number followed by a blank or the end. */
   number: { sign: -1 | 0 | 1; whole: string; fraction: string; approximate: number } | null;
 };
 
-const DATE_SHAPE = /^\d{4}[/-]\d/;
 const LEADING_NUMBER = /^([+-]?)(\d+)(?:\.(\d+))?(?: |$)/;
 
+/** The key of a text `normalizeSearch` gave. */
 export function prepareSortKey(text: string): SortKey {
   const match = LEADING_NUMBER.exec(text);
   let number: SortKey['number'] = null;
@@ -113,7 +48,31 @@ export function prepareSortKey(text: string): SortKey {
     const sign = zero ? 0 : match[1] === '-' ? -1 : 1;
     number = { sign, whole, fraction, approximate: Number(match[0]) };
   }
-  return { text, ranks: leadingRanks(text), date: DATE_SHAPE.test(text), number };
+  return { text, source: text, empty: text === '', collation: collationKey(text), number };
+}
+
+const oneKey = createCollationKeys(1);
+
+/** The key of any value; a text that plainly holds no number skips its normalisation. */
+export function sortKeyOf(value: unknown): SortKey {
+  if (typeof value === 'string') {
+    clearCollationKeys(oneKey);
+    if (addNormalizedCollationKey(oneKey, value) && !keyMayLeadWithNumber(oneKey, 0)) {
+      const empty = keyLength(oneKey, 0) === 0;
+      return { text: empty ? '' : null, source: value, empty, collation: keyText(oneKey, 0), number: null };
+    }
+  }
+  return prepareSortKey(normalizeSearch(value));
+}
+
+function textOf(key: SortKey): string {
+  if (key.text === null) key.text = normalizeSearch(key.source);
+  return key.text;
+}
+
+function compareTexts(a: SortKey, b: SortKey): number {
+  if (a.collation !== null && b.collation !== null) return compareCollationKeys(a.collation, b.collation);
+  return collate(textOf(a), textOf(b));
 }
 
 // Reading a decimal into a float keeps its order, only ties may be lost: two different floats decide
@@ -129,22 +88,31 @@ function compareNumbers(a: NonNullable<SortKey['number']>, b: NonNullable<SortKe
 }
 
 export function compareSortKeys(a: SortKey, b: SortKey): number {
-  if (a.text === '' || b.text === '') return a.text === b.text ? 0 : a.text === '' ? 1 : -1;
-  if (a.date && b.date) return collate(a.text, b.text);
+  if (a.empty || b.empty) return a.empty === b.empty ? 0 : a.empty ? 1 : -1;
   if (a.number && b.number) return compareNumbers(a.number, b.number);
   return compareTexts(a, b);
 }
 
-/** Compares two values: empty ones last, then dates, then leading numbers by value, else text. */
+/** Compares two values: empty ones last, then leading numbers by value, else text (dates by their digits). */
 export function compareTableValues(a: unknown, b: unknown): number {
-  return compareSortKeys(prepareSortKey(normalizeSearch(a)), prepareSortKey(normalizeSearch(b)));
+  return compareSortKeys(sortKeyOf(a), sortKeyOf(b));
+}
+
+/** Each key's place when the keys are texts with collation keys only, empty ones after the rest. */
+function rankTextKeys(keys: readonly SortKey[]): Uint32Array | null {
+  if (keys.some((key) => key.number !== null || key.collation === null)) return null;
+  const texts = createCollationKeys(keys.length);
+  for (const key of keys) addKeyText(texts, key.empty ? AFTER_EVERY_KEY : (key.collation as string));
+  return rankCollationKeys(texts);
 }
 
 /**
  * Each key's place in the ascending order of all of them, equal keys sharing one place: the one pass
- * that asks the collator. Any part of the keys sorts by these places as it would by the comparison.
+ * that compares them. Any part of the keys sorts by these places as it would by the comparison.
  */
 export function rankSortKeys(keys: readonly SortKey[]): Uint32Array {
+  const byKeys = rankTextKeys(keys);
+  if (byKeys) return byKeys;
   const order = keys.map((_, position) => position);
   order.sort((a, b) => compareSortKeys(keys[a], keys[b]) || a - b);
   const ranks = new Uint32Array(keys.length);
@@ -178,13 +146,20 @@ export function sortedPositionsByRank(ranks: ArrayLike<number>, direction: SortD
   return positions;
 }
 
-/** Row positions in sorted order; equal keys keep the order they came in, in both directions. */
-export function sortedPositions(keys: readonly SortKey[], direction: SortDirection | string | undefined): number[] {
-  return sortedPositionsByRank(rankSortKeys(keys), direction);
-}
-
-function sortKeysOf<Row>(rows: readonly Row[], value: (row: Row) => unknown): SortKey[] {
-  return rows.map((row) => prepareSortKey(normalizeSearch(value(row))));
+/**
+ * Each row's place in the order of its value. Texts that plainly hold no number (names, titles) are
+ * ranked by their collation keys alone, without normalising them or making a key object per row.
+ */
+export function rankSortValues<Row>(rows: readonly Row[], value: (row: Row) => unknown): Uint32Array {
+  const texts = createCollationKeys(rows.length);
+  let plain = true;
+  for (let position = 0; position < rows.length && plain; position += 1) {
+    const text = value(rows[position]);
+    plain = typeof text === 'string' && addNormalizedCollationKey(texts, text) && !keyMayLeadWithNumber(texts, position);
+    if (plain && keyLength(texts, position) === 0) moveLastKeyAfterAll(texts);
+  }
+  if (plain) return rankCollationKeys(texts);
+  return rankSortKeys(rows.map((row) => sortKeyOf(value(row))));
 }
 
 /** The rows ordered by the value `value` gives for each. */
@@ -193,7 +168,7 @@ export function sortTableRows<Row>(
   value: (row: Row) => unknown,
   direction: SortDirection | string | undefined,
 ): Row[] {
-  return sortedPositions(sortKeysOf(rows, value), direction).map((position) => rows[position]);
+  return sortedPositionsByRank(rankSortValues(rows, value), direction).map((position) => rows[position]);
 }
 
 function timeOf(value: unknown): number | null {
@@ -230,7 +205,12 @@ export function sortValueOf(
   if (special) return special;
   const found = (SEARCH_COLUMNS[kind] ?? []).find((candidate) => candidate.title === column);
   if (!found) return null;
-  return (row) => firstPresentValue(flattenColumnValue(found.values(row, context), []));
+  return (row) => {
+    const values = found.values(row, context);
+    // Most columns give one value: no list to flatten it into.
+    if (typeof values === 'string' || typeof values === 'number' || typeof values === 'boolean') return values;
+    return firstPresentValue(flattenColumnValue(values, []));
+  };
 }
 
 type RankedColumn = { context: SearchContext; ranks: Uint32Array };
@@ -263,7 +243,7 @@ function ranksOfRead(
   const name = `${kind}\u0000${column}`;
   const held = read.columns.get(name);
   if (held && held.context.currency === context.currency && held.context.enums === context.enums) return held.ranks;
-  const ranks = rankSortKeys(sortKeysOf(rows, value));
+  const ranks = rankSortValues(rows, value);
   read.columns.set(name, { context, ranks });
   return ranks;
 }

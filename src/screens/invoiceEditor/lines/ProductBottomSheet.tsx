@@ -34,7 +34,7 @@ import { formatPrice } from '../../../utils/numbers';
 import { applyLineSheetResult } from './applyLineSheetResult';
 import { pickerRowState, productIdOf, type PickerRowState } from './pickerRowState';
 import { SelectProductBottomSheet } from './SelectProductBottomSheet';
-import { stagedPickerRows } from './stagedPickerRows';
+import { schedulePickerStaging, stagedPickerRows } from './stagedPickerRows';
 
 export type ProductBottomSheetProps = {
   visible: boolean;
@@ -245,6 +245,12 @@ function ProductBottomSheetBase({
     [edit, selectedItems, shownTab],
   );
   const allRows = useMemo(() => (deletedLines.length ? [...readRows, ...deletedLines] : readRows), [readRows, deletedLines]);
+  const searchContext = useMemo(() => ({ currency, enums }), [currency, enums]);
+  // Each read is ordered and indexed in idle time as it arrives, so the first keystroke only filters.
+  useEffect(
+    () => schedulePickerStaging(allRows, shownTab === 1 ? 'services' : 'products', searchContext),
+    [allRows, shownTab, searchContext],
+  );
   const staged = useMemo(
     () =>
       stagedPickerRows(allRows, {
@@ -253,9 +259,9 @@ function ProductBottomSheetBase({
         starred,
         invoiceItems: selectedItems,
         invoicePriority: true,
-        context: { currency, enums },
+        context: searchContext,
       }),
-    [allRows, query, shownTab, starred, selectedItems, currency, enums],
+    [allRows, query, shownTab, starred, selectedItems, searchContext],
   );
   const shown = useMemo(() => staged.slice(0, pageSize), [staged, pageSize]);
   const states = useMemo(
