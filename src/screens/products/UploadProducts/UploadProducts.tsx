@@ -65,14 +65,6 @@ function UploadProductsBase({ theme }: ThemeProps) {
   // One key per chosen file: a retry after a lost answer, or the same file sent again after its import,
   // is answered with the first import's result instead of adding the rows twice.
   const intentKey = useRef(newIdempotencyKey());
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const setSelectedFile = useCallback((file: PickedDocument | null) => {
     setSelectedFileState((previous) => {
@@ -92,7 +84,7 @@ function UploadProductsBase({ theme }: ThemeProps) {
         onProgress: (percent) => progressTo.current?.(percent),
       }).finally(() => {
         attempt.current = null;
-        if (mounted.current) setUploading(false);
+        setUploading(false);
       });
       attempt.current = running;
       return running;

@@ -5,14 +5,11 @@
 import { useRef, useState } from 'react';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { isUncertainFailure } from '../../../api/ApiClient';
-import { ProductService } from '../../../api/ProductService';
-import { failureSummary } from '../../../api/failureSummary';
 import { useIdempotencyKey } from '../../../api/idempotency';
 import { isSameCategory, productModeRows, type ProductCategory } from '../../../records/productCategory';
+import { addCategory } from '../../../services/categories';
 import { useCurrentStoreInfo } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
-import { debugLog } from '../../../utils/debugLog';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
@@ -33,7 +30,7 @@ import {
   filterTitle,
   quickAddCategoryText,
 } from './categoryTexts';
-import { useCategoryList } from './useCategoryList';
+import { useCategoryList } from '../../../data/categories';
 
 export type FilterCategoryBottomSheetProps = {
   visible?: boolean;
@@ -73,7 +70,8 @@ function FilterCategoryBottomSheetBase({
     setSearch('');
   }
 
-  const list = useCategoryList(isService, search, inProduct ? productModeRows : allRows);
+  // Read while the sheet is shown.
+  const list = useCategoryList(isService, search, inProduct ? productModeRows : allRows, { enabled: visible });
 
   const choose = (row: ProductCategory) => {
     setSelectedCategory(row);
@@ -88,20 +86,14 @@ function FilterCategoryBottomSheetBase({
       quickAddName.current = name;
     }
     setQuickAdding(true);
-    let created: ProductCategory;
-    try {
-      // As typed, and with no order: the server places the new category.
-      created = await ProductService.AddCategory<ProductCategory & { id: number }>(
-        { name, description: '', storeId, isService },
-        { idempotencyKey: quickAddKey.current() },
-      );
-    } catch (failure) {
-      debugLog('FilterCategoryBottomSheet:quickAdd', failureSummary(failure));
+    // As typed, and with no order: the server places the new category. When it may have been made
+    // without an answer, the add has read the search again before another add is offered.
+    const added = await addCategory({ name, description: '', storeId, isService }, { idempotencyKey: quickAddKey.current() });
+    if ('error' in added) {
       setQuickAdding(false);
-      // The category may have been made: the search is read again before another add is offered.
-      if (isUncertainFailure(failure)) void list.refetch();
       return;
     }
+    const created: ProductCategory = added.data;
     quickAddKey.renew();
     quickAddName.current = null;
     showToast('success', CATEGORY_ADDED);
@@ -160,7 +152,6 @@ function FilterCategoryBottomSheetBase({
         <CategoryManagement
           visible
           isService={isService}
-          getData={list.refetch}
           onRequestClose={() => setManagerOpen(false)}
         />
       ) : null}
@@ -169,7 +160,6 @@ function FilterCategoryBottomSheetBase({
           visible
           isService={isService}
           maxOrder={list.maxOrder}
-          getData={list.refetch}
           selectCategoryAfterCreate={(category) => {
             onRequestClose();
             setSelectedCategory(category);
