@@ -23,14 +23,19 @@ export function useProductStar(id: Id | undefined, stored: boolean | undefined, 
     setStarred(target);
     if (id === undefined) return;
     if (intent.current?.target !== target) intent.current = { target, key: newIdempotencyKey() };
-    void toggleProductStar(id, { idempotencyKey: intent.current.key }).then((result) => {
+    const sent = intent.current;
+    // An intent ends with its answer, unless a later tap has begun another.
+    const end = () => {
+      if (intent.current === sent) intent.current = null;
+    };
+    void toggleProductStar(id, { idempotencyKey: sent.key }).then((result) => {
       if ('error' in result) {
         // The client has shown its message; the mark goes back to what the server holds.
         setStarred((mark) => !mark);
-        if (!isUncertainFailure(result.error)) intent.current = null;
+        if (!isUncertainFailure(result.error)) end();
         return;
       }
-      intent.current = null;
+      end();
       onChanged?.();
     });
   };
