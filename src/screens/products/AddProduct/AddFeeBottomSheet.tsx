@@ -2,10 +2,9 @@
 // again and closes the sheet. The primary switch can be turned on, never off, and the primary tier is
 // never deleted: the online price list always has its price.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Vibration, View } from 'react-native';
 
-import { useIdempotencyKey } from '../../../api/idempotency';
 import { ConfirmBottomSheet } from '../../../components/ConfirmBottomSheet';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomerItem } from '../../../components/CustomerItem';
@@ -19,6 +18,7 @@ import { Toggle } from '../../../components/Toggle';
 import { amountOrZero } from '../../../records/amount';
 import type { PriceTier } from '../../../records/product';
 import { createPriceTier, deletePriceTier, updatePriceTier } from '../../../services/products';
+import { useBodyKey } from '../shared/useBodyKey';
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
 import {
@@ -85,8 +85,7 @@ function AddFeeBottomSheetBase({
   const [primary, setPrimary] = useState(item?.isPrimary === true || feeList.length === 0);
   const [saving, setSaving] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const createKey = useIdempotencyKey();
-  const keyBody = useRef<string | null>(null);
+  const createKey = useBodyKey();
 
   const confirm = async () => {
     if (saving || !hasAmount(amount) || title === '' || storeId === undefined) return;
@@ -99,16 +98,9 @@ function AddFeeBottomSheetBase({
     if (editing) {
       saved = await updatePriceTier({ ...body, id: item.id as number });
     } else {
-      const bodyText = JSON.stringify(body);
-      if (keyBody.current !== bodyText) {
-        createKey.renew();
-        keyBody.current = bodyText;
-      }
-      saved = await createPriceTier({ ...body, storeProductId: productId as number }, { idempotencyKey: createKey.current() });
-      if (!('error' in saved)) {
-        createKey.renew();
-        keyBody.current = null;
-      }
+      const idempotencyKey = createKey.keyFor(JSON.stringify(body));
+      saved = await createPriceTier({ ...body, storeProductId: productId as number }, { idempotencyKey });
+      if (!('error' in saved)) createKey.done();
     }
     // A failure: the client has shown its message; the sheet keeps what was typed.
     if (!('error' in saved)) await Promise.resolve(pressAction()).catch(() => undefined);

@@ -2,10 +2,9 @@
 // by an amount. The typed value is cleaned as it is typed; a decrease of 100 percent or more is refused.
 // A change sent again after a lost answer carries the same key, so the prices change once.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useIdempotencyKey } from '../../../api/idempotency';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomerItem } from '../../../components/CustomerItem';
 import { CustomText } from '../../../components/CustomText';
@@ -16,6 +15,7 @@ import { ModalBottomSheetContainer } from '../../../components/ModalBottomSheetC
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
 import { readAmount } from '../../../records/amount';
 import { changeProductPrices } from '../../../services/products';
+import { useBodyKey } from '../shared/useBodyKey';
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
 import { sendEvent } from '../../../utils/analytics';
@@ -129,9 +129,8 @@ function BatchChangeProductPricesBottomSheetBase({
   const [direction, setDirection] = useState<ChangeDirection>('increase');
   const [mode, setMode] = useState<ChangeMode>('percent');
   const [loading, setLoading] = useState(false);
-  const intent = useIdempotencyKey();
-  // The body the current key was made for: another value, way or selection is another change.
-  const keyBody = useRef<string | null>(null);
+  // Another value, way or selection is another change.
+  const intent = useBodyKey();
 
   // Every opening starts afresh.
   const [openFor, setOpenFor] = useState(visible);
@@ -171,17 +170,11 @@ function BatchChangeProductPricesBottomSheetBase({
       changePercent: mode === 'percent' ? amount : null,
       changeAmount: mode === 'price' ? amount : null,
     };
-    const bodyText = JSON.stringify(body);
-    if (keyBody.current !== bodyText) {
-      intent.renew();
-      keyBody.current = bodyText;
-    }
-    const changed = await changeProductPrices(body, { idempotencyKey: intent.current() });
+    const changed = await changeProductPrices(body, { idempotencyKey: intent.keyFor(JSON.stringify(body)) });
     setLoading(false);
     // The client has shown its message; the sheet keeps what was typed.
     if ('error' in changed) return;
-    intent.renew();
-    keyBody.current = null;
+    intent.done();
     showToast('success', CHANGED_MESSAGE);
     getData();
     onRequestClose();

@@ -2,14 +2,14 @@
 // description of one (edit mode). An edit sends the category's own kind and order back, so only a
 // drag in the managers moves a category.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useIdempotencyKey } from '../../../api/idempotency';
 import type { ProductCategory } from '../../../records/productCategory';
 import { addCategory, editCategory } from '../../../services/categories';
 import { useCurrentStoreInfo } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
+import { useBodyKey } from './useBodyKey';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomerItem } from '../../../components/CustomerItem';
 import { CustomTextInputForm } from '../../../components/CustomTextInputForm';
@@ -64,9 +64,8 @@ function AddCategoryBottomSheetBase({
   const [name, setName] = useState(item?.name ?? '');
   const [description, setDescription] = useState(item?.description ?? '');
   const [saving, setSaving] = useState(false);
-  const createKey = useIdempotencyKey();
-  // The body the current key was made for: a changed name or description is another create.
-  const keyBody = useRef<string | null>(null);
+  // A changed name or description is another create.
+  const createKey = useBodyKey();
 
   const AddOrEditCategory = async () => {
     if (saving || name === '') return;
@@ -90,16 +89,10 @@ function AddCategoryBottomSheetBase({
     if (storeId === undefined) return;
     setSaving(true);
     const body = { name, description, storeId, isService, order: maxOrder + 1 };
-    const bodyText = `${name}\n${description}`;
-    if (keyBody.current !== bodyText) {
-      createKey.renew();
-      keyBody.current = bodyText;
-    }
-    const created = await addCategory(body, { idempotencyKey: createKey.current() });
+    const created = await addCategory(body, { idempotencyKey: createKey.keyFor(`${name}\n${description}`) });
     setSaving(false);
     if ('error' in created) return;
-    createKey.renew();
-    keyBody.current = null;
+    createKey.done();
     showToast('success', CATEGORY_ADDED);
     selectCategoryAfterCreate(created.data);
     void getData();

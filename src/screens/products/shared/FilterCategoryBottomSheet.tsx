@@ -2,10 +2,9 @@
 // with the way to the manager), or by the product editor to choose the category of the record
 // (`inProduct`, with the editor and the quick add of the typed name). The list is searched on the
 // server at every keystroke; the choice goes back through the owner's setter.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useIdempotencyKey } from '../../../api/idempotency';
 import { isSameCategory, productModeRows, type ProductCategory } from '../../../records/productCategory';
 import { addCategory } from '../../../services/categories';
 import { useCurrentStoreInfo } from '../../../state/hooks';
@@ -31,6 +30,7 @@ import {
   quickAddCategoryText,
 } from './categoryTexts';
 import { useCategoryList } from '../../../data/categories';
+import { useBodyKey } from './useBodyKey';
 
 export type FilterCategoryBottomSheetProps = {
   visible?: boolean;
@@ -60,8 +60,7 @@ function FilterCategoryBottomSheetBase({
   const [managerOpen, setManagerOpen] = useState(false);
   const [addOpen, setAddOpen] = useState(false);
   const [quickAdding, setQuickAdding] = useState(false);
-  const quickAddKey = useIdempotencyKey();
-  const quickAddName = useRef<string | null>(null);
+  const quickAddKey = useBodyKey();
 
   // Every showing and hiding starts from an empty search, so the sheet opens on the whole list.
   const [seenVisible, setSeenVisible] = useState(visible);
@@ -81,21 +80,16 @@ function FilterCategoryBottomSheetBase({
   const createAndSelectCategory = async () => {
     if (quickAdding || storeId === undefined) return;
     const name = search;
-    if (quickAddName.current !== name) {
-      quickAddKey.renew();
-      quickAddName.current = name;
-    }
     setQuickAdding(true);
     // As typed, and with no order: the server places the new category. When it may have been made
     // without an answer, the add has read the search again before another add is offered.
-    const added = await addCategory({ name, description: '', storeId, isService }, { idempotencyKey: quickAddKey.current() });
+    const added = await addCategory({ name, description: '', storeId, isService }, { idempotencyKey: quickAddKey.keyFor(name) });
     if ('error' in added) {
       setQuickAdding(false);
       return;
     }
     const created: ProductCategory = added.data;
-    quickAddKey.renew();
-    quickAddName.current = null;
+    quickAddKey.done();
     showToast('success', CATEGORY_ADDED);
     setSearch('');
     setQuickAdding(false);
