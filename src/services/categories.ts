@@ -1,28 +1,14 @@
 // What the category pickers and managers do to categories: add, edit, delete and move one. Each
 // answers `{ data }` or `{ error }` (the client has told the user of a failure), and asks again the
 // cached reads it changed: after a success, and after a failure that may still have been carried out.
-import { isUncertainFailure } from '../api/apiFailures';
 import type { Id } from '../api/apiTypes';
-import { failureSummary } from '../api/failureSummary';
 import type { CreateOptions } from '../api/idempotency';
 import { ProductService, type AddCategoryBody, type EditCategoryBody } from '../api/ProductService';
 import { afterCategoryWrite } from '../data/categories';
 import { onReordered, type ProductCategory } from '../records/productCategory';
-import { debugLog } from '../utils/debugLog';
-import type { ActionResult } from './actionResult';
+import { writeThenFollowUp, type ActionResult } from './actionResult';
 
-async function write<Data>(name: string, run: () => Promise<Data>): Promise<ActionResult<Data>> {
-  let data: Data;
-  try {
-    data = await run();
-  } catch (error) {
-    debugLog(name, failureSummary(error));
-    if (isUncertainFailure(error)) await afterCategoryWrite();
-    return { error };
-  }
-  await afterCategoryWrite();
-  return { data };
-}
+const write = <Data>(name: string, run: () => Promise<Data>) => writeThenFollowUp(name, afterCategoryWrite, run);
 
 /** Makes a category; the answer is the new category with its id. */
 export function addCategory(body: AddCategoryBody, options: CreateOptions): Promise<ActionResult<ProductCategory & { id: number }>> {

@@ -2,9 +2,7 @@
 // the batch price change, the stock change and the price tiers. Each answers `{ data }` or `{ error }`
 // (the client has told the user of a failure), and asks again the cached reads it changed: after a
 // success, and after a failure that may still have been carried out.
-import { isUncertainFailure } from '../api/apiFailures';
 import type { Id } from '../api/apiTypes';
-import { failureSummary } from '../api/failureSummary';
 import type { CreateOptions } from '../api/idempotency';
 import {
   ProductService,
@@ -15,23 +13,10 @@ import {
 } from '../api/ProductService';
 import { PurchaseOrderService } from '../api/PurchaseOrderService';
 import { afterProductWrite, type ProductChange } from '../data/products';
-import { debugLog } from '../utils/debugLog';
-import type { ActionResult } from './actionResult';
+import { writeThenFollowUp, type ActionResult } from './actionResult';
 
-/** Runs one write and its follow-ups. */
-async function write<Data>(name: string, change: ProductChange, run: () => Promise<Data>): Promise<ActionResult<Data>> {
-  let data: Data;
-  try {
-    data = await run();
-  } catch (error) {
-    debugLog(name, failureSummary(error));
-    // No answer, or a server failure: the write may have been carried out all the same.
-    if (isUncertainFailure(error)) await afterProductWrite(change);
-    return { error };
-  }
-  await afterProductWrite(change);
-  return { data };
-}
+const write = <Data>(name: string, change: ProductChange, run: () => Promise<Data>) =>
+  writeThenFollowUp(name, () => afterProductWrite(change), run);
 
 /** Turns the star of a record over. The server flips it: the key keeps a retry from flipping it back. */
 export function toggleProductStar(id: Id, options: CreateOptions): Promise<ActionResult<unknown>> {
