@@ -28,9 +28,10 @@ const product = {
 const batch = { storeId: 3, storeProductIds: [1, 2], changeType: 0 as const, changePercent: 10, changeAmount: null };
 const price = { title: 'عمده', value: 100000, isPrimary: false, isService: false, storeId: 3 };
 
-// The members that create something: each carries an Idempotency-Key.
-// UpdateInventory records a sale, so a retry must not record a second one.
-const CREATES = new Set(['CreateProduct', 'CreatePrice', 'AddCategory', 'UpdateInventory']);
+// The members that create something, or whose repeat would change more: each carries an Idempotency-Key.
+// UpdateInventory records a sale, so a retry must not record a second one; ToggleProductFav flips the
+// star and BatchChangePrice moves the prices by a step, so a retry must not do it twice.
+const CREATES = new Set(['CreateProduct', 'CreatePrice', 'AddCategory', 'UpdateInventory', 'ToggleProductFav', 'BatchChangePrice']);
 
 // [member, call, method, path with query as the server receives it, body (undefined: none)]
 test.each<[string, () => Promise<unknown>, string, string, unknown]>([

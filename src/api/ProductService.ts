@@ -65,10 +65,14 @@ export const ProductService = {
   GetAllStoreProduct: async <T = unknown>(query: { storeId: Id }) =>
     ApiClient.get<ListAnswer<T>>('storeproduct/list', { params: query, expect: anyOf(isList, isPagedList) }),
   GetProductDetails: async <T = unknown>(id: Id) => ApiClient.get<T>(`storeproduct/details/${strictPathSegment(id)}`),
-  ToggleProductFav: async (id: Id) => ApiClient.put(`storeproduct/star/${strictPathSegment(id)}`),
+  /** The server flips the star: sent twice it would flip it back, so it takes its intent's key. */
+  ToggleProductFav: async (id: Id, options?: CreateOptions) =>
+    ApiClient.put(`storeproduct/star/${strictPathSegment(id)}`, undefined, { idempotencyKey: createKey(options) }),
   DeleteProductItem: async (id: Id) => ApiClient.delete(`storeproduct/${strictPathSegment(id)}`),
   DeleteMultiProduct: async (body: DeleteMultiProductBody) => ApiClient.delete('storeproduct', { data: body }),
-  BatchChangePrice: async (body: BatchChangePriceBody) => ApiClient.put('storeproduct/BatchChange/Price', body),
+  /** A change by a percent or an amount: sent twice it would change the prices twice. */
+  BatchChangePrice: async (body: BatchChangePriceBody, options?: CreateOptions) =>
+    ApiClient.put('storeproduct/BatchChange/Price', body, { idempotencyKey: createKey(options) }),
   /** Any failure means that no product has this barcode. */
   GetProductByBarcode: async <T = unknown>(query: { storeId: Id; barcode: string }) =>
     ApiClient.get<T>('/storeproduct/getbybarcode', { params: query }),

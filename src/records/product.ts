@@ -99,6 +99,26 @@ export type StoreProduct = {
   [extra: string]: unknown;
 };
 
+/**
+ * Whether a value is a whole stored record as the list and the details answer it (with its figures),
+ * not a few fields of one: only such a record may stand in for the details while they are read.
+ */
+export function isWholeProduct(value: unknown): value is StoreProduct {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  return (
+    typeof record.id === 'number' &&
+    Number.isInteger(record.id) &&
+    record.id > 0 &&
+    typeof record.name === 'string' &&
+    typeof record.isService === 'boolean' &&
+    typeof record.createDate === 'string' &&
+    'inventory' in record &&
+    'sellPriceAverage' in record &&
+    Array.isArray(record.prices)
+  );
+}
+
 /** The title of the tier made from a new record's price. */
 export const PRIMARY_TIER_TITLE = 'اصلی';
 

@@ -7,6 +7,7 @@ import { UPLOAD_TIMEOUT_MS } from '../api/config';
 import { newIdempotencyKey } from '../api/idempotency';
 import { strictPathSegment } from '../api/pathSegment';
 import type { Id } from '../api/apiTypes';
+import { afterProductWrite } from '../data/products';
 import {
   copyToCache,
   deleteLocalCopy,
@@ -207,7 +208,8 @@ export type ExcelImportOutcome =
 
 /**
  * One attempt: a document of another app is first copied into the cache folder (under a name of the
- * app's own), then sent; the copy is deleted whatever the outcome.
+ * app's own), then sent; the copy is deleted whatever the outcome. After an import, and after a
+ * transfer that may still have imported, the cached reads of the products are asked again.
  */
 export async function importExcelFile(
   document: PickedDocument,
@@ -227,6 +229,7 @@ export async function importExcelFile(
   }
   try {
     const added = await uploadExcelFile(address, name, { ...options, file: document.file });
+    await afterProductWrite();
     return { kind: 'success', added };
   } catch (error) {
     if (isExcelUploadFailure(error) && error.kind === 'upload_error') {
@@ -238,6 +241,7 @@ export async function importExcelFile(
       status: isExcelUploadFailure(error) ? error.status : undefined,
       message: isExcelUploadFailure(error) ? error.kind : 'unknown',
     });
+    await afterProductWrite();
     return { kind: 'failed' };
   } finally {
     if (copy) {

@@ -1,4 +1,4 @@
-import type { ProductFormValues } from '../screens/products/AddProduct/productSave';
+import type { ProductFormValues } from '../services/productSave';
 
 /** The product form of a new good named "کفش" counted in "عدد", untouched, with `values` over it. */
 export function productFormValues(values: Partial<ProductFormValues> = {}): ProductFormValues {

@@ -7,7 +7,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AddCategoryBottomSheet } from './shared/AddCategoryBottomSheet';
-import { sendReorder } from './shared/CategoryManagement';
 import { ManagedCategoryRows } from './shared/ManagedCategoryRows';
 import {
   ADD_CATEGORY_TEXT,
@@ -16,7 +15,7 @@ import {
   NO_CATEGORIES_TEXT,
   SERVICES_TEXT,
 } from './shared/categoryTexts';
-import { useCategoryList } from './shared/useCategoryList';
+import { useCategoryList } from '../../data/categories';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { FontStyles } from '../../components/FontStyles';
@@ -30,6 +29,7 @@ import { useListControls } from '../../data/useListControls';
 import type { SettingsStackParamList } from '../../navigation/routes';
 import type { RowMove } from '../../platform/reorderableList';
 import { managedRows } from '../../records/productCategory';
+import { sendReorder } from '../../services/categories';
 import { useCurrentStoreInfo, usePriceType } from '../../state/hooks';
 
 const TAB_TITLES = [GOODS_TEXT, SERVICES_TEXT] as const;
@@ -46,7 +46,7 @@ function ProductCategoryManagementBase({ theme }: ThemeProps) {
 
   // Each business and tab starts with an empty search and no sort.
   const controls = useListControls('categories', `${String(storeId)}-${tab}`);
-  const list = useCategoryList(isService, '', managedRows, storeId);
+  const list = useCategoryList(isService, '', managedRows, { storeId });
   const { rows, refetch } = list;
   const shown = useMemo(
     () => applyListControls(rows, CATEGORIES_ADDRESS, controls, { currency }),
@@ -56,9 +56,9 @@ function ProductCategoryManagementBase({ theme }: ThemeProps) {
 
   const onReorder = useCallback(
     async (move: RowMove) => {
-      if (await sendReorder(shown, move)) void refetch();
+      await sendReorder(shown, move);
     },
-    [shown, refetch],
+    [shown],
   );
 
   return (
@@ -74,7 +74,6 @@ function ProductCategoryManagementBase({ theme }: ThemeProps) {
             rows={shown}
             isService={isService}
             maxOrder={list.maxOrder}
-            refetch={refetch}
             dragEnabled={dragEnabled}
             onReorder={(move) => void onReorder(move)}
             showDescription
@@ -99,7 +98,6 @@ function ProductCategoryManagementBase({ theme }: ThemeProps) {
           visible
           isService={isService}
           maxOrder={list.maxOrder}
-          getData={refetch}
           onRequestClose={() => setEditorOpen(false)}
         />
       ) : null}

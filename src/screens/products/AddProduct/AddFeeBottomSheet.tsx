@@ -2,12 +2,9 @@
 // again and closes the sheet. The primary switch can be turned on, never off, and the primary tier is
 // never deleted: the online price list always has its price.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Vibration, View } from 'react-native';
 
-import { ProductService } from '../../../api/ProductService';
-import { failureSummary } from '../../../api/failureSummary';
-import { useIdempotencyKey } from '../../../api/idempotency';
 import { ConfirmBottomSheet } from '../../../components/ConfirmBottomSheet';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomerItem } from '../../../components/CustomerItem';
@@ -20,9 +17,10 @@ import { withTheme, type ThemeProps } from '../../../components/theme';
 import { Toggle } from '../../../components/Toggle';
 import { amountOrZero } from '../../../records/amount';
 import type { PriceTier } from '../../../records/product';
+import { createPriceTier, deletePriceTier, updatePriceTier } from '../../../services/products';
+import { useBodyKey } from '../shared/useBodyKey';
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
-import { debugLog } from '../../../utils/debugLog';
 import {
   ADD_FEE_TEXT,
   ADD_TEXT,
@@ -87,33 +85,25 @@ function AddFeeBottomSheetBase({
   const [primary, setPrimary] = useState(item?.isPrimary === true || feeList.length === 0);
   const [saving, setSaving] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const createKey = useIdempotencyKey();
-  const keyBody = useRef<string | null>(null);
+  const createKey = useBodyKey();
 
   const confirm = async () => {
     if (saving || !hasAmount(amount) || title === '' || storeId === undefined) return;
-    setSaving(true);
     const body = { title, value: amount, isPrimary: primary, isService, storeId };
-    try {
-      if (isEdit && typeof item?.id === 'number') {
-        await ProductService.UpdatePrice({ ...body, id: item.id });
-      } else {
-        const productId = productItem?.id;
-        if (typeof productId !== 'number') throw new Error('the record has no id');
-        const bodyText = JSON.stringify(body);
-        if (keyBody.current !== bodyText) {
-          createKey.renew();
-          keyBody.current = bodyText;
-        }
-        await ProductService.CreatePrice({ ...body, storeProductId: productId }, { idempotencyKey: createKey.current() });
-        createKey.renew();
-        keyBody.current = null;
-      }
-      await pressAction();
-    } catch (failure) {
-      // The client has shown its message; the sheet keeps what was typed.
-      debugLog('AddFeeBottomSheet:save', failureSummary(failure));
+    const productId = productItem?.id;
+    const editing = isEdit && typeof item?.id === 'number';
+    if (!editing && typeof productId !== 'number') return;
+    setSaving(true);
+    let saved;
+    if (editing) {
+      saved = await updatePriceTier({ ...body, id: item.id as number });
+    } else {
+      const idempotencyKey = createKey.keyFor(JSON.stringify(body));
+      saved = await createPriceTier({ ...body, storeProductId: productId as number }, { idempotencyKey });
+      if (!('error' in saved)) createKey.done();
     }
+    // A failure: the client has shown its message; the sheet keeps what was typed.
+    if (!('error' in saved)) await Promise.resolve(pressAction()).catch(() => undefined);
     setSaving(false);
   };
 
@@ -128,12 +118,7 @@ function AddFeeBottomSheetBase({
   const deleteTier = async () => {
     setConfirmOpen(false);
     if (typeof item?.id !== 'number') return;
-    try {
-      await ProductService.DeletePrice(item.id);
-    } catch (failure) {
-      debugLog('AddFeeBottomSheet:delete', failureSummary(failure));
-      return;
-    }
+    if ('error' in (await deletePriceTier(item.id))) return;
     showToast('success', FEE_DELETED);
     Vibration.vibrate();
     await pressAction();

@@ -1,6 +1,8 @@
 // The product editor: creates a good or a service of the current business, or edits a stored one, and
-// hands a new record back to the line picker that opened it. The save and its recovery states live in
-// productSave; this screen holds the form, runs the checks and draws the rows and sheets.
+// hands a new record back to the line picker that opened it (without the picker's callback, after a
+// reload on the web, the picker finds the record in its list, which the save reads again). The save
+// and its recovery states live in services/productSave; this screen holds the form, runs the checks and
+// draws the rows and sheets.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -31,7 +33,7 @@ import { BACK_LABEL } from '../../../components/ManageHeader';
 import { measureViewInWindow } from '../../../components/measureViewInWindow';
 import { ReleaseChanges } from '../../../components/ReleaseChanges';
 import { withTheme, type ThemeProps } from '../../../components/theme';
-import { useSwrHook } from '../../../data/useSwrHook';
+import { useIsFirstProduct } from '../../../data/products';
 import type { PriceTier, StoreProduct, Unit } from '../../../records/product';
 import type { ProductCategory } from '../../../records/productCategory';
 import { goBackOrToTabs } from '../../../navigation/rootNavigation';
@@ -48,7 +50,7 @@ import { CatalogToggle } from './CatalogToggle';
 import { checkProductForm } from './checkProductForm';
 import { FeeBottomSheet } from './FeeBottomSheet';
 import * as T from './productFormTexts';
-import { readMedia, resetForm, save, type HandOffRecord, type ProductForm, type ProductFormValues } from './productSave';
+import { readMedia, resetForm, save, type HandOffRecord, type ProductForm, type ProductFormValues } from '../../../services/productSave';
 import { SelectUnitBottomSheet } from './SelectUnitBottomSheet';
 
 export type AddProductParams = {
@@ -102,11 +104,6 @@ function initialValues(item: StoreProduct | null, barcode: string | undefined, u
     saving: false,
     unitPicked: false,
   };
-}
-
-function isEmptyList(data: unknown): boolean {
-  const rows = Array.isArray(data) ? data : (data as { data?: unknown } | undefined)?.data;
-  return Array.isArray(rows) && rows.length === 0;
 }
 
 type RowProps = { testID: string; title: string; disabled?: boolean; children: ReactNode };
@@ -171,8 +168,7 @@ function AddProductBase({ navigation, route, theme }: AddProductProps) {
   const header = useRef<View>(null);
   const insets = useContext(SafeAreaInsetsContext);
 
-  const list = useSwrHook<unknown>(Number.isFinite(storeId) ? `storeproduct/list?storeId=${storeId}&page=1&pageSize=10` : null);
-  const firstProduct = isEmptyList(list.data);
+  const firstProduct = useIsFirstProduct(Number.isFinite(storeId) ? storeId : null);
 
   const itemId = item?.id;
   const formRef = useRef(form);

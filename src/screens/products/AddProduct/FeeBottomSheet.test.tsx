@@ -5,6 +5,7 @@ import { Text, Vibration } from 'react-native';
 import type { PriceTier } from '../../../records/product';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
 import { fakeSheetTimersPerTest, realSetTimeout, until } from '../../../testing/pickerSheet';
+import { withReadCache } from '../../../testing/readCacheHost';
 import { renderOverStack } from '../../../testing/renderOverStack';
 import { hideToastAfterEach } from '../../../testing/toasts';
 import { FeeBottomSheet } from './FeeBottomSheet';
@@ -69,7 +70,8 @@ async function open(record: { id: number; prices: PriceTier[]; buyPrice: number 
       </>
     );
   }
-  await renderOverStack(Host, {
+  // The app's read cache: a change of a tier reads the tiers again through it.
+  await renderOverStack(withReadCache(Host), {
     savedData: { userInfo: [{ id: business.storeId, name: 'فروشگاه آزمون' }], selectedStore: 0, PriceType: 'ریال' },
   });
   // The read on opening has been asked; its answer lands before the test goes on.

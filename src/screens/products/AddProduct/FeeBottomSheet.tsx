@@ -1,13 +1,12 @@
-// The tier sheet of a stored good or service: its sale price tiers, read from the server when the
-// sheet opens, searched and sorted on the device, each edited in its own sheet. Every change is saved
-// at once and read back into the editor's list, which the product save later sends as it is.
+// The tier sheet of a stored good or service: its sale price tiers, read from the server while the
+// sheet is open, searched and sorted on the device, each edited in its own sheet. Every change is saved
+// at once (and reads the tiers again); each answer of the read becomes the editor's list, which the
+// product save later sends as it is.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ProductService } from '../../../api/ProductService';
-import { failureSummary } from '../../../api/failureSummary';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomText } from '../../../components/CustomText';
 import { tierAmountText } from '../shared/FeeItem';
@@ -17,10 +16,10 @@ import { ModalBottomSheetContainer } from '../../../components/ModalBottomSheetC
 import { SheetHeaderButton, sheetHeaderRow } from '../../../components/SheetHeader';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { applyListControls } from '../../../data/applyListControls';
+import { usePriceTiers } from '../../../data/products';
 import { useListControls } from '../../../data/useListControls';
 import type { PriceTier } from '../../../records/product';
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
-import { debugLog } from '../../../utils/debugLog';
 import { getStatusHeight } from '../../../components/getStatusHeight';
 import { AddFeeBottomSheet } from './AddFeeBottomSheet';
 import { FeeItemInAddFee } from './FeeItemInAddFee';
@@ -66,23 +65,22 @@ function FeeBottomSheetBase({
   const controls = useListControls('fees', `${String(storeId)}-${String(productId)}-${visible ? 1 : 0}`);
   const shown = useMemo(() => applyListControls(feeList, FEES_ADDRESS, controls, { currency }), [feeList, controls, currency]);
 
-  const getFeeList = useCallback(async () => {
-    if (typeof productId !== 'number' || storeId === undefined) return;
-    try {
-      const tiers = await ProductService.GetPrices<PriceTier[]>({ storeId, productId, isService });
-      setFeeList(tiers);
-    } catch (failure) {
-      // The list stays as it was.
-      debugLog('FeeBottomSheet:read', failureSummary(failure));
-    }
-  }, [productId, storeId, isService, setFeeList]);
+  // Read while the sheet is open; a failed read leaves the list as it was.
+  const { tiers } = usePriceTiers(
+    visible && typeof productId === 'number' && storeId !== undefined ? { storeId, productId, isService } : null,
+  );
+  const setList = useRef(setFeeList);
+  useEffect(() => {
+    setList.current = setFeeList;
+  });
+  useEffect(() => {
+    if (tiers) setList.current(tiers);
+  }, [tiers]);
 
   // The list as it was at the opening decides whether the add sheet opens by itself.
   const latestList = useRef(feeList);
-  const read = useRef(getFeeList);
   useEffect(() => {
     latestList.current = feeList;
-    read.current = getFeeList;
   });
   useEffect(() => {
     if (!visible) return undefined;
@@ -90,7 +88,6 @@ function FeeBottomSheetBase({
     const timer = setTimeout(() => {
       if (empty) setAddOpen(true);
     }, EMPTY_LIST_ADD_DELAY_MS);
-    void read.current();
     return () => clearTimeout(timer);
   }, [visible]);
 
@@ -122,7 +119,7 @@ function FeeBottomSheetBase({
         keyExtractor={tierKey}
         style={styles.list}
         renderItem={({ item }) => (
-          <FeeItemInAddFee item={item} feeList={feeList} setFeeList={setFeeList} getFeeList={getFeeList} isService={isService} />
+          <FeeItemInAddFee item={item} feeList={feeList} setFeeList={setFeeList} isService={isService} />
         )}
       />
       <View style={styles.footer}>
@@ -139,10 +136,7 @@ function FeeBottomSheetBase({
           feeList={feeList}
           setFeeList={setFeeList}
           isService={isService}
-          pressAction={async () => {
-            await getFeeList();
-            setAddOpen(false);
-          }}
+          pressAction={() => setAddOpen(false)}
           onRequestClose={() => setAddOpen(false)}
         />
       ) : null}

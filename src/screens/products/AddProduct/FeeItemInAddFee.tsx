@@ -12,17 +12,19 @@ import { usePriceType } from '../../../state/hooks';
 import { AddFeeBottomSheet } from './AddFeeBottomSheet';
 import { PRIMARY_BADGE } from './feeTexts';
 
+const resolved = () => Promise.resolve();
+
 export type FeeItemInAddFeeProps = {
   item: PriceTier;
   feeList: PriceTier[];
   setFeeList: (list: PriceTier[]) => void;
-  /** Reads the list again. */
-  getFeeList: () => Promise<unknown>;
+  /** Awaited after a change of the tier, before its sheet closes (the change reads the tiers again itself). */
+  getFeeList?: () => Promise<unknown>;
   /** The record's kind, handed to the edit sheet. */
   isService?: boolean;
 };
 
-function FeeItemInAddFeeBase({ item, feeList, setFeeList, getFeeList, isService = false, theme }: FeeItemInAddFeeProps & ThemeProps) {
+function FeeItemInAddFeeBase({ item, feeList, setFeeList, getFeeList = resolved, isService = false, theme }: FeeItemInAddFeeProps & ThemeProps) {
   const currency = usePriceType();
   const [editOpen, setEditOpen] = useState(false);
   return (

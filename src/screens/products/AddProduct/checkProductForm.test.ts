@@ -2,7 +2,7 @@ import { FEATURE_INCOMPLETE_MESSAGE } from '../../../records/productCatalogField
 import { productFormValues } from '../../../testing/productFormValues';
 import { checkProductForm, type ProductCheckContext, type ProductCheckOutcome } from './checkProductForm';
 import { MISSING_FIELDS_TOAST, PURCHASE_FIELDS_TOAST, UNIT_MISSING_TEXT } from './productFormTexts';
-import type { ProductFormValues } from './productSave';
+import type { ProductFormValues } from '../../../services/productSave';
 
 const VALUES = productFormValues();
 

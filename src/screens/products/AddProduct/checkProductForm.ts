@@ -3,7 +3,7 @@
 import { readAmount, type CatalogSpecifications } from '../../../records/product';
 import { normalizeSpecifications, scopedSpecifications } from '../../../records/productCatalogFields';
 import { MISSING_FIELDS_TOAST, PURCHASE_FIELDS_TOAST, UNIT_MISSING_TEXT } from './productFormTexts';
-import type { ProductFormValues, ProductMarks } from './productSave';
+import type { ProductFormValues, ProductMarks } from '../../../services/productSave';
 
 export type ProductCheckContext = {
   isEdit: boolean;

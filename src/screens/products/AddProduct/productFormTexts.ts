@@ -1,4 +1,13 @@
-// The texts of the product editor and its save.
+// The texts of the product editor; those its save puts on the page come with the save.
+export {
+  FIRST_PRODUCT_EVENT,
+  MEDIA_READ_FAILED_TEXT,
+  NO_ANSWER_TEXT,
+  NO_SAVED_ID_TEXT,
+  refusedText,
+  SAVE_INCOMPLETE_TEXT,
+  savedToast,
+} from '../../../services/productSave';
 
 export const ADD_PRODUCT_TITLE = 'افزودن کالا';
 export const ADD_SERVICE_TITLE = 'افزودن خدمت';
@@ -42,19 +51,8 @@ export const MISSING_FIELDS_TOAST = 'اطلاعات را وارد کنید';
 export const PURCHASE_FIELDS_TOAST = 'قیمت خرید و تعداد خرید را وارد کنید';
 export const UNIT_MISSING_TEXT = 'واحد این کالا مشخص نیست؛ یک واحد معتبر انتخاب کنید. عکس‌ها و مشخصات شما حفظ شده‌اند.';
 
-export const NO_SAVED_ID_TEXT = 'شناسهٔ کالای ذخیره‌شده دریافت نشد؛ پیش از تلاش دوباره، فهرست کالاها را بررسی کنید.';
-export const SAVE_INCOMPLETE_TEXT = 'تکمیل اطلاعات کالا انجام نشد؛ عکس‌ها حفظ شده‌اند. دوباره تلاش کنید.';
-export const NO_ANSWER_TEXT = 'پاسخی از سرور دریافت نشد؛ اتصال اینترنت را بررسی کنید.';
-export const refusedText = (status: number) => `سرور درخواست را نپذیرفت (کد ${status}).`;
-export const MEDIA_READ_FAILED_TEXT = 'دریافت عکس‌ها و مشخصات انجام نشد؛ پیش از ذخیره، دوباره بازخوانی کنید.';
 export const UNCERTAIN_CREATE_TEXT =
   'پاسخ ثبت کالا مشخص نیست؛ برای جلوگیری از ثبت تکراری، پیش از افزودن دوباره، فهرست کالاها را بررسی کنید.';
 export const REMEMBERED_ID_TEXT = 'کالا ثبت شده است؛ تکمیل عکس‌ها و مشخصات باقی مانده و موجودی اولیه دوباره ثبت نمی‌شود.';
 export const MEDIA_LOADING_TEXT = 'در حال دریافت عکس‌ها و مشخصات…';
 export const RELOAD_MEDIA_TEXT = 'بازخوانی عکس‌های ذخیره‌شده';
-
-/** The success toast: "کالا" or "خدمت", then what was done. */
-export const savedToast = (isService: boolean, isNew: boolean) =>
-  `${isService ? 'خدمت' : 'کالا'} ${isNew ? 'افزوده شد' : 'ویرایش شد'}`;
-
-export const FIRST_PRODUCT_EVENT = 'First Product entry';

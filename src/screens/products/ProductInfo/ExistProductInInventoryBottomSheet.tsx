@@ -1,15 +1,13 @@
 // Raises or lowers the stock of one good. Neither writes a stock number: a raise records a purchase
 // order of one line (with an optional supplier), a lower asks the server to record a sale of the
-// quantity at the typed price, whose estimated profit shows while the user types. After a change the
-// owner reads the product again, the user is told which invoice was recorded, and the sheet closes.
+// quantity at the typed price, whose estimated profit shows while the user types. After a change (which
+// reads the product and what the invoice changed again) the user is told which invoice was recorded,
+// and the sheet closes.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { failureSummary } from '../../../api/failureSummary';
 import { useIdempotencyKey } from '../../../api/idempotency';
-import { ProductService } from '../../../api/ProductService';
-import { PurchaseOrderService } from '../../../api/PurchaseOrderService';
 import { checkDecimalInput } from '../../../components/checkDecimalInput';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomerItem } from '../../../components/CustomerItem';
@@ -22,10 +20,10 @@ import type { Palette } from '../../../components/theme';
 import { KeyboardAwareScroll } from '../../../platform/keyboardScroll';
 import type { Person } from '../../../records/person';
 import type { StoreProduct } from '../../../records/product';
+import { changeStock } from '../../../services/products';
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
 import { sendEvent } from '../../../utils/analytics';
-import { debugLog } from '../../../utils/debugLog';
 import { convertPersianNumber } from '../../../utils/digits';
 import { formatPrice } from '../../../utils/numbers';
 import { InventorySupplierPicker } from './InventorySupplierPicker';
@@ -45,8 +43,7 @@ export const SELL_PRICE_TITLE = 'قیمت فروش';
 export const CONFIRM_TEXT = 'تایید';
 export const ENTER_PRICE_MESSAGE = 'لطفا قیمت را وارد کنید';
 export const CHANGE_INVENTORY_EVENT = 'Change_inventory_from_product_info';
-export const RAISE_ORDER_TITLE_PREFIX = 'افزایش موجودی - ';
-export const RAISE_ORDER_DESCRIPTION = 'افزایش موجودی';
+export { RAISE_ORDER_DESCRIPTION, RAISE_ORDER_TITLE_PREFIX } from '../../../services/products';
 export const PURCHASE_KIND = 'فاکتور خرید';
 export const SALE_KIND = 'فاکتور فروش';
 
@@ -92,7 +89,7 @@ export type ExistProductInInventoryBottomSheetProps = {
   item?: Partial<StoreProduct>;
   /** True raises, false lowers. */
   addToInventory?: boolean;
-  /** Reads the product again; the sheet waits for it before it closes. */
+  /** Told of a change; the sheet waits for it before it closes. */
   getData?: (changed: boolean) => Promise<unknown>;
   initialInfo?: InitialInventoryInfo;
   productUnitName?: string;
@@ -169,45 +166,26 @@ export function ExistProductInInventoryBottomSheet({
     inFlight.current = true;
     void sendEvent(CHANGE_INVENTORY_EVENT, { storeId });
     setSubmitting(true);
-    const quantity = numberOf(quantityText);
-    const price = numberOf(priceText);
-    try {
-      if (addToInventory) {
-        await PurchaseOrderService.CreatePurchaseOrder(
-          {
-            storeId,
-            issuedDate: new Date().toISOString(),
-            title: `${RAISE_ORDER_TITLE_PREFIX}${item.name ?? ''}`,
-            description: RAISE_ORDER_DESCRIPTION,
-            supplierId: supplier?.id ?? null,
-            note: '',
-            extraCost: 0,
-            discountPercent: 0,
-            discountAmount: 0,
-            includeTax: false,
-            prepaidValue: null,
-            items: [{ storeProductId: item.id, quantity, unitPrice: price }],
-          },
-          { idempotencyKey: intent.current() },
-        );
-      } else {
-        await ProductService.UpdateInventory(
-          { storeId, storeProductId: item.id, quantity: -quantity, price },
-          { idempotencyKey: intent.current() },
-        );
-      }
-      await getData(true);
-      intent.renew();
-      showToast('info', recordedMessage(addToInventory, item.name ?? ''));
-      setSubmitting(false);
-      onRequestClose();
-    } catch (failure) {
-      // The client has shown its message; the values stay for another try.
-      debugLog('ExistProductInInventoryBottomSheet', failureSummary(failure));
-      setSubmitting(false);
-    } finally {
-      inFlight.current = false;
-    }
+    const changed = await changeStock(
+      {
+        storeId,
+        product: { id: item.id, name: item.name },
+        raise: addToInventory,
+        quantity: numberOf(quantityText),
+        price: numberOf(priceText),
+        supplierId: supplier?.id ?? null,
+      },
+      { idempotencyKey: intent.current() },
+    );
+    let done = !('error' in changed);
+    // A failure: the client has shown its message; the values stay for another try.
+    if (done) done = await Promise.resolve(getData(true)).then(() => true, () => false);
+    inFlight.current = false;
+    setSubmitting(false);
+    if (!done) return;
+    intent.renew();
+    showToast('info', recordedMessage(addToInventory, item.name ?? ''));
+    onRequestClose();
   };
 
   const onConfirm = () => {

@@ -183,6 +183,41 @@ describe('where the screen leads', () => {
   });
 });
 
+describe('the record of the route', () => {
+  const listRow = async (id: number) => {
+    const list = await business.call('GET', `/storeproduct/list?storeId=${business.storeId}&isService=false`);
+    return (Array.isArray(list.data) ? list.data : list.data.data).find((row: { id: number }) => row.id === id);
+  };
+
+  test('a whole list row shows at once while the details are read; what the details hold replaces it', async () => {
+    const product = await addProduct('گچ', { quantity: 5, buyPrice: 300 });
+    const row = await listRow(product.id);
+    await business.call('PUT', '/storeproduct', { id: product.id, name: 'گچ سفید' });
+    let answer: () => void = () => undefined;
+    handle.server.setHandler((request) =>
+      request.path.startsWith('/storeproduct/details/')
+        ? new Promise((resolve) => (answer = () => resolve(handle.forward(request))))
+        : handle.forward(request),
+    );
+    await openDetails(row);
+    expect(await screen.findByText('۵ عدد')).toBeTruthy();
+    expect(screen.getByText('گچ')).toBeTruthy();
+    await waitFor(() => expect(detailsReads()).toHaveLength(1));
+    answer();
+    expect(await screen.findByText('گچ سفید')).toBeTruthy();
+  });
+
+  test.each([
+    ['its id alone', (id: number) => ({ id })],
+    ['a few fields of it', (id: number) => ({ id, name: 'کاغذ', inventory: 99 })],
+  ])('with %s the body waits for the details by that id', async (_case, item) => {
+    const product = await addProduct('کاغذ', { quantity: 2 });
+    await openDetails(item(product.id));
+    expect(screen.queryByTestId('stock-box')).toBeNull();
+    expect(await screen.findByText('۲ عدد')).toBeTruthy();
+  });
+});
+
 describe('a failed read', () => {
   test('without a record the body waits with its retry under the route\'s name; a retry shows the figures', async () => {
     const product = await addProduct('شکر', { quantity: 7 });

@@ -6,14 +6,9 @@ import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Vibration, View } from 'react-native';
-import { useSWRConfig } from 'swr';
 
-import { failureSummary } from '../../../api/failureSummary';
-import { productDetailsKey } from '../../../api/productReadKeys';
-import { productPurchaseHistoryKey } from '../../../api/PurchaseOrderService';
-import { ProductService } from '../../../api/ProductService';
 import { ConfirmBottomSheet } from '../../../components/ConfirmBottomSheet';
 import { CustomText } from '../../../components/CustomText';
 import { DetailsActionRow } from '../../../components/DetailsActionRow';
@@ -25,15 +20,16 @@ import { ReleaseChanges } from '../../../components/ReleaseChanges';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
 import { useMeasuredHeight } from '../../../components/useMeasuredHeight';
 import { useRereadOnReturn } from '../../../components/useRereadOnReturn';
-import { useSwrHook } from '../../../data/useSwrHook';
+import { useProduct } from '../../../data/products';
 import type { OtherStackParamList, RootStackParamList, ServerRecord } from '../../../navigation/routes';
 import type { StoreProduct } from '../../../records/product';
 import { unitNameOf } from '../../../records/productUnit';
+import { deleteProduct } from '../../../services/products';
 import { useCurrentStoreInfo, usePriceType, useStaticData } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
 import { sendEvent } from '../../../utils/analytics';
-import { debugLog } from '../../../utils/debugLog';
 import { creationDateText } from '../../../utils/dates';
+import { useProductStar } from '../shared/useProductStar';
 import { ExistProductInInventoryBottomSheet } from './ExistProductInInventoryBottomSheet';
 import { ProductGallery } from './ProductGallery';
 import { ProductMoreInfoBottomSheet } from './ProductMoreInfoBottomSheet';
@@ -161,17 +157,19 @@ function Figures({ details, isService, profitPercent, theme }: { details: Detail
 function ProductInfoBase({ theme }: ThemeProps) {
   const navigation = useNavigation<StackNavigationProp<OtherStackParamList> & NavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<OtherStackParamList, 'productInfo'>>();
+  // The record the opener held: its id is read; a whole list row stands in until the details come.
   const item = (route.params?.item ?? {}) as Details;
   const id = item.id as number | undefined;
   const { currentStore } = useCurrentStoreInfo();
   const storeId = currentStore?.id;
   const staticData = useStaticData();
 
-  const { data, error, mutate } = useSwrHook<Details>(productDetailsKey(id));
-  const details: Details | null = data && typeof data === 'object' ? data : null;
+  const { product, error, retry } = useProduct(id, { seed: item });
+  const details = product as Details | null;
   const isService = Boolean(details?.isService);
 
-  const [starred, setStarred] = useState(Boolean(item.isStarred));
+  const star = useProductStar(id, (details?.isStarred ?? item.isStarred) as boolean | undefined);
+  const starred = star.starred;
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [statsVisible, setStatsVisible] = useState(false);
   const [stockVisible, setStockVisible] = useState(false);
@@ -183,41 +181,22 @@ function ProductInfoBase({ theme }: ThemeProps) {
   const categoryName = typeof details?.categoryName === 'string' && details.categoryName !== '' ? details.categoryName : null;
 
   // Read again each time the screen comes back into view; the first read is the hook's own.
-  useRereadOnReturn(mutate);
-
-  // After a stock change: the figures are awaited; the purchase history follows on its own.
-  const { mutate: mutateCache } = useSWRConfig();
-  const getData = useCallback(async () => {
-    void mutateCache(productPurchaseHistoryKey(storeId, id));
-    await mutate();
-  }, [mutate, mutateCache, storeId, id]);
+  useRereadOnReturn(retry);
 
   const toggleStar = () => {
-    if (id === undefined) return;
-    setStarred((mark) => !mark);
-    ProductService.ToggleProductFav(id).then(
-      () => void mutate(),
-      (failure: unknown) => {
-        setStarred((mark) => !mark);
-        debugLog('ProductInfo: star', failureSummary(failure));
-      },
-    );
+    if (id !== undefined) star.toggle();
   };
 
-  const deleteProduct = async () => {
+  const deleteRecord = async () => {
     if (id === undefined) return;
     setConfirmVisible(false);
     setDeleting(true);
-    try {
-      await ProductService.DeleteProductItem(id);
-      showToast('success', deletedMessage(isService));
-      Vibration.vibrate();
-      setDeleting(false);
-      navigation.goBack();
-    } catch (failure) {
-      debugLog('ProductInfo: delete', failureSummary(failure));
-      setDeleting(false);
-    }
+    const deleted = await deleteProduct(id);
+    setDeleting(false);
+    if ('error' in deleted) return;
+    showToast('success', deletedMessage(isService));
+    Vibration.vibrate();
+    navigation.goBack();
   };
 
   const openStock = (raise: boolean) => {
@@ -259,7 +238,7 @@ function ProductInfoBase({ theme }: ThemeProps) {
     return (
       <View style={[styles.screen, { backgroundColor: theme.background }]}>
         {header}
-        <Loading retry={error} onRetry={() => void mutate()} />
+        <Loading retry={error} onRetry={() => void retry()} />
       </View>
     );
   }
@@ -323,7 +302,7 @@ function ProductInfoBase({ theme }: ThemeProps) {
               </View>
             </View>
           ) : null}
-          <Figures details={details} isService={isService} profitPercent={item.profitPercent} theme={theme} />
+          <Figures details={details} isService={isService} profitPercent={item.profitPercent ?? details.profitPercent} theme={theme} />
         </View>
 
         <BottomSheet
@@ -424,7 +403,7 @@ function ProductInfoBase({ theme }: ThemeProps) {
           text={deleteQuestion(isService)}
           primaryText={KEEP_TEXT}
           primaryBtn={() => setConfirmVisible(false)}
-          secondaryBtn={() => void deleteProduct()}
+          secondaryBtn={() => void deleteRecord()}
           onRequestClose={() => setConfirmVisible(false)}
         />
       ) : null}
@@ -443,7 +422,6 @@ function ProductInfoBase({ theme }: ThemeProps) {
           onRequestClose={() => setStockVisible(false)}
           theme={theme}
           item={details}
-          getData={getData}
           initialInfo={{ initialCount: '', priceAvg: '' }}
           addToInventory={addToInventory}
           productUnitName={unitNameOf(staticData?.unitList, details.baseUnitId)}

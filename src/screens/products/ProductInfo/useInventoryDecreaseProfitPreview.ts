@@ -1,11 +1,8 @@
 // The estimated profit of lowering a good's stock as a sale: the server prices the sale of `quantity`
-// units at `unitPrice` each. Every change of the inputs sends one request; only the answer to the
-// newest inputs counts.
-import { useEffect, useRef, useState } from 'react';
-
-import { failureSummary } from '../../../api/failureSummary';
+// units at `unitPrice` each. Every change of the inputs reads once under a key of its own, so only the
+// answer to the newest inputs shows.
 import { InvoiceService, type ProfitEstimate } from '../../../api/InvoiceService';
-import { debugLog } from '../../../utils/debugLog';
+import { useSwrHook } from '../../../data/useSwrHook';
 
 export type ProfitPreviewStatus = 'idle' | 'loading' | 'calculated' | 'unavailable';
 
@@ -45,6 +42,24 @@ export function previewOfAnswer(answer: Partial<ProfitEstimate> | null | undefin
   return { status: 'unavailable', totalProfit: null, canCalculate: false, unavailableReason: answer?.unavailableReason || 'unavailable' };
 }
 
+const NETWORK_ERROR_PREVIEW: ProfitPreviewState = {
+  status: 'unavailable',
+  totalProfit: null,
+  canCalculate: false,
+  unavailableReason: 'networkError',
+};
+
+/** The estimate of the sale the key names. */
+function readEstimate(key: readonly string[]) {
+  const [, storeId, storeProductId, quantity, unitPrice] = key.map(Number);
+  return InvoiceService.CalcItemsProfit({
+    storeId,
+    discountPercent: 0,
+    discountAmount: 0,
+    items: [{ storeProductId, quantity, unitPrice, discountPercent: 0, discountAmount: 0 }],
+  });
+}
+
 export function useInventoryDecreaseProfitPreview({
   enabled,
   visible,
@@ -53,40 +68,14 @@ export function useInventoryDecreaseProfitPreview({
   quantity,
   unitPrice,
 }: InventoryDecreaseProfitPreviewInput): ProfitPreviewState {
-  // The answer with the inputs it was asked for; until the newest inputs have theirs, they are loading.
-  const [answered, setAnswered] = useState<{ inputs: string; state: ProfitPreviewState } | null>(null);
-  const counter = useRef(0);
   const active =
     enabled && visible && aboveZero(storeId) && aboveZero(storeProductId) && aboveZero(quantity) && aboveZero(unitPrice);
-  const inputs = JSON.stringify([storeId, storeProductId, quantity, unitPrice]);
-
-  useEffect(() => {
-    counter.current += 1;
-    const token = counter.current;
-    if (!active) return undefined;
-    InvoiceService.CalcItemsProfit({
-      storeId: storeId as number,
-      discountPercent: 0,
-      discountAmount: 0,
-      items: [{ storeProductId: storeProductId as number, quantity, unitPrice, discountPercent: 0, discountAmount: 0 }],
-    }).then(
-      (answer) => {
-        if (token === counter.current) setAnswered({ inputs, state: previewOfAnswer(answer) });
-      },
-      (failure: unknown) => {
-        debugLog('useInventoryDecreaseProfitPreview', failureSummary(failure));
-        if (token === counter.current) {
-          setAnswered({ inputs, state: { status: 'unavailable', totalProfit: null, canCalculate: false, unavailableReason: 'networkError' } });
-        }
-      },
-    );
-    return () => {
-      // A newer change, closing the sheet or unmounting drops the answer still on its way.
-      counter.current += 1;
-    };
-  }, [active, inputs, storeId, storeProductId, quantity, unitPrice]);
+  // One read per set of inputs; an answer for inputs no longer shown is not shown.
+  const key = active ? ['inventory-sale-profit', String(storeId), String(storeProductId), String(quantity), String(unitPrice)] : null;
+  const { data, error } = useSwrHook<Partial<ProfitEstimate>>(key, { fetcher: readEstimate });
 
   if (!active) return IDLE_PREVIEW;
-  if (!answered || answered.inputs !== inputs) return LOADING_PREVIEW;
-  return answered.state;
+  if (error) return NETWORK_ERROR_PREVIEW;
+  if (data === undefined) return LOADING_PREVIEW;
+  return previewOfAnswer(data);
 }

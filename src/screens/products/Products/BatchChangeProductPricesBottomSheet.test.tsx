@@ -145,4 +145,24 @@ describe('the sheet', () => {
     expect(onRequestClose).not.toHaveBeenCalled();
     expect(getData).not.toHaveBeenCalled();
   });
+
+  test('the same change tried again keeps its key; another value is another change', async () => {
+    handle.server.setHandler(() => ({ status: 500, body: { status: false, message: null, data: null } }));
+    await openSheet();
+    const field = () => screen.getByPlaceholderText('درصد');
+    const send = async (value: string) => {
+      const before = handle.server.requests.length;
+      await fireEvent.changeText(field(), value);
+      await fireEvent.press(confirm());
+      await waitFor(() => expect(handle.server.requests).toHaveLength(before + 1));
+      await waitFor(() => expect(confirmDisabled()).toBe(false));
+    };
+    await send('5');
+    await send('5');
+    await send('6');
+    const [first, again, other] = handle.server.requests.map((request) => request.headers['idempotency-key']);
+    expect(first).toEqual(expect.any(String));
+    expect(again).toBe(first);
+    expect(other).not.toBe(first);
+  });
 });

@@ -1,11 +1,10 @@
 // Raises or lowers the sale prices of the selected goods or services in one request, by a percent or
 // by an amount. The typed value is cleaned as it is typed; a decrease of 100 percent or more is refused.
+// A change sent again after a lost answer carries the same key, so the prices change once.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { failureSummary } from '../../../api/failureSummary';
-import { ProductService } from '../../../api/ProductService';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomerItem } from '../../../components/CustomerItem';
 import { CustomText } from '../../../components/CustomText';
@@ -15,10 +14,11 @@ import { FontStyles } from '../../../components/FontStyles';
 import { ModalBottomSheetContainer } from '../../../components/ModalBottomSheetContainer';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
 import { readAmount } from '../../../records/amount';
+import { changeProductPrices } from '../../../services/products';
+import { useBodyKey } from '../shared/useBodyKey';
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
 import { sendEvent } from '../../../utils/analytics';
-import { debugLog } from '../../../utils/debugLog';
 import { convertPersianNumber, toPersianDigits } from '../../../utils/digits';
 
 export type ChangeMode = 'percent' | 'price';
@@ -129,6 +129,8 @@ function BatchChangeProductPricesBottomSheetBase({
   const [direction, setDirection] = useState<ChangeDirection>('increase');
   const [mode, setMode] = useState<ChangeMode>('percent');
   const [loading, setLoading] = useState(false);
+  // Another value, way or selection is another change.
+  const intent = useBodyKey();
 
   // Every opening starts afresh.
   const [openFor, setOpenFor] = useState(visible);
@@ -161,23 +163,21 @@ function BatchChangeProductPricesBottomSheetBase({
     void sendEvent(BATCH_PRICE_EVENT);
     setLoading(true);
     const amount = Number(value);
-    try {
-      await ProductService.BatchChangePrice({
-        storeId: currentStore.id,
-        storeProductIds: [...selectedItems],
-        changeType: direction === 'increase' ? 0 : 1,
-        changePercent: mode === 'percent' ? amount : null,
-        changeAmount: mode === 'price' ? amount : null,
-      });
-      showToast('success', CHANGED_MESSAGE);
-      getData();
-      onRequestClose();
-    } catch (failure) {
-      // The client has shown its message; the sheet keeps what was typed.
-      debugLog('BatchChangePrice', failureSummary(failure));
-    } finally {
-      setLoading(false);
-    }
+    const body = {
+      storeId: currentStore.id,
+      storeProductIds: [...selectedItems],
+      changeType: direction === 'increase' ? (0 as const) : (1 as const),
+      changePercent: mode === 'percent' ? amount : null,
+      changeAmount: mode === 'price' ? amount : null,
+    };
+    const changed = await changeProductPrices(body, { idempotencyKey: intent.keyFor(JSON.stringify(body)) });
+    setLoading(false);
+    // The client has shown its message; the sheet keeps what was typed.
+    if ('error' in changed) return;
+    intent.done();
+    showToast('success', CHANGED_MESSAGE);
+    getData();
+    onRequestClose();
   };
 
   const increasing = direction === 'increase';

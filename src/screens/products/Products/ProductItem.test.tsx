@@ -107,6 +107,35 @@ describe('the star', () => {
     await waitFor(() => expect(starred()).toBe(true));
     expect(getData).not.toHaveBeenCalled();
   });
+
+  test('after a lost answer the same mark asks with the same key, the other mark with a new one, a refusal ends the key', async () => {
+    const answers: TestAnswer[] = [
+      { hangUp: true },
+      { status: 200, body: { status: true, message: null, data: { id: 3, isStarred: true } } },
+      { status: 200, body: { status: true, message: null, data: { id: 3, isStarred: false } } },
+      { status: 400, body: { status: false, message: 'نشد', data: null } },
+      { status: 200, body: { status: true, message: null, data: { id: 3, isStarred: true } } },
+    ];
+    handle.server.setHandler(() => answers.shift() ?? { hangUp: true });
+    await renderRow({ item: { ...good, isStarred: false } });
+    const tap = async (shown: boolean) => {
+      const before = handle.server.requests.length;
+      await fireEvent.press(screen.getByTestId('product-star'));
+      await waitFor(() => expect(handle.server.requests).toHaveLength(before + 1));
+      await waitFor(() => expect(starred()).toBe(shown));
+    };
+    // Lost: the mark goes back; the tap again asks for the star once more.
+    await tap(false);
+    await tap(true);
+    // Off: another intent. On again, refused: the mark goes back, and the next tap is another intent.
+    await tap(false);
+    await tap(false);
+    await tap(true);
+    const keys = handle.server.requests.map((request) => request.headers['idempotency-key']);
+    expect(keys[0]).toEqual(expect.any(String));
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys.slice(1)).size).toBe(4);
+  });
 });
 
 test('a tap opens the details with the row; in multi-select mode it toggles instead, with no star or facts', async () => {

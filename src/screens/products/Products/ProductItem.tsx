@@ -4,22 +4,20 @@
 // Laid out right to left by hand (the platform's mirroring is off).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useContext, useState } from 'react';
+import { memo, useContext } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { failureSummary } from '../../../api/failureSummary';
-import { ProductService } from '../../../api/ProductService';
 import type { RootStackParamList, ServerRecord } from '../../../navigation/routes';
 import { productPrice, productProfit, productStock, type StoreProduct } from '../../../records/product';
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
 import { sendEvent } from '../../../utils/analytics';
-import { debugLog } from '../../../utils/debugLog';
 import { toPersianDigits } from '../../../utils/digits';
 import { formatPrice } from '../../../utils/numbers';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
 import { ThemeContext, type Palette } from '../../../components/theme';
+import { useProductStar } from '../shared/useProductStar';
 
 export const SHORTAGE_PREFIX = 'کسری: ';
 export const NO_STOCK_TEXT = 'بدون موجودی';
@@ -136,25 +134,12 @@ function ProductItemBase({
   const priceType = usePriceType();
 
   // The mark follows the row's own value whenever that changes, and a tap flips it at once.
-  const [starred, setStarred] = useState(Boolean(item.isStarred));
-  const [shownFor, setShownFor] = useState(item.isStarred);
-  if (shownFor !== item.isStarred) {
-    setShownFor(item.isStarred);
-    setStarred(Boolean(item.isStarred));
-  }
+  const star = useProductStar(item.id, item.isStarred, () => getData(true));
+  const starred = star.starred;
 
   const toggleStar = () => {
     void sendEvent(STAR_EVENT, { storeId: currentStore?.id });
-    setStarred((mark) => !mark);
-    if (item.id === undefined) return;
-    ProductService.ToggleProductFav(item.id).then(
-      () => getData(true),
-      (failure: unknown) => {
-        // The client has shown its message; the mark goes back to what the server holds.
-        setStarred((mark) => !mark);
-        debugLog('ProductItem: star', failureSummary(failure));
-      },
-    );
+    star.toggle();
   };
 
   const onPress = () => {

@@ -21,9 +21,6 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { ReportViewerLink } from '../../../api/config';
-import { failureSummary } from '../../../api/failureSummary';
-import { inventoryValueKey, productListKey, shortageProbeKey } from '../../../api/productReadKeys';
-import { ProductService } from '../../../api/ProductService';
 import { FilterCategoryBottomSheet } from '../shared/FilterCategoryBottomSheet';
 import { CustomText } from '../../../components/CustomText';
 import { EmptyComponent } from '../../../components/EmptyComponent';
@@ -41,14 +38,14 @@ import { useRereadOnReturn } from '../../../components/useRereadOnReturn';
 import { useStableReread } from '../../../components/useStableReread';
 import { useTabSheetSnapPoints } from '../../../components/useTabSheetSnapPoints';
 import { hasMorePages } from '../../../data/hasMorePages';
+import { useProductList } from '../../../data/products';
 import { useListControls } from '../../../data/useListControls';
-import { useSwrHook } from '../../../data/useSwrHook';
 import type { RootStackParamList } from '../../../navigation/routes';
 import type { StoreProduct } from '../../../records/product';
+import { deleteProducts } from '../../../services/products';
 import { openWebPage } from '../../../services/webPages';
 import { useCurrentStoreInfo, usePeriodTime, usePriceType, useStaticData } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
-import { debugLog } from '../../../utils/debugLog';
 import { toPersianDigits } from '../../../utils/digits';
 import { formatPrice } from '../../../utils/numbers';
 import { BatchChangeProductPricesBottomSheet } from './BatchChangeProductPricesBottomSheet';
@@ -73,21 +70,6 @@ const PAGE_STEP = 10;
 const FETCHING_MORE_CLEAR_MS = 50;
 const EXIT_SLIDE_MS = 200;
 const EXIT_SLIDE_POINTS = 400;
-
-type ListAnswer = { data: StoreProduct[]; metadata?: { currentPage?: unknown; lastPage?: unknown } | null };
-
-/** A list answer as the client gives it: {data, metadata}, or a bare list. */
-function readList(answer: unknown): ListAnswer | null {
-  if (Array.isArray(answer)) return { data: answer as StoreProduct[] };
-  if (typeof answer === 'object' && answer !== null && Array.isArray((answer as ListAnswer).data)) return answer as ListAnswer;
-  return null;
-}
-
-function readInventoryValue(answer: unknown): number | string | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const value = (answer as { inventoryValue?: unknown }).inventoryValue;
-  return typeof value === 'number' || typeof value === 'string' ? value : 0;
-}
 
 /** What the area under the header shows. */
 export type ListArea = 'loading' | 'empty' | 'list';
@@ -126,40 +108,25 @@ function ProductsBase({ theme }: ThemeProps) {
   const [paging, setPaging] = useState({ signature, size: PAGE_STEP });
   const pageSize = paging.signature === signature ? paging.size : PAGE_STEP;
 
-  const readKey = useMemo(
-    () =>
-      storeId === undefined
-        ? null
-        : [
-            productListKey({
-              isService,
-              storeId,
-              categoryId: isService ? servicesCategory?.id : goodsCategory?.id,
-              sort,
-              // The shortage filter is of the goods; the services list never carries it.
-              hasNegativeInventory: shortage && !isService,
-              pageSize,
-            }),
-            shortageProbeKey(storeId),
-            inventoryValueKey(storeId),
-          ],
-    [storeId, isService, servicesCategory, goodsCategory, sort, shortage, pageSize],
+  const products = useProductList(
+    storeId === undefined
+      ? null
+      : {
+          isService,
+          storeId,
+          categoryId: isService ? servicesCategory?.id : goodsCategory?.id,
+          sort,
+          // The shortage filter is of the goods; the services list never carries it.
+          hasNegativeInventory: shortage && !isService,
+          pageSize,
+        },
+    { listControls },
   );
-  const { data, error, loading, mutate } = useSwrHook<unknown[]>(readKey, { keepPreviousData: true, listControls });
-  // One stable re-read for the rows, which keep the callbacks of their last draw: it always reads
-  // the key shown now.
-  const reread = useStableReread(mutate);
-
-  const answers = Array.isArray(data) ? data : undefined;
-  const list = readList(answers?.[0]);
+  const { data, loading, rows, metadata, hasShortage, inventoryValue } = products;
   // An answer without its row list is no answer: the retry view shows.
-  const unreadable = answers !== undefined && list === null;
-  const rows = useMemo(() => list?.data ?? [], [list]);
-  const metadata = list?.metadata ?? null;
-  const hasShortage = (readList(answers?.[1])?.data.length ?? 0) > 0;
-  // The read cache keeps the last answer through a failure, so the bar shows the last value received.
-  const inventoryValue = readInventoryValue(answers?.[2]) ?? 0;
-  const failed = Boolean(error) || unreadable;
+  const failed = products.failed;
+  // One stable re-read for the retry and the return to the tab: it always reads the key shown now.
+  const reread = useStableReread(products.retry);
 
   // Paging: a larger first page when the end of the list comes near.
   const [fetchingMore, setFetchingMore] = useState(false);
@@ -238,17 +205,15 @@ function ProductsBase({ theme }: ThemeProps) {
     deletingRef.current = true;
     setDeleteVisible(false);
     setDeleting(true);
-    try {
-      await ProductService.DeleteMultiProduct({ storeId, productIds: selection });
-    } catch (failure) {
+    // The deletion has read the list again by the time it answers; a failed re-read shows the list's
+    // own retry view.
+    const deleted = await deleteProducts({ storeId, productIds: selection });
+    if ('error' in deleted) {
       // The client has shown its message; the mode and the selection stay.
       deletingRef.current = false;
       setDeleting(false);
-      debugLog('DeleteMultiProduct', failureSummary(failure));
       return;
     }
-    // The deletion stands even when the re-read fails; the list's own retry view then shows.
-    await reread().catch(() => undefined);
     Vibration.vibrate();
     exitMultiSelect();
     showToast('success', DELETED_MESSAGE);
@@ -256,10 +221,8 @@ function ProductsBase({ theme }: ThemeProps) {
     setDeleting(false);
   };
 
-  const afterPriceChange = () => {
-    void reread();
-    exitMultiSelect();
-  };
+  // The price change has read the list again itself.
+  const afterPriceChange = () => exitMultiSelect();
 
   // Sheets and measured heights.
   const [sortVisible, setSortVisible] = useState(false);
@@ -314,7 +277,6 @@ function ProductsBase({ theme }: ThemeProps) {
       lastIndex={rows.length}
       defaultBottomBorder={false}
       theme={theme}
-      getData={reread}
       isMultiSelect={isMultiSelect}
       isSelected={selected.has(item.id)}
       onSelectToggle={() => toggleSelected(item.id)}

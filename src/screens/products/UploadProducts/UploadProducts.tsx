@@ -3,7 +3,7 @@
 // service holds the running upload, and the file step's "ثبت نهایی" waits until it ends, so the file
 // is never sent twice at once.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../../components/CustomText';
@@ -59,15 +59,6 @@ function UploadProductsBase({ theme }: ThemeProps) {
   const [step, setStep] = useState<ImportStep>(0);
   const [selectedFile, setSelectedFile] = useState<PickedDocument | null>(null);
   const [uploading, setUploading] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
 
   const stepBack = useCallback(() => {
     if (step === 0) {
@@ -80,9 +71,8 @@ function UploadProductsBase({ theme }: ThemeProps) {
       const running = runningImportOf(selectedFile);
       if (running) {
         setUploading(true);
-        const ended = () => {
-          if (mounted.current) setUploading(false);
-        };
+        // A state set after the screen went is dropped by React.
+        const ended = () => setUploading(false);
         void running.then(ended, ended);
       }
       setStep(1);

@@ -2,16 +2,14 @@
 // description of one (edit mode). An edit sends the category's own kind and order back, so only a
 // drag in the managers moves a category.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ProductService } from '../../../api/ProductService';
-import { failureSummary } from '../../../api/failureSummary';
-import { useIdempotencyKey } from '../../../api/idempotency';
 import type { ProductCategory } from '../../../records/productCategory';
+import { addCategory, editCategory } from '../../../services/categories';
 import { useCurrentStoreInfo } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
-import { debugLog } from '../../../utils/debugLog';
+import { useBodyKey } from './useBodyKey';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomerItem } from '../../../components/CustomerItem';
 import { CustomTextInputForm } from '../../../components/CustomTextInputForm';
@@ -42,7 +40,7 @@ export type AddCategoryBottomSheetProps = {
   isService?: boolean;
   /** Add mode: the largest order of the whole list; the new category takes the next. */
   maxOrder?: number;
-  /** Refreshes the list that opened the sheet; started, not awaited, after a save. */
+  /** Told after a save, started, not awaited (the lists of categories are read again by the save itself). */
   getData?: () => unknown;
   /** Add mode: receives the created category. */
   selectCategoryAfterCreate?: (category: ProductCategory) => void;
@@ -66,51 +64,38 @@ function AddCategoryBottomSheetBase({
   const [name, setName] = useState(item?.name ?? '');
   const [description, setDescription] = useState(item?.description ?? '');
   const [saving, setSaving] = useState(false);
-  const createKey = useIdempotencyKey();
-  // The body the current key was made for: a changed name or description is another create.
-  const keyBody = useRef<string | null>(null);
+  // A changed name or description is another create.
+  const createKey = useBodyKey();
 
   const AddOrEditCategory = async () => {
     if (saving || name === '') return;
-    setSaving(true);
-    try {
-      if (isEdit && item && typeof item.id === 'number') {
-        await ProductService.EditCategory({
-          id: item.id,
-          name,
-          description,
-          isService: item.isService ?? false,
-          order: Number(item.order ?? 0),
-        });
-      } else {
-        if (storeId === undefined) throw new Error('no current business');
-        const body = { name, description, storeId, isService, order: maxOrder + 1 };
-        const bodyText = `${name}\n${description}`;
-        if (keyBody.current !== bodyText) {
-          createKey.renew();
-          keyBody.current = bodyText;
-        }
-        const created = await ProductService.AddCategory<ProductCategory & { id: number }>(body, {
-          idempotencyKey: createKey.current(),
-        });
-        createKey.renew();
-        keyBody.current = null;
-        showToast('success', CATEGORY_ADDED);
-        selectCategoryAfterCreate(created);
-        void getData();
-        setSaving(false);
-        onRequestClose();
-        return;
-      }
-    } catch (failure) {
-      // The client has shown its message; what was typed stays.
-      debugLog('AddCategoryBottomSheet:save', failureSummary(failure));
+    if (isEdit && item && typeof item.id === 'number') {
+      setSaving(true);
+      const edited = await editCategory({
+        id: item.id,
+        name,
+        description,
+        isService: item.isService ?? false,
+        order: Number(item.order ?? 0),
+      });
       setSaving(false);
+      // The client has shown its message; what was typed stays.
+      if ('error' in edited) return;
+      showToast('success', CATEGORY_EDITED);
+      void getData();
+      onRequestClose();
       return;
     }
-    showToast('success', CATEGORY_EDITED);
-    void getData();
+    if (storeId === undefined) return;
+    setSaving(true);
+    const body = { name, description, storeId, isService, order: maxOrder + 1 };
+    const created = await addCategory(body, { idempotencyKey: createKey.keyFor(`${name}\n${description}`) });
     setSaving(false);
+    if ('error' in created) return;
+    createKey.done();
+    showToast('success', CATEGORY_ADDED);
+    selectCategoryAfterCreate(created.data);
+    void getData();
     onRequestClose();
   };
 

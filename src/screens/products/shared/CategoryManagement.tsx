@@ -5,11 +5,9 @@ import { useCallback, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ProductService } from '../../../api/ProductService';
-import { failureSummary } from '../../../api/failureSummary';
 import type { RowMove } from '../../../platform/reorderableList';
-import { managedRows, onReordered, type ProductCategory } from '../../../records/productCategory';
-import { debugLog } from '../../../utils/debugLog';
+import { managedRows } from '../../../records/productCategory';
+import { sendReorder } from '../../../services/categories';
 import { getStatusHeight } from '../../../components/getStatusHeight';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
@@ -21,30 +19,17 @@ import { AddCategoryBottomSheet } from './AddCategoryBottomSheet';
 import { CategorySearchField } from './CategorySearchField';
 import { ManagedCategoryRows } from './ManagedCategoryRows';
 import { ADD_CATEGORY_TEXT, CLOSE_LABEL, managerTitle } from './categoryTexts';
-import { useCategoryList } from './useCategoryList';
+import { useCategoryList } from '../../../data/categories';
 
 export type CategoryManagementProps = {
   visible?: boolean;
   isService?: boolean;
   onRequestClose?: () => void;
-  /** Refreshes the opener's list; called after each reorder. */
+  /** Told after each reorder the server took (the lists of categories are read again by the move itself). */
   getData?: () => unknown;
 };
 
 const noop = () => {};
-
-/** Sends the move a drop asks for; true when the server took it. */
-export async function sendReorder(rows: ProductCategory[], move: RowMove): Promise<boolean> {
-  const body = onReordered(rows, move.from, move.to);
-  if (!body) return false;
-  try {
-    await ProductService.UpdateCategoryOrder(body);
-    return true;
-  } catch (failure) {
-    debugLog('categories:reorder', failureSummary(failure));
-    return false;
-  }
-}
 
 function CategoryManagementBase({
   visible = false,
@@ -67,12 +52,9 @@ function CategoryManagementBase({
 
   const onReorder = useCallback(
     async (move: RowMove) => {
-      if (await sendReorder(rows, move)) {
-        void refetch();
-        void getData();
-      }
+      if (await sendReorder(rows, move)) void getData();
     },
-    [rows, refetch, getData],
+    [rows, getData],
   );
 
   return (
@@ -109,7 +91,6 @@ function CategoryManagementBase({
             rows={rows}
             isService={isService}
             maxOrder={list.maxOrder}
-            refetch={refetch}
             onReorder={(move) => void onReorder(move)}
             style={styles.list}
           />
@@ -120,7 +101,6 @@ function CategoryManagementBase({
           visible
           isService={isService}
           maxOrder={list.maxOrder}
-          getData={refetch}
           onRequestClose={() => setEditorOpen(false)}
         />
       ) : null}

@@ -5,11 +5,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Vibration, View } from 'react-native';
 
-import { ProductService } from '../../../api/ProductService';
-import { failureSummary } from '../../../api/failureSummary';
 import { NO_CATEGORY_ID, type ProductCategory } from '../../../records/productCategory';
+import { deleteCategory } from '../../../services/categories';
 import { showToast } from '../../../toasts/showToast';
-import { debugLog } from '../../../utils/debugLog';
 import { ConfirmBottomSheet } from '../../../components/ConfirmBottomSheet';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
@@ -31,7 +29,7 @@ import {
 export type CategorySelectitemProps = {
   item?: ProductCategory;
   onPress?: () => void;
-  /** Refreshes the list that shows the row; awaited after a delete. */
+  /** Awaited after a delete (the delete has read the lists of categories again itself). */
   getData?: () => unknown;
   selected?: boolean;
   inManage?: boolean;
@@ -69,12 +67,7 @@ function CategorySelectitemBase({
     // The confirmation closes first: one delete per confirmation.
     setConfirmOpen(false);
     if (typeof item.id !== 'number') return;
-    try {
-      await ProductService.DeleteCategory(item.id);
-    } catch (failure) {
-      debugLog('CategorySelectitem:delete', failureSummary(failure));
-      return;
-    }
+    if ('error' in (await deleteCategory(item.id))) return;
     showToast('success', CATEGORY_DELETED);
     Vibration.vibrate();
     await getData();

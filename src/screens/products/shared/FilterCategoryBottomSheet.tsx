@@ -2,17 +2,13 @@
 // with the way to the manager), or by the product editor to choose the category of the record
 // (`inProduct`, with the editor and the quick add of the typed name). The list is searched on the
 // server at every keystroke; the choice goes back through the owner's setter.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { isUncertainFailure } from '../../../api/ApiClient';
-import { ProductService } from '../../../api/ProductService';
-import { failureSummary } from '../../../api/failureSummary';
-import { useIdempotencyKey } from '../../../api/idempotency';
 import { isSameCategory, productModeRows, type ProductCategory } from '../../../records/productCategory';
+import { addCategory } from '../../../services/categories';
 import { useCurrentStoreInfo } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
-import { debugLog } from '../../../utils/debugLog';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
@@ -33,7 +29,8 @@ import {
   filterTitle,
   quickAddCategoryText,
 } from './categoryTexts';
-import { useCategoryList } from './useCategoryList';
+import { useCategoryList } from '../../../data/categories';
+import { useBodyKey } from './useBodyKey';
 
 export type FilterCategoryBottomSheetProps = {
   visible?: boolean;
@@ -63,8 +60,7 @@ function FilterCategoryBottomSheetBase({
   const [managerOpen, setManagerOpen] = useState(false);
   const [addOpen, setAddOpen] = useState(false);
   const [quickAdding, setQuickAdding] = useState(false);
-  const quickAddKey = useIdempotencyKey();
-  const quickAddName = useRef<string | null>(null);
+  const quickAddKey = useBodyKey();
 
   // Every showing and hiding starts from an empty search, so the sheet opens on the whole list.
   const [seenVisible, setSeenVisible] = useState(visible);
@@ -73,7 +69,8 @@ function FilterCategoryBottomSheetBase({
     setSearch('');
   }
 
-  const list = useCategoryList(isService, search, inProduct ? productModeRows : allRows);
+  // Read while the sheet is shown.
+  const list = useCategoryList(isService, search, inProduct ? productModeRows : allRows, { enabled: visible });
 
   const choose = (row: ProductCategory) => {
     setSelectedCategory(row);
@@ -83,27 +80,16 @@ function FilterCategoryBottomSheetBase({
   const createAndSelectCategory = async () => {
     if (quickAdding || storeId === undefined) return;
     const name = search;
-    if (quickAddName.current !== name) {
-      quickAddKey.renew();
-      quickAddName.current = name;
-    }
     setQuickAdding(true);
-    let created: ProductCategory;
-    try {
-      // As typed, and with no order: the server places the new category.
-      created = await ProductService.AddCategory<ProductCategory & { id: number }>(
-        { name, description: '', storeId, isService },
-        { idempotencyKey: quickAddKey.current() },
-      );
-    } catch (failure) {
-      debugLog('FilterCategoryBottomSheet:quickAdd', failureSummary(failure));
+    // As typed, and with no order: the server places the new category. When it may have been made
+    // without an answer, the add has read the search again before another add is offered.
+    const added = await addCategory({ name, description: '', storeId, isService }, { idempotencyKey: quickAddKey.keyFor(name) });
+    if ('error' in added) {
       setQuickAdding(false);
-      // The category may have been made: the search is read again before another add is offered.
-      if (isUncertainFailure(failure)) void list.refetch();
       return;
     }
-    quickAddKey.renew();
-    quickAddName.current = null;
+    const created: ProductCategory = added.data;
+    quickAddKey.done();
     showToast('success', CATEGORY_ADDED);
     setSearch('');
     setQuickAdding(false);
@@ -160,7 +146,6 @@ function FilterCategoryBottomSheetBase({
         <CategoryManagement
           visible
           isService={isService}
-          getData={list.refetch}
           onRequestClose={() => setManagerOpen(false)}
         />
       ) : null}
@@ -169,7 +154,6 @@ function FilterCategoryBottomSheetBase({
           visible
           isService={isService}
           maxOrder={list.maxOrder}
-          getData={list.refetch}
           selectCategoryAfterCreate={(category) => {
             onRequestClose();
             setSelectedCategory(category);

@@ -11,8 +11,8 @@ export type ManagedCategoryRowsProps = {
   isService: boolean;
   /** The highest place in the list, for a category the menu makes. */
   maxOrder: number;
-  /** Reads the list again after a row's menu changed it. */
-  refetch: () => unknown;
+  /** Told after a row's menu changed the list (the change reads the lists of categories again itself). */
+  refetch?: () => unknown;
   onReorder: (move: RowMove) => void;
   /** False: the handles start no drag. */
   dragEnabled?: boolean;
@@ -50,7 +50,7 @@ export function ManagedCategoryRows({
           {...(showDescription === undefined ? {} : { showDescription })}
           isService={isService}
           maxOrder={maxOrder}
-          getData={refetch}
+          {...(refetch ? { getData: refetch } : {})}
           isActive={isActive}
           onDragStart={onDragStart}
           onDragEnd={onDragEnd}

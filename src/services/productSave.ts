@@ -1,16 +1,16 @@
 // The save of the product editor in its steps (version, record, specifications, photos), the read of
 // the stored photos, unit and specifications, and the clear of the form. A create whose answer is lost
 // may still have made the record, so the form then refuses to create again; a create that worked while
-// a later step failed is remembered and only updated from then on.
-import { ApiClient } from '../../../api/ApiClient';
-import { getFailureBody, getFailureStatus, isTransportFailure, isWrongShapeFailure, pickErrorValue, errorValueText } from '../../../api/apiFailures';
-import { failureSummary } from '../../../api/failureSummary';
-import type { IdempotencyKeyHandle } from '../../../api/idempotency';
-import { InvoiceService } from '../../../api/InvoiceService';
-import { ProductService } from '../../../api/ProductService';
-import type { FooterMode } from '../../../components/AddOrEditFooterAction';
-import { PhotoSyncError, saveNativeProductImages } from '../../../services/productPhotoSync';
-import { showToast } from '../../../toasts/showToast';
+// a later step failed is remembered and only updated from then on. Whenever a record may have been
+// written, the cached reads of the product family are asked again.
+import { ApiClient } from '../api/ApiClient';
+import { getFailureBody, getFailureStatus, isTransportFailure, isWrongShapeFailure, pickErrorValue, errorValueText } from '../api/apiFailures';
+import { failureSummary } from '../api/failureSummary';
+import type { IdempotencyKeyHandle } from '../api/idempotency';
+import { InvoiceService } from '../api/InvoiceService';
+import { ProductService } from '../api/ProductService';
+import { afterProductWrite } from '../data/products';
+import { showToast } from '../toasts/showToast';
 import {
   buildProductBody,
   readAmount,
@@ -21,21 +21,29 @@ import {
   type ProductPhoto,
   type StoreProduct,
   type Unit,
-} from '../../../records/product';
-import type { ProductCategoryChoice } from '../../../records/productCategory';
-import { reconcileProductImages, remoteProductImages } from '../../../records/productPhotos';
-import { resolveProductUnit, unitById } from '../../../records/productUnit';
-import { sendEvent } from '../../../utils/analytics';
-import { debugLog } from '../../../utils/debugLog';
-import {
-  FIRST_PRODUCT_EVENT,
-  MEDIA_READ_FAILED_TEXT,
-  NO_ANSWER_TEXT,
-  NO_SAVED_ID_TEXT,
-  SAVE_INCOMPLETE_TEXT,
-  refusedText,
-  savedToast,
-} from './productFormTexts';
+} from '../records/product';
+import type { ProductCategoryChoice } from '../records/productCategory';
+import { reconcileProductImages, remoteProductImages } from '../records/productPhotos';
+import { resolveProductUnit, unitById } from '../records/productUnit';
+import { sendEvent } from '../utils/analytics';
+import { debugLog } from '../utils/debugLog';
+import { PhotoSyncError, saveNativeProductImages } from './productPhotoSync';
+
+// The texts the save puts on the page and in its toast; the editor shows them.
+export const NO_SAVED_ID_TEXT = 'شناسهٔ کالای ذخیره‌شده دریافت نشد؛ پیش از تلاش دوباره، فهرست کالاها را بررسی کنید.';
+export const SAVE_INCOMPLETE_TEXT = 'تکمیل اطلاعات کالا انجام نشد؛ عکس‌ها حفظ شده‌اند. دوباره تلاش کنید.';
+export const NO_ANSWER_TEXT = 'پاسخی از سرور دریافت نشد؛ اتصال اینترنت را بررسی کنید.';
+export const refusedText = (status: number) => `سرور درخواست را نپذیرفت (کد ${status}).`;
+export const MEDIA_READ_FAILED_TEXT = 'دریافت عکس‌ها و مشخصات انجام نشد؛ پیش از ذخیره، دوباره بازخوانی کنید.';
+
+/** The success toast: "کالا" or "خدمت", then what was done. */
+export const savedToast = (isService: boolean, isNew: boolean) =>
+  `${isService ? 'خدمت' : 'کالا'} ${isNew ? 'افزوده شد' : 'ویرایش شد'}`;
+
+export const FIRST_PRODUCT_EVENT = 'First Product entry';
+
+/** The editor's footer: save and go back, or save and clear for the next record. */
+export type SaveMode = 'goBack' | 'reset';
 
 export type ProductMarks = { name: boolean; buyPrice: boolean; quantity: boolean };
 
@@ -100,7 +108,7 @@ export type HandOffRecord = ProductBody & {
 };
 
 export type SaveOptions = {
-  mode: FooterMode;
+  mode: SaveMode;
   /** What the checks produced; sent apart from the record when there is one. */
   specifications: CatalogSpecifications | null;
   /** The first page of the product list came back empty when the screen opened. */
@@ -183,6 +191,12 @@ export async function save(form: ProductForm, options: SaveOptions): Promise<Sav
   form.guard.current = true;
   form.write({ marks: { name: false, buyPrice: false, quantity: false }, saving: true });
   let creating = false;
+  let result: SaveResult;
+  // Sent: the record may have been written; written: it was.
+  let sent = false;
+  let written = false;
+  // The re-read of what the save changed; the save answers once it is done.
+  let followUp: Promise<void> | undefined;
   try {
     const start = form.read();
     const remembered = start.rememberedId;
@@ -198,17 +212,21 @@ export async function save(form: ProductForm, options: SaveOptions): Promise<Sav
     let savedId: unknown;
     if (creates) {
       creating = true;
+      sent = true;
       const created = await ProductService.CreateProduct(body as Parameters<typeof ProductService.CreateProduct>[0], {
         idempotencyKey: form.createKey.current(),
       });
       savedId = created?.id;
       if (!isSavedId(savedId)) throw new NoSavedIdFailure();
       creating = false;
+      written = true;
       // The record exists now: a later create is another intent.
       form.createKey.renew();
       form.write({ rememberedId: savedId });
     } else {
+      sent = true;
       await ProductService.UpdateProduct(body as Parameters<typeof ProductService.UpdateProduct>[0]);
+      written = true;
       savedId = updateId;
     }
     const id = savedId as number;
@@ -225,6 +243,7 @@ export async function save(form: ProductForm, options: SaveOptions): Promise<Sav
       onProgress: (photos, savedPhotos) => form.write({ photos, savedPhotos }),
     });
 
+    followUp = afterProductWrite();
     form.write({ pageError: '' });
     showToast('success', savedToast(form.isService, !form.isEdit));
     if (options.firstProduct) void sendEvent(FIRST_PRODUCT_EVENT);
@@ -233,17 +252,20 @@ export async function save(form: ProductForm, options: SaveOptions): Promise<Sav
     } else {
       options.onSaved?.(handOffRecord(body, id, form.read()));
     }
-    return 'saved';
+    result = 'saved';
   } catch (failure) {
     if (creating && isUncertainCreateFailure(failure)) form.write({ uncertain: true });
     else if (creating) form.createKey.renew();
     form.write({ pageError: failureText(failure, creating) });
     debugLog('product save', failureSummary(failure));
-    return 'failed';
+    if (written || (sent && isUncertainCreateFailure(failure))) followUp = afterProductWrite();
+    result = 'failed';
   } finally {
     form.guard.current = false;
     form.write({ saving: false });
   }
+  await followUp;
+  return result;
 }
 
 function recordOf(answer: unknown): StoreProduct {

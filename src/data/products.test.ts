@@ -1,4 +1,4 @@
-import { inventoryValueKey, productListKey, shortageProbeKey, type ProductListQuery } from './productReadKeys';
+import { inventoryValueKey, productListKey, shortageProbeKey, type ProductListQuery } from './products';
 
 const NEWEST = { value: 1, text: 'جدیدترین' };
 const goods: ProductListQuery = { isService: false, storeId: 'S', pageSize: 10 };

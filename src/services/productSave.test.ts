@@ -1,11 +1,20 @@
-import { newIdempotencyKey } from '../../../api/idempotency';
-import type { ProductPhoto, StoreProduct, Unit } from '../../../records/product';
-import { RELOAD_PHOTOS_FIRST_MESSAGE } from '../../../services/productPhotoSync';
-import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
-import { productFormValues } from '../../../testing/productFormValues';
-import type { RecordedRequest, TestAnswer } from '../../../testing/startTestServer';
-import { MEDIA_READ_FAILED_TEXT, NO_SAVED_ID_TEXT, SAVE_INCOMPLETE_TEXT } from './productFormTexts';
-import { readMedia, resetForm, save, type HandOffRecord, type ProductForm, type ProductFormValues } from './productSave';
+import { newIdempotencyKey } from '../api/idempotency';
+import type { ProductPhoto, StoreProduct, Unit } from '../records/product';
+import { RELOAD_PHOTOS_FIRST_MESSAGE } from './productPhotoSync';
+import { withLocalServer, type SignedInBusiness } from '../testing/localServer';
+import { productFormValues } from '../testing/productFormValues';
+import type { RecordedRequest, TestAnswer } from '../testing/startTestServer';
+import {
+  MEDIA_READ_FAILED_TEXT,
+  NO_SAVED_ID_TEXT,
+  SAVE_INCOMPLETE_TEXT,
+  readMedia,
+  resetForm,
+  save,
+  type HandOffRecord,
+  type ProductForm,
+  type ProductFormValues,
+} from './productSave';
 
 const handle = withLocalServer();
 
