@@ -12,7 +12,7 @@ import { useSWRConfig } from 'swr';
 
 import { failureSummary } from '../../../api/failureSummary';
 import { productDetailsKey } from '../../../api/productReadKeys';
-import { productPurchaseHistoryKey } from '../../../api/PurchaseOrderService';
+import { productPurchaseHistoryKey } from '../../../data/purchaseOrders';
 import { ProductService } from '../../../api/ProductService';
 import { ConfirmBottomSheet } from '../../../components/ConfirmBottomSheet';
 import { CustomText } from '../../../components/CustomText';

@@ -1,13 +1,13 @@
-import { InvoiceService } from '../../../api/InvoiceService';
-import type { StoreInfo } from '../../../records/business';
-import type { InvoiceForm } from '../../../records/invoiceDraft';
-import type { InvoiceLine } from '../../../records/invoiceLine';
-import { PREPAYMENT_NOT_BELOW_TEXT } from '../../../records/invoicePayment';
-import { CREATE_WARNING_TEXTS, EDIT_UPLOAD_FAILED_TEXT, INVALID_LINES_TEXT } from '../../../services/invoiceSubmit';
-import { uploadFile } from '../../../services/uploads';
-import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
-import type { AppSettings } from '../../../state/types';
-import { analyticsRecorder } from '../../../utils/analyticsServices';
+import { InvoiceService } from '../api/InvoiceService';
+import type { StoreInfo } from '../records/business';
+import type { InvoiceForm } from '../records/invoiceDraft';
+import type { InvoiceLine } from '../records/invoiceLine';
+import { PREPAYMENT_NOT_BELOW_TEXT } from '../records/invoicePayment';
+import { CREATE_WARNING_TEXTS, EDIT_UPLOAD_FAILED_TEXT, INVALID_LINES_TEXT } from './invoiceSubmit';
+import { uploadFile } from './uploads';
+import { withLocalServer, type SignedInBusiness } from '../testing/localServer';
+import type { AppSettings } from '../state/types';
+import { analyticsRecorder } from '../utils/analyticsServices';
 import {
   activeDaysInMonth,
   AddOrUpdateInvoice,
@@ -21,7 +21,7 @@ import {
   UNCERTAIN_SAVE_TEXT,
   type InvoiceSaveContext,
   type InvoiceSaveGuard,
-} from './AddOrUpdateInvoice';
+} from './invoiceSave';
 
 const local = withLocalServer();
 
