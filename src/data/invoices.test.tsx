@@ -1,22 +1,20 @@
 // The invoice family against the local server: its keys, the editor's own read, and what a save and
 // the view's writes leave fresh in the read cache without a return to any screen.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SWRConfig, useSWRConfig } from 'swr';
+import { useSWRConfig } from 'swr';
 
 import { InvoiceService } from '../api/InvoiceService';
 import { storeRecordKey } from '../api/GeneralService';
 import { customerDetailsKey } from '../api/personReadKeys';
 import { productDetailsKey } from '../api/productReadKeys';
 import type { StoreInfo } from '../records/business';
-import type { InvoiceForm } from '../records/invoiceDraft';
 import { deleteInvoice, reverseInvoice } from '../services/invoiceActions';
 import { AddOrUpdateInvoice, createInvoiceSaveGuard } from '../services/invoiceSave';
+import { invoiceFormOf } from '../testing/invoiceForm';
 import type { SignedInBusiness } from '../testing/localServer';
-import { makeStore } from '../testing/testStore';
+import { readCacheWrapper } from '../testing/readCacheHost';
 import { withSignedInBusiness } from '../testing/withSignedInBusiness';
 import { invoiceDetailsKey, invoiceListKey, useInvoice, useInvoiceList } from './invoices';
-import { SwrConfigs } from './SwrConfigs';
 import { useSwrHook } from './useSwrHook';
 
 test.each<[unknown, string | null]>([
@@ -50,16 +48,7 @@ const handle = withSignedInBusiness(async (made) => {
 });
 
 /** The app's read cache (a map of this test's own) over a store signed in to the test's business. */
-function wrapperOf() {
-  const { wrapper: StoreWrapper } = makeStore({ userInfo: [{ id: business.storeId, name: 'فروشگاه آزمون' } as StoreInfo], selectedStore: 0 });
-  return function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <StoreWrapper>
-        <SWRConfig value={{ ...SwrConfigs, provider: () => new Map() }}>{children}</SWRConfig>
-      </StoreWrapper>
-    );
-  };
-}
+const wrapperOf = () => readCacheWrapper({ userInfo: [{ id: business.storeId, name: 'فروشگاه آزمون' } as StoreInfo], selectedStore: 0 });
 
 type Row = { invoiceId?: number; id?: number };
 
@@ -78,38 +67,11 @@ function useScreensReads() {
 }
 
 /** A sales invoice on credit of 2 pens for the customer, as the editor's confirm hands it over. */
-function creditSale(): InvoiceForm {
-  return {
-    isEdit: false,
-    item: null,
-    details: null,
-    date: '1403/06/01',
-    isProforma: false,
+const creditSale = () =>
+  invoiceFormOf({ id: business.storeId, userId: 1, name: 'فروشگاه آزمون' } as StoreInfo, {
     customer: { id: customerId, name: 'رضا احمدی', editable: true },
     items: [{ id: pen, storeProductId: pen, quantity: '2', price: 600_000, discount: '', discountType: '2', baseUnitId: 1, totalPrice: 1_200_000 }],
-    savedItems: [],
-    invoiceOtherPrices: { tax: false, discountAll: '', discountType: '1', extraCost: '' },
-    statusId: 0,
-    paid: false,
-    isMultiPayment: false,
-    prepayment: '',
-    onlinePayment: false,
-    gatewayStatus: 4,
-    shipped: false,
-    moreSelected: { address: true, phone: true, channel: true },
-    description: '',
-    descriptionAlign: 'right',
-    isBoldDescription: false,
-    showDescription: false,
-    showSignAndStamp: false,
-    signImage: null,
-    newSign: false,
-    note: '',
-    invoiceTheme: { id: 0 },
-    channel: null,
-    store: { id: business.storeId, userId: 1, name: 'فروشگاه آزمون' } as StoreInfo,
-  };
-}
+  });
 
 const quiet = () => undefined;
 
@@ -174,15 +136,7 @@ describe('after an invoice write, the reads it changed are fresh at once', () =>
 describe('the editor\'s read', () => {
   /** A cache that holds an older answer of the invoice, as one read before (or kept on the device) would. */
   function withOlderAnswer(id: number) {
-    const cache = new Map();
-    const { wrapper: StoreWrapper } = makeStore({ userInfo: [{ id: business.storeId } as StoreInfo], selectedStore: 0 });
-    function Wrapper({ children }: { children: ReactNode }) {
-      return (
-        <StoreWrapper>
-          <SWRConfig value={{ ...SwrConfigs, provider: () => cache }}>{children}</SWRConfig>
-        </StoreWrapper>
-      );
-    }
+    const Wrapper = readCacheWrapper({ userInfo: [{ id: business.storeId } as StoreInfo], selectedStore: 0 }, new Map());
     return { Wrapper, seed: () => renderHook(() => useSWRConfig().mutate(invoiceDetailsKey(id), { id, note: 'قدیمی' }, { revalidate: false }), { wrapper: Wrapper }) };
   }
 

@@ -1,8 +1,6 @@
 // The purchase-order family against the local server: what a save and the view's writes leave fresh
 // in the read cache without a return to any screen.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SWRConfig } from 'swr';
 
 import { ledgerPersonKey, storeRecordKey } from '../api/GeneralService';
 import { PurchaseOrderService } from '../api/PurchaseOrderService';
@@ -11,10 +9,9 @@ import type { StoreInfo } from '../records/business';
 import { deletePurchaseOrder, revertPurchaseOrder, updatePurchaseOrderNote } from '../services/purchaseOrderActions';
 import { newPurchaseSaveGuard, savePurchaseOrder, type PurchaseSaveInput } from '../services/purchaseOrderSave';
 import type { SignedInBusiness } from '../testing/localServer';
-import { makeStore } from '../testing/testStore';
+import { readCacheWrapper } from '../testing/readCacheHost';
 import { withSignedInBusiness } from '../testing/withSignedInBusiness';
 import { purchaseOrderDetailsKey, usePurchaseOrder, usePurchaseOrderTabList } from './purchaseOrders';
-import { SwrConfigs } from './SwrConfigs';
 import { useSwrHook } from './useSwrHook';
 
 let business: SignedInBusiness;
@@ -34,16 +31,8 @@ const handle = withSignedInBusiness(async (made) => {
   supplierId = (await made.ok('POST', '/Supplier', { storeId: made.storeId, name: 'پخش البرز', mobile: '09125556666', address: 'کرج' })).id;
 });
 
-function wrapperOf() {
-  const { wrapper: StoreWrapper } = makeStore({ userInfo: [{ id: business.storeId, name: 'فروشگاه آزمون' } as StoreInfo], selectedStore: 0 });
-  return function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <StoreWrapper>
-        <SWRConfig value={{ ...SwrConfigs, provider: () => new Map() }}>{children}</SWRConfig>
-      </StoreWrapper>
-    );
-  };
-}
+/** The app's read cache (a map of this test's own) over a store signed in to the test's business. */
+const wrapperOf = () => readCacheWrapper({ userInfo: [{ id: business.storeId, name: 'فروشگاه آزمون' } as StoreInfo], selectedStore: 0 });
 
 /** What the screens hold of the business: its orders, the cable's stock, the supplier's and the business's balances. */
 function useScreensReads() {

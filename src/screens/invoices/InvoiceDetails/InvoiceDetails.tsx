@@ -106,8 +106,9 @@ function InvoiceDetailsBase({ theme }: ThemeProps) {
   const { retry: rereadOrder } = read;
   const { mutate: rereadChannels } = channelsRead;
   const reread = useCallback(() => Promise.all([preview ? null : rereadOrder(), rereadChannels()]), [preview, rereadOrder, rereadChannels]);
-  // Each return to the screen reads again; the first focus is the first read itself.
-  useRereadOnReturn(reread);
+  // Each return to the screen reads again. The first focus is the first read itself, unless the order
+  // was at hand already (the record it was opened with, or one read before): that is read again at once.
+  useRereadOnReturn(reread, detailsAnswer !== null);
 
   const lines = useMemo(() => documentLines(document, preview), [document, preview]);
   const channels = useMemo(() => channelsToVisit(Array.isArray(channelsAnswer) ? channelsAnswer : []), [channelsAnswer]);

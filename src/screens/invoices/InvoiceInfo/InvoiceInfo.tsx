@@ -264,7 +264,7 @@ function InvoiceInfoBase({ theme }: ThemeProps) {
   );
 
   const infoRow = invoice ? (
-    <View style={styles.info}>
+    <View style={styles.info} testID="invoice-facts">
       <View style={styles.fact}>
         <CustomText style={FontStyles.Font_LabelMedium} color={theme.outline}>
           {creationDateText(invoice.issuedDate)}
