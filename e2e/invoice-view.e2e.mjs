@@ -91,7 +91,8 @@ test('the invoice view: preview, unpaid through the forced customer, note, retur
   await page.getByText('ثبت تغییرات', exact).last().click();
   await toast('وضعیت پرداخت ویرایش شد');
   await statusBox.getByText('پرداخت نشده', exact).waitFor({ state: 'visible', timeout: 15000 });
-  await page.getByText(CUSTOMER, exact).first().waitFor({ state: 'visible' });
+  // The view's own line (the invoices tab under it, read again after the change, names the customer too).
+  await page.locator('[data-testid="invoice-facts"]').getByText(CUSTOMER, exact).waitFor({ state: 'visible' });
   // The preview shows the page as it now stands.
   await preview.getByText(CUSTOMER, exact).waitFor({ state: 'visible', timeout: 15000 });
   await screenshot(page, 'invoice-view-unpaid');

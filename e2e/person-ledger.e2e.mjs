@@ -91,7 +91,8 @@ test('a person\'s ledger: its entries, a receipt deleted, the invoice view from 
   const card = page.locator('[data-testid="entry-document-card"]');
   await card.getByText('۳۰۰٬۰۰۰ ریال', exact).waitFor({ state: 'visible', timeout: 15000 });
   await card.click();
-  await page.waitForURL((url) => url.pathname.endsWith('/invoices/invoice'), { timeout: START_TIMEOUT });
+  // The view's address names the invoice by its id.
+  await page.waitForURL((url) => /\/invoices\/invoice\/\d+$/.test(url.pathname), { timeout: START_TIMEOUT });
   await page.waitForTimeout(800);
   await screenshot(page, 'person-ledger-invoice-view');
   await page.goBack();

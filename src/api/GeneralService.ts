@@ -7,10 +7,8 @@ import { ApiClient } from './ApiClient';
 import type { DateValue, FileUploadResult, Id } from './apiTypes';
 import { allOf, hasId, hasText, isList } from './expect';
 import { type CreateOptions, createKey } from './idempotency';
-import { invoiceDetailsKey } from './InvoiceService';
 import { pathSegments, strictPathSegment } from './pathSegment';
 import { customerDetailsKey } from './personReadKeys';
-import { purchaseOrderDetailsKey } from './PurchaseOrderService';
 
 type Extra = Record<string, unknown>;
 
@@ -203,8 +201,13 @@ export function ledgerDocumentKey(
   const ref = entry?.refEntityId;
   if (typeof ref !== 'number' && typeof ref !== 'string') return null;
   if (!present(ref)) return null;
-  if (String(entry?.refEntityType) === '2') return purchaseOrderDetailsKey(storeId, ref);
-  return invoiceDetailsKey(ref);
+  // The same addresses as the invoice and purchase-order families read (src/data), written here since
+  // the service tables import nothing above them.
+  if (String(entry?.refEntityType) === '2') {
+    return present(storeId) ? `PurchaseOrder/Details/${strictPathSegment(storeId)}/${strictPathSegment(ref)}` : null;
+  }
+  const text = String(ref);
+  return text === '.' || text === '..' ? null : `invoice/details/${encodeURIComponent(text)}`;
 }
 
 /** GET "store/{id}": the business record, with the business's balance in `ledgerResult`; no key without an id. */

@@ -1,5 +1,5 @@
 import { withLocalApi } from '../testing/localApi';
-import { invoiceDetailsKey, InvoiceService } from './InvoiceService';
+import { InvoiceService } from './InvoiceService';
 
 // Reads answer a list, writes a record: each holds what its call reads next.
 const handle = withLocalApi((request) => ({
@@ -78,15 +78,4 @@ test('the new-invoice sequence hands each answer on', async () => {
     '/invoice/Share',
   ]);
   expect(handle.server.requests[4].body).toMatchObject({ version: 'v-9', id: 55 });
-});
-
-test.each<[unknown, string | null]>([
-  [41, 'invoice/details/41'],
-  ['41', 'invoice/details/41'],
-  ['4/1?x', 'invoice/details/4%2F1%3Fx'],
-  ['..', null],
-  [null, null],
-  [undefined, null],
-])('the details read key of %p', (id, key) => {
-  expect(invoiceDetailsKey(id as number)).toBe(key);
 });

@@ -81,30 +81,3 @@ export const InvoiceService = {
 };
 
 export type InvoiceServiceType = typeof InvoiceService;
-
-/** GET "invoice/list": the first page of ten of the business's sales invoices. */
-export function firstInvoicesKey(storeId: Id): string {
-  return `invoice/list?storeId=${encodeURIComponent(String(storeId))}&page=1&pageSize=10`;
-}
-
-export type InvoiceListQuery = {
-  storeId: Id;
-  /** The chosen chip's fragment, "&{type}={id}", or "" for none. */
-  statusParams?: string;
-  /** The `value` of the chosen `invoiceSort` entry; none when no sort is chosen. */
-  sort?: number | string | null;
-  pageSize: number;
-};
-
-/** GET "invoice/list" of the invoices tab: always its first page, the page size growing for more rows. */
-export function invoiceListKey({ storeId, statusParams = '', sort, pageSize }: InvoiceListQuery): string {
-  const sorted = sort === undefined || sort === null ? '' : `&sort=${encodeURIComponent(String(sort))}`;
-  return `invoice/list?storeId=${encodeURIComponent(String(storeId))}${statusParams}${sorted}&page=1&pageSize=${pageSize}`;
-}
-
-/** GET "invoice/details/{id}": one saved invoice; none for no id (or one that would leave the path). */
-export function invoiceDetailsKey(id: Id | null | undefined): string | null {
-  if (id === null || id === undefined || id === '') return null;
-  const text = String(id);
-  return text === '.' || text === '..' ? null : `invoice/details/${encodeURIComponent(text)}`;
-}

@@ -92,6 +92,38 @@ test('an address carries no parameters, and none are read from one', () => {
   expect(focusedScreen(place)).toEqual(['SettingsStack', 'StoreSettings']);
 });
 
+describe('a record screen\'s address names its record by id', () => {
+  const over = (screen: string, params: object) =>
+    rootStack({ name: 'bottomTab' }, { name: 'otherScreenStack', state: { routes: [{ name: screen, params }] } });
+  /** The parameters of the focused screen of a place. */
+  const paramsOf = (place: State | undefined) => {
+    const nested = focusedRootRoute(place)?.state;
+    return nested?.routes[nested.index ?? nested.routes.length - 1]?.params;
+  };
+
+  test.each([
+    ['an invoice opened from a row', 'invoiceInfo', { invoice: { id: 12, number: 5, customerName: 'رضا' }, callFromInvoiceInfo: () => undefined }, '/invoices/invoice/12'],
+    ['an invoice row that names it by invoiceId', 'invoiceInfo', { invoice: { invoiceId: 13 } }, '/invoices/invoice/13'],
+    ['an invoice opened from its address', 'invoiceInfo', { id: '14' }, '/invoices/invoice/14'],
+    ['an invoice without an id', 'invoiceInfo', { invoice: {} }, '/invoices/invoice'],
+    ['an id that would leave its segment', 'invoiceInfo', { invoice: { id: '../12?x' } }, '/invoices/invoice'],
+    ['a purchase order from its sheet', 'invoiceDetails', { supplier: true, item: { purchaseOrderId: 7, title: 'خرید' } }, '/invoices/details/7'],
+    ['an unsaved preview', 'invoiceDetails', { supplier: true, preview: true, data: { purchaseOrderId: 7 } }, '/invoices/details'],
+  ])('%s', (_case, screen, params, path) => {
+    expect(pathOfState(over(screen, params))).toBe(path);
+  });
+
+  test.each([
+    ['/invoices/invoice/12', ['otherScreenStack', 'invoiceInfo'], { id: '12' }],
+    ['/invoices/details/7?supplier=true', ['otherScreenStack', 'invoiceDetails'], { purchaseOrderId: '7' }],
+    ['/invoices/invoice', ['otherScreenStack', 'invoiceInfo'], undefined],
+  ])('%s opens the screen with the id alone', (path, screen, params) => {
+    const place = placeFromPath(path);
+    expect(focusedScreen(place)).toEqual(screen);
+    expect(paramsOf(place)).toEqual(params);
+  });
+});
+
 describe('a start at an address', () => {
   test.each([
     ['a screen', '/businesses', true],

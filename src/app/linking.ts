@@ -1,10 +1,11 @@
 // The web addresses of the screens. Every route has a path, so the browser's address follows the
 // navigation, its Back goes to the previous screen and a reload comes back to the same place.
 //
-// An address only names a place: parameters never go into it (they hold records and callbacks) and
-// none are read from it. The lock screens, the splash and the sign-in stack have paths too, so the
-// address says where the user is, but an address never opens them: a start always runs through the
-// splash, which restores the session and asks for the PIN first.
+// An address only names a place, and a record screen's record by its id ("invoices/invoice/12"):
+// other parameters never go into it (they hold records and callbacks) and none are read from it. The
+// lock screens, the splash and the sign-in stack have paths too, so the address says where the user
+// is, but an address never opens them: a start always runs through the splash, which restores the
+// session and asks for the PIN first.
 import {
   getActionFromState as actionFromStateDefault,
   getPathFromState as pathFromStateDefault,
@@ -18,7 +19,7 @@ import {
 import { hasStartSettled, holdStartPlace, startPlacePath, type RootPlaceRoute } from '../navigation/rootNavigation';
 import type { DrawerParamList, RootStackParamList } from '../navigation/routes';
 import { isRouteOpenToOutside } from '../services/pushHandling';
-import { pathsOf } from './routeTable';
+import { addressParamsOf, pathPatternsOf, pathsOf } from './routeTable';
 
 export const SPLASH_PATH = pathsOf('root').splash;
 
@@ -39,12 +40,12 @@ export const LINKING_CONFIG = {
       initialRouteName: 'bottomTab',
       screens: {
         splash: SPLASH_PATH,
-        authStack: { screens: ROOT_NAVIGATOR_PATHS.authStack },
-        bottomTab: { screens: ROOT_NAVIGATOR_PATHS.bottomTab },
-        HomeS: { screens: ROOT_NAVIGATOR_PATHS.HomeS },
-        manageStack: { screens: ROOT_NAVIGATOR_PATHS.manageStack },
-        SettingsStack: { screens: ROOT_NAVIGATOR_PATHS.SettingsStack },
-        otherScreenStack: { screens: ROOT_NAVIGATOR_PATHS.otherScreenStack },
+        authStack: { screens: pathPatternsOf('authStack') },
+        bottomTab: { screens: pathPatternsOf('bottomTab') },
+        HomeS: { screens: pathPatternsOf('HomeS') },
+        manageStack: { screens: pathPatternsOf('manageStack') },
+        SettingsStack: { screens: pathPatternsOf('SettingsStack') },
+        otherScreenStack: { screens: pathPatternsOf('otherScreenStack') },
       },
     },
   },
@@ -54,8 +55,9 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
 
 /**
- * The state with every parameter dropped, but the names of nested screens a route opens, and with no
- * address of its own kept on a route (an address taken in may carry a query).
+ * The state with every parameter dropped, but the names of nested screens a route opens and the id
+ * of a record screen's record, and with no address of its own kept on a route (an address taken in
+ * may carry a query).
  */
 function withoutParams(state: AnyState): PartialState<NavigationState> {
   return {
@@ -63,9 +65,10 @@ function withoutParams(state: AnyState): PartialState<NavigationState> {
     routes: state.routes.map((route: AnyRoute) => {
       const screen = (route.params as { screen?: unknown } | undefined)?.screen;
       const { params: _params, state: nested, path: _path, ...rest } = route;
+      const kept = { ...(typeof screen === 'string' ? { screen } : null), ...addressParamsOf(route.name, route.params) };
       return {
         ...rest,
-        ...(typeof screen === 'string' ? { params: { screen } } : null),
+        ...(Object.keys(kept).length > 0 ? { params: kept } : null),
         ...(nested ? { state: withoutParams(nested) } : null),
       };
     }),

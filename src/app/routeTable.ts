@@ -54,8 +54,22 @@ export type RouteRow<N extends NavigatorName = NavigatorName> = N extends Naviga
       readonly component: Screen;
       /** Laid over the navigator's own screen options; a tab takes none. */
       readonly options?: N extends 'bottomTab' ? never : StackNavigationOptions;
+      /**
+       * A screen of one record: the parameter that carries the record's id in the address (after the
+       * path, "invoices/invoice/12"), and where the id is found among the parameters it was opened with.
+       */
+      readonly addressId?: AddressId;
     }
   : never;
+
+/** The id part of a record screen's address. */
+export type AddressId = {
+  readonly param: string;
+  readonly of: (params: Readonly<Record<string, unknown>>) => unknown;
+};
+
+const recordOf = (value: unknown): Readonly<Record<string, unknown>> =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 
 // "cost" is a tab and also the first route of "manageStack": the same screen in both.
 const Cost = screen('Cost');
@@ -96,7 +110,13 @@ const TABLE = {
   otherScreenStack: [
     // Details, people, search, notifications, the guide, the Excel import and the lock; they fade, the
     // PIN's own steps slide in.
-    { name: 'invoiceDetails', path: 'invoices/details', component: screen('InvoiceDetails') },
+    {
+      name: 'invoiceDetails',
+      path: 'invoices/details',
+      component: screen('InvoiceDetails'),
+      // A saved purchase order; a preview has no address of its own.
+      addressId: { param: 'purchaseOrderId', of: (params) => (params.preview === true ? undefined : (params.purchaseOrderId ?? recordOf(params.item).purchaseOrderId)) },
+    },
     { name: 'security', path: 'settings/security', component: screen('Security') },
     { name: 'setPassword', path: 'settings/security/pin', component: screen('SetPassword'), options: slideFromLeftScreenOptions },
     { name: 'checkPassword', path: 'unlock', component: screen('CheckPassword') },
@@ -107,7 +127,12 @@ const TABLE = {
     { name: 'notifications', path: 'notifications', component: screen('Notifications') },
     { name: 'userAccountingBookDetails', path: 'accounts/person', component: screen('UserAccountingBookDetails') },
     { name: 'people', path: 'people', component: screen('People') },
-    { name: 'invoiceInfo', path: 'invoices/invoice', component: screen('invoiceInfo') },
+    {
+      name: 'invoiceInfo',
+      path: 'invoices/invoice',
+      component: screen('invoiceInfo'),
+      addressId: { param: 'id', of: (params) => params.id ?? recordOf(params.invoice).id ?? recordOf(params.invoice).invoiceId },
+    },
     { name: 'uploadProducts', path: 'products/upload', component: screen('UploadProducts') },
     { name: 'productInfo', path: 'products/product', component: screen('ProductInfo') },
     { name: 'personInfo', path: 'people/person', component: screen('PersonInfo') },
@@ -153,4 +178,29 @@ export function pathsOf<N extends NavigatorName>(stack: N): { readonly [Route in
   return Object.fromEntries(routesOf(stack).map((row) => [row.name, row.path])) as {
     readonly [Route in RouteRow<N>['name']]: string;
   };
+}
+
+/** The path patterns of one navigator's routes, as the linking reads them: a record screen's ends in its optional id. */
+export function pathPatternsOf<N extends NavigatorName>(stack: N): { readonly [Route in RouteRow<N>['name']]: string } {
+  return Object.fromEntries(
+    routesOf(stack).map((row) => [row.name, row.addressId ? `${row.path}/:${row.addressId.param}?` : row.path]),
+  ) as { readonly [Route in RouteRow<N>['name']]: string };
+}
+
+const ADDRESS_IDS = new Map<string, AddressId>(
+  Object.values(ROUTE_TABLE as Record<NavigatorName, readonly RouteRow[]>).flatMap((rows) =>
+    rows.flatMap((row): [string, AddressId][] => (row.addressId ? [[row.name, row.addressId]] : [])),
+  ),
+);
+
+/**
+ * The parameters a route's address carries: a record screen's id, when its parameters hold one (a
+ * number, or a text of digits and letters); none for any other route.
+ */
+export function addressParamsOf(routeName: string, params: unknown): Record<string, string> | undefined {
+  const addressId = ADDRESS_IDS.get(routeName);
+  if (!addressId) return undefined;
+  const id = addressId.of(recordOf(params));
+  const text = typeof id === 'number' && Number.isFinite(id) ? String(id) : typeof id === 'string' ? id.trim() : '';
+  return /^[\w-]+$/.test(text) ? { [addressId.param]: text } : undefined;
 }

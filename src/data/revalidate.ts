@@ -26,7 +26,14 @@ export const READ_PATHS = {
     'inventory-suppliers',
     'native-product-supplier',
   ],
-  products: ['storeproduct/list', 'storeproduct/details', 'storeproduct/GetPriceList', 'store/{storeId}/InventoryValue'],
+  products: [
+    'storeproduct/list',
+    'storeproduct/details',
+    'storeproduct/GetPriceList',
+    'store/{storeId}/InventoryValue',
+    // The tag of the invoice editors' line picker, which shows the stock.
+    'native-invoice-products',
+  ],
   categories: ['productCategory/List'],
   people: ['customer/SimpleList', 'customer/details', 'Supplier/List', 'supplier/{id}'],
   ledger: ['ledger/listByPerson', 'ledger/{id}'],

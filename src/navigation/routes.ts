@@ -1,5 +1,6 @@
 // Route names of the navigators and the parameters each screen reads. Records are passed as the
-// caller holds them; callbacks act on the opening screen while it is still open.
+// caller holds them; callbacks act on the opening screen while it is still open. A screen of one
+// record reads it by its id, which its address carries too (see `addressId` in app/routeTable.ts).
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { StoreInfo } from '../records/business';
@@ -68,7 +69,16 @@ export type HomeStackParamList = {
 };
 
 export type OtherStackParamList = {
-  invoiceDetails: { item?: ServerRecord; supplier?: boolean; preview?: boolean; data?: ServerRecord } | undefined;
+  invoiceDetails:
+    | {
+        item?: ServerRecord;
+        supplier?: boolean;
+        preview?: boolean;
+        data?: ServerRecord;
+        /** The saved order shown, as its address names it (taken from `item` otherwise). */
+        purchaseOrderId?: number | string;
+      }
+    | undefined;
   security: undefined;
   setPassword:
     | { confirm?: boolean; pass?: string; newPass?: boolean; newPassConfirm?: boolean; change?: boolean; delete?: boolean }
@@ -83,7 +93,15 @@ export type OtherStackParamList = {
   notifications: undefined;
   userAccountingBookDetails: { item?: ServerRecord } | undefined;
   people: undefined;
-  invoiceInfo: { invoice?: ServerRecord; callFromInvoiceInfo?: Callback; fromDebtor?: boolean } | undefined;
+  invoiceInfo:
+    | {
+        invoice?: ServerRecord;
+        callFromInvoiceInfo?: Callback;
+        fromDebtor?: boolean;
+        /** The invoice shown, as its address names it (taken from `invoice` otherwise). */
+        id?: number | string;
+      }
+    | undefined;
   uploadProducts: undefined;
   productInfo: { item?: ServerRecord } | undefined;
   personInfo: { item?: ServerRecord; isSupplier?: boolean } | undefined;

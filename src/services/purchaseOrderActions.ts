@@ -1,9 +1,13 @@
-// What a purchase-order view does to the order: return it to the supplier and delete it, each with
-// its success toast. A failure has had the client's toast and answers false.
+// What a purchase-order view does to the order: its private note, the return to the supplier and the
+// delete, the last two with their success toast. A failure has had the client's toast. Every write has
+// the reads it may have changed asked again, after a success and after a failure alike, since a lost
+// answer may hide a done write.
 import { Vibration } from 'react-native';
 
 import type { Id } from '../api/apiTypes';
-import { PurchaseOrderService } from '../api/PurchaseOrderService';
+import { PurchaseOrderService, type PurchaseOrderBody } from '../api/PurchaseOrderService';
+import { afterPurchaseOrderWrite } from '../data/purchaseOrders';
+import type { PurchaseOrderDetails } from '../records/purchaseOrder';
 import { showToast } from '../toasts/showToast';
 import { sendEvent } from '../utils/analytics';
 import { debugLog } from '../utils/debugLog';
@@ -13,29 +17,52 @@ export const PURCHASE_ORDER_REVERSED_MESSAGE = 'فاکتور خرید برگشت
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : 'failed');
 
-/** Deletes the order; `vibrate` adds the one vibration after the toast. */
+export type PurchaseOrderActionOutcome = { data: true; error?: undefined } | { data?: undefined; error: unknown };
+
+/** Deletes the order; `vibrate` adds the one vibration after the toast. Its own details are not read again. */
 export async function deletePurchaseOrder(id: Id, { vibrate }: { vibrate: boolean }): Promise<boolean> {
   try {
     await PurchaseOrderService.DeletePurchaseOrder(id);
   } catch (error) {
     debugLog('deletePurchaseOrder', { message: failureText(error) });
     return false;
+  } finally {
+    // The view leaves at once; the lists follow when their answers come.
+    void afterPurchaseOrderWrite({ deleted: true });
   }
   showToast('success', PURCHASE_ORDER_DELETED_MESSAGE);
   if (vibrate) Vibration.vibrate();
   return true;
 }
 
-/** Returns the whole order to its supplier: the usage event, the request, the toast and one vibration. */
+/**
+ * Returns the whole order to its supplier: the usage event, the request, the toast and one vibration;
+ * true once the order and the reads it changed have been read again.
+ */
 export async function revertPurchaseOrder(id: Id, storeId: Id | undefined): Promise<boolean> {
   void sendEvent('Revert_an_purchase_order', { storeId });
   try {
     await PurchaseOrderService.RevertPurchaseOrderItem(id);
   } catch (error) {
     debugLog('revertPurchaseOrder', { message: failureText(error) });
+    await afterPurchaseOrderWrite();
     return false;
   }
   showToast('success', PURCHASE_ORDER_REVERSED_MESSAGE);
   Vibration.vibrate();
+  await afterPurchaseOrderWrite();
   return true;
+}
+
+/** Saves the order's private note: the order as read, sent back with the new note. */
+export async function updatePurchaseOrderNote(details: PurchaseOrderDetails, note: string): Promise<PurchaseOrderActionOutcome> {
+  try {
+    await PurchaseOrderService.UpdatePurchaseOrder({ ...details, id: details.purchaseOrderId, note } as unknown as PurchaseOrderBody & { id: Id });
+    return { data: true };
+  } catch (error) {
+    debugLog('updatePurchaseOrderNote', { message: failureText(error) });
+    return { error };
+  } finally {
+    await afterPurchaseOrderWrite();
+  }
 }

@@ -1,9 +1,11 @@
 // Tests only: the app's read cache around a test's host, with a cache of its own per drawing, so that
 // no answer of one test shows in another.
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { SWRConfig } from 'swr';
 
 import { SwrConfigs } from '../data/SwrConfigs';
+import type { SavedData } from '../state/types';
+import { makeStore } from './testStore';
 
 export function withReadCache(Host: ComponentType): ComponentType {
   function CachedHost() {
@@ -14,4 +16,19 @@ export function withReadCache(Host: ComponentType): ComponentType {
     );
   }
   return CachedHost;
+}
+
+/**
+ * A wrapper for the hooks of a test: a store of the slice's fields and the app's read cache over
+ * `cache` (a new one when none is given).
+ */
+export function readCacheWrapper(slice: Partial<SavedData>, cache: Map<string, unknown> = new Map()) {
+  const { wrapper: StoreWrapper } = makeStore(slice);
+  return function ReadCacheWrapper({ children }: { children: ReactNode }) {
+    return (
+      <StoreWrapper>
+        <SWRConfig value={{ ...SwrConfigs, provider: () => cache as never }}>{children}</SWRConfig>
+      </StoreWrapper>
+    );
+  };
 }

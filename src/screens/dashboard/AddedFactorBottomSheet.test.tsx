@@ -7,6 +7,7 @@ import { clipboardFake } from '../../platform/clipboard/clipboard.fake';
 import { shareFake } from '../../platform/share/share.fake';
 import { setNewInvoice } from '../../state/actions';
 import { withLocalApi } from '../../testing/localApi';
+import { withReadCache } from '../../testing/readCacheHost';
 import { renderOverStack } from '../../testing/renderOverStack';
 import type { TestAnswer } from '../../testing/startTestServer';
 import { hideToastAfterEach } from '../../testing/toasts';
@@ -49,7 +50,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function renderDashboard(newInvoice: object | false = false) {
-  const utils = await renderOverStack(Home, {
+  // The app's read cache, as the root of the app gives it to the dashboard.
+  const utils = await renderOverStack(withReadCache(Home), {
     savedData: { token: 't', mainMobile: '09120000000', userInfo: [{ id: 5, name: 'کافه نارون' }], selectedStore: 0, PriceType: 'ریال', newInvoice },
   });
   return utils;

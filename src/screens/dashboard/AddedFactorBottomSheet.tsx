@@ -1,11 +1,10 @@
 // The sheet that greets a sales invoice or pro-forma just saved: the invoice read again, its document
 // to download or open, its share link to copy and the share row. Every close clears `newInvoice`.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { InvoiceService } from '../../api/InvoiceService';
+import { useInvoice } from '../../data/invoices';
 import { INVOICE_KIND, invoiceId, type Invoice } from '../../records/invoice';
 import { copyWithNotice } from '../../services/contactActions';
 import { downloadFile } from '../../services/downloads';
@@ -39,8 +38,6 @@ export type AddedFactorBottomSheetProps = {
   onCloseBSheet?: () => void;
 };
 
-type Reading = { state: 'loading' | 'failed' } | { state: 'read'; details: Invoice };
-
 const noop = () => {};
 
 /** The sheet's title for the details read (none yet: the sales invoice's). */
@@ -54,45 +51,10 @@ function AddedFactorBottomSheetBase({ visible = false, item, onCloseBSheet = noo
   const saved = (item && typeof item === 'object' ? item : {}) as Invoice;
   const id = invoiceId(saved);
 
-  const [reading, setReading] = useState<Reading>(() => ({ state: visible && id === undefined ? 'failed' : 'loading' }));
-  // Each read is numbered: an answer of an earlier opening (or invoice) is never shown.
-  const readCount = useRef(0);
-
-  // Every opening, and another invoice, drops the details read before.
-  const [seen, setSeen] = useState({ visible, id });
-  if (seen.visible !== visible || seen.id !== id) {
-    setSeen({ visible, id });
-    if (visible) setReading({ state: id === undefined ? 'failed' : 'loading' });
-  }
-
-  const fetchDetails = (mine: number) => {
-    if (id === undefined) return;
-    InvoiceService.GetInvoiceDetails<Invoice>(id).then(
-      (details) => {
-        if (readCount.current !== mine) return;
-        setReading(details && typeof details === 'object' ? { state: 'read', details } : { state: 'failed' });
-      },
-      () => {
-        // The client has shown its message; the loading view offers the retry.
-        if (readCount.current === mine) setReading({ state: 'failed' });
-      },
-    );
-  };
-
-  useEffect(() => {
-    readCount.current += 1;
-    if (visible) fetchDetails(readCount.current);
-    // Read for every opening and for another invoice; `fetchDetails` itself changes on every draw.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible, id]);
-
-  const retry = () => {
-    readCount.current += 1;
-    setReading({ state: id === undefined ? 'failed' : 'loading' });
-    fetchDetails(readCount.current);
-  };
-
-  const details = reading.state === 'read' ? reading.details : null;
+  // Read again at each opening; what an earlier opening (or invoice) read never shows for this one.
+  const read = useInvoice(visible ? id : null);
+  const details = read.data;
+  const failed = read.failed || (visible && id === undefined);
   const link = details?.invoiceLink ?? saved.invoiceLink ?? '';
   const { downloading, download } = useInvoiceDownload(link, theme);
 
@@ -173,7 +135,7 @@ function AddedFactorBottomSheetBase({ visible = false, item, onCloseBSheet = noo
           />
         </ScrollView>
       ) : (
-        <Loading retry={reading.state === 'failed'} onRetry={retry} style={styles.loading} />
+        <Loading retry={failed} onRetry={() => void read.retry()} style={styles.loading} />
       )}
     </ModalBottomSheetContainer>
   );

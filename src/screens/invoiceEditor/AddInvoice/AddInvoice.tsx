@@ -9,7 +9,7 @@ import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'rea
 import { useDispatch } from 'react-redux';
 
 import { customerSimpleListKey } from '../../../api/CustomerService';
-import { firstInvoicesKey, InvoiceService } from '../../../api/InvoiceService';
+import { InvoiceService } from '../../../api/InvoiceService';
 import { gatewayStatusKey, salesChannelsKey, type SalesChannel } from '../../../api/SalesChannelService';
 import { GetBarcodeModal } from '../../products/shared/GetBarcodeModal';
 import { useBarcodeLookup } from './useBarcodeLookup';
@@ -24,6 +24,7 @@ import { TypeSelector } from '../shared/TypeSelector';
 import { SelectCustomerBottomSheet } from '../../people/shared/SelectCustomerBottomSheet';
 import { ReleaseChanges } from '../../../components/ReleaseChanges';
 import { withTheme, type ThemeProps } from '../../../components/theme';
+import { firstInvoicesKey, useInvoice } from '../../../data/invoices';
 import { isRecord } from '../../../data/listTypes';
 import { rowsOf } from '../../../data/rowsOf';
 import { useSwrHook } from '../../../data/useSwrHook';
@@ -33,6 +34,7 @@ import type { InvoiceLine, LineSheetResult } from '../../../records/invoiceLine'
 import { invoiceAmounts, isAmountSet, type InvoiceOtherPrices, type StaticDataWithTax } from '../../../records/invoiceTotals';
 import type { Person } from '../../../records/person';
 import { getCameraPermission, requestCameraPermission } from '../../../platform/permissions';
+import { AddOrUpdateInvoice } from '../../../services/invoiceSave';
 import { uploadFile } from '../../../services/uploads';
 import { setAppSettings, setNewInvoice } from '../../../state/actions';
 import { useAppSettings, useCurrentStoreInfo, usePriceType, useStaticData } from '../../../state/hooks';
@@ -56,7 +58,6 @@ import {
   type InvoiceDetails,
   type InvoiceFormState,
 } from './invoiceForm';
-import { AddOrUpdateInvoice, useInvoiceSaveGuard } from './AddOrUpdateInvoice';
 import { InvoiceMoneyRows } from './InvoiceMoneyRows';
 import { InvoiceMoreOptionsBottomSheet, type MoreOptionsFields } from './InvoiceMoreOptionsBottomSheet';
 import { InvoiceSaveNotice } from './InvoiceSaveNotice';
@@ -64,13 +65,13 @@ import { openInvoicePreview } from './invoicePreview';
 import { ProfitBox } from './ProfitBox';
 import { resolveAddInvoiceProfitPreviewInvoiceId, useInvoiceProfitPreview } from './useInvoiceProfitPreview';
 import { newProductLineRecord } from './newProductLine';
+import { useInvoiceSaveGuard } from './useInvoiceSaveGuard';
 import { AddLineButton, LINES_ROW_TEXT } from '../shared/AddLineButton';
 import { DATE_ROW_TEXT, DateButton } from '../shared/DateButton';
 import { EditorHeader } from '../shared/EditorHeader';
 import { EditorLoading } from '../shared/EditorLoading';
 import { EditorRow } from '../shared/EditorRow';
 import { PersonButton } from '../shared/PersonButton';
-import { useEditedDetails } from '../shared/useEditedDetails';
 import { useEditorDate } from '../shared/useEditorDate';
 
 export { ADD_LINE_TEXT, LINES_ROW_TEXT, MANAGE_LINES_TEXT } from '../shared/AddLineButton';
@@ -141,13 +142,11 @@ function AddInvoiceBase({ theme }: ThemeProps) {
   const gatewayStatus = typeof gatewayAnswer === 'number' ? gatewayAnswer : gatewayAnswer == null ? null : Number(gatewayAnswer);
   const customers = useMemo(() => rowsOf<Person>(customersAnswer), [customersAnswer]);
 
-  const readDetails = useCallback(
-    // Without an id there is nothing to edit: the retry view says so instead of a spinner for ever.
-    () => (invoiceId === null ? Promise.reject(new TypeError('no invoice id')) : InvoiceService.GetInvoiceDetails<InvoiceDetails>(invoiceId)),
-    [invoiceId],
-  );
-  const detailsRead = useEditedDetails<InvoiceDetails>(edit, readDetails);
-  const details = detailsRead.details;
+  // The stored invoice, read afresh: the form is filled from it and saved over it.
+  const detailsRead = useInvoice<InvoiceDetails>(edit ? invoiceId : null, { forEdit: true });
+  const details = detailsRead.data;
+  // Without an id there is nothing to edit: the retry view says so instead of a spinner for ever.
+  const detailsFailed = detailsRead.failed || (edit && invoiceId === null);
   const loaded = batch.data != null && (!edit || details !== null);
 
   // First showing: the view event, the back-button event and the camera permission.
@@ -355,10 +354,10 @@ function AddInvoiceBase({ theme }: ThemeProps) {
 
   if (!loaded) {
     const retry = () => {
-      if (detailsRead.failed) detailsRead.retry();
+      if (detailsRead.failed) void detailsRead.retry();
       if (batch.error) void batch.mutate();
     };
-    return <EditorLoading header={header} failed={Boolean(batch.error) || detailsRead.failed} onRetry={retry} />;
+    return <EditorLoading header={header} failed={Boolean(batch.error) || detailsFailed} onRetry={retry} />;
   }
 
   const row = (title: string, content: React.ReactNode, disabled = false) => (

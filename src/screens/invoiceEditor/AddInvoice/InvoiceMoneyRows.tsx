@@ -9,7 +9,7 @@ import { Toggle } from '../../../components/Toggle';
 import { isBuiltInCustomer, readPrepayment, type InvoiceCustomer } from '../../../records/invoicePayment';
 import type { InvoiceOtherPrices } from '../../../records/invoiceTotals';
 import { showToast } from '../../../toasts/showToast';
-import { CUSTOMER_MARK_MS } from './AddOrUpdateInvoice';
+import { CUSTOMER_MARK_MS } from '../../../services/invoiceSave';
 import { CostChips } from '../shared/CostChips';
 import { EditorRow } from '../shared/EditorRow';
 import { builtInInstallmentsText, INSTALLMENTS_TEXT } from '../shared/installmentsTexts';

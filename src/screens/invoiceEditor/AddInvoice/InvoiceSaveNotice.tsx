@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import { withTheme, type ThemeProps } from '../../../components/theme';
-import { UNCERTAIN_SAVE_TEXT } from './AddOrUpdateInvoice';
+import { UNCERTAIN_SAVE_TEXT } from '../../../services/invoiceSave';
 
 function InvoiceSaveNoticeBase({ theme }: ThemeProps) {
   return (

@@ -10,7 +10,7 @@ import type { InvoiceForm } from '../../../records/invoiceDraft';
 import type { InvoiceLine } from '../../../records/invoiceLine';
 import { onEveryDeviceZone } from '../../../testing/deviceTimeZone';
 import { withLocalServer } from '../../../testing/localServer';
-import { AddOrUpdateInvoice, createInvoiceSaveGuard, INVOICE_EDITED_TEXT, INVOICE_SAVED_TEXT, type InvoiceSaveContext } from './AddOrUpdateInvoice';
+import { AddOrUpdateInvoice, createInvoiceSaveGuard, INVOICE_EDITED_TEXT, INVOICE_SAVED_TEXT, type InvoiceSaveContext } from '../../../services/invoiceSave';
 import { editedInvoiceState, newInvoiceState } from './invoiceForm';
 
 const local = withLocalServer();

@@ -1,7 +1,7 @@
 // The lookup of a scanned code among the business's goods and services, as the sales invoice editor
 // runs it for the scanner: the found sheet opens at once with its loading view, then shows the product
 // or, after any failure, the offer to create one with the code.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { ProductService } from '../../../api/ProductService';
 import { useCurrentStoreInfo } from '../../../state/hooks';
@@ -31,18 +31,11 @@ export function useBarcodeLookup(): BarcodeLookup {
   const [barcodeLoading, setBarcodeLoading] = useState(false);
   // Only the latest lookup may write: an answer that comes after a rescan is dropped.
   const latest = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const setBarcode = useCallback(
     (code: string) => {
       const lookup = ++latest.current;
-      const current = () => alive.current && lookup === latest.current;
+      const current = () => lookup === latest.current;
       // After the scanner's own step has finished.
       setTimeout(() => {
         if (!current()) return;

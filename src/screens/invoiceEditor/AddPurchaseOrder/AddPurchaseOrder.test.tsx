@@ -9,7 +9,7 @@ import { withLocalServer, type SignedInBusiness } from '../../../testing/localSe
 import { withReadCache } from '../../../testing/readCacheHost';
 import { hideToastAfterEach } from '../../../testing/toasts';
 import { BUY_PRICE_LABEL, CONFIRM_TEXT } from '../lines/SelectProductBottomSheet';
-import { PREPAYMENT_NOT_BELOW_TEXT, PURCHASE_EDITED_TEXT, PURCHASE_SAVED_TEXT } from './AddOrUpdatePurchaseOrder';
+import { PREPAYMENT_NOT_BELOW_TEXT, PURCHASE_EDITED_TEXT, PURCHASE_SAVED_TEXT } from '../../../services/purchaseOrderSave';
 import {
   AddPurchaseOrder,
   CHOOSE_SUPPLIER_TEXT,

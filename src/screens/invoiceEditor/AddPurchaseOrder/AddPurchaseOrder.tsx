@@ -9,16 +9,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { ApiClient } from '../../../api/ApiClient';
 import type { Id } from '../../../api/apiTypes';
 import { newIdempotencyKey } from '../../../api/idempotency';
-import {
-  firstPurchaseOrdersKey,
-  productSupplierKey,
-  purchaseOrderListPath,
-  PurchaseOrderService,
-  purchaseSupplierListKey,
-} from '../../../api/PurchaseOrderService';
+import { PurchaseOrderService } from '../../../api/PurchaseOrderService';
 import { CustomText } from '../../../components/CustomText';
 import { CustomTextInputForm } from '../../../components/CustomTextInputForm';
 import { DatePickerBottomSheet } from '../../../components/DatePickerBottomSheet';
@@ -31,7 +24,7 @@ import { ReleaseChanges } from '../../../components/ReleaseChanges';
 import { StickyNote } from '../../../components/StickyNote';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { Toggle } from '../../../components/Toggle';
-import { fetchCompleteList } from '../../../data/fetchCompleteList';
+import { firstPurchaseOrdersKey, purchaseSupplierListKey, usePurchaseOrder, useProductSupplierOrders } from '../../../data/purchaseOrders';
 import { rowsOf } from '../../../data/rowsOf';
 import { useSwrHook } from '../../../data/useSwrHook';
 import { goBackOrToTabs } from '../../../navigation/rootNavigation';
@@ -46,9 +39,9 @@ import {
   PURCHASE_TITLE_LIMIT,
   purchaseOrderAmounts,
   purchaseOrderFill,
-  type PurchaseOrderDetails,
   type PurchaseOrderItem,
 } from '../../../records/purchaseOrder';
+import { AddOrUpdatePurchaseOrder, newPurchaseSaveGuard, SUPPLIER_MARK_MS, UNCERTAIN_PURCHASE_TEXT } from '../../../services/purchaseOrderSave';
 import { setNewPurchaseOrder } from '../../../state/actions';
 import { useCurrentStoreInfo, usePriceType, useStaticData } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
@@ -57,7 +50,6 @@ import { jalaliDayFromToday } from '../../../utils/jalali';
 import { applyLineSheetResult } from '../lines/applyLineSheetResult';
 import { ProductBottomSheet } from '../lines/ProductBottomSheet';
 import { SelectProductBottomSheet } from '../lines/SelectProductBottomSheet';
-import { AddOrUpdatePurchaseOrder, newPurchaseSaveGuard, SUPPLIER_MARK_MS, UNCERTAIN_PURCHASE_TEXT } from './AddOrUpdatePurchaseOrder';
 import { previewPress } from './previewPress';
 import { AddLineButton, LINES_ROW_TEXT } from '../shared/AddLineButton';
 import { CostChips } from '../shared/CostChips';
@@ -68,7 +60,6 @@ import { EditorRow } from '../shared/EditorRow';
 import { builtInInstallmentsText, INSTALLMENTS_TEXT } from '../shared/installmentsTexts';
 import { PersonButton } from '../shared/PersonButton';
 import { PrepaymentField } from '../shared/PrepaymentField';
-import { useEditedDetails } from '../shared/useEditedDetails';
 import { useEditorDate } from '../shared/useEditorDate';
 
 export { ADD_LINE_TEXT, LINES_ROW_TEXT, MANAGE_LINES_TEXT } from '../shared/AddLineButton';
@@ -120,8 +111,6 @@ const newFields = (): FormFields => ({
   prepayment: '',
 });
 
-const readHistory = (key: readonly string[]) => fetchCompleteList(purchaseOrderListPath(key[1], key[2]), (url) => ApiClient.get(url));
-
 function AddPurchaseOrderBase({ theme }: ThemeProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<HomeStackParamList, 'AddPurchaseOrder'>>();
@@ -158,10 +147,8 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
   const [routeProduct, setRouteProduct] = useState<InvoiceLine | null>((params.product as InvoiceLine | undefined) ?? null);
 
   const markTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const alive = useRef(true);
   useEffect(
     () => () => {
-      alive.current = false;
       if (markTimer.current) clearTimeout(markTimer.current);
     },
     [],
@@ -169,9 +156,7 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
   const markSupplier = useCallback(() => {
     setSupplierError(true);
     if (markTimer.current) clearTimeout(markTimer.current);
-    markTimer.current = setTimeout(() => {
-      if (alive.current) setSupplierError(false);
-    }, SUPPLIER_MARK_MS);
+    markTimer.current = setTimeout(() => setSupplierError(false), SUPPLIER_MARK_MS);
   }, []);
 
   // The reads.
@@ -179,22 +164,15 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
   const [firstPage, suppliersAnswer] = batch.data ?? [];
   const suppliers = useMemo(() => rowsOf<Supplier>(suppliersAnswer), [suppliersAnswer]);
 
-  const readDetails = useMemo(
-    () =>
-      storeId == null
-        ? null
-        : () =>
-            invoiceId === undefined
-              ? Promise.reject(new TypeError('no order id'))
-              : PurchaseOrderService.GetPurchaseOrderDetails<PurchaseOrderDetails>({ storeId, purchaseOrderId: invoiceId }),
-    [invoiceId, storeId],
-  );
-  const detailsRead = useEditedDetails<PurchaseOrderDetails>(edit, readDetails);
-  const details = detailsRead.details;
+  // The stored order, read afresh: the form is filled from it and saved over it.
+  const detailsRead = usePurchaseOrder(storeId, edit ? invoiceId : null, { forEdit: true });
+  const details = detailsRead.data;
+  // Without an id there is nothing to edit: the retry view says so instead of a spinner for ever.
+  const detailsFailed = detailsRead.failed || (edit && storeId != null && invoiceId === undefined);
   const loaded = batch.data != null && (!edit || details !== null);
 
   // The edit fill: once, while the form holds no lines.
-  const [filledFrom, setFilledFrom] = useState<PurchaseOrderDetails | null>(null);
+  const [filledFrom, setFilledFrom] = useState<typeof details>(null);
   if (edit && details && filledFrom !== details && fields.items.length === 0) {
     setFilledFrom(details);
     const fill = purchaseOrderFill(details);
@@ -228,9 +206,7 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
   const firstLine = fields.items[0];
   const suggestedGood = routeProduct?.id ?? firstLine?.storeProductId ?? firstLine?.id;
   const suggesting = !edit && !routeSupplier && !supplierChosen && !suggestionDone;
-  const history = useSwrHook<unknown>(suggesting && storeId != null ? productSupplierKey(storeId, suggestedGood) : null, {
-    fetcher: readHistory,
-  });
+  const history = useProductSupplierOrders(suggesting ? storeId : null, suggestedGood);
   if (suggesting && history.data != null && suppliersAnswer != null) {
     setSuggestionDone(true);
     const found = latestProductSupplier(rowsOf<PurchaseOrderRow>(history.data), suppliers);
@@ -301,11 +277,11 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
         newKey: newIdempotencyKey,
         firstPage,
         startedAt,
-        setSaving: (on) => alive.current && setSaving(on),
-        setSupplierError: (on) => (on ? markSupplier() : alive.current && setSupplierError(false)),
-        setTitleError: (on) => alive.current && setTitleError(on),
-        setPrepaymentError: (on) => alive.current && setPrepaymentError(on),
-        onUncertain: () => alive.current && setUncertain(true),
+        setSaving,
+        setSupplierError: (on) => (on ? markSupplier() : setSupplierError(false)),
+        setTitleError,
+        setPrepaymentError,
+        onUncertain: () => setUncertain(true),
         scrollToTop,
         setNewPurchaseOrder: (order) => dispatch(setNewPurchaseOrder(order)),
         goBack: () => goBackOrToTabs(navigation),
@@ -329,10 +305,10 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
 
   if (!loaded) {
     const retry = () => {
-      if (detailsRead.failed) detailsRead.retry();
+      if (detailsRead.failed) void detailsRead.retry();
       if (batch.error) void batch.mutate();
     };
-    return <EditorLoading header={header} failed={Boolean(batch.error) || detailsRead.failed} onRetry={retry} />;
+    return <EditorLoading header={header} failed={Boolean(batch.error) || detailsFailed} onRetry={retry} />;
   }
 
   const row = (title: string, content: React.ReactNode, disabled = false) => (

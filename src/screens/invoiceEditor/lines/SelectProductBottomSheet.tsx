@@ -15,6 +15,7 @@ import { priceLimit } from '../../../components/fieldLimits';
 import { FontStyles } from '../../../components/FontStyles';
 import { ModalBottomSheetContainer } from '../../../components/ModalBottomSheetContainer';
 import { withTheme, type ThemeProps } from '../../../components/theme';
+import { revalidateFamilies } from '../../../data/revalidate';
 import { KeyboardAwareScroll } from '../../../platform/keyboardScroll';
 import {
   convertDiscount,
@@ -270,6 +271,8 @@ function SelectProductBottomSheetBase({
           // The update reads its tiers as `Prices`; the record keeps them as `prices`.
           await ProductService.UpdateProduct({ ...next, Prices: next.prices } as unknown as Parameters<typeof ProductService.UpdateProduct>[0]);
           if (savedFor !== null) setRead({ key: savedFor, details: next, failed: false });
+          // The good's lists and details show the new sale price.
+          void revalidateFamilies('products');
         } catch (failure) {
           debugLog('UpdateProduct', { message: failure instanceof Error ? failure.message : 'failed' });
           showToast('error', SALE_PRICE_SAVE_FAILED_MESSAGE);

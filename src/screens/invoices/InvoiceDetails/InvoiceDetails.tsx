@@ -1,11 +1,11 @@
-// One document read-only, laid out like the printed invoice: a saved purchase order (read again from
-// the server), or the unsaved purchase order or sales invoice an editor hands over as a preview.
+// One document read-only, laid out like the printed invoice: a saved purchase order (read by its id
+// from the server, so that its address opens it too), or the unsaved purchase order or sales invoice
+// an editor hands over as a preview.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { purchaseOrderDetailsKey } from '../../../api/PurchaseOrderService';
 import { salesChannelsKey, type SalesChannel } from '../../../api/SalesChannelService';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
@@ -16,8 +16,10 @@ import { MainHeader } from '../../shared/MainHeader';
 import { getSalesChannelIconSource } from '../../../components/salesChannelIcons';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
 import { useRereadOnReturn } from '../../../components/useRereadOnReturn';
+import { usePurchaseOrder } from '../../../data/purchaseOrders';
 import { useSwrHook } from '../../../data/useSwrHook';
 import type { OtherStackParamList } from '../../../navigation/routes';
+import type { PurchaseOrderDetails } from '../../../records/purchaseOrder';
 import {
   channelsToVisit,
   documentDay,
@@ -51,7 +53,6 @@ export const PHONE_LABEL = 'تلفن: ';
 export const CLOSING_NOTE = 'فاکتور با اپلیکیشن «میوو» ایجاد شده است. مسئولیت‌های مربوط به معامله و محتوای فاکتور بر عهده فروشنده است.';
 
 type DetailsRoute = RouteProp<OtherStackParamList, 'invoiceDetails'>;
-type Answers = [ShownDocument | null, SalesChannel[] | null];
 
 const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const present = (value: unknown) => textOf(value).trim() !== '';
@@ -82,33 +83,44 @@ function ContactBox({ theme, icon, action, text, disabled, onPress, testID }: Co
 
 function InvoiceDetailsBase({ theme }: ThemeProps) {
   const { params = {} } = useRoute<DetailsRoute>();
-  const purchase = params.supplier === true;
   const preview = params.preview === true;
+  // A saved order is read by its id: the address's after a reload, else that of the record it was
+  // opened with, which shows until the answer comes. An address names a purchase order.
+  const orderId = preview ? null : (params.purchaseOrderId ?? (textOf(params.item?.purchaseOrderId) || null));
+  const purchase = params.supplier === true || (!preview && params.purchaseOrderId !== undefined);
   const data = params.data as Partial<InvoicePreview> | undefined;
   const { currentStore } = useCurrentStoreInfo();
   const storeId = currentStore?.id;
   const [downloading, setDownloading] = useState(false);
 
-  const detailsKey = preview ? null : purchaseOrderDetailsKey(storeId, textOf(params.item?.purchaseOrderId) || null);
-  const read = useSwrHook<Answers>(storeId === undefined || storeId === null ? null : [detailsKey, salesChannelsKey(storeId)]);
-  const [detailsAnswer, channelsAnswer] = read.data ?? [null, null];
-  // A saved order's answer without the order is a failed read: it offers the retry, not a spinner for good.
-  const unreadable = Boolean(read.error) || (!preview && !read.loading && read.data !== undefined && !detailsAnswer);
+  const seed = params.item && !preview ? (params.item as PurchaseOrderDetails) : null;
+  const read = usePurchaseOrder(storeId, orderId, { seed });
+  const channelsRead = useSwrHook<SalesChannel[]>(storeId === undefined || storeId === null ? null : salesChannelsKey(storeId));
+  const detailsAnswer = read.data as ShownDocument | null;
+  const channelsAnswer = channelsRead.data;
+  // A saved order's answer without the order is a failed read, and so is one that names no order:
+  // both offer the retry, not a spinner for good.
+  const unreadable = Boolean(channelsRead.error) || (!preview && (read.failed || orderId === null));
   const document = useMemo<ShownDocument>(() => (preview ? data : detailsAnswer) ?? {}, [preview, data, detailsAnswer]);
 
-  // Each return to the screen reads again; the first focus is the first read itself.
-  useRereadOnReturn(read.mutate);
+  const { retry: rereadOrder } = read;
+  const { mutate: rereadChannels } = channelsRead;
+  const reread = useCallback(() => Promise.all([preview ? null : rereadOrder(), rereadChannels()]), [preview, rereadOrder, rereadChannels]);
+  // Each return to the screen reads again. The first focus is the first read itself, unless the order
+  // was at hand already (the record it was opened with, or one read before): that is read again at once.
+  useRereadOnReturn(reread, detailsAnswer !== null);
 
   const lines = useMemo(() => documentLines(document, preview), [document, preview]);
   const channels = useMemo(() => channelsToVisit(Array.isArray(channelsAnswer) ? channelsAnswer : []), [channelsAnswer]);
   const channelRow = useRef<ScrollView>(null);
 
   const title = purchase ? `${PURCHASE_RECEIPT_PREFIX}${textOf(data?.title) || textOf(document.title)}` : '';
-  const waiting = read.loading || Boolean(read.error) || downloading || (!preview && !detailsAnswer);
+  const waiting =
+    downloading || channelsRead.loading || Boolean(channelsRead.error) || (!preview && (read.loading || Boolean(read.error) || !detailsAnswer));
 
   let body: ReactNode;
   if (waiting) {
-    body = <Loading retry={unreadable && !downloading} onRetry={() => void read.mutate()} />;
+    body = <Loading retry={unreadable && !downloading} onRetry={() => void reread()} />;
   } else {
     const flags = documentTotalsFlags(document, purchase);
     const prepaid = document.prepaidValue;

@@ -11,7 +11,6 @@ import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, Vibration,
 import { appVersion, webLink } from '../../../api/config';
 import { customerSimpleListKey } from '../../../api/CustomerService';
 import { failureSummary } from '../../../api/failureSummary';
-import { invoiceDetailsKey, InvoiceService } from '../../../api/InvoiceService';
 import { ConfirmBottomSheet } from '../../../components/ConfirmBottomSheet';
 import { CustomText } from '../../../components/CustomText';
 import { DetailsActionRow } from '../../../components/DetailsActionRow';
@@ -26,7 +25,9 @@ import { ManageHeader } from '../../../components/ManageHeader';
 import { measureViewInWindow } from '../../../components/measureViewInWindow';
 import { ReleaseChanges } from '../../../components/ReleaseChanges';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
+import { useInvoice } from '../../../data/invoices';
 import { useSwrHook } from '../../../data/useSwrHook';
+import { goBackOrToTabs } from '../../../navigation/rootNavigation';
 import type { OtherStackParamList, RootStackParamList } from '../../../navigation/routes';
 import { PagePreview } from '../../../platform/webView';
 import { shareMessage } from '../../../platform/share';
@@ -34,6 +35,7 @@ import { INVOICE_KIND, type Invoice } from '../../../records/invoice';
 import type { Person } from '../../../records/person';
 import { copyWithNotice } from '../../../services/contactActions';
 import { downloadFile } from '../../../services/downloads';
+import { deleteInvoice as deleteSavedInvoice, reverseInvoice } from '../../../services/invoiceActions';
 import { handleEditInvoice } from '../../../services/invoiceEditGate';
 import { getInvoicePreviewUrl } from '../../../services/invoicePreviewUrl';
 import { openSingleInvoiceReport } from '../../../services/reportLinks';
@@ -82,8 +84,6 @@ export const RETURN_EVENT = 'Revert_an_invoice';
 
 /** The window's height, read once when the app starts. */
 const WINDOW_HEIGHT = Dimensions.get('window').height;
-
-type Reads = [Invoice, Person[]];
 
 /** A row of the action list; a disabled one takes no tap, and it and a dimmed one are drawn at half opacity. */
 function ActionRow({
@@ -143,14 +143,19 @@ function InvoiceInfoBase({ theme }: ThemeProps) {
   const storeId = currentStore?.id;
   const staticData = useStaticData();
 
-  const detailsKey = invoiceDetailsKey(routeInvoice.id ?? routeInvoice.invoiceId);
-  const key = detailsKey === null || storeId === undefined ? null : [detailsKey, customerSimpleListKey(storeId)];
-  const { data, error, loading, mutate } = useSwrHook<Reads>(key);
-  const invoice: Invoice | null = Array.isArray(data) && data[0] && typeof data[0] === 'object' ? data[0] : null;
-  // An answer without the invoice is a failed read: it offers the retry rather than a spinner for good.
-  const unreadable = Boolean(error) || (!loading && data !== undefined && !invoice);
-  const customers: Person[] = Array.isArray(data) && Array.isArray(data[1]) ? data[1] : [];
-  const reread = useCallback(() => mutate(), [mutate]);
+  // The record comes by its id: the address's after a reload, else the row's the view was opened with.
+  // The row is a list row, not the details: it only names the invoice.
+  const id = route.params?.id ?? routeInvoice.id ?? routeInvoice.invoiceId;
+  const read = useInvoice(storeId === undefined ? null : id);
+  const customersRead = useSwrHook<Person[]>(storeId === undefined ? null : customerSimpleListKey(storeId));
+  const invoice = read.data;
+  // An answer without the invoice is a failed read, and so is a view that names none: both offer the
+  // retry rather than a spinner for good.
+  const unreadable = read.failed || id === undefined || id === null;
+  const customers: Person[] = Array.isArray(customersRead.data) ? customersRead.data : [];
+  const { retry: retryInvoice } = read;
+  const { mutate: rereadCustomers } = customersRead;
+  const reread = useCallback(() => Promise.all([retryInvoice(), rereadCustomers()]), [retryInvoice, rereadCustomers]);
 
   // The page behind the link is the same address after every change: each new record loads it afresh.
   const [previewFor, setPreviewFor] = useState<{ record: Invoice | null; loads: number }>({ record: null, loads: 0 });
@@ -201,20 +206,17 @@ function InvoiceInfoBase({ theme }: ThemeProps) {
     });
 
   const revertItem = async (amountReturned: boolean) => {
-    const id = invoice?.invoiceId;
-    if (id === undefined || id === null) return;
+    const savedId = invoice?.invoiceId;
+    if (savedId === undefined || savedId === null) return;
     void sendEvent(RETURN_EVENT, { storeId });
     setReturning(true);
-    try {
-      await InvoiceService.RevertInvoiceItem(id, { amountReturned });
+    // Completes once the invoice has been read again; a failure has had the client's toast.
+    const reversed = await reverseInvoice(savedId, amountReturned);
+    if (reversed.data) {
       showToast('success', RETURNED_MESSAGE);
       callFromInvoiceInfo?.();
-      await mutate();
-    } catch (failure) {
-      debugLog('InvoiceInfo: return', failureSummary(failure));
-    } finally {
-      setReturning(false);
     }
+    setReturning(false);
   };
 
   const confirmReturn = () => {
@@ -229,26 +231,22 @@ function InvoiceInfoBase({ theme }: ThemeProps) {
   };
 
   const deleteInvoice = async () => {
-    const id = invoice?.invoiceId;
+    const savedId = invoice?.invoiceId;
     setDeleteQuestionOpen(false);
-    if (id === undefined || id === null) return;
+    if (savedId === undefined || savedId === null) return;
     setDeleting(true);
-    try {
-      await InvoiceService.DeleteInvoice(id);
-      showToast('success', DELETED_MESSAGE);
-      Vibration.vibrate();
-      callFromInvoiceInfo?.(true);
-      navigation.goBack();
-    } catch (failure) {
-      debugLog('InvoiceInfo: delete', failureSummary(failure));
-    } finally {
-      setDeleting(false);
-    }
+    const deleted = await deleteSavedInvoice(savedId);
+    setDeleting(false);
+    if (!deleted.data) return;
+    showToast('success', DELETED_MESSAGE);
+    Vibration.vibrate();
+    callFromInvoiceInfo?.(true);
+    goBackOrToTabs(navigation);
   };
 
   const header = (
     <ManageHeader
-      text={invoiceTitle(invoice, routeInvoice.number)}
+      text={invoiceTitle(invoice, routeInvoice.number ?? invoice?.number)}
       leftComponentRender={() => (
         <Pressable
           accessibilityRole="button"
@@ -266,7 +264,7 @@ function InvoiceInfoBase({ theme }: ThemeProps) {
   );
 
   const infoRow = invoice ? (
-    <View style={styles.info}>
+    <View style={styles.info} testID="invoice-facts">
       <View style={styles.fact}>
         <CustomText style={FontStyles.Font_LabelMedium} color={theme.outline}>
           {creationDateText(invoice.issuedDate)}
@@ -300,7 +298,7 @@ function InvoiceInfoBase({ theme }: ThemeProps) {
 
   const body =
     !invoice || returning ? (
-      <Loading retry={!returning && unreadable} onRetry={() => void mutate()} />
+      <Loading retry={!returning && unreadable} onRetry={() => void reread()} />
     ) : (
       <BottomSheet
         index={sheetIndex}

@@ -5,11 +5,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { InvoiceService } from '../../../api/InvoiceService';
 import type { SalesChannel } from '../../../api/SalesChannelService';
 import { INVOICE_PAYMENT_METHOD, INVOICE_PAYMENT_STATUS, type Invoice } from '../../../records/invoice';
 import { paymentTimeText, PREPAYMENT_NOT_BELOW_TEXT } from '../../../records/invoicePayment';
 import type { Person } from '../../../records/person';
+import { updateInvoice as sendInvoice } from '../../../services/invoiceActions';
 import { usePriceType, useStaticData } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
 import type { EnumEntry } from '../../../state/types';
@@ -126,9 +126,11 @@ function InvoicePaymentBottomSheetBase({
     }
   }
 
+  // Fails when the update does (the client has shown its toast).
   const send = async (fields: Record<string, unknown>) => {
     const channel = await getDefaultChannel();
-    await InvoiceService.UpdateInvoice(createPayload(invoiceDetails, channel, fields));
+    const saved = await sendInvoice(createPayload(invoiceDetails, channel, fields));
+    if (!saved.data) throw saved.error;
   };
 
   const updateInvoice = async () => {

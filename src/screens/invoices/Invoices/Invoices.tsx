@@ -16,8 +16,6 @@ import {
 } from 'react-native';
 
 import { webLink } from '../../../api/config';
-import { invoiceListKey } from '../../../api/InvoiceService';
-import { purchaseOrderTabKey } from '../../../api/PurchaseOrderService';
 import { CustomText } from '../../../components/CustomText';
 import { EmptyComponent } from '../../../components/EmptyComponent';
 import { FloatingButton, type FloatingButtonHandle } from '../../../components/FloatingButton';
@@ -41,8 +39,9 @@ import { useRereadOnReturn } from '../../../components/useRereadOnReturn';
 import { useStableReread } from '../../../components/useStableReread';
 import { useTabSheetSnapPoints } from '../../../components/useTabSheetSnapPoints';
 import { hasMorePages } from '../../../data/hasMorePages';
+import { invoiceListKey, useInvoiceList, type InvoiceListQuery } from '../../../data/invoices';
+import { purchaseOrderTabKey, usePurchaseOrderTabList, type PurchaseOrderTabQuery } from '../../../data/purchaseOrders';
 import { useListControls } from '../../../data/useListControls';
-import { useSwrHook } from '../../../data/useSwrHook';
 import type { RootStackParamList } from '../../../navigation/routes';
 import type { Invoice } from '../../../records/invoice';
 import { invoiceReportLink, modianLink } from '../../../services/reportLinks';
@@ -128,18 +127,18 @@ function InvoicesBase({ theme }: ThemeProps) {
   const [paging, setPaging] = useState({ signature, size: PAGE_STEP });
   const pageSize = paging.signature === signature ? paging.size : PAGE_STEP;
 
-  const keyFor = (size: number) =>
-    storeId === undefined
+  const salesQuery = (size: number): InvoiceListQuery | null =>
+    storeId === undefined || !isSales
       ? null
-      : isSales
-        ? invoiceListKey({
-            storeId,
-            statusParams: allStatusParams,
-            sort: hasText(selectedSort) ? selectedSort.value : null,
-            pageSize: size,
-          })
-        : purchaseOrderTabKey(storeId, hasText(purchaseSort) ? purchaseSort.value : null, size);
-  const readKey = keyFor(pageSize);
+      : { storeId, statusParams: allStatusParams, sort: hasText(selectedSort) ? selectedSort.value : null, pageSize: size };
+  const purchaseQuery = (size: number): PurchaseOrderTabQuery | null =>
+    storeId === undefined || isSales ? null : { storeId, sortBy: hasText(purchaseSort) ? purchaseSort.value : null, pageSize: size };
+  const keyFor = (size: number) => {
+    const sales = salesQuery(size);
+    const purchases = purchaseQuery(size);
+    if (sales) return invoiceListKey(sales);
+    return purchases ? purchaseOrderTabKey(purchases) : null;
+  };
 
   // Paging: a larger first page when the end of the list comes near. Whatever the list shows next
   // starts again at ten rows, and a larger page on its way for the list before is forgotten.
@@ -163,7 +162,11 @@ function InvoicesBase({ theme }: ThemeProps) {
     stopFetchingMore();
   };
 
-  const { data, error, loading, mutate } = useSwrHook<unknown>(readKey, { keepPreviousData: true, listControls, onError });
+  // One of the two reads runs: the tab's.
+  const readOptions = { keepPreviousData: true, listControls, onError };
+  const salesRead = useInvoiceList<unknown>(salesQuery(pageSize), readOptions);
+  const purchaseRead = usePurchaseOrderTabList<unknown>(purchaseQuery(pageSize), readOptions);
+  const { data, error, loading, mutate } = isSales ? salesRead : purchaseRead;
   // One stable re-read for the rows, which keep the callbacks of their last draw.
   const reread = useStableReread(mutate);
 

@@ -4,8 +4,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { InvoiceService } from '../../../api/InvoiceService';
 import { invoiceId, type Invoice } from '../../../records/invoice';
+import { updateInvoicePeripherals } from '../../../services/invoiceActions';
 import { showToast } from '../../../toasts/showToast';
 import { toPersianDigits } from '../../../utils/digits';
 import { CustomButton } from '../../../components/CustomButton';
@@ -44,14 +44,13 @@ function InvoiceNoteBottomSheetBase({ visible = false, onRequestClose = noop, ge
     if (busy.current) return;
     busy.current = true;
     setSaving(true);
-    try {
-      await InvoiceService.UpdateInvoicePeripherals({
-        invoiceTheme: invoiceDetails.invoiceTheme,
-        note,
-        id: invoiceId(invoiceDetails) as number,
-        shipmentStatus: invoiceDetails.shipmentStatus,
-      });
-    } catch {
+    const saved = await updateInvoicePeripherals({
+      invoiceTheme: invoiceDetails.invoiceTheme,
+      note,
+      id: invoiceId(invoiceDetails) as number,
+      shipmentStatus: invoiceDetails.shipmentStatus,
+    });
+    if (!saved.data) {
       // The client has shown its toast; the text stays as typed.
       busy.current = false;
       setSaving(false);

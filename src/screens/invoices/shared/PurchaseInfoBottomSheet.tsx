@@ -6,15 +6,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { PurchaseOrderBody } from '../../../api/PurchaseOrderService';
-import { PurchaseOrderService, purchaseOrderDetailsKey } from '../../../api/PurchaseOrderService';
-import { useSwrHook } from '../../../data/useSwrHook';
+import { purchaseOrderDetailsKey, usePurchaseOrder } from '../../../data/purchaseOrders';
 import type { ServerRecord } from '../../../navigation/routes';
 import { isReversedPurchaseOrder, purchaseOrderIdOf, type PurchaseOrderDetails, type PurchaseOrderListRow } from '../../../records/purchaseOrder';
 import { NO_SUPPLIER_TEXT } from '../../../records/invoicePreview';
 import { dialNumber } from '../../../services/contactActions';
 import { checkPermissions, downloadPurchaseOrderFile } from '../../../services/downloads';
-import { deletePurchaseOrder, revertPurchaseOrder } from '../../../services/purchaseOrderActions';
+import { deletePurchaseOrder, revertPurchaseOrder, updatePurchaseOrderNote } from '../../../services/purchaseOrderActions';
 import { setNewPurchaseOrder } from '../../../state/actions';
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
@@ -106,9 +104,9 @@ function PurchaseInfoBottomSheetBase({ visible = false, item, onRequestClose = n
   const priceType = usePriceType();
   const id = purchaseOrderIdOf((item ?? undefined) as PurchaseOrderListRow | undefined);
 
-  const key = visible && id !== undefined ? purchaseOrderDetailsKey(storeId, id) : null;
-  const read = useSwrHook<PurchaseOrderDetails>(key);
-  const details = read.data && typeof read.data === 'object' ? read.data : null;
+  const read = usePurchaseOrder(storeId, visible ? id : null);
+  const details = read.data;
+  const key = visible ? purchaseOrderDetailsKey(storeId, id) : null;
 
   const [tab, setTab] = useState<TopTabIndex>(0);
   const [note, setNote] = useState('');
@@ -156,22 +154,18 @@ function PurchaseInfoBottomSheetBase({ visible = false, item, onRequestClose = n
   const changeNote = async () => {
     if (!details || savingNote) return;
     setSavingNote(true);
-    try {
-      await PurchaseOrderService.UpdatePurchaseOrder({ ...details, id: details.purchaseOrderId, note } as unknown as PurchaseOrderBody & { id: number });
-      await read.mutate();
-      showToast('success', NOTE_SAVED_MESSAGE);
-    } catch {
-      // The client has shown its toast; the text stays as typed.
-    } finally {
-      setSavingNote(false);
-    }
+    // The order is read again with it; after a failure (the client's toast) the text stays as typed.
+    const saved = await updatePurchaseOrderNote(details, note);
+    setSavingNote(false);
+    if (saved.data) showToast('success', NOTE_SAVED_MESSAGE);
   };
 
   const revertItem = async () => {
     setConfirm(null);
     if (orderId === undefined) return;
     setReverting(true);
-    if (await revertPurchaseOrder(orderId, storeId)) await read.mutate().catch(noop);
+    // Completes once the order has been read again.
+    await revertPurchaseOrder(orderId, storeId);
     setReverting(false);
   };
 

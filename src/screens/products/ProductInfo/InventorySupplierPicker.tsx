@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '../../../api/ApiClient';
-import { inventorySuppliersKey, purchaseOrderListPath } from '../../../api/PurchaseOrderService';
+import { inventorySuppliersKey, purchaseOrderListPath } from '../../../data/purchaseOrders';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import { SelectSupplierBottomSheet } from '../../people/shared/SelectSupplierBottomSheet';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '../../../api/ApiClient';
-import { productPurchaseHistoryKey, purchaseOrderListPath } from '../../../api/PurchaseOrderService';
+import { productPurchaseHistoryKey, purchaseOrderListPath } from '../../../data/purchaseOrders';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import { Loading } from '../../../components/Loading';

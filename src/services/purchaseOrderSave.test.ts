@@ -1,8 +1,8 @@
-import { PurchaseOrderService } from '../../../api/PurchaseOrderService';
-import type { InvoiceLine } from '../../../records/invoiceLine';
-import { purchaseOrderFill } from '../../../records/purchaseOrder';
-import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
-import { analyticsRecorder } from '../../../utils/analyticsServices';
+import { PurchaseOrderService } from '../api/PurchaseOrderService';
+import type { InvoiceLine } from '../records/invoiceLine';
+import { purchaseOrderFill } from '../records/purchaseOrder';
+import { withLocalServer, type SignedInBusiness } from '../testing/localServer';
+import { analyticsRecorder } from '../utils/analyticsServices';
 import {
   AddOrUpdatePurchaseOrder,
   FIRST_PURCHASE_EVENT,
@@ -18,7 +18,7 @@ import {
   UNCERTAIN_PURCHASE_TEXT,
   type PurchaseSaveContext,
   type PurchaseSaveInput,
-} from './AddOrUpdatePurchaseOrder';
+} from './purchaseOrderSave';
 
 const local = withLocalServer();
 

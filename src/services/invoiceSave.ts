@@ -1,12 +1,13 @@
 // The confirm of the sales invoice editor: the checks of the form, the bodies, the save, and what follows
 // a saved invoice (the signature upload, the share link, `newInvoice`, the usage events, the last-invoice
-// settings). The editor hands over its form and the few setters the checks need.
-import { useState } from 'react';
+// settings, the re-reads of what it changed). The editor hands over its form and the few setters the
+// checks and the feedback need.
 import { Vibration } from 'react-native';
 
-import type { Id } from '../../../api/apiTypes';
-import { newIdempotencyKey } from '../../../api/idempotency';
-import type { InvoiceServiceType } from '../../../api/InvoiceService';
+import type { Id } from '../api/apiTypes';
+import { newIdempotencyKey } from '../api/idempotency';
+import type { InvoiceServiceType } from '../api/InvoiceService';
+import { afterInvoiceWrite } from '../data/invoices';
 import {
   convertStamp,
   createBody,
@@ -15,9 +16,9 @@ import {
   editedInvoiceId,
   linesChanged,
   type InvoiceForm,
-} from '../../../records/invoiceDraft';
-import { isBelowPayable, isBuiltInCustomer, PREPAYMENT_NOT_BELOW_TEXT } from '../../../records/invoicePayment';
-import { invoiceAmounts, type StaticDataWithTax } from '../../../records/invoiceTotals';
+} from '../records/invoiceDraft';
+import { isBelowPayable, isBuiltInCustomer, PREPAYMENT_NOT_BELOW_TEXT } from '../records/invoicePayment';
+import { invoiceAmounts, type StaticDataWithTax } from '../records/invoiceTotals';
 import {
   runCreateInvoicePostProcessing,
   runEditInvoicePostProcessing,
@@ -27,12 +28,13 @@ import {
   watchUncertainConvert,
   type CreateSuccess,
   type SavedInvoice,
+  type SubmitInvoiceResult,
   type UploadFile,
-} from '../../../services/invoiceSubmit';
-import { showToast as appToast } from '../../../toasts/showToast';
-import type { AppSettings, StoreInfo } from '../../../state/types';
-import { sendEvent as appEvent } from '../../../utils/analytics';
-import { formatDate, JALALI_DATE_FORMAT, tehranTime, timeOf, type JalaliMoment } from '../../../utils/jalali';
+} from './invoiceSubmit';
+import { showToast as appToast } from '../toasts/showToast';
+import type { AppSettings, StoreInfo } from '../state/types';
+import { sendEvent as appEvent } from '../utils/analytics';
+import { formatDate, JALALI_DATE_FORMAT, tehranTime, timeOf, type JalaliMoment } from '../utils/jalali';
 
 export const CUSTOMER_REQUIRED_TEXT = 'مشتری را انتخاب کنید';
 export const PREPAYMENT_REQUIRED_TEXT = 'مبلغ پیش‌پرداخت را وارد کنید';
@@ -98,13 +100,6 @@ export function createInvoiceSaveGuard(onUncertain: () => void = () => undefined
       memory.fingerprint = '';
     },
   };
-}
-
-/** The guard of one editor screen; it redraws the screen when the save becomes uncertain. */
-export function useInvoiceSaveGuard(): InvoiceSaveGuard {
-  const [, setUncertain] = useState(false);
-  const [guard] = useState(() => createInvoiceSaveGuard(() => setUncertain(true)));
-  return guard;
 }
 
 /** The invoice-list answer the editor read: a paged list or a bare list. */
@@ -251,96 +246,133 @@ function passesChecks(form: InvoiceForm, context: InvoiceSaveContext): boolean {
   return true;
 }
 
-/** The confirm action. Completes when the save has ended, whatever its outcome. */
-export async function AddOrUpdateInvoice(form: InvoiceForm, context: InvoiceSaveContext): Promise<void> {
+/** Why a confirm saved nothing; its feedback has been shown. */
+export class InvoiceNotSaved extends Error {
+  /** "uncertain": an earlier convert may have made the invoice; "running": a confirm runs already. */
+  readonly reason: 'uncertain' | 'running' | 'refused' | 'failed';
+
+  constructor(reason: InvoiceNotSaved['reason']) {
+    super(`invoice not saved: ${reason}`);
+    this.name = 'InvoiceNotSaved';
+    this.reason = reason;
+  }
+}
+
+/** What a confirm came to: the save's result, or why nothing (or not all of it) was saved. */
+export type InvoiceSaveOutcome = { data: SubmitInvoiceResult; error?: undefined } | { data?: undefined; error: unknown };
+
+/**
+ * The confirm action. Completes when the save has ended, whatever its outcome, and once the reads it
+ * may have changed (the lists, the stock, the customer's ledger, the business's balance) are asked
+ * again: also after a failure, since a step may have been done before it.
+ */
+export async function AddOrUpdateInvoice(form: InvoiceForm, context: InvoiceSaveContext): Promise<InvoiceSaveOutcome> {
   const toast = context.showToast ?? appToast;
   const events = context.sendEvent ?? appEvent;
   const clock = context.now ?? (() => new Date());
   const { guard } = context;
   if (guard.isUncertain()) {
     toast('error', UNCERTAIN_SAVE_TEXT);
-    return;
+    return { error: new InvoiceNotSaved('uncertain') };
   }
-  if (!guard.begin()) return;
+  if (!guard.begin()) return { error: new InvoiceNotSaved('running') };
+  // Whether a request may have gone out: bad lines and a refused form send nothing.
+  let sent = false;
   try {
-    if (!passesChecks(form, context)) return;
-    const now = clock();
-    const shouldUpload = form.showSignAndStamp && form.newSign;
-    const api = watchUncertainConvert(context.api, guard.markUncertain);
-
-    if (form.isEdit) {
-      const invoiceId = editedInvoiceId(form.item) as Id;
-      await submitInvoiceWithFeedback({
-        api,
-        isEdit: true,
-        payload: editBody(form, now),
-        items: form.items,
-        invoiceId,
-        shouldUpdateItems: linesChanged(form.items, form.savedItems),
-        setLoading: context.setLoading,
-        showToast: toast,
-        onSuccess: async () => {
-          await runEditInvoicePostProcessing({ shouldUpload, uploadFile: context.uploadFile, signImageUri: form.signImage, invoiceId });
-          toast('success', INVOICE_EDITED_TEXT);
-        },
-        onCommitted: context.onCommitted,
-      });
-      return;
-    }
-
-    const draft = draftBody(form, now);
-    const { issuedDate: _time, ...stable } = draft;
-    const key = guard.keyFor(JSON.stringify([form.date, stable, toPostedInvoiceLines(form.items)]));
-    const { paymentAmount } = amountsOf(form, context);
-    const result = await submitInvoiceWithFeedback({
-      api,
-      payload: createBody(form, now),
-      draftPayload: draft,
-      items: form.items,
-      storeId: form.store.id as Id,
-      idempotencyKey: key,
-      beforeConvert: (convert) => ({ ...convert, ...convertStamp(form) }),
-      setLoading: context.setLoading,
-      showToast: toast,
-      onSuccess: async (saved) => {
-        const { invoice } = saved as CreateSuccess;
-        // The invoice exists from here on: a later confirm is a new intent.
-        guard.renew();
-        const doneAt = clock();
-        events('Invoicing time spending', { storeId: form.store.id as Id, spendTime: (doneAt.getTime() - context.firstDrawnAt) / 1000 });
-        const shared = await runCreateInvoicePostProcessing({
-          invoice,
-          shouldUpload,
-          uploadFile: context.uploadFile,
-          signImageUri: form.signImage,
-          share: context.api.share,
-        });
-        context.setNewInvoice(shared);
-        toast('success', INVOICE_SAVED_TEXT);
-        for (const event of newInvoiceEvents({
-          store: form.store,
-          invoice: shared,
-          paymentAmount,
-          invoiceList: context.invoiceList,
-          appSettings: context.appSettings,
-          now: doneAt,
-        })) {
-          events(event.name, event.props);
-        }
-        context.setAppSettings({
-          ...context.appSettings,
-          lastInvoiceDate: doneAt.toISOString(),
-          lastInvoiceIndex: earlierInvoiceCount(context.invoiceList) + 1,
-          active_days_in_month: activeDaysInMonth(context.appSettings, doneAt),
-        });
-      },
-      onCommitted: context.onCommitted,
-    });
-    if (result) guard.renew();
+    if (!passesChecks(form, context)) return { error: new InvoiceNotSaved('refused') };
+    sent = toPostedInvoiceLines(form.items) !== null;
+    const result = await submitForm(form, context, toast, events, clock);
+    return result ? { data: result } : { error: new InvoiceNotSaved('failed') };
   } catch (failure) {
     toast('error', saveFailureText(failure));
     context.setLoading(false);
+    return { error: failure };
   } finally {
     guard.end();
+    if (sent) await afterInvoiceWrite();
   }
+}
+
+/** The save of a form that passed its checks, with its feedback; null after a failure (its toast shown). */
+async function submitForm(
+  form: InvoiceForm,
+  context: InvoiceSaveContext,
+  toast: Toast,
+  events: Events,
+  clock: () => Date,
+): Promise<SubmitInvoiceResult | null> {
+  const { guard } = context;
+  const now = clock();
+  const shouldUpload = form.showSignAndStamp && form.newSign;
+  const api = watchUncertainConvert(context.api, guard.markUncertain);
+
+  if (form.isEdit) {
+    const invoiceId = editedInvoiceId(form.item) as Id;
+    return submitInvoiceWithFeedback({
+      api,
+      isEdit: true,
+      payload: editBody(form, now),
+      items: form.items,
+      invoiceId,
+      shouldUpdateItems: linesChanged(form.items, form.savedItems),
+      setLoading: context.setLoading,
+      showToast: toast,
+      onSuccess: async () => {
+        await runEditInvoicePostProcessing({ shouldUpload, uploadFile: context.uploadFile, signImageUri: form.signImage, invoiceId });
+        toast('success', INVOICE_EDITED_TEXT);
+      },
+      onCommitted: context.onCommitted,
+    });
+  }
+
+  const draft = draftBody(form, now);
+  const { issuedDate: _time, ...stable } = draft;
+  const key = guard.keyFor(JSON.stringify([form.date, stable, toPostedInvoiceLines(form.items)]));
+  const { paymentAmount } = amountsOf(form, context);
+  const result = await submitInvoiceWithFeedback({
+    api,
+    payload: createBody(form, now),
+    draftPayload: draft,
+    items: form.items,
+    storeId: form.store.id as Id,
+    idempotencyKey: key,
+    beforeConvert: (convert) => ({ ...convert, ...convertStamp(form) }),
+    setLoading: context.setLoading,
+    showToast: toast,
+    onSuccess: async (saved) => {
+      const { invoice } = saved as CreateSuccess;
+      // The invoice exists from here on: a later confirm is a new intent.
+      guard.renew();
+      const doneAt = clock();
+      events('Invoicing time spending', { storeId: form.store.id as Id, spendTime: (doneAt.getTime() - context.firstDrawnAt) / 1000 });
+      const shared = await runCreateInvoicePostProcessing({
+        invoice,
+        shouldUpload,
+        uploadFile: context.uploadFile,
+        signImageUri: form.signImage,
+        share: context.api.share,
+      });
+      context.setNewInvoice(shared);
+      toast('success', INVOICE_SAVED_TEXT);
+      for (const event of newInvoiceEvents({
+        store: form.store,
+        invoice: shared,
+        paymentAmount,
+        invoiceList: context.invoiceList,
+        appSettings: context.appSettings,
+        now: doneAt,
+      })) {
+        events(event.name, event.props);
+      }
+      context.setAppSettings({
+        ...context.appSettings,
+        lastInvoiceDate: doneAt.toISOString(),
+        lastInvoiceIndex: earlierInvoiceCount(context.invoiceList) + 1,
+        active_days_in_month: activeDaysInMonth(context.appSettings, doneAt),
+      });
+    },
+    onCommitted: context.onCommitted,
+  });
+  if (result) guard.renew();
+  return result;
 }

@@ -1,14 +1,15 @@
-import { InvoiceService } from '../../../api/InvoiceService';
-import type { StoreInfo } from '../../../records/business';
-import type { InvoiceForm } from '../../../records/invoiceDraft';
-import type { InvoiceLine } from '../../../records/invoiceLine';
-import { PREPAYMENT_NOT_BELOW_TEXT } from '../../../records/invoicePayment';
-import { CREATE_WARNING_TEXTS, EDIT_UPLOAD_FAILED_TEXT, INVALID_LINES_TEXT } from '../../../services/invoiceSubmit';
-import { uploadFile } from '../../../services/uploads';
-import { uploadFile as uploadStampFile } from '../../../../server/testUploads';
-import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
-import type { AppSettings } from '../../../state/types';
-import { analyticsRecorder } from '../../../utils/analyticsServices';
+import { InvoiceService } from '../api/InvoiceService';
+import type { StoreInfo } from '../records/business';
+import type { InvoiceForm } from '../records/invoiceDraft';
+import type { InvoiceLine } from '../records/invoiceLine';
+import { PREPAYMENT_NOT_BELOW_TEXT } from '../records/invoicePayment';
+import { CREATE_WARNING_TEXTS, EDIT_UPLOAD_FAILED_TEXT, INVALID_LINES_TEXT } from './invoiceSubmit';
+import { uploadFile } from './uploads';
+import { uploadFile as uploadStampFile } from '../../server/testUploads';
+import { invoiceFormOf } from '../testing/invoiceForm';
+import { withLocalServer, type SignedInBusiness } from '../testing/localServer';
+import type { AppSettings } from '../state/types';
+import { analyticsRecorder } from '../utils/analyticsServices';
 import {
   activeDaysInMonth,
   AddOrUpdateInvoice,
@@ -22,7 +23,7 @@ import {
   UNCERTAIN_SAVE_TEXT,
   type InvoiceSaveContext,
   type InvoiceSaveGuard,
-} from './AddOrUpdateInvoice';
+} from './invoiceSave';
 
 const local = withLocalServer();
 
@@ -63,37 +64,14 @@ const line = (id: number, quantity: string, price: number, totalPrice: number): 
 });
 
 function formOf(s: Seed, change: Partial<InvoiceForm> = {}): InvoiceForm {
-  return {
-    isEdit: false,
-    item: null,
-    details: null,
-    date: '1403/06/01',
-    isProforma: false,
+  return invoiceFormOf(s.store, {
     customer: s.customer,
     items: [line(s.pen, '1', 600_000, 600_000), line(s.ink, '2', 200_000, 400_000)],
-    savedItems: [],
     invoiceOtherPrices: { tax: true, discountAll: '10', discountType: '1', extraCost: '' },
-    statusId: 0,
-    paid: false,
     isMultiPayment: true,
     prepayment: '100000',
-    onlinePayment: false,
-    gatewayStatus: 4,
-    shipped: false,
-    moreSelected: { address: true, phone: true, channel: true },
-    description: '',
-    descriptionAlign: 'right',
-    isBoldDescription: false,
-    showDescription: false,
-    showSignAndStamp: false,
-    signImage: null,
-    newSign: false,
-    note: '',
-    invoiceTheme: { id: 0 },
-    channel: null,
-    store: s.store,
     ...change,
-  };
+  });
 }
 
 const taxData = { taxValues: [{ date: '2019-03-21T09:00:00.000Z', value: 9 }, { date: '2024-03-20T09:00:00.000Z', value: 10 }] };

@@ -1,17 +1,19 @@
 // The confirm of the purchase-order editor: the checks of the form, the body, the create or update,
-// and what follows a saved order (`newPurchaseOrder`, the usage events, the toast, back).
+// and what follows a saved order (the re-reads of what it changed, `newPurchaseOrder`, the usage
+// events, the toast, back). The editor hands over its form and the setters of its marks.
 import { Vibration } from 'react-native';
 
-import type { Id } from '../../../api/apiTypes';
-import { isUncertainFailure } from '../../../api/apiFailures';
-import type { PurchaseOrderServiceType } from '../../../api/PurchaseOrderService';
+import type { Id } from '../api/apiTypes';
+import { isUncertainFailure } from '../api/apiFailures';
+import type { PurchaseOrderServiceType } from '../api/PurchaseOrderService';
+import { afterPurchaseOrderWrite } from '../data/purchaseOrders';
 import {
   isPrepaymentBelowPayable,
   purchaseOrderBody,
   type PurchaseOrderForm,
-} from '../../../records/purchaseOrder';
-import { showToast as appToast } from '../../../toasts/showToast';
-import { sendEvent as appEvent } from '../../../utils/analytics';
+} from '../records/purchaseOrder';
+import { showToast as appToast } from '../toasts/showToast';
+import { sendEvent as appEvent } from '../utils/analytics';
 
 export const SUPPLIER_REQUIRED_TEXT = 'تامین‌کننده را انتخاب کنید';
 export const TITLE_REQUIRED_TEXT = 'اطلاعات را وارد کنید';
@@ -51,7 +53,7 @@ export type PurchaseSaveInput = PurchaseOrderForm & {
 };
 
 export type PurchaseSaveContext = {
-  api: Pick<PurchaseOrderServiceType, 'CreatePurchaseOrder' | 'UpdatePurchaseOrder'>;
+  api: PurchaseSaveApi;
   guard: PurchaseSaveGuard;
   newKey: () => string;
   /** The first page of the business's orders as last read. */
@@ -85,6 +87,50 @@ export function isEmptyFirstPage(answer: unknown): boolean {
     return Array.isArray(data) && data.length === 0;
   }
   return false;
+}
+
+export type PurchaseSaveApi = Pick<PurchaseOrderServiceType, 'CreatePurchaseOrder' | 'UpdatePurchaseOrder'>;
+
+/** A saved order: the create's answer, or the edited order's id. */
+export type PurchaseSaveOutcome = { data: object; error?: undefined } | { data?: undefined; error: unknown };
+
+/**
+ * The request of a form that passed its checks: the update of an edited order, or the create under
+ * the intent's key (kept for a retry, dropped after the success). A create without a sure answer
+ * marks the guard uncertain. Whatever may have been written, the reads it changes are asked again;
+ * the answer does not wait for them, so the editor leaves at once.
+ */
+export async function savePurchaseOrder(
+  input: PurchaseSaveInput,
+  context: { api: PurchaseSaveApi; guard: PurchaseSaveGuard; newKey: () => string; now: Date; onUncertain?: () => void },
+): Promise<PurchaseSaveOutcome> {
+  const { api, guard, now } = context;
+  try {
+    if (input.isEdit) {
+      if (input.invoiceId === undefined) throw new TypeError('no order id');
+      const body = purchaseOrderBody(input, input.storeId, now, { id: input.invoiceId, issuedDate: input.loadedIssuedDate });
+      await api.UpdatePurchaseOrder(body as Parameters<PurchaseSaveApi['UpdatePurchaseOrder']>[0]);
+      return { data: { id: input.invoiceId } };
+    }
+    guard.key ??= context.newKey();
+    const body = purchaseOrderBody(input, input.storeId, now);
+    let created: object;
+    try {
+      created = await api.CreatePurchaseOrder(body as Parameters<PurchaseSaveApi['CreatePurchaseOrder']>[0], { idempotencyKey: guard.key });
+    } catch (failure) {
+      if (isUncertainFailure(failure)) {
+        guard.uncertain = true;
+        context.onUncertain?.();
+      }
+      throw failure;
+    }
+    guard.key = null;
+    return { data: created };
+  } catch (failure) {
+    return { error: failure };
+  } finally {
+    void afterPurchaseOrderWrite();
+  }
 }
 
 /** Runs the save; resolves true when the order was saved. */
@@ -132,36 +178,14 @@ export async function AddOrUpdatePurchaseOrder(input: PurchaseSaveInput, context
   guard.running = true;
   context.setSaving(true);
 
-  const now = context.now?.() ?? new Date();
-  try {
-    if (input.isEdit) {
-      if (input.invoiceId === undefined) throw new TypeError('no order id');
-      const body = purchaseOrderBody(input, input.storeId, now, { id: input.invoiceId, issuedDate: input.loadedIssuedDate });
-      await context.api.UpdatePurchaseOrder(body as Parameters<PurchaseSaveContext['api']['UpdatePurchaseOrder']>[0]);
-    } else {
-      guard.key ??= context.newKey();
-      const body = purchaseOrderBody(input, input.storeId, now);
-      let created: object;
-      try {
-        created = await context.api.CreatePurchaseOrder(body as Parameters<PurchaseSaveContext['api']['CreatePurchaseOrder']>[0], {
-          idempotencyKey: guard.key,
-        });
-      } catch (failure) {
-        if (isUncertainFailure(failure)) {
-          guard.uncertain = true;
-          context.onUncertain?.();
-        }
-        throw failure;
-      }
-      guard.key = null;
-      context.setNewPurchaseOrder(created);
-    }
-  } catch {
+  const saved = await savePurchaseOrder(input, { ...context, now: context.now?.() ?? new Date() });
+  if (saved.data === undefined) {
     // The client has shown its toast; the form stays as it was.
     guard.running = false;
     context.setSaving(false);
     return false;
   }
+  if (!input.isEdit) context.setNewPurchaseOrder(saved.data);
 
   if (isEmptyFirstPage(context.firstPage)) void event(FIRST_PURCHASE_EVENT);
   const spent = ((context.now?.() ?? new Date()).getTime() - context.startedAt) / 1000;
