@@ -395,7 +395,16 @@ describe("the side menu's pane", () => {
   });
 });
 
-// The screens still drawn by the placeholder, each in its stack.
+// The screens still drawn by the placeholder, each in its stack, and the built settings screens, found
+// by their own test ids.
+const BUILT_SCREEN_IDS: Record<string, string> = {
+  Settings: 'settings-hub',
+  NotificationSettings: 'notification-settings',
+  DisplaySettings: 'display-settings',
+  StoreSettings: 'store-settings',
+  DescriptionSettings: 'description-settings',
+  InvoiceTheme: 'invoice-theme',
+};
 const PLACEHOLDER_SCREENS: [stack: string, screen: string][] = [
   ...['AddCost'].map((name): [string, string] => ['HomeS', name]),
   ...['AddGateway', 'AddGatewayInfo', 'ConnectZarinPalGateway'].map((name): [string, string] => ['HomeS', name]),
@@ -414,7 +423,8 @@ const PLACEHOLDER_SCREENS: [stack: string, screen: string][] = [
 ];
 
 describe('the ways back', () => {
-  const arrowOf = async (name: string) => within(await screen.findByTestId(`placeholder-${name}`)).getByLabelText(BACK_LABEL);
+  const arrowOf = async (name: string) =>
+    within(await screen.findByTestId(BUILT_SCREEN_IDS[name] ?? `placeholder-${name}`)).getByLabelText(BACK_LABEL);
 
   test.each(PLACEHOLDER_SCREENS)('%s › %s: the header arrow goes back to the tabs', async (stack, name) => {
     const nav = await startNavigation(makeStore({ token: 't1' }));
