@@ -40,7 +40,7 @@ async function waitForPath(page, path) {
 }
 
 const tabs = (page) => page.locator('[data-testid="tab-homeStack"]');
-const settings = (page) => page.locator('[data-testid="placeholder-Settings"]');
+const settings = (page) => page.locator('[data-testid="settings-hub"]');
 
 async function openSettingsFromMenu(page) {
   await page.locator('[data-testid="header-menu"]').click();
@@ -95,7 +95,7 @@ test('Settings from the side menu, the browser\'s Back to the tabs, a header arr
   await page.waitForTimeout(400);
   await screenshot(page, 'ways-back-settings');
   // The arrow sits at the right edge, where a right-to-left header puts the way back.
-  const arrow = page.locator('[data-testid="placeholder-Settings"] [data-testid="manage-header-back"]');
+  const arrow = page.locator('[data-testid="settings-hub"] [data-testid="manage-header-back"]');
   const arrowBox = await arrow.boundingBox();
   assert.ok(arrowBox.x > 390 / 2, `the back arrow lies on the right (x = ${arrowBox.x})`);
 
@@ -131,7 +131,7 @@ test('Settings from the side menu, the browser\'s Back to the tabs, a header arr
   await waitForPath(page, '/');
   await page.goForward();
   await settings(page).waitFor({ state: 'visible', timeout: 10000 });
-  await page.locator('[data-testid="placeholder-Settings"] [data-testid="manage-header-back"]').click();
+  await page.locator('[data-testid="settings-hub"] [data-testid="manage-header-back"]').click();
   await tabs(page).waitFor({ state: 'visible', timeout: 10000 });
   await waitForPath(page, '/');
   assert.deepEqual(errors, []);

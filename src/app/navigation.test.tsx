@@ -1,7 +1,7 @@
 // The real navigators with placeholder screens, driven through a container ref as screens drive them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -259,6 +259,27 @@ describe('the drawer', () => {
       nav.ref.dispatch({ type: 'OPEN_DRAWER', target: drawer.key });
     });
     expect(nav.drawerState().history?.some((entry) => entry.type === 'drawer')).toBe(true);
+  });
+
+  test('a whole new state (the browser\'s Back into an entry from before a reload) redraws its screen, and the read cache still reads', async () => {
+    const store = makeStore({ token: 't1' });
+    const nav = await startNavigation(store);
+    await nav.resetRoot('bottomTab');
+    const mainKey = nav.drawerState().routes[0].key;
+    // The linking hands the container a state built from an address: every route gets a new key.
+    await act(async () => {
+      nav.ref.resetRoot({
+        index: 0,
+        routes: [{ name: 'main', state: { index: 1, routes: [{ name: 'bottomTab' }, { name: 'SettingsStack', state: { routes: [{ name: 'Settings' }] } }] } }],
+      });
+    });
+    await nav.settle();
+    expect(nav.drawerState().routes[0].key).not.toBe(mainKey);
+    api.server.requests.length = 0;
+    await nav.go('NotificationSettings');
+    expect(nav.currentName()).toBe('NotificationSettings');
+    await waitFor(() => expect(api.server.requests.map((request) => request.path)).toContain('/User/UserSetting'));
+    expect(screen.getByTestId('notification-settings')).toBeTruthy();
   });
 });
 

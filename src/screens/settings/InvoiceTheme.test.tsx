@@ -3,10 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { invoiceThemes } from '../../api/config';
 import { BACK_LABEL } from '../../components/ManageHeader';
 import Images from '../../components/Images';
+import type { AppSettings } from '../../state/types';
 import { LIST_ROUTE, openedFromList, renderOverStack } from '../../testing/renderOverStack';
 import { CONFIRM_THEME_TEXT, InvoiceTheme } from './InvoiceTheme';
 
-async function open(params: object, selectedInvoiceTheme?: object) {
+async function open(params: object, selectedInvoiceTheme?: AppSettings['selectedInvoiceTheme']) {
   const app = await renderOverStack(openedFromList(InvoiceTheme, 'InvoiceTheme', params), {
     savedData: { appSettings: { theme: 'dark', lastPage: 'InvoiceTheme', ...(selectedInvoiceTheme ? { selectedInvoiceTheme } : {}) } },
   });

@@ -86,6 +86,7 @@ function InvoiceThemeBase({ theme }: ThemeProps) {
               accessibilityRole="button"
               accessibilityLabel={entry.name}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`invoice-theme-${entry.id}`}
               style={[
                 styles.button,

@@ -38,7 +38,7 @@ async function open() {
 }
 
 /** Answers the requests for which `answer` gives something; the others go to the local server. */
-function answerSome(answer: (request: RecordedRequest) => TestAnswer | Promise<TestAnswer> | undefined) {
+function answerSome(answer: (request: RecordedRequest) => TestAnswer | undefined | Promise<TestAnswer | undefined>) {
   handle.server.setHandler(async (request) => (await answer(request)) ?? handle.forward(request));
 }
 

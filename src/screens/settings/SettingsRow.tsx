@@ -55,6 +55,7 @@ function SettingsRowBase({ icon, title, subtitle, end, onPress, selected, testID
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.surfaceContainerHigh }]}
     >
