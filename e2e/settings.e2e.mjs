@@ -7,7 +7,18 @@ import { after, before, test } from 'node:test';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { START_TIMEOUT, cutOffNextCall, launchBrowser, okAs, openPhone, retryAfterCutOff, screenshot, signInWithBusiness } from './lib.mjs';
+import {
+  START_TIMEOUT,
+  cutOffNextCall,
+  launchBrowser,
+  okAs,
+  openPhone,
+  pathOf,
+  retryAfterCutOff,
+  screenshot,
+  signInWithBusiness,
+  waitForPath,
+} from './lib.mjs';
 import { storageFor, storedWhen } from './state.mjs';
 
 const { palettes } = await tsImport('../src/components/theme/palettes.ts', import.meta.url);
@@ -28,10 +39,6 @@ after(async () => {
   await browser?.close();
 });
 
-const pathOf = (page) => new URL(page.url()).pathname;
-async function waitForPath(page, path) {
-  await page.waitForFunction((expected) => location.pathname === expected, path, { timeout: 10000 });
-}
 
 const hub = (page) => page.locator('[data-testid="settings-hub"]');
 const row = (page, title) => page.getByRole('button', { name: title, exact: true });

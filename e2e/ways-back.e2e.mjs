@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import { after, before, test } from 'node:test';
 
-import { API_URL, MOBILE_PLACEHOLDER, START_TIMEOUT, launchBrowser, openPhone, screenshot, signInWithBusiness } from './lib.mjs';
+import { API_URL, MOBILE_PLACEHOLDER, START_TIMEOUT, launchBrowser, openPhone, pathOf, screenshot, signInWithBusiness, waitForPath } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770022';
@@ -33,11 +33,6 @@ function pinHash(pin) {
   return `pbkdf2-sha256$1000$${salt.toString('hex')}$${hash.toString('hex')}`;
 }
 
-const pathOf = (page) => new URL(page.url()).pathname;
-
-async function waitForPath(page, path) {
-  await page.waitForFunction((expected) => location.pathname === expected, path, { timeout: 10000 });
-}
 
 const tabs = (page) => page.locator('[data-testid="tab-homeStack"]');
 const settings = (page) => page.locator('[data-testid="settings-hub"]');
