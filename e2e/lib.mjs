@@ -254,6 +254,14 @@ export async function retryAfterCutOff(page) {
   await retry.waitFor({ state: 'hidden', timeout: 15000 });
 }
 
+/** The address the page shows, without its query. */
+export const pathOf = (page) => new URL(page.url()).pathname;
+
+/** Waits until the page's address is `path`. */
+export async function waitForPath(page, path) {
+  await page.waitForFunction((expected) => location.pathname === expected, path, { timeout: 10000 });
+}
+
 /** Whether the whole element lies inside the window. */
 export async function inWindow(locator) {
   return locator.evaluate((element) => {

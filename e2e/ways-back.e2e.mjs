@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import { after, before, test } from 'node:test';
 
-import { API_URL, MOBILE_PLACEHOLDER, START_TIMEOUT, launchBrowser, openPhone, screenshot, signInWithBusiness } from './lib.mjs';
+import { API_URL, MOBILE_PLACEHOLDER, START_TIMEOUT, launchBrowser, openPhone, pathOf, screenshot, signInWithBusiness, waitForPath } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770022';
@@ -33,14 +33,9 @@ function pinHash(pin) {
   return `pbkdf2-sha256$1000$${salt.toString('hex')}$${hash.toString('hex')}`;
 }
 
-const pathOf = (page) => new URL(page.url()).pathname;
-
-async function waitForPath(page, path) {
-  await page.waitForFunction((expected) => location.pathname === expected, path, { timeout: 10000 });
-}
 
 const tabs = (page) => page.locator('[data-testid="tab-homeStack"]');
-const settings = (page) => page.locator('[data-testid="placeholder-Settings"]');
+const settings = (page) => page.locator('[data-testid="settings-hub"]');
 
 async function openSettingsFromMenu(page) {
   await page.locator('[data-testid="header-menu"]').click();
@@ -95,7 +90,7 @@ test('Settings from the side menu, the browser\'s Back to the tabs, a header arr
   await page.waitForTimeout(400);
   await screenshot(page, 'ways-back-settings');
   // The arrow sits at the right edge, where a right-to-left header puts the way back.
-  const arrow = page.locator('[data-testid="placeholder-Settings"] [data-testid="manage-header-back"]');
+  const arrow = page.locator('[data-testid="settings-hub"] [data-testid="manage-header-back"]');
   const arrowBox = await arrow.boundingBox();
   assert.ok(arrowBox.x > 390 / 2, `the back arrow lies on the right (x = ${arrowBox.x})`);
 
@@ -131,7 +126,7 @@ test('Settings from the side menu, the browser\'s Back to the tabs, a header arr
   await waitForPath(page, '/');
   await page.goForward();
   await settings(page).waitFor({ state: 'visible', timeout: 10000 });
-  await page.locator('[data-testid="placeholder-Settings"] [data-testid="manage-header-back"]').click();
+  await page.locator('[data-testid="settings-hub"] [data-testid="manage-header-back"]').click();
   await tabs(page).waitFor({ state: 'visible', timeout: 10000 });
   await waitForPath(page, '/');
   assert.deepEqual(errors, []);

@@ -5,7 +5,7 @@
 // reads next, so an answer without it fails.
 import { ApiClient } from './ApiClient';
 import type { DateValue, FileUploadResult, Id } from './apiTypes';
-import { allOf, hasId, hasText, isList } from './expect';
+import { allOf, anyData, hasId, hasText, isList } from './expect';
 import { type CreateOptions, createKey } from './idempotency';
 import { pathSegments, strictPathSegment } from './pathSegment';
 import { customerDetailsKey } from './personReadKeys';
@@ -43,6 +43,9 @@ export type UserSettings = {
   customerHasNotPurchased: boolean;
   generalReport: boolean;
 };
+
+/** The user's settings record as the server keeps it: the eight switches and any fields of its own. */
+export type UserSettingsRecord = Partial<UserSettings> & Extra;
 
 export type TicketBody = { subject: Id; text: string; appMarket: string };
 
@@ -99,7 +102,9 @@ export const GeneralService = {
   GetActiveStore: async <T = unknown[]>() => ApiClient.get<T>('store', { expect: isList }),
   CreateStore: async <T = Extra & { id: Id }>(body: CreateStoreBody, options?: CreateOptions) =>
     ApiClient.post<T>('store', body, { idempotencyKey: createKey(options), expect: hasId() }),
-  UpdateStore: async (body: UpdateStoreBody) => ApiClient.put('store', body),
+  /** An edit sent with its intent's key is replayed, not written again, when a retry follows a lost answer. */
+  UpdateStore: async (body: UpdateStoreBody, options?: CreateOptions) =>
+    ApiClient.put('store', body, { idempotencyKey: options?.idempotencyKey, expect: anyData }),
   DeleteStore: async (id: Id) => ApiClient.delete(`store/${strictPathSegment(id)}`),
   GetCategoryList: async <T = StoreCategoryOption[]>() => ApiClient.get<T>('storecategory/categorylist', { expect: isList }),
 
@@ -111,8 +116,9 @@ export const GeneralService = {
   SeeMsgList: async (storeId: Id) => ApiClient.post(`/message/SeeMsgList?storeId=${encodeURIComponent(String(storeId))}`),
   MarkAllAsRead: async (storeId: Id) =>
     ApiClient.post(`/message/MarkAllAsRead?storeId=${encodeURIComponent(String(storeId))}`),
-  GetUserSettings: async () => ApiClient.get<UserSettings>('User/UserSetting'),
-  UpdateUserSettings: async (settings: UserSettings) => ApiClient.put('User/UserSetting', settings),
+  GetUserSettings: async () => ApiClient.get<UserSettingsRecord>('User/UserSetting'),
+  UpdateUserSettings: async (settings: UserSettingsRecord, options?: CreateOptions) =>
+    ApiClient.put('User/UserSetting', settings, { idempotencyKey: options?.idempotencyKey, expect: anyData }),
   SendTicket: async (body: TicketBody, options?: CreateOptions) =>
     ApiClient.post('ticket', body, { idempotencyKey: createKey(options) }),
 

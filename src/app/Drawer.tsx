@@ -4,7 +4,9 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { SWRConfig } from 'swr';
 
+import { SwrConfigs } from '../data/SwrConfigs';
 import type { DrawerParamList } from '../navigation/routes';
 import { CustomDrawerContent } from '../screens/settings/CustomDrawerContent';
 import { useToken } from '../state/hooks';
@@ -35,17 +37,24 @@ const renderContent = (props: DrawerContentComponentProps) => <DrawerPane {...pr
 /**
  * The side menu on the right, opened only by command (the headers' menu button): its swipe area is
  * zero wide, so a swipe from the edge never opens it. Its only screen holds the root stack.
+ *
+ * The read cache's configuration lies around both, above the screen: a state the container is handed
+ * whole (the browser's Back into an entry from before a reload) draws the screen anew, and the cache's
+ * configuration must not be drawn anew with it, since the old one, going, would take the one cache's
+ * bookkeeping along and every read after it would fail.
  */
 export function Drawer() {
   return (
-    <DrawerNavigator.Navigator
-      id={DRAWER_ID}
-      initialRouteName="main"
-      drawerContent={renderContent}
-      screenOptions={{ headerShown: false, drawerPosition: 'right', swipeEdgeWidth: 0 }}
-    >
-      <DrawerNavigator.Screen name="main" component={StackScreens} />
-    </DrawerNavigator.Navigator>
+    <SWRConfig value={SwrConfigs}>
+      <DrawerNavigator.Navigator
+        id={DRAWER_ID}
+        initialRouteName="main"
+        drawerContent={renderContent}
+        screenOptions={{ headerShown: false, drawerPosition: 'right', swipeEdgeWidth: 0 }}
+      >
+        <DrawerNavigator.Screen name="main" component={StackScreens} />
+      </DrawerNavigator.Navigator>
+    </SWRConfig>
   );
 }
 

@@ -1,9 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SWRConfig } from 'swr';
 
-import { SwrConfigs } from '../data/SwrConfigs';
 import type { RootStackParamList } from '../navigation/routes';
 import { useDeepLinkListener } from '../services/deepLink';
 import { AuthStack } from './AuthStack';
@@ -38,8 +36,8 @@ function RootStackNavigator() {
 }
 
 /**
- * The drawer's only screen: the read cache's configuration around the root stack, a frame that
- * keeps every screen clear of the system's navigation bar, and the status bar.
+ * The drawer's only screen: a frame that keeps every screen clear of the system's navigation bar,
+ * the status bar and the root stack.
  */
 export function StackScreens() {
   const insets = useSafeAreaInsets();
@@ -47,12 +45,10 @@ export function StackScreens() {
   // From its first show on, the root stack takes the links that open the app.
   useDeepLinkListener();
   return (
-    <SWRConfig value={SwrConfigs}>
-      <View style={[styles.frame, { paddingBottom: insets.bottom }]}>
-        <StatusBarManager />
-        <RootStackNavigator />
-      </View>
-    </SWRConfig>
+    <View style={[styles.frame, { paddingBottom: insets.bottom }]}>
+      <StatusBarManager />
+      <RootStackNavigator />
+    </View>
   );
 }
 

@@ -1,7 +1,7 @@
 // The real navigators with placeholder screens, driven through a container ref as screens drive them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -260,6 +260,27 @@ describe('the drawer', () => {
     });
     expect(nav.drawerState().history?.some((entry) => entry.type === 'drawer')).toBe(true);
   });
+
+  test('a whole new state (the browser\'s Back into an entry from before a reload) redraws its screen, and the read cache still reads', async () => {
+    const store = makeStore({ token: 't1' });
+    const nav = await startNavigation(store);
+    await nav.resetRoot('bottomTab');
+    const mainKey = nav.drawerState().routes[0].key;
+    // The linking hands the container a state built from an address: every route gets a new key.
+    await act(async () => {
+      nav.ref.resetRoot({
+        index: 0,
+        routes: [{ name: 'main', state: { index: 1, routes: [{ name: 'bottomTab' }, { name: 'SettingsStack', state: { routes: [{ name: 'Settings' }] } }] } }],
+      });
+    });
+    await nav.settle();
+    expect(nav.drawerState().routes[0].key).not.toBe(mainKey);
+    api.server.requests.length = 0;
+    await nav.go('NotificationSettings');
+    expect(nav.currentName()).toBe('NotificationSettings');
+    await waitFor(() => expect(api.server.requests.map((request) => request.path)).toContain('/User/UserSetting'));
+    expect(screen.getByTestId('notification-settings')).toBeTruthy();
+  });
 });
 
 describe('the side menu', () => {
@@ -395,7 +416,16 @@ describe("the side menu's pane", () => {
   });
 });
 
-// The screens still drawn by the placeholder, each in its stack.
+// The screens still drawn by the placeholder, each in its stack, and the built settings screens, found
+// by their own test ids.
+const BUILT_SCREEN_IDS: Record<string, string> = {
+  Settings: 'settings-hub',
+  NotificationSettings: 'notification-settings',
+  DisplaySettings: 'display-settings',
+  StoreSettings: 'store-settings',
+  DescriptionSettings: 'description-settings',
+  InvoiceTheme: 'invoice-theme',
+};
 const PLACEHOLDER_SCREENS: [stack: string, screen: string][] = [
   ...['AddCost'].map((name): [string, string] => ['HomeS', name]),
   ...['AddGateway', 'AddGatewayInfo', 'ConnectZarinPalGateway'].map((name): [string, string] => ['HomeS', name]),
@@ -414,7 +444,8 @@ const PLACEHOLDER_SCREENS: [stack: string, screen: string][] = [
 ];
 
 describe('the ways back', () => {
-  const arrowOf = async (name: string) => within(await screen.findByTestId(`placeholder-${name}`)).getByLabelText(BACK_LABEL);
+  const arrowOf = async (name: string) =>
+    within(await screen.findByTestId(BUILT_SCREEN_IDS[name] ?? `placeholder-${name}`)).getByLabelText(BACK_LABEL);
 
   test.each(PLACEHOLDER_SCREENS)('%s › %s: the header arrow goes back to the tabs', async (stack, name) => {
     const nav = await startNavigation(makeStore({ token: 't1' }));

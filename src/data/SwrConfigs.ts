@@ -1,4 +1,4 @@
-// The one configuration of the read cache, installed around the root stack.
+// The one configuration of the read cache, installed around the drawer and so around every screen.
 import { AppState, type AppStateStatus } from 'react-native';
 import type { SWRConfiguration } from 'swr';
 

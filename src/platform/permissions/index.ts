@@ -6,3 +6,4 @@ export {
   STORAGE_PERMISSION_RATIONALE,
   type PermissionAnswer,
 } from './permissions';
+export { askCameraLater } from './askCameraLater';

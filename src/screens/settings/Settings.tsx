@@ -1,74 +1,108 @@
+// The settings hub: the business's settings, the invoice theme, the app lock, the notifications and
+// the display, one row each.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../../components/CustomText';
-import { FontStyles } from '../../components/FontStyles';
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import Images from '../../components/Images';
+import { ManageHeader } from '../../components/ManageHeader';
 import { withTheme, type ThemeProps } from '../../components/theme';
-import type { RootState } from '../../state/store';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useAppStateSelector, useCurrentStoreInfo } from '../../state/hooks';
+import { SettingsRow } from './SettingsRow';
 
+export const SETTINGS_TITLE = 'تنظیمات';
+export const STORE_ROW_TITLE = 'تنظیمات کسب‌وکار';
+export const STORE_ROW_SUBTITLE = 'آدرس‌ها، شماره تلفن و توضیحات کسب‌وکار خود را ویرایش کنید.';
+export const THEME_ROW_TITLE = 'تم فاکتور';
+export const THEME_ROW_SUBTITLE = 'متناسب با کسب‌وکار و سلیقه خود رنگ‌بندی فاکتورهایتان را تغییر دهید.';
 export const SECURITY_ENTRY_TITLE = 'امنیت';
 export const SECURITY_ENTRY_SUBTITLE = 'حساب کاربری خود را با تنظیم رمز عبور امن کنید.';
+export const NOTIFICATIONS_ROW_TITLE = 'اعلان‌ها';
+export const NOTIFICATIONS_ROW_SUBTITLE = 'مایلید که چه اعلان‌هایی را از «میوو» دریافت کنید؟';
+export const DISPLAY_ROW_TITLE = 'نمایش';
+export const DISPLAY_ROW_SUBTITLE = 'تم تاریک یا روشن را می‌پسندید؟';
 
-/** The hub's entry of the app lock: its settings while the lock is on, else setting a PIN. */
-function SecurityEntryBase({ theme }: ThemeProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const isLock = useSelector((state: RootState) => state.savedData.isLock === true);
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function SettingsBase({ theme }: ThemeProps) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { currentStore } = useCurrentStoreInfo();
+  // Read at every drawing: the row follows the lock as soon as it changes.
+  const isLock = useAppStateSelector((state) => state.savedData.isLock === true);
+  const logo = currentStore?.image ? { uri: currentStore.image } : Images.emptyStore;
+
+  const rows: { title: string; subtitle: string; icon: IconName; open: () => void }[] = [
+    {
+      title: STORE_ROW_TITLE,
+      subtitle: STORE_ROW_SUBTITLE,
+      icon: 'storefront',
+      // The record as it is stored at the time of the tap.
+      open: () => navigation.navigate('SettingsStack', { screen: 'StoreSettings', params: { store: currentStore } }),
+    },
+    {
+      title: THEME_ROW_TITLE,
+      subtitle: THEME_ROW_SUBTITLE,
+      icon: 'palette',
+      open: () => navigation.navigate('SettingsStack', { screen: 'InvoiceTheme' }),
+    },
+    {
+      title: SECURITY_ENTRY_TITLE,
+      subtitle: SECURITY_ENTRY_SUBTITLE,
+      icon: 'fingerprint',
+      open: () => navigation.navigate('otherScreenStack', { screen: isLock ? 'security' : 'setPassword' }),
+    },
+    {
+      title: NOTIFICATIONS_ROW_TITLE,
+      subtitle: NOTIFICATIONS_ROW_SUBTITLE,
+      icon: 'notifications-none',
+      open: () => navigation.navigate('SettingsStack', { screen: 'NotificationSettings' }),
+    },
+    {
+      title: DISPLAY_ROW_TITLE,
+      subtitle: DISPLAY_ROW_SUBTITLE,
+      icon: 'brush',
+      open: () => navigation.navigate('SettingsStack', { screen: 'DisplaySettings' }),
+    },
+  ];
+
   return (
-    <Pressable
-      onPress={() =>
-        navigation.navigate('otherScreenStack', isLock ? { screen: 'security' } : { screen: 'setPassword' })
-      }
-      accessibilityRole="button"
-      accessibilityLabel={SECURITY_ENTRY_TITLE}
-      style={[styles.entry, { backgroundColor: theme.surfaceContainerLow, borderColor: theme.outlinevariant }]}
-    >
-      <MaterialIcons name="lock-outline" size={24} color={theme.onsurface} />
-      <View style={styles.texts}>
-        <CustomText style={[FontStyles.Font_TitleSmall, styles.right]} color={theme.onsurface}>
-          {SECURITY_ENTRY_TITLE}
-        </CustomText>
-        <CustomText style={[FontStyles.Font_BodySmall, styles.right]} color={theme.onsurfacevariant}>
-          {SECURITY_ENTRY_SUBTITLE}
-        </CustomText>
-      </View>
-      <MaterialIcons name="chevron-left" size={22} color={theme.outline} />
-    </Pressable>
-  );
-}
-
-const SecurityEntry = withTheme(SecurityEntryBase);
-
-/**
- * Screen of "Settings" in "SettingsStack" (the settings hub); shows its route name until it is built,
- * with the app-lock entry already in place.
- */
-export function Settings() {
-  return (
-    <View style={styles.screen}>
-      <RoutePlaceholder />
-      <View style={styles.entries}>
-        <SecurityEntry />
-      </View>
+    <View style={[styles.screen, { backgroundColor: theme.background }]} testID="settings-hub">
+      <ManageHeader
+        text={SETTINGS_TITLE}
+        leftComponentRender={() => (
+          <Image
+            source={logo}
+            style={[styles.logo, { borderColor: theme.outlinevariant }]}
+            testID="settings-store-logo"
+            accessibilityIgnoresInvertColors
+          />
+        )}
+      />
+      <ScrollView contentContainerStyle={styles.rows}>
+        {rows.map((row) => (
+          <SettingsRow
+            key={row.title}
+            title={row.title}
+            subtitle={row.subtitle}
+            icon={<MaterialIcons name={row.icon} size={26} color={theme.onsurface} />}
+            onPress={row.open}
+          />
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  entries: { position: 'absolute', left: 16, right: 16, top: 120 },
-  entry: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    minHeight: 64,
-    paddingHorizontal: 16,
-    borderRadius: 12,
-    borderWidth: 1,
-  },
-  texts: { flex: 1, marginRight: 12 },
-  right: { textAlign: 'right' },
-});
+/** Screen of "Settings" in "SettingsStack". */
+export const Settings = withTheme(SettingsBase);
+Settings.displayName = 'Settings';
 
 export default Settings;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  logo: { width: 44, height: 44, borderRadius: 22, borderWidth: 1 },
+  rows: { paddingTop: 8, paddingBottom: 24 },
+});
