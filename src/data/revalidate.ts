@@ -85,13 +85,18 @@ export function keysUnder(keys: Iterable<string>, paths: readonly string[]): str
   return matched;
 }
 
-/** Asks again every cached read under `paths`; resolves when the mounted ones have answered. */
-export async function revalidatePaths(paths: readonly string[]): Promise<void> {
+/**
+ * Asks again every cached read under `paths`, but those under `skip` (the reads of a record just
+ * deleted, which would only answer "not found"); resolves when the mounted ones have answered.
+ */
+export async function revalidatePaths(paths: readonly string[], skip: readonly string[] = []): Promise<void> {
   const cache = boundCache;
   const mutate = boundMutate;
   if (!cache || !mutate || paths.length === 0) return;
+  const skipped = new Set(keysUnder(cache.keys(), skip));
+  const keys = keysUnder(cache.keys(), paths).filter((key) => !skipped.has(key));
   // A failed read shows its own retry; a follow-up never fails the write that asked for it.
-  await Promise.all(keysUnder(cache.keys(), paths).map((key) => mutate(key).catch(() => undefined)));
+  await Promise.all(keys.map((key) => mutate(key).catch(() => undefined)));
 }
 
 /** Asks again every cached read of the given families. */

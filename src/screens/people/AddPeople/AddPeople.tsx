@@ -27,7 +27,8 @@ import type { OpeningBalance, Person, PersonFormFields, PersonKind } from '../..
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
 import { sendEvent } from '../../../utils/analytics';
 import { formatPrice } from '../../../utils/numbers';
-import { addPeopleFunc, newSaveProgress } from './addPeopleFunc';
+import { newSaveProgress } from '../../../services/people';
+import { addPeopleFunc } from './addPeopleFunc';
 import { AddCustomerLedgerBottomSheet } from './AddCustomerLedgerBottomSheet';
 import * as T from './peopleTexts';
 import { pickCustomer } from './pickCustomer';
