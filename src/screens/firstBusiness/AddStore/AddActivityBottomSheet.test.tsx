@@ -1,7 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import type { ReactNode } from 'react';
+import { SWRConfig } from 'swr';
+
+import { SwrConfigs } from '../../../data/SwrConfigs';
 import { fakeBusinessApi } from '../../../testing/authScreens';
 import { withLocalApi } from '../../../testing/localApi';
+import { makeStore } from '../../../testing/testStore';
 import {
   ACTIVITY_SEARCH_PLACEHOLDER,
   AddActivityBottomSheet,
@@ -28,6 +33,16 @@ test.each([
   expect(filterActivities(AREAS, search).map((area) => area.value)).toEqual(values);
 });
 
+/** The sheet reads through the app's read cache: one of its own per drawing. */
+function readCacheWrapper() {
+  const { wrapper: StoreWrapper } = makeStore();
+  return ({ children }: { children: ReactNode }) => (
+    <StoreWrapper>
+      <SWRConfig value={{ ...SwrConfigs, provider: () => new Map() }}>{children}</SWRConfig>
+    </StoreWrapper>
+  );
+}
+
 async function openSheet(props: Partial<Parameters<typeof AddActivityBottomSheet>[0]> = {}) {
   const api = fakeBusinessApi(handle.server);
   const handleSelection = jest.fn();
@@ -41,6 +56,7 @@ async function openSheet(props: Partial<Parameters<typeof AddActivityBottomSheet
       storeCategoryName="پوشاک"
       {...props}
     />,
+    { wrapper: readCacheWrapper() },
   );
   return { ...utils, api, handleSelection, onRequestClose };
 }
@@ -69,6 +85,7 @@ test('a failed load shows the retry link, which loads again; the close button cl
   const onRequestClose = jest.fn();
   await render(
     <AddActivityBottomSheet visible onRequestClose={onRequestClose} handleSelection={handleSelection} />,
+    { wrapper: readCacheWrapper() },
   );
   expect(screen.getByText('حوزه فعالیت: ')).toBeTruthy();
   await fireEvent.press(await screen.findByText(/تلاش مجدد/));
