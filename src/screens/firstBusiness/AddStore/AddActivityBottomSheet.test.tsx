@@ -36,11 +36,14 @@ test.each([
 /** The sheet reads through the app's read cache: one of its own per drawing. */
 function readCacheWrapper() {
   const { wrapper: StoreWrapper } = makeStore();
-  return ({ children }: { children: ReactNode }) => (
-    <StoreWrapper>
-      <SWRConfig value={{ ...SwrConfigs, provider: () => new Map() }}>{children}</SWRConfig>
-    </StoreWrapper>
-  );
+  function ReadCacheWrapper({ children }: { children: ReactNode }) {
+    return (
+      <StoreWrapper>
+        <SWRConfig value={{ ...SwrConfigs, provider: () => new Map() }}>{children}</SWRConfig>
+      </StoreWrapper>
+    );
+  }
+  return ReadCacheWrapper;
 }
 
 async function openSheet(props: Partial<Parameters<typeof AddActivityBottomSheet>[0]> = {}) {
