@@ -1,9 +1,11 @@
 // Tests only: the app's read cache around a test's host, with a cache of its own per drawing, so that
 // no answer of one test shows in another.
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { SWRConfig } from 'swr';
 
 import { SwrConfigs } from '../data/SwrConfigs';
+import type { SavedData } from '../state/types';
+import { makeStore } from './testStore';
 
 export function withReadCache(Host: ComponentType): ComponentType {
   function CachedHost() {
@@ -14,4 +16,20 @@ export function withReadCache(Host: ComponentType): ComponentType {
     );
   }
   return CachedHost;
+}
+
+/**
+ * A wrapper for `renderHook` of the family hooks: the state store (with the given fields) and the
+ * app's read cache, with a cache of its own per drawing.
+ */
+export function readCacheWrapper(slice: Partial<SavedData> = {}) {
+  const { wrapper: StoreWrapper, store } = makeStore(slice);
+  function ReadCacheWrapper({ children }: { children: ReactNode }) {
+    return (
+      <StoreWrapper>
+        <SWRConfig value={{ ...SwrConfigs, provider: () => new Map() }}>{children}</SWRConfig>
+      </StoreWrapper>
+    );
+  }
+  return { wrapper: ReadCacheWrapper, store };
 }

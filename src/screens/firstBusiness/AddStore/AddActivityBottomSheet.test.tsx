@@ -1,12 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { ReactNode } from 'react';
-import { SWRConfig } from 'swr';
-
-import { SwrConfigs } from '../../../data/SwrConfigs';
 import { fakeBusinessApi } from '../../../testing/authScreens';
 import { withLocalApi } from '../../../testing/localApi';
-import { makeStore } from '../../../testing/testStore';
+import { readCacheWrapper } from '../../../testing/readCacheHost';
 import {
   ACTIVITY_SEARCH_PLACEHOLDER,
   AddActivityBottomSheet,
@@ -33,19 +29,6 @@ test.each([
   expect(filterActivities(AREAS, search).map((area) => area.value)).toEqual(values);
 });
 
-/** The sheet reads through the app's read cache: one of its own per drawing. */
-function readCacheWrapper() {
-  const { wrapper: StoreWrapper } = makeStore();
-  function ReadCacheWrapper({ children }: { children: ReactNode }) {
-    return (
-      <StoreWrapper>
-        <SWRConfig value={{ ...SwrConfigs, provider: () => new Map() }}>{children}</SWRConfig>
-      </StoreWrapper>
-    );
-  }
-  return ReadCacheWrapper;
-}
-
 async function openSheet(props: Partial<Parameters<typeof AddActivityBottomSheet>[0]> = {}) {
   const api = fakeBusinessApi(handle.server);
   const handleSelection = jest.fn();
@@ -59,7 +42,7 @@ async function openSheet(props: Partial<Parameters<typeof AddActivityBottomSheet
       storeCategoryName="پوشاک"
       {...props}
     />,
-    { wrapper: readCacheWrapper() },
+    { wrapper: readCacheWrapper().wrapper },
   );
   return { ...utils, api, handleSelection, onRequestClose };
 }
@@ -88,7 +71,7 @@ test('a failed load shows the retry link, which loads again; the close button cl
   const onRequestClose = jest.fn();
   await render(
     <AddActivityBottomSheet visible onRequestClose={onRequestClose} handleSelection={handleSelection} />,
-    { wrapper: readCacheWrapper() },
+    { wrapper: readCacheWrapper().wrapper },
   );
   expect(screen.getByText('حوزه فعالیت: ')).toBeTruthy();
   await fireEvent.press(await screen.findByText(/تلاش مجدد/));
