@@ -106,3 +106,26 @@ describe('a start at an address', () => {
     expect(webLinking(() => true).getPathFromState?.(initial, undefined)).toBe(held ? path : `/${SPLASH_PATH}`);
   });
 });
+
+describe('a record id in the address', () => {
+  const personLedger = (params: object) =>
+    rootStack({ name: 'bottomTab' }, { name: 'otherScreenStack', state: { routes: [{ name: 'userAccountingBookDetails', params }] } });
+
+  test('goes into it as a query beside the record, which stays out', () => {
+    expect(pathOfState(personLedger({ item: { id: 9, name: 'سارا' }, id: 9, personType: 1 }))).toBe('/accounts/person?id=9&personType=1');
+  });
+
+  test.each([
+    ['a record in place of an id', { id: { x: 1 } }, '/accounts/person'],
+    ['an empty id', { id: '' }, '/accounts/person'],
+  ])('%s is not carried', (_case, params, path) => {
+    expect(pathOfState(personLedger(params))).toBe(path);
+  });
+
+  test('is read back, and nothing else of the query is', () => {
+    const place = placeFromPath('/people/person?id=12&item=%7B%7D&personType=1');
+    const leaf = place?.routes[0].state?.routes.at(-1)?.state?.routes.at(-1);
+    expect(leaf).toMatchObject({ name: 'personInfo', params: { id: '12', personType: '1' } });
+    expect(leaf?.params).not.toHaveProperty('item');
+  });
+});

@@ -1,8 +1,9 @@
 // The web addresses of the screens. Every route has a path, so the browser's address follows the
 // navigation, its Back goes to the previous screen and a reload comes back to the same place.
 //
-// An address only names a place: parameters never go into it (they hold records and callbacks) and
-// none are read from it. The lock screens, the splash and the sign-in stack have paths too, so the
+// An address only names a place, and the record a details screen shows: of the parameters only a
+// record's id (`id`, with `personType` for a person's ledger) goes into it, as a query, and only those
+// are read from one; records and callbacks never do. The lock screens, the splash and the sign-in stack have paths too, so the
 // address says where the user is, but an address never opens them: a start always runs through the
 // splash, which restores the session and asks for the PIN first.
 import {
@@ -53,9 +54,23 @@ export const LINKING_CONFIG = {
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
 
+/** The parameters an address carries: a record's id, by which its screen reads it. */
+export const ADDRESS_PARAMS = ['id', 'personType'] as const;
+
+/** The address parameters among a route's: texts and numbers only. */
+function addressParams(params: unknown): Record<string, string | number> | null {
+  if (typeof params !== 'object' || params === null) return null;
+  const kept: Record<string, string | number> = {};
+  for (const name of ADDRESS_PARAMS) {
+    const value = (params as Record<string, unknown>)[name];
+    if ((typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))) kept[name] = value;
+  }
+  return Object.keys(kept).length > 0 ? kept : null;
+}
+
 /**
- * The state with every parameter dropped, but the names of nested screens a route opens, and with no
- * address of its own kept on a route (an address taken in may carry a query).
+ * The state with every parameter dropped but the address ones and the names of nested screens a route
+ * opens, and with no address of its own kept on a route (an address taken in may carry a query).
  */
 function withoutParams(state: AnyState): PartialState<NavigationState> {
   return {
@@ -63,9 +78,10 @@ function withoutParams(state: AnyState): PartialState<NavigationState> {
     routes: state.routes.map((route: AnyRoute) => {
       const screen = (route.params as { screen?: unknown } | undefined)?.screen;
       const { params: _params, state: nested, path: _path, ...rest } = route;
+      const kept = { ...(typeof screen === 'string' ? { screen } : null), ...addressParams(route.params) };
       return {
         ...rest,
-        ...(typeof screen === 'string' ? { params: { screen } } : null),
+        ...(Object.keys(kept).length > 0 ? { params: kept } : null),
         ...(nested ? { state: withoutParams(nested) } : null),
       };
     }),

@@ -81,12 +81,14 @@ export type OtherStackParamList = {
     | undefined;
   guidePage: undefined;
   notifications: undefined;
-  userAccountingBookDetails: { item?: ServerRecord } | undefined;
+  /** `id` and `personType` name the person (its web address carries them); `item` is the row it was opened from. */
+  userAccountingBookDetails: { item?: ServerRecord; id?: number | string; personType?: number | string } | undefined;
   people: undefined;
   invoiceInfo: { invoice?: ServerRecord; callFromInvoiceInfo?: Callback; fromDebtor?: boolean } | undefined;
   uploadProducts: undefined;
   productInfo: { item?: ServerRecord } | undefined;
-  personInfo: { item?: ServerRecord; isSupplier?: boolean } | undefined;
+  /** `id` names the customer (its web address carries it); `item` is the row it was opened from. */
+  personInfo: { item?: ServerRecord; isSupplier?: boolean; id?: number | string } | undefined;
 };
 
 export type ManageStackParamList = {

@@ -21,6 +21,7 @@ import { Loading } from '../../../components/Loading';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
 import { useMeasuredHeight } from '../../../components/useMeasuredHeight';
 import { useCustomerDetails } from '../../../data/people';
+import { useCarryIdInAddress } from '../shared/useCarryIdInAddress';
 import { goBackOrToTabs } from '../../../navigation/rootNavigation';
 import type { OtherStackParamList, RootStackParamList, ServerRecord } from '../../../navigation/routes';
 import type { CustomerDetails } from '../../../records/person';
@@ -179,7 +180,9 @@ function PersonInfoBase({ theme, themeID }: ThemeProps) {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<OtherStackParamList, 'personInfo'>>();
   const item = (route.params?.item ?? {}) as Partial<CustomerDetails>;
-  const id = item.id;
+  // The customer is read by its id: the route's own (a web address or a reload gives only that), or the row's.
+  const id = route.params?.id ?? item.id;
+  useCarryIdInAddress(navigation, route.params?.id, { id: item.id });
   const { currentStore } = useCurrentStoreInfo();
   const storeId = currentStore?.id;
   const priceType = usePriceType();

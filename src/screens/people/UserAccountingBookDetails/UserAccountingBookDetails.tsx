@@ -33,6 +33,7 @@ import { DebtorOrCreditorItems } from './DebtorOrCreditorItems';
 import { NO_MOBILE_MESSAGE } from './DebtorOrCreditorUserBottomSheet';
 import { ledgerAmountText, ledgerDateText } from '../../../utils/ledgerFormat';
 import { ledgerPersonTypeOf, type LedgerPerson } from './ledgerPerson';
+import { useCarryIdInAddress } from '../shared/useCarryIdInAddress';
 import { ledgerRows, type LedgerRow } from './ledgerRows';
 import { settleFromSheet } from './settleFromSheet';
 
@@ -98,8 +99,11 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { height } = useWindowDimensions();
   const item = route.params?.item as LedgerPerson | undefined;
-  const personType = ledgerPersonTypeOf(item?.type);
-  const personId = item?.id;
+  // The person is read by its type and id: the route's own (a web address or a reload gives only
+  // those), or the row's.
+  const personType = ledgerPersonTypeOf(route.params?.personType ?? item?.type);
+  const personId = route.params?.id ?? item?.id;
+  useCarryIdInAddress(navigation, route.params?.id, { id: item?.id, personType: item ? personType : undefined });
   const storeId = useCurrentStoreInfo().currentStore?.id;
   const priceWord = usePriceType();
   const staticData = useStaticData();
@@ -115,8 +119,8 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
   const controls = useListControls('ledgerEntries', `${String(storeId)}-${String(personId)}`);
   // The marks are taken in the server's order: the read only searches, and a column sort comes after.
   const searchOnly = useMemo(() => ({ ...controls, sort: null }), [controls]);
-  const read = usePersonLedger<LedgerPerson>(personType, item ? personId : undefined, storeId, searchOnly);
-  const listKey = ledgerListByPersonKey(personType, item ? personId : undefined, storeId);
+  const read = usePersonLedger<LedgerPerson>(personType, personId, storeId, searchOnly);
+  const listKey = ledgerListByPersonKey(personType, personId, storeId);
   const { mutate } = read;
   const reread = useCallback(() => mutate(), [mutate]);
 
@@ -250,7 +254,7 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <MainHeader text={`${TITLE_PREFIX}${item?.name ?? ''}`} textStyle={FontStyles.Font_HeadlineSmall} left={false} />
+      <MainHeader text={`${TITLE_PREFIX}${user.name ?? ''}`} textStyle={FontStyles.Font_HeadlineSmall} left={false} />
       <ListControls controls={controls} />
       <ReleaseChanges screen="ledgerDetails" />
       <AccountingHeaderItems selectedStatus={selectedStatus} setSelectedStatus={setSelectedStatus} />
