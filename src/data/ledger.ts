@@ -8,14 +8,13 @@ import { purchaseOrderDetailsKey } from '../api/PurchaseOrderService';
 import type { LedgerEntry } from '../records/ledgerEntry';
 import { storeRecordKey } from './businesses';
 import type { ListControlsInput } from './listTypes';
-import { customerDetailsKey, customerListKey, supplierDetailsKey, supplierListKey } from './people';
+import { customerDetailsKey, customerListKey, isKeyId, supplierDetailsKey, supplierListKey } from './people';
 import { revalidateFamilies } from './revalidate';
 import { useSwrHook } from './useSwrHook';
 import type { ReadResult } from './useNativeListResponse';
 
 type KeyId = Id | null | undefined;
-const present = (value: KeyId): value is Id =>
-  value !== null && value !== undefined && !['', '.', '..'].includes(String(value));
+const present = isKeyId;
 const keySegment = (value: Id) => encodeURIComponent(String(value));
 
 /** GET "ledger/listByPerson/{personType}/{personId}?storeId=…": the person's entries, newest first. */

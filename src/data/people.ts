@@ -20,7 +20,10 @@ export type PersonListKeyQuery = {
   pageSize?: number | null;
 };
 
-const present = (value: KeyId): value is Id => value !== null && value !== undefined && String(value) !== '';
+/** An id that can stand in a path segment: a bare "." or ".." (which would climb the path) is none. */
+export const isKeyId = (value: KeyId): value is Id =>
+  value !== null && value !== undefined && !['', '.', '..'].includes(String(value));
+const present = isKeyId;
 const segment = (value: Id) => encodeURIComponent(String(value));
 
 function listKey(path: string, list: PersonListKeyQuery): string {
