@@ -2,29 +2,19 @@
 // (services/people.ts). One whose answer was lost locks the form against a second person.
 import { Vibration } from 'react-native';
 
-import type { OpeningBalance, Person, PersonFormFields, PersonId, PersonKind } from '../../../records/person';
-import { savePerson, type SaveProgress } from '../../../services/people';
+import type { Person } from '../../../records/person';
+import { savePerson, type SavePersonInput } from '../../../services/people';
 import { showToast } from '../../../toasts/showToast';
 import { isValidMobile, normalizePersianMobileFormat } from '../../../utils/digits';
 import { added, BAD_MOBILE, edited, FILL_FIELDS, UNCERTAIN_SAVE } from './peopleTexts';
 
-export type AddPeopleInput = {
-  kind: PersonKind;
+export type AddPeopleInput = SavePersonInput & {
   typeTitle: string;
-  fields: PersonFormFields;
-  storeId: PersonId;
-  /** Edit mode: the person edited. */
-  item?: Person | null;
-  opening: OpeningBalance | null;
-  progress: SaveProgress;
-  /** The intent keys of the create and of the entry; kept across the retries of this form. */
-  keys: { person: string; entry: string };
   setNameError: (marked: boolean) => void;
   setMobileError: (marked: boolean) => void;
   setLoading: (loading: boolean) => void;
   /** After a success: hands the person on and leaves the form. */
   onSaved: (person: Person) => void;
-  now?: () => Date;
 };
 
 function refuse(message: string) {
