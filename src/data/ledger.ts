@@ -9,7 +9,7 @@ import type { LedgerEntry } from '../records/ledgerEntry';
 import { storeRecordKey } from './businesses';
 import type { ListControlsInput } from './listTypes';
 import { customerDetailsKey, customerListKey, isKeyId, supplierDetailsKey, supplierListKey } from './people';
-import { revalidateFamilies } from './revalidate';
+import { READ_PATHS, revalidatePaths } from './revalidate';
 import { useSwrHook } from './useSwrHook';
 import type { ReadResult } from './useNativeListResponse';
 
@@ -97,8 +97,10 @@ export function useLedgerPeople(storeId: KeyId, search: string): ReadResult<[unk
 /**
  * After an entry was made, changed or deleted, or a person settled (or may have been: the answer was
  * lost): the person's ledger, the person and the lists that carry balances, the business balance and
- * the reports are asked again.
+ * the reports are asked again; a deleted entry's own read is not.
  */
-export function afterLedgerWrite(): Promise<void> {
-  return revalidateFamilies('ledger', 'people', 'businesses', 'reports');
+export function afterLedgerWrite(deletedEntryId?: Id): Promise<void> {
+  // A deleted entry's own read would only answer "not found".
+  const skip = deletedEntryId === undefined ? [] : [`ledger/${keySegment(deletedEntryId)}`];
+  return revalidatePaths([...READ_PATHS.ledger, ...READ_PATHS.people, ...READ_PATHS.businesses, ...READ_PATHS.reports], skip);
 }

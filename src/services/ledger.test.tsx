@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { newIdempotencyKey } from '../api/idempotency';
-import { useLedgerBook, usePersonLedger } from '../data/ledger';
+import { useLedgerBook, useLedgerEntry, usePersonLedger } from '../data/ledger';
 import { LEDGER_TYPE } from '../records/ledgerEntry';
 import { createPayload, type Person } from '../records/person';
 import { readCacheWrapper } from '../testing/readCacheHost';
@@ -73,4 +73,17 @@ test('a refused write answers its failure and asks nothing again', async () => {
   const answer = await act(() => createLedgerEntry({ ...entryBody(customer.id, 0), title: '' }, newIdempotencyKey()));
   expect(answer).toHaveProperty('error');
   expect(handle.server.requests.map((request) => request.method)).toEqual(['POST']);
+});
+
+test('a deleted entry\'s own read, open in its sheet, is not asked again: it would only answer "not found"', async () => {
+  const customer = await business.ok('POST', '/customer', createPayload(business.storeId, 'سارا'));
+  const entry = await business.ok('POST', '/ledger', entryBody(customer.id, 3000));
+  const { wrapper } = readCacheWrapper({ userInfo: [{ id: business.storeId }], selectedStore: 0 });
+  const view = await renderHook(() => useLedgerEntry({ id: entry.id }, business.storeId), { wrapper });
+  await waitFor(() => expect(view.result.current.data).toBeTruthy());
+  handle.server.requests.length = 0;
+  const answer = await act(() => deleteLedgerEntry(entry.id));
+  expect(answer).toEqual({ data: true });
+  expect(handle.server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([`DELETE /ledger/${entry.id}`]);
+  expect(handle.toasts).toEqual([]);
 });

@@ -10,15 +10,15 @@ import { afterLedgerWrite } from '../data/ledger';
 import { ledgerEntryDate, type LedgerPersonType } from '../records/ledgerEntry';
 import { debugLog } from '../utils/debugLog';
 
-async function written(context: string, write: () => Promise<unknown>): Promise<Answer<true>> {
+async function written(context: string, write: () => Promise<unknown>, deletedEntryId?: Id): Promise<Answer<true>> {
   try {
     await write();
   } catch (error) {
     debugLog(context, failureSummary(error));
-    if (isUncertainFailure(error)) await afterLedgerWrite();
+    if (isUncertainFailure(error)) await afterLedgerWrite(deletedEntryId);
     return { error };
   }
-  await afterLedgerWrite();
+  await afterLedgerWrite(deletedEntryId);
   return { data: true };
 }
 
@@ -33,7 +33,7 @@ export function updateLedgerEntry(body: UpdateLedgerBody): Promise<Answer<true>>
 }
 
 export function deleteLedgerEntry(id: Id): Promise<Answer<true>> {
-  return written('deleteLedgerEntry', () => GeneralService.DeleteLedger(id));
+  return written('deleteLedgerEntry', () => GeneralService.DeleteLedger(id), id);
 }
 
 export type SettleInput = {
