@@ -4,7 +4,7 @@
 import { GeneralService, type StoreCategoryOption } from '../api/GeneralService';
 import type { Answer, Id } from '../api/apiTypes';
 import type { StoreInfo } from '../records/business';
-import { READ_PATHS, revalidateFamilies, type ReadFamily } from './revalidate';
+import { READ_PATHS, revalidateFamilies, withinFollowUpWait, type ReadFamily } from './revalidate';
 import { useSwrHook } from './useSwrHook';
 import type { ReadResult } from './useNativeListResponse';
 
@@ -44,5 +44,5 @@ export async function readBusinesses(): Promise<Answer<StoreInfo[]>> {
  * business (its currency and period change what each of them shows), are asked again.
  */
 export function afterBusinessWrite(): Promise<void> {
-  return revalidateFamilies(...(Object.keys(READ_PATHS) as ReadFamily[]));
+  return withinFollowUpWait(revalidateFamilies(...(Object.keys(READ_PATHS) as ReadFamily[])));
 }

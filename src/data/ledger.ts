@@ -9,7 +9,7 @@ import type { LedgerEntry } from '../records/ledgerEntry';
 import { storeRecordKey } from './businesses';
 import type { ListControlsInput } from './listTypes';
 import { customerDetailsKey, customerListKey, isKeyId, supplierDetailsKey, supplierListKey } from './people';
-import { READ_PATHS, revalidatePaths } from './revalidate';
+import { READ_PATHS, revalidatePaths, withinFollowUpWait } from './revalidate';
 import { useSwrHook } from './useSwrHook';
 import type { ReadResult } from './useNativeListResponse';
 
@@ -102,5 +102,7 @@ export function useLedgerPeople(storeId: KeyId, search: string): ReadResult<[unk
 export function afterLedgerWrite(deletedEntryId?: Id): Promise<void> {
   // A deleted entry's own read would only answer "not found".
   const skip = deletedEntryId === undefined ? [] : [`ledger/${keySegment(deletedEntryId)}`];
-  return revalidatePaths([...READ_PATHS.ledger, ...READ_PATHS.people, ...READ_PATHS.businesses, ...READ_PATHS.reports], skip);
+  return withinFollowUpWait(
+    revalidatePaths([...READ_PATHS.ledger, ...READ_PATHS.people, ...READ_PATHS.businesses, ...READ_PATHS.reports], skip),
+  );
 }

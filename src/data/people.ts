@@ -4,7 +4,7 @@
 // and what a person write makes the cache ask again.
 import type { Id } from '../api/apiTypes';
 import type { CustomerDetails } from '../records/person';
-import { READ_PATHS, revalidatePaths } from './revalidate';
+import { READ_PATHS, revalidatePaths, withinFollowUpWait } from './revalidate';
 import { useSwrHook, type UseSwrHookOptions } from './useSwrHook';
 import type { ReadResult } from './useNativeListResponse';
 
@@ -96,5 +96,5 @@ function ownReadPaths({ kind, id }: DeletedPerson): string[] {
  * the person lists and details, and the ledger reads that show the person, are asked again.
  */
 export function afterPersonWrite(deleted?: DeletedPerson): Promise<void> {
-  return revalidatePaths([...READ_PATHS.people, ...READ_PATHS.ledger], deleted ? ownReadPaths(deleted) : []);
+  return withinFollowUpWait(revalidatePaths([...READ_PATHS.people, ...READ_PATHS.ledger], deleted ? ownReadPaths(deleted) : []));
 }

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import useSWR, { SWRConfig, unstable_serialize, useSWRConfig, type Middleware } from 'swr';
 
-import { bindRevalidation, keysUnder, READ_PATHS, revalidateFamilies, revalidatePaths } from './revalidate';
+import { bindRevalidation, keysUnder, READ_PATHS, revalidateFamilies, revalidatePaths, withinFollowUpWait } from './revalidate';
 
 describe('keysUnder', () => {
   const listControls = unstable_serialize([
@@ -129,5 +129,18 @@ describe('revalidatePaths', () => {
     await expect(act(() => revalidatePaths(READ_PATHS.ledger))).resolves.toBeUndefined();
     await settle();
     expect(result.current.error).toBeInstanceOf(Error);
+  });
+});
+
+describe('withinFollowUpWait', () => {
+  it.each([
+    ['follow-ups done in time: when they are', 10, 200, 'follow-ups'],
+    ['a slow read: after the wait, while it goes on', 500, 30, 'wait'],
+  ])('%s', async (_case, readMs, waitMs, first) => {
+    const order: string[] = [];
+    const followUps = new Promise<void>((done) => setTimeout(done, readMs)).then(() => void order.push('follow-ups'));
+    await withinFollowUpWait(followUps, waitMs).then(() => void order.push('wait'));
+    expect(order[0]).toBe(first);
+    await followUps;
   });
 });

@@ -103,3 +103,22 @@ export async function revalidatePaths(paths: readonly string[], skip: readonly s
 export function revalidateFamilies(...families: ReadFamily[]): Promise<void> {
   return revalidatePaths(families.flatMap((family) => READ_PATHS[family]));
 }
+
+/** How long a write waits for its follow-up reads before it answers; the reads go on after that. */
+export const FOLLOW_UP_WAIT_MS = 3000;
+
+/**
+ * The follow-ups of a write, waited for at most `FOLLOW_UP_WAIT_MS`: a slow read elsewhere (a report
+ * behind the tabs) never holds the form of a write that is done.
+ */
+export async function withinFollowUpWait(followUps: Promise<void>, ms: number = FOLLOW_UP_WAIT_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  try {
+    await Promise.race([followUps, waited]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
