@@ -75,6 +75,11 @@ export function usePersonList<Data = unknown>(
   return useSwrHook<Data>(key, options);
 }
 
+/** One customer (with its purchase figures) or one supplier, by its kind. */
+export function usePersonDetails(kind: PersonListKind, id: KeyId, storeId: KeyId): ReadResult<unknown> {
+  return useSwrHook<unknown>(kind === 'customer' ? customerDetailsKey(id, storeId) : supplierDetailsKey(id, storeId));
+}
+
 /** One customer with its purchase figures. */
 export function useCustomerDetails(id: KeyId, storeId: KeyId): ReadResult<CustomerDetails> {
   return useSwrHook<CustomerDetails>(customerDetailsKey(id, storeId));

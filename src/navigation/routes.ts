@@ -57,6 +57,9 @@ export type HomeStackParamList = {
     | {
         type?: string;
         item?: ServerRecord;
+        /** The person edited, by id and ledger person type (its web address carries them). */
+        id?: number | string;
+        personType?: number | string;
         name?: string;
         setSelectedCustomer?: Callback;
         setSelectedSupplier?: Callback;
