@@ -6,7 +6,6 @@ import type { Id, PagedList } from './apiTypes';
 import { hasId, isList, isPagedList } from './expect';
 import { createKey, type CreateOptions } from './idempotency';
 import { strictPathSegment } from './pathSegment';
-import { customerListKey } from './personReadKeys';
 
 export type PersonQuery = Record<string, string | number | boolean | null | undefined>;
 
@@ -30,8 +29,3 @@ export const CustomerService = {
 };
 
 export type CustomerServiceType = typeof CustomerService;
-
-/** The read key of the business's whole customer list, as the sales invoice editor reads it. */
-export function customerSimpleListKey(storeId: Id): string {
-  return customerListKey({ storeId });
-}

@@ -1,5 +1,5 @@
 import { withLocalApi } from '../testing/localApi';
-import { GeneralService, ledgerDocumentKey, ledgerEntryKey, ledgerListByPersonKey, ledgerPersonKey } from './GeneralService';
+import { GeneralService } from './GeneralService';
 
 // Reads answer a list, writes a record: each holds what its call reads next.
 const handle = withLocalApi((request) => ({
@@ -117,32 +117,4 @@ test('FileUpload sends a multipart form with its timeout', async () => {
   expect(request.headers['content-type']).toMatch(/^multipart\/form-data/);
   expect(request.rawBody).toMatch(/name="relatedEntityId"\r\n\r\n7\r\n/);
   expect(request.rawBody).toMatch(/name="usage"\r\n\r\n1\r\n/);
-});
-
-describe('the read keys of a person\'s ledger', () => {
-  test.each([
-    ['a customer', 1, 9, 'ledger/listByPerson/1/9?storeId=7', 'customer/details/9?storeId=7'],
-    ['a supplier, the type as text', '2', 9, 'ledger/listByPerson/2/9?storeId=7', 'supplier/9?storeId=7'],
-    ['an id that would add a segment and a query', 1, '9/../x?y', 'ledger/listByPerson/1/9%2F..%2Fx%3Fy?storeId=7', 'customer/details/9%2F..%2Fx%3Fy?storeId=7'],
-    ['no person id: no read', 1, undefined, null, null],
-    ['an id of dots alone: no read', 1, '..', null, null],
-  ])('%s', (_case, type, id, list, person) => {
-    expect(ledgerListByPersonKey(type, id, 7)).toBe(list);
-    expect(ledgerPersonKey(type, id, 7)).toBe(person);
-  });
-
-  test.each([
-    ['a purchase order, under the business', { refEntityId: 31, refEntityType: 2 }, 'PurchaseOrder/Details/7/31'],
-    ['a sales invoice', { refEntityId: 31, refEntityType: 1 }, 'invoice/details/31'],
-    ['a document of no kind: a sales invoice', { refEntityId: '31' }, 'invoice/details/31'],
-    ['a money entry: none', { refEntityId: null, refEntityType: null }, null],
-  ])('the document of %s', (_case, entry, key) => {
-    expect(ledgerDocumentKey(entry, 7)).toBe(key);
-  });
-
-  test('one entry, its id encoded', () => {
-    expect(ledgerEntryKey(12)).toBe('ledger/12');
-    expect(ledgerEntryKey('1?x')).toBe('ledger/1%3Fx');
-    expect(ledgerEntryKey(undefined)).toBeNull();
-  });
 });

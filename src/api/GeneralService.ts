@@ -8,7 +8,6 @@ import type { DateValue, FileUploadResult, Id } from './apiTypes';
 import { allOf, anyData, hasId, hasText, isList } from './expect';
 import { type CreateOptions, createKey } from './idempotency';
 import { pathSegments, strictPathSegment } from './pathSegment';
-import { customerDetailsKey } from './personReadKeys';
 
 type Extra = Record<string, unknown>;
 
@@ -170,54 +169,3 @@ export const GeneralService = {
 };
 
 export type GeneralServiceType = typeof GeneralService;
-
-// Read keys of a person's ledger. Every id goes into its path segment encoded, so a value can never
-// add a segment or a query of its own; a missing id (or a bare "." or "..") gives no key (no read).
-type KeyId = Id | null | undefined;
-const present = (value: KeyId): value is Id =>
-  value !== null && value !== undefined && !['', '.', '..'].includes(String(value));
-const keySegment = (value: Id) => encodeURIComponent(String(value));
-
-/** GET "ledger/listByPerson/{personType}/{personId}?storeId=…": the person's entries, newest first. */
-export function ledgerListByPersonKey(personType: KeyId, personId: KeyId, storeId: KeyId): string | null {
-  if (!present(personType) || !present(personId) || !present(storeId)) return null;
-  return `ledger/listByPerson/${keySegment(personType)}/${keySegment(personId)}?storeId=${keySegment(storeId)}`;
-}
-
-/** The person record beside its ledger: "customer/details/{id}" for type 1, else "supplier/{id}". */
-export function ledgerPersonKey(personType: KeyId, personId: KeyId, storeId: KeyId): string | null {
-  if (!present(personType) || !present(personId) || !present(storeId)) return null;
-  if (String(personType) === '1') return customerDetailsKey(personId, storeId);
-  return `supplier/${keySegment(personId)}?storeId=${keySegment(storeId)}`;
-}
-
-/** GET "ledger/{id}": one entry. */
-export function ledgerEntryKey(id: KeyId): string | null {
-  return present(id) ? `ledger/${keySegment(id)}` : null;
-}
-
-/**
- * The document that made a type-1 or type-2 entry: a purchase order (`refEntityType` 2, read under
- * the business) or a sales invoice; none for a money entry.
- */
-export function ledgerDocumentKey(
-  entry: { refEntityId?: unknown; refEntityType?: unknown } | null | undefined,
-  storeId: KeyId,
-): string | null {
-  const ref = entry?.refEntityId;
-  if (typeof ref !== 'number' && typeof ref !== 'string') return null;
-  if (!present(ref)) return null;
-  // The same addresses as the invoice and purchase-order families read (src/data), written here since
-  // the service tables import nothing above them.
-  if (String(entry?.refEntityType) === '2') {
-    return present(storeId) ? `PurchaseOrder/Details/${strictPathSegment(storeId)}/${strictPathSegment(ref)}` : null;
-  }
-  const text = String(ref);
-  return text === '.' || text === '..' ? null : `invoice/details/${encodeURIComponent(text)}`;
-}
-
-/** GET "store/{id}": the business record, with the business's balance in `ledgerResult`; no key without an id. */
-export function storeRecordKey(storeId: Id | null | undefined): string | null {
-  if (storeId === null || storeId === undefined || String(storeId) === '') return null;
-  return `store/${encodeURIComponent(String(storeId))}`;
-}

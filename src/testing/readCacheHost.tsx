@@ -19,16 +19,17 @@ export function withReadCache(Host: ComponentType): ComponentType {
 }
 
 /**
- * A wrapper for the hooks of a test: a store of the slice's fields and the app's read cache over
- * `cache` (a new one when none is given).
+ * A wrapper for `renderHook` of the family hooks: the state store (with the given fields) and the
+ * app's read cache over `cache` (a new one when none is given, so no answer of one test shows in another).
  */
-export function readCacheWrapper(slice: Partial<SavedData>, cache: Map<string, unknown> = new Map()) {
-  const { wrapper: StoreWrapper } = makeStore(slice);
-  return function ReadCacheWrapper({ children }: { children: ReactNode }) {
+export function readCacheWrapper(slice: Partial<SavedData> = {}, cache: Map<string, unknown> = new Map()) {
+  const { wrapper: StoreWrapper, store } = makeStore(slice);
+  function ReadCacheWrapper({ children }: { children: ReactNode }) {
     return (
       <StoreWrapper>
         <SWRConfig value={{ ...SwrConfigs, provider: () => cache as never }}>{children}</SWRConfig>
       </StoreWrapper>
     );
-  };
+  }
+  return { wrapper: ReadCacheWrapper, store };
 }

@@ -4,7 +4,7 @@
 // its person: the update carries none, so the person row is locked while editing.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AddOrEditFooterAction, type FooterMode } from '../../../components/AddOrEditFooterAction';
@@ -72,13 +72,6 @@ function AddLedgerBase({ navigation, route, theme }: AddLedgerProps & ThemeProps
   const [dateOpen, setDateOpen] = useState(false);
   const [personOpen, setPersonOpen] = useState(false);
   const guard = useRef(newLedgerSaveGuard());
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   const update = (fields: Partial<LedgerForm>) => setForm((current) => ({ ...current, ...fields }));
   const back = () => goBackOrToTabs(navigation);
@@ -95,10 +88,10 @@ function AddLedgerBase({ navigation, route, theme }: AddLedgerProps & ThemeProps
       item,
       storeId,
       guard: guard.current,
-      setErrors: (marks) => alive.current && setErrors(marks),
-      setLoading: (running) => alive.current && setLoading(running),
+      setErrors,
+      setLoading,
       onSaved: (done) => (done === 'reset' ? resetForm() : back()),
-      onUncertain: () => alive.current && setUncertain(true),
+      onUncertain: () => setUncertain(true),
     });
 
   const choosePerson = (person: LedgerPerson) => {

@@ -1,17 +1,17 @@
-// The save of the ledger entry editor: every field checked at once, then one create or update.
+// The save of the ledger entry editor: every field checked at once, then one create or update
+// (services/ledger.ts).
 // A create carries the key of its intent, reused until it succeeds; a create whose answer was lost
 // (none, or 500 or more) may have written the entry, so the form sends nothing more until it is left.
 import { Vibration } from 'react-native';
 
 import { isUncertainFailure } from '../../../api/apiFailures';
 import type { Id } from '../../../api/apiTypes';
-import { failureSummary } from '../../../api/failureSummary';
-import { GeneralService, type CreateLedgerBody, type UpdateLedgerBody } from '../../../api/GeneralService';
+import type { CreateLedgerBody, UpdateLedgerBody } from '../../../api/GeneralService';
 import { newIdempotencyKey } from '../../../api/idempotency';
 import type { FooterMode } from '../../../components/AddOrEditFooterAction';
+import { createLedgerEntry, updateLedgerEntry } from '../../../services/ledger';
 import { showToast } from '../../../toasts/showToast';
 import { sendEvent } from '../../../utils/analytics';
-import { debugLog } from '../../../utils/debugLog';
 import { checkLedgerForm, hasFault, ledgerBody, NO_ERRORS, type EditedEntry, type LedgerErrors, type LedgerForm } from './ledgerForm';
 import { FILL_FIELDS, PAYMENT_EVENT, RECEIPT_EVENT, savedToast, UNCERTAIN_SAVE } from './ledgerTexts';
 
@@ -66,28 +66,23 @@ export async function addLedgerFunction(mode: FooterMode, input: AddLedgerInput)
   input.setLoading(true);
   try {
     const body = ledgerBody(form, { isIncome, storeId, item, now: (input.now ?? (() => new Date()))() });
+    let answer;
     if (editing) {
-      await GeneralService.UpdateLedger(body as UpdateLedgerBody);
+      answer = await updateLedgerEntry(body as UpdateLedgerBody);
     } else {
       guard.key ??= newIdempotencyKey();
-      try {
-        await GeneralService.CreateLedger(body as CreateLedgerBody, { idempotencyKey: guard.key });
-      } catch (failure) {
-        if (isUncertainFailure(failure)) {
-          guard.uncertain = true;
-          input.onUncertain?.();
-        }
-        throw failure;
+      answer = await createLedgerEntry(body as CreateLedgerBody, guard.key);
+      if ('error' in answer && isUncertainFailure(answer.error)) {
+        guard.uncertain = true;
+        input.onUncertain?.();
       }
-      guard.key = null;
+      if ('data' in answer) guard.key = null;
     }
+    // On a failure the client has shown its message; the form keeps every value and stays open.
+    if ('error' in answer) return false;
     showToast('success', savedToast(isIncome, editing));
     input.onSaved(mode);
     return true;
-  } catch (failure) {
-    // The client has shown its message; the form keeps every value and stays open.
-    debugLog('AddLedger:save', failureSummary(failure));
-    return false;
   } finally {
     guard.running = false;
     input.setLoading(false);

@@ -6,6 +6,7 @@ import { contactsFake } from '../../../platform/contacts/contacts.fake';
 import type { Person } from '../../../records/person';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
 import { fakeSheetTimersPerTest, until } from '../../../testing/pickerSheet';
+import { withReadCache } from '../../../testing/readCacheHost';
 import { renderOverStack } from '../../../testing/renderOverStack';
 import { hideToastAfterEach } from '../../../testing/toasts';
 import { AddPeople } from './AddPeople';
@@ -30,7 +31,7 @@ beforeEach(async () => {
   handle.server.setHandler(handle.forward);
 });
 
-type Params = { type?: string; name?: string; item?: Person };
+type Params = { type?: string; name?: string; item?: Person; id?: number | string; personType?: number | string };
 
 async function open(params: Params = { type: 'customer' }, withSetter = true) {
   const navigation = { canGoBack: () => true, goBack: () => (backs += 1) };
@@ -43,7 +44,7 @@ async function open(params: Params = { type: 'customer' }, withSetter = true) {
       />
     );
   }
-  await renderOverStack(Host, {
+  await renderOverStack(withReadCache(Host), {
     savedData: { userInfo: [{ id: business.storeId, name: 'فروشگاه آزمون' }], selectedStore: 0, PriceType: 'ریال' },
   });
 }
@@ -276,4 +277,20 @@ test('editing sends the update with its id, shows no balance row and keeps the d
     { name: 'مینا کریمی', mobile: '09121112222', address: 'تهران', birthMonth: 9, birthDay: 28, storeName: null, storeId: business.storeId, id: created.id },
   ]);
   expect(toast()).toMatchObject({ type: 'success', text: T.edited(T.CUSTOMER_TITLE) });
+});
+
+describe('editing a person by its id', () => {
+  test('opened by its address alone (as after a reload) it reads the supplier and saves the edit', async () => {
+    const made = await business.ok('POST', '/Supplier', {
+      storeId: business.storeId, name: 'پخش البرز', mobile: '09121112233', address: null, birthMonth: null, birthDay: null, storeName: null,
+    });
+    await open({ id: String(made.id), personType: '2' }, false);
+    await until(() => expect(screen.getByPlaceholderText(T.NAME_PLACEHOLDER).props.value).toBe('پخش البرز'));
+    expect(screen.getByText(T.editTitle(T.SUPPLIER_TITLE))).toBeTruthy();
+    await typeName('پخش البرز نو');
+    await fireEvent.press(screen.getByRole('button', { name: T.EDIT_TEXT }));
+    await until(() => expect(backs).toBe(1));
+    expect(requests('PUT', '/Supplier').map((request) => request.body)).toEqual([expect.objectContaining({ id: made.id, name: 'پخش البرز نو' })]);
+    expect(requests('POST', '/Supplier')).toEqual([]);
+  });
 });

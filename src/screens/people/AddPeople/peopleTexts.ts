@@ -4,7 +4,6 @@ export const SUPPLIER_TITLE = 'تامین‌کننده';
 export const FILL_FIELDS = 'اطلاعات را وارد کنید';
 export const BAD_MOBILE = 'شماره موبایل معتبر نیست';
 export const UNCERTAIN_SAVE = 'پاسخ ثبت مشخص نیست؛ پیش از ثبت دوباره، فهرست افراد را بررسی کنید.';
-export const OPENING_TITLE_PREFIX = 'حساب اولیه ';
 export const addTitle = (typeTitle: string) => `افزودن ${typeTitle}`;
 export const editTitle = (typeTitle: string) => `ویرایش ${typeTitle}`;
 export const added = (typeTitle: string) => `${typeTitle} افزوده شد`;

@@ -15,7 +15,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { customerListKey, supplierListKey } from '../../../api/personReadKeys';
 import { CustomText } from '../../../components/CustomText';
 import { EmptyComponent } from '../../../components/EmptyComponent';
 import { FloatingButton, type FloatingButtonHandle } from '../../../components/FloatingButton';
@@ -31,8 +30,8 @@ import { useRereadOnReturn } from '../../../components/useRereadOnReturn';
 import { useStableReread } from '../../../components/useStableReread';
 import { useTabSheetSnapPoints } from '../../../components/useTabSheetSnapPoints';
 import { hasMorePages } from '../../../data/hasMorePages';
+import { usePersonList } from '../../../data/people';
 import { useListControls } from '../../../data/useListControls';
-import { useSwrHook } from '../../../data/useSwrHook';
 import { personRows, type Person } from '../../../records/person';
 import { isUntouchedPeopleList } from '../../../records/personFigures';
 import { ReportViewerLink } from '../../../services/reportLinks';
@@ -88,9 +87,11 @@ function PeopleBase({ theme }: ThemeProps) {
   const [paging, setPaging] = useState({ signature, size: PAGE_STEP });
   const pageSize = paging.signature === signature ? paging.size : PAGE_STEP;
 
-  const readKey =
-    storeId === undefined ? null : (isCustomers ? customerListKey : supplierListKey)({ storeId, sort, pageSize });
-  const { data, error, loading, mutate } = useSwrHook<unknown>(readKey, { keepPreviousData: true, listControls });
+  const { data, error, loading, mutate } = usePersonList<unknown>(
+    isCustomers ? 'customer' : 'supplier',
+    { storeId, sort, pageSize },
+    { keepPreviousData: true, listControls },
+  );
   // One stable re-read for the rows, which keep the callbacks of their last draw.
   const reread = useStableReread(mutate);
 
@@ -153,7 +154,7 @@ function PeopleBase({ theme }: ThemeProps) {
     searching: listControls.query.trim() !== '',
   });
   // Without a business there is nothing to read yet: the loading view waits for one.
-  const area = readKey === null || ((loading || failed) && !fetchingMore) ? 'loading' : empty ? 'empty' : 'list';
+  const area = storeId === undefined || storeId === null || ((loading || failed) && !fetchingMore) ? 'loading' : empty ? 'empty' : 'list';
 
   const renderItem: ListRenderItem<Person> = ({ item, index }) =>
     isCustomers ? (

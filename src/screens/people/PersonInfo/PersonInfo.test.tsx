@@ -35,8 +35,8 @@ const handle = withSignedInBusiness((made) => {
 });
 
 /** Opens the screen from a list, as a tap on a row does, so that going back lands on the list. */
-async function openDetails(item: Record<string, unknown>) {
-  const Host = openedFromList(PersonInfo, 'personInfo', { isSupplier: false, item }, ['search', 'userAccountingBookDetails']);
+async function openDetails(item: Record<string, unknown>, params: object = { isSupplier: false, item }) {
+  const Host = openedFromList(PersonInfo, 'personInfo', params, ['search', 'userAccountingBookDetails']);
   return renderOverStack(withReadCache(Host), {
     savedData: { userInfo: [{ id: business.storeId, name: 'فروشگاه آزمون' }], selectedStore: 0, PriceType: 'تومان' },
     stacks: { HomeS: ['AddLedger', 'AddPeople'] },
@@ -279,5 +279,15 @@ describe('the deletion', () => {
     expect(screen.queryByTestId('person-delete-spinner')).toBeNull();
     expect(current()?.name).toBe('personInfo');
     expect(vibrate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the customer by its id', () => {
+  test('opened by its address alone (the id, as after a reload) it reads and shows the customer', async () => {
+    const made = (await business.call('POST', '/customer', { storeId: business.storeId, name: 'سارا', mobile: '09121112233' })).data;
+    await openDetails({}, { id: String(made.id) });
+    expect(await screen.findByTestId('person-balance-box')).toBeTruthy();
+    expect(screen.getAllByText('سارا').length).toBeGreaterThan(0);
+    expect(detailsReads().map((request) => request.path)).toEqual([`/customer/details/${made.id}`]);
   });
 });

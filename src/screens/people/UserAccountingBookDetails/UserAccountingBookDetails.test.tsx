@@ -38,11 +38,11 @@ async function addEntry(person: { id: number; type: number }, type: 3 | 4, value
   return answer.data as { id: number };
 }
 
-async function openLedger(item: Record<string, unknown>) {
+async function openLedger(item: Record<string, unknown>, params: Record<string, unknown> = { item }) {
   return renderOverStack(withReadCache(UserAccountingBookDetails), {
     savedData: { userInfo: [{ id: business.storeId, name: 'فروشگاه آزمون' }], selectedStore: 0, PriceType: 'ریال', staticData },
     stacks: { HomeS: ['AddLedger', 'AddInvoice', 'AddPurchaseOrder'], otherScreenStack: ['personInfo', 'invoiceInfo'] },
-    openAs: { name: 'userAccountingBookDetails', params: { item } },
+    openAs: { name: 'userAccountingBookDetails', params },
   });
 }
 
@@ -313,5 +313,18 @@ describe('the footer', () => {
     await fireEvent.press(screen.getByLabelText('اطلاعات فرد'));
     expect(await screen.findByText(/^خرید کل: /)).toBeTruthy();
     expect(view.current()?.name).toBe('userAccountingBookDetails');
+  });
+});
+
+describe('the person by its id', () => {
+  test.each([
+    ['a customer', 'customer' as const],
+    ['a supplier', 'supplier' as const],
+  ])('%s opened by its address alone (id and type, as after a reload) shows its ledger', async (_case, kind) => {
+    const person = await newPerson(kind, 'نرگس', '09121112233');
+    await addEntry(person, 4, 2500, '2026-03-09T09:00:00.000Z');
+    await openLedger({}, { id: String(person.id), personType: String(person.type) });
+    expect(await screen.findByText(`دفتر حساب نرگس`)).toBeTruthy();
+    expect(screen.getAllByTestId(/^ledger-entry-\d+$/)).toHaveLength(1);
   });
 });

@@ -6,8 +6,6 @@ import { StackActions, useNavigation, type NavigationProp } from '@react-navigat
 import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Vibration, View } from 'react-native';
 
-import { failureSummary } from '../../../api/failureSummary';
-import { SupplierService } from '../../../api/SupplierService';
 import type { OtherStackParamList, RootStackParamList, ServerRecord } from '../../../navigation/routes';
 import { personTitle, type SupplierRow } from '../../../records/person';
 import {
@@ -20,10 +18,10 @@ import {
   supplierAverage,
 } from '../../../records/personFigures';
 import { dialNumber } from '../../../services/contactActions';
+import { deletePerson } from '../../../services/people';
 import { usePriceType } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
 import { sendEvent } from '../../../utils/analytics';
-import { debugLog } from '../../../utils/debugLog';
 import { toPersianDigits } from '../../../utils/digits';
 import { formatPrice } from '../../../utils/numbers';
 import { ConfirmBottomSheet } from '../../../components/ConfirmBottomSheet';
@@ -219,11 +217,8 @@ function SupplierInfoBottomSheetBase({ visible, item, getData = noop, onRequestC
     deleting.current = true;
     setConfirmVisible(false);
     setDisabled(true);
-    try {
-      await SupplierService.DeleteSupplierItem(item.id);
-    } catch (failure) {
+    if ('error' in (await deletePerson('supplier', item.id))) {
       // The client has shown its message; the sheet stays with its content.
-      debugLog('DeleteSupplierItem', failureSummary(failure));
       deleting.current = false;
       setDisabled(false);
       return;
