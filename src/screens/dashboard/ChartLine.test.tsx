@@ -95,6 +95,14 @@ describe('degenerate chart data never reaches the drawing broken', () => {
   });
 });
 
+test('the points\' contents are drawn after every circle of the library, whose invisible press circles would cover them', async () => {
+  const { tree } = await draw([3, 1, 4, 1, 5]);
+  const circles = tree.filter((node) => node.type === 'RNSVGCircle');
+  const firstContent = circles.findIndex((node) => String(node.props.testID ?? '').startsWith('tap-'));
+  expect(firstContent).toBe(circles.length - 5);
+  expect(circles.slice(firstContent).map((node) => node.props.testID)).toEqual(['tap-0', 'tap-1', 'tap-2', 'tap-3', 'tap-4']);
+});
+
 test.each([
   [[1, 2, 3], [1, 2, 3]],
   [[-5, 0, '7', 'x', Number.NaN], [0, 0, 7, 0, 0]],

@@ -10,7 +10,10 @@ export type ChartInsets = { left: number; right: number; top: number };
 
 export type ChartDots = { radius: number; stroke: string; fill: string; strokeWidth: number };
 
-export type DotContent = (dot: { x: number; y: number; index: number }) => ReactNode;
+/** A point as the library placed it; `gap` is how far apart the library set its points (0 for one). */
+export type PlacedDot = { x: number; y: number; index: number; gap: number };
+
+export type DotContent = (dot: PlacedDot) => ReactNode;
 
 export type ChartLineProps = {
   values: readonly unknown[];
@@ -22,7 +25,10 @@ export type ChartLineProps = {
   strokeWidth: number;
   /** Draws a circle on every point; none without. */
   dots?: ChartDots;
-  /** Drawn over each point (the tap targets), with the point's place in the chart. */
+  /**
+   * Drawn over each point (the tap targets), at the place the library gave it, above every circle of
+   * the library's own.
+   */
   renderDotContent?: DotContent;
   testID?: string;
 };
@@ -44,6 +50,22 @@ export function drawnValues(values: readonly unknown[]): number[] {
  */
 export function leftInset(count: number, width: number, insets: ChartInsets): number {
   return count === 1 ? (insets.left + width - insets.right) / 2 : insets.left;
+}
+
+/**
+ * The library draws, after each point's circle and content, an invisible press circle of its own,
+ * 14 units across the next point's place too, whose press (press-in and click) the web never hands
+ * on. So the places it reports are gathered and every point's content is drawn with the last point's,
+ * above all of those circles.
+ */
+function contentAboveDots(count: number, render: DotContent) {
+  const placed: { x: number; y: number; index: number }[] = [];
+  return ({ x, y, index }: { x: number; y: number; index: number }) => {
+    placed[index] = { x, y, index };
+    if (index !== count - 1) return null;
+    const gap = placed.length > 1 ? Math.abs(placed[1].x - placed[0].x) : 0;
+    return placed.map((dot) => render({ ...dot, gap }));
+  };
 }
 
 export function ChartLine({ values, width, height, insets, color, strokeWidth, dots, renderDotContent, testID }: ChartLineProps) {
@@ -70,7 +92,7 @@ export function ChartLine({ values, width, height, insets, color, strokeWidth, d
         getDotProps={
           dots ? () => ({ r: String(dots.radius), stroke: dots.stroke, strokeWidth: dots.strokeWidth, fill: dots.fill }) : undefined
         }
-        renderDotContent={renderDotContent}
+        renderDotContent={renderDotContent ? contentAboveDots(data.length, renderDotContent) : undefined}
       />
     </View>
   );

@@ -20,6 +20,7 @@ import type { SalesReport } from '../../../api/GeneralService';
 import { useSellReport } from '../../../data/reports';
 import { useCurrentStoreInfo, useFinancialPeriodInfo, usePriceType } from '../../../state/hooks';
 import { sendEvent } from '../../../utils/analytics';
+import { toPersianDigits } from '../../../utils/digits';
 import { ledgerAmountText } from '../../../utils/ledgerFormat';
 import { LineChartTooltip, toChartPoints } from './LineChartTooltip';
 
@@ -224,7 +225,7 @@ function CountBox({ text, icon, count, style, theme }: CountBoxProps) {
         <CustomText style={FontStyles.Font_BodyMedium}>{text}</CustomText>
         <MaterialIcons name={icon} size={20} color={theme.onsurfacevariant} />
       </View>
-      <CustomText style={[FontStyles.Font_TitleMedium, FontStyles.Font_Bold]}>{asShown(count)}</CustomText>
+      <CustomText style={[FontStyles.Font_TitleMedium, FontStyles.Font_Bold]}>{toPersianDigits(asShown(count))}</CustomText>
     </View>
   );
 }

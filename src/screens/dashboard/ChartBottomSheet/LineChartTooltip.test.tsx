@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { makeKitStore } from '../../../testing/testStore';
 import { CHART_INSETS, LineChartTooltip, toChartPoints, type ChartPoint } from './LineChartTooltip';
+import { tapRadius, TAP_RADIUS } from './ChartPoints';
 import { INVOICE_WORD, TOOLTIP_RISE, tooltipPlace } from './Tooltip';
 
 type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
@@ -53,7 +54,7 @@ test('tapping a point shows its tooltip 80 units above it; tapping another moves
   expect(screen.queryByTestId('chart-tooltip')).toBeNull();
   await fireEvent.press(screen.getByTestId('chart-point-3'));
   expect(screen.getByText('1404/03/03')).toBeTruthy();
-  expect(screen.getByText(`۲٬۰۰۰ تومان 2${INVOICE_WORD}`)).toBeTruthy();
+  expect(screen.getByText(`۲٬۰۰۰ تومان ۲${INVOICE_WORD}`)).toBeTruthy();
   const tap = screen.getByTestId('chart-point-3').props as { cx?: number; cy?: number };
   const first = StyleSheet.flatten(screen.getByTestId('chart-tooltip').props.style);
   expect(first.top).toBe(Number(tap.cy) + CHART_INSETS.top - TOOLTIP_RISE);
@@ -80,4 +81,13 @@ describe('the tooltip stays inside the screen near its edges (a screen 400 wide)
   ])('a point at %p: %p', (px, place) => {
     expect(tooltipPlace(px, 400)).toEqual(place);
   });
+});
+
+test.each([
+  [0, TAP_RADIUS],
+  [30, TAP_RADIUS],
+  [11.6, 5.8],
+  [4, 2],
+])('points %p apart get tap targets of radius %p, so that neighbours never overlap', (gap, radius) => {
+  expect(tapRadius(gap)).toBe(radius);
 });

@@ -60,7 +60,7 @@ export function LineChartTooltip({ data }: LineChartTooltipProps) {
           color={LINE_COLOR}
           strokeWidth={2}
           dots={{ radius: dotRadius(points.length), stroke: DOT_STROKE, fill: DOT_FILL, strokeWidth: 1.5 }}
-          renderDotContent={({ x, y, index }) => <ChartPoints key={index} x={x} y={y} index={index} onSelect={select} />}
+          renderDotContent={({ x, y, index, gap }) => <ChartPoints key={index} x={x} y={y} index={index} gap={gap} onSelect={select} />}
         />
         {selected ? (
           <Tooltip

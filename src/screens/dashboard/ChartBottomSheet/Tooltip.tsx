@@ -6,6 +6,7 @@ import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { usePriceType } from '../../../state/hooks';
+import { toPersianDigits } from '../../../utils/digits';
 import { formatPrice } from '../../../utils/numbers';
 
 export const TOOLTIP_WIDTH = 150;
@@ -65,7 +66,7 @@ function TooltipBase({ x, y, screenWidth, tooltipY, cout_of_invoices, date, them
         {asShown(date)}
       </CustomText>
       <CustomText style={[FontStyles.Font_LabelMedium, styles.figures]} numberOfLines={1} adjustsFontSizeToFit>
-        {`${formatPrice(tooltipY)} ${priceWord} ${asShown(cout_of_invoices)}${INVOICE_WORD}`}
+        {`${formatPrice(tooltipY)} ${priceWord} ${toPersianDigits(asShown(cout_of_invoices))}${INVOICE_WORD}`}
       </CustomText>
     </View>
   );

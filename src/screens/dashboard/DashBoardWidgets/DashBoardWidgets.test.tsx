@@ -118,8 +118,8 @@ describe('the figures', () => {
     await drawTiles();
     expect(within(tile('tile-sales')).getByText('۱٬۲۵۰٬۰۰۰')).toBeTruthy();
     expect(screen.getByTestId('tile-sales-profit')).toHaveTextContent('سود: ۳۰۰٬۰۰۰ ریال', { exact: true });
-    expect(within(tile('tile-soldProducts')).getByText('14')).toBeTruthy();
-    expect(within(tile('tile-invoices')).getByText('6')).toBeTruthy();
+    expect(within(tile('tile-soldProducts')).getByText('۱۴')).toBeTruthy();
+    expect(within(tile('tile-invoices')).getByText('۶')).toBeTruthy();
     expect(within(tile('tile-costs')).getByText('۴۵٬۰۰۰ ریال')).toBeTruthy();
     expect(within(tile('tile-ledger')).getByText('۱۵٬۰۰۰ ریال')).toBeTruthy();
     expect(within(tile('tile-discount')).getByText('۱٬۲۰۰ ریال')).toBeTruthy();
@@ -144,7 +144,7 @@ describe('the figures', () => {
     expect(within(tile('tile-soldProducts')).getByText('+ 12')).toBeTruthy();
     expect(within(tile('tile-invoices')).getByText('- 20')).toBeTruthy();
     expect(within(tile('tile-costs')).getByText('% 3')).toBeTruthy();
-    expect(within(tile('tile-visits')).getByText('37')).toBeTruthy();
+    expect(within(tile('tile-visits')).getByText('۳۷')).toBeTruthy();
     expect(within(tile('tile-bestCustomer')).getByText('مریم احمدی')).toBeTruthy();
     expect(within(tile('tile-mostPopularProduct')).getByText('چای ماسالا')).toBeTruthy();
     expect(screen.getByTestId('tile-ledger-type')).toHaveTextContent('بستانکار', { exact: true });

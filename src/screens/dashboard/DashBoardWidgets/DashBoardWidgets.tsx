@@ -20,6 +20,7 @@ import { useAppSettings, useCurrentStoreInfo, usePriceType, useStaticData } from
 import type { AppDispatch, RootState } from '../../../state/store';
 import type { ShowWidgets } from '../../../state/types';
 import { sendEvent } from '../../../utils/analytics';
+import { toPersianDigits } from '../../../utils/digits';
 import { ledgerAmountText } from '../../../utils/ledgerFormat';
 import { readNumber } from '../../../utils/numbers';
 import { getDebtorOrCreditorIcon } from '../../people/shared/debtorOrCreditorIcon';
@@ -106,6 +107,8 @@ export const EVENTS = {
 } as const;
 
 const asShown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+/** A count as the server sends it, in Persian digits (the bold face has no Persian digits of its own). */
+const countText = (value: unknown) => toPersianDigits(asShown(value));
 
 /** The business's balance counts only when it is a number other than 0. */
 export function hasLedgerBalance(remained: unknown): boolean {
@@ -219,7 +222,7 @@ function DashBoardWidgetsBase({ mainData, storeDetails, edit = false, theme, the
       title={TEXTS.soldProducts}
       style={styles.half}
       body={figure(
-        hidden ? HIDDEN.count : asShown(data.soldProductCountPerPeriod),
+        hidden ? HIDDEN.count : countText(data.soldProductCountPerPeriod),
         <PercentShow item={data.soldProductsCountGrowth } icon={false} />,
       )}
       {...tile('showAllProducts', EVENTS.soldProducts, () => navigation.navigate('bottomTab', { screen: 'productStack' }))}
@@ -233,7 +236,7 @@ function DashBoardWidgetsBase({ mainData, storeDetails, edit = false, theme, the
       title={TEXTS.invoices}
       style={styles.half}
       body={figure(
-        hidden ? HIDDEN.count : asShown(data.issuedInvoiceCountPerPeriod),
+        hidden ? HIDDEN.count : countText(data.issuedInvoiceCountPerPeriod),
         <PercentShow item={data.issuedInvoiceCountGrowth } icon={false} />,
       )}
       {...tile('showAllInvoices', EVENTS.invoices, () => navigation.navigate('bottomTab', { screen: 'invoiceStack' }))}
@@ -262,7 +265,7 @@ function DashBoardWidgetsBase({ mainData, storeDetails, edit = false, theme, the
             <View style={styles.figureRow}>
               <PercentShow item={data.visitCountPercent } />
               <CustomText style={[FontStyles.Font_HeadlineSmall, FontStyles.Font_Bold]}>
-                {asShown(data.visitCountPerOverviewReportPeriod)}
+                {countText(data.visitCountPerOverviewReportPeriod)}
               </CustomText>
             </View>
           </View>
