@@ -1,27 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import { Circle } from 'react-native-svg';
 
+import { hostNodes, type HostNode } from '../../testing/hostTree';
 import { ChartLine, drawnValues, leftInset } from './ChartLine';
-
-type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
 
 const WIDTH = 390;
 const HEIGHT = 100;
 const INSETS = { left: 10, right: 10, top: 10 };
 
-function nodes(node: Node | Node[] | string | null, found: Node[] = []): Node[] {
-  if (!node || typeof node === 'string') return found;
-  if (Array.isArray(node)) {
-    node.forEach((child) => nodes(child, found));
-    return found;
-  }
-  found.push(node);
-  (node.children ?? []).forEach((child) => nodes(child, found));
-  return found;
-}
-
 /** Every number or text handed to the drawing that reads as NaN or infinity. */
-function brokenValues(tree: Node[]): string[] {
+function brokenValues(tree: HostNode[]): string[] {
   const broken: string[] = [];
   const check = (value: unknown, where: string) => {
     if (typeof value === 'number' && !Number.isFinite(value)) broken.push(`${where}=${value}`);
@@ -45,7 +33,7 @@ async function draw(values: unknown[]) {
       renderDotContent={({ x, y, index }) => <Circle key={index} cx={x} cy={y} r={12} testID={`tap-${index}`} />}
     />,
   );
-  const tree = nodes(screen.toJSON() as Node | Node[]);
+  const tree = hostNodes(screen.toJSON());
   const taps = tree.filter((node) => String(node.props.testID ?? '').startsWith('tap-'));
   const line = tree.find((node) => node.type === 'RNSVGPath');
   return { tree, taps: taps.map((tap) => ({ x: tap.props.cx as number, y: tap.props.cy as number })), line };

@@ -5,19 +5,7 @@ import { makeKitStore } from '../../../testing/testStore';
 import { CHART_INSETS, LineChartTooltip, toChartPoints, type ChartPoint } from './LineChartTooltip';
 import { tapRadius, TAP_RADIUS } from './ChartPoints';
 import { INVOICE_WORD, TOOLTIP_RISE, tooltipPlace } from './Tooltip';
-
-type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
-
-function nodes(node: Node | Node[] | string | null, found: Node[] = []): Node[] {
-  if (!node || typeof node === 'string') return found;
-  if (Array.isArray(node)) {
-    node.forEach((child) => nodes(child, found));
-    return found;
-  }
-  found.push(node);
-  (node.children ?? []).forEach((child) => nodes(child, found));
-  return found;
-}
+import { hostNodes } from '../../../testing/hostTree';
 
 const points = (count: number): ChartPoint[] =>
   Array.from({ length: count }, (_, k) => ({ id: k + 1, date: `1404/03/${String(k + 1).padStart(2, '0')}`, value: (k % 4) * 1000, cout_of_invoices: k % 4 }));
@@ -28,7 +16,7 @@ async function draw(data: ChartPoint[]) {
 }
 
 /** The drawn circles of the points: those in the fixed outline colour. */
-const dots = () => nodes(screen.toJSON() as Node).filter((node) => node.type === 'RNSVGCircle' && node.props.stroke !== undefined && node.props.r !== '14');
+const dots = () => hostNodes(screen.toJSON()).filter((node) => node.type === 'RNSVGCircle' && node.props.stroke !== undefined && node.props.r !== '14');
 
 test('the points of a report: its entries in order, ids from 1', () => {
   expect(toChartPoints([{ date: '1404/03/01', sellAmount: 2500, invoiceCount: 2 }, { date: '1404/03/02', sellAmount: 0, invoiceCount: 0 }])).toEqual([

@@ -187,6 +187,25 @@ function DashBoardWidgetsBase({ mainData, storeDetails, edit = false, theme, the
     </View>
   );
 
+  /** A pill with a small line at the left, a caption and its figures at the right. */
+  const lineBody = (values: unknown, caption: string, figures: ReactNode) => (
+    <View style={styles.lineRow}>
+      <View style={[styles.chartPill, { backgroundColor: theme.surfaceContainerLow }]}>
+        <TileLine values={values} color={theme.tertiary} />
+      </View>
+      <View style={styles.lineFigures}>
+        <CustomText style={[FontStyles.Font_BodySmall, styles.caption]}>{caption}</CustomText>
+        {figures}
+      </View>
+    </View>
+  );
+
+  /** A half-width tile of a paired row, while its flag is on. */
+  const halfTile = (flag: WidgetFlag, id: string, title: string, body: ReactNode, press?: readonly [string, () => void]) =>
+    shown(flag) ? (
+      <ReportItem key={id} testID={`tile-${id}`} title={title} style={styles.half} body={body} {...tile(flag, press?.[0], press?.[1])} />
+    ) : null;
+
   const salesCard = (
     <ReportItem
       testID="tile-sales"
@@ -198,56 +217,40 @@ function DashBoardWidgetsBase({ mainData, storeDetails, edit = false, theme, the
               setChartOpen(true);
             }
       }
-      body={
-        <View style={styles.salesRow}>
-          <View style={[styles.chartPill, { backgroundColor: theme.surfaceContainerLow }]}>
-            <TileLine values={data.chartNumbers} color={theme.tertiary} />
-          </View>
-          <View style={styles.salesFigures}>
-            <CustomText style={[FontStyles.Font_BodySmall, styles.caption]}>{TEXTS.sales}</CustomText>
-            {figure(hidden ? HIDDEN.sales : asShown(data.totalSell), <PercentShow item={data.sellPercent } />)}
-            <CustomText style={FontStyles.Font_BodySmall} testID="tile-sales-profit">
-              {`${TEXTS.profit}${amount(data.profit, HIDDEN.sales)}`}
-            </CustomText>
-          </View>
-        </View>
-      }
+      body={lineBody(
+        data.chartNumbers,
+        TEXTS.sales,
+        <>
+          {figure(hidden ? HIDDEN.sales : asShown(data.totalSell), <PercentShow item={data.sellPercent} />)}
+          <CustomText style={FontStyles.Font_BodySmall} testID="tile-sales-profit">
+            {`${TEXTS.profit}${amount(data.profit, HIDDEN.sales)}`}
+          </CustomText>
+        </>,
+      )}
     />
   );
 
-  const soldProducts = shown('showAllProducts') ? (
-    <ReportItem
-      key="soldProducts"
-      testID="tile-soldProducts"
-      title={TEXTS.soldProducts}
-      style={styles.half}
-      body={figure(
-        hidden ? HIDDEN.count : countText(data.soldProductCountPerPeriod),
-        <PercentShow item={data.soldProductsCountGrowth } icon={false} />,
-      )}
-      {...tile('showAllProducts', EVENTS.soldProducts, () => navigation.navigate('bottomTab', { screen: 'productStack' }))}
-    />
-  ) : null;
+  const soldProducts = halfTile(
+    'showAllProducts',
+    'soldProducts',
+    TEXTS.soldProducts,
+    figure(hidden ? HIDDEN.count : countText(data.soldProductCountPerPeriod), <PercentShow item={data.soldProductsCountGrowth} icon={false} />),
+    [EVENTS.soldProducts, () => navigation.navigate('bottomTab', { screen: 'productStack' })],
+  );
 
-  const invoices = shown('showAllInvoices') ? (
-    <ReportItem
-      key="invoices"
-      testID="tile-invoices"
-      title={TEXTS.invoices}
-      style={styles.half}
-      body={figure(
-        hidden ? HIDDEN.count : countText(data.issuedInvoiceCountPerPeriod),
-        <PercentShow item={data.issuedInvoiceCountGrowth } icon={false} />,
-      )}
-      {...tile('showAllInvoices', EVENTS.invoices, () => navigation.navigate('bottomTab', { screen: 'invoiceStack' }))}
-    />
-  ) : null;
+  const invoices = halfTile(
+    'showAllInvoices',
+    'invoices',
+    TEXTS.invoices,
+    figure(hidden ? HIDDEN.count : countText(data.issuedInvoiceCountPerPeriod), <PercentShow item={data.issuedInvoiceCountGrowth} icon={false} />),
+    [EVENTS.invoices, () => navigation.navigate('bottomTab', { screen: 'invoiceStack' })],
+  );
 
   const costs = shown('showCosts') ? (
     <ReportItem
       testID="tile-costs"
       title={TEXTS.costs}
-      body={figure(amount(data.costAmountPerPeriod, HIDDEN.costs), <PercentShow item={data.costAmountGrowthPercent } />)}
+      body={figure(amount(data.costAmountPerPeriod, HIDDEN.costs), <PercentShow item={data.costAmountGrowthPercent} />)}
       {...tile('showCosts', EVENTS.costs, () => navigation.navigate('bottomTab', { screen: 'cost' }))}
     />
   ) : null;
@@ -255,22 +258,16 @@ function DashBoardWidgetsBase({ mainData, storeDetails, edit = false, theme, the
   const visits = shown('showOnlineCatalog') ? (
     <ReportItem
       testID="tile-visits"
-      body={
-        <View style={styles.salesRow}>
-          <View style={[styles.chartPill, { backgroundColor: theme.surfaceContainerLow }]}>
-            <TileLine values={data.visitChart} color={theme.tertiary} />
-          </View>
-          <View style={styles.salesFigures}>
-            <CustomText style={[FontStyles.Font_BodySmall, styles.caption]}>{TEXTS.visits}</CustomText>
-            <View style={styles.figureRow}>
-              <PercentShow item={data.visitCountPercent } />
-              <CustomText style={[FontStyles.Font_HeadlineSmall, FontStyles.Font_Bold]}>
-                {countText(data.visitCountPerOverviewReportPeriod)}
-              </CustomText>
-            </View>
-          </View>
-        </View>
-      }
+      body={lineBody(
+        data.visitChart,
+        TEXTS.visits,
+        <View style={styles.figureRow}>
+          <PercentShow item={data.visitCountPercent} />
+          <CustomText style={[FontStyles.Font_HeadlineSmall, FontStyles.Font_Bold]}>
+            {countText(data.visitCountPerOverviewReportPeriod)}
+          </CustomText>
+        </View>,
+      )}
       {...tile('showOnlineCatalog', EVENTS.visits, () => navigation.navigate('manageStack', { screen: 'onlineCatalog' }))}
     />
   ) : null;
@@ -280,8 +277,8 @@ function DashBoardWidgetsBase({ mainData, storeDetails, edit = false, theme, the
     <ReportItem
       testID="tile-ledger"
       body={
-        <View style={styles.ledgerRow}>
-          <View style={styles.ledgerFigure}>
+        <View style={styles.lineRow}>
+          <View style={styles.figureRow}>
             <CustomText style={[FontStyles.Font_TitleMedium, FontStyles.Font_Bold]} numberOfLines={1} adjustsFontSizeToFit>
               {amount(balance?.remained, HIDDEN.ledger)}
             </CustomText>
@@ -307,57 +304,27 @@ function DashBoardWidgetsBase({ mainData, storeDetails, edit = false, theme, the
     />
   ) : null;
 
-  const discount = shown('showDiscount') ? (
-    <ReportItem
-      key="discount"
-      testID="tile-discount"
-      title={TEXTS.discount}
-      style={styles.half}
-      body={figure(amount(data.totalDiscount, HIDDEN.discount))}
-      {...tile('showDiscount')}
-    />
-  ) : null;
+  const discount = halfTile('showDiscount', 'discount', TEXTS.discount, figure(amount(data.totalDiscount, HIDDEN.discount)));
+  const extraCosts = halfTile('showExtraCosts', 'extraCosts', TEXTS.extraCosts, figure(amount(data.totalExtraCost, HIDDEN.discount)));
 
-  const extraCosts = shown('showExtraCosts') ? (
-    <ReportItem
-      key="extraCosts"
-      testID="tile-extraCosts"
-      title={TEXTS.extraCosts}
-      style={styles.half}
-      body={figure(amount(data.totalExtraCost, HIDDEN.discount))}
-      {...tile('showExtraCosts')}
-    />
-  ) : null;
-
+  // The best customer and product show on the dashboard only with a record; the editing form shows them always.
   const bestCustomer = data.bestCustomer;
   const customer =
-    shown('showBestCustomer') && (bestCustomer || edit) ? (
-      <ReportItem
-        key="bestCustomer"
-        testID="tile-bestCustomer"
-        title={TEXTS.bestCustomer}
-        style={styles.half}
-        body={figure(asShown(bestCustomer?.name))}
-        {...tile('showBestCustomer', EVENTS.bestCustomer, () =>
-          navigation.navigate('otherScreenStack', { screen: 'personInfo', params: { isSupplier: false, item: bestCustomer } }),
-        )}
-      />
-    ) : null;
+    bestCustomer || edit
+      ? halfTile('showBestCustomer', 'bestCustomer', TEXTS.bestCustomer, figure(asShown(bestCustomer?.name)), [
+          EVENTS.bestCustomer,
+          () => navigation.navigate('otherScreenStack', { screen: 'personInfo', params: { isSupplier: false, item: bestCustomer } }),
+        ])
+      : null;
 
   const popular = data.mostPopularProduct;
   const product =
-    shown('showMostPopularProduct') && (popular || edit) ? (
-      <ReportItem
-        key="mostPopularProduct"
-        testID="tile-mostPopularProduct"
-        title={TEXTS.popularProduct}
-        style={styles.half}
-        body={figure(asShown(popular?.name))}
-        {...tile('showMostPopularProduct', EVENTS.popularProduct, () =>
-          navigation.navigate('otherScreenStack', { screen: 'productInfo', params: { item: popular } }),
-        )}
-      />
-    ) : null;
+    popular || edit
+      ? halfTile('showMostPopularProduct', 'mostPopularProduct', TEXTS.popularProduct, figure(asShown(popular?.name)), [
+          EVENTS.popularProduct,
+          () => navigation.navigate('otherScreenStack', { screen: 'productInfo', params: { item: popular } }),
+        ])
+      : null;
 
   return (
     <View style={styles.tiles} testID="dashboard-widgets">
@@ -395,13 +362,11 @@ const styles = StyleSheet.create({
   pairBoth: { justifyContent: 'space-between' },
   pairAlone: { justifyContent: 'flex-end' },
   half: { width: '49%' },
-  salesRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
+  lineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
   chartPill: { borderRadius: 20, paddingHorizontal: 8, paddingVertical: 6, overflow: 'hidden' },
-  salesFigures: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 12, gap: 4 },
+  lineFigures: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 12, gap: 4 },
   caption: { opacity: 0.6 },
   figureRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   figure: { flexShrink: 1, textAlign: 'right' },
-  ledgerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
-  ledgerFigure: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   ledgerPicture: { width: 24, height: 24 },
 });
