@@ -129,6 +129,16 @@ test.each([
   expect(await screen.findByText(text)).toHaveStyle({ color });
 });
 
+test.each([
+  ['no record', null],
+  ['a list', []],
+])('an answer holding %s is a failed read: the retry link, no figures', async (_case, data) => {
+  handle.server.setHandler(() => ({ body: { status: true, message: null, data } }));
+  await openSheet();
+  expect(await screen.findByText(RETRY_TEXT, { exact: false })).toBeTruthy();
+  expect(screen.queryByText(TOTAL_SELL_TEXT)).toBeNull();
+});
+
 describe('the time the sheet stayed open', () => {
   let clock = 1_800_000_000_000;
   beforeEach(() => {

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { makeKitStore } from '../../../testing/testStore';
-import { CHART_INSETS, LineChartTooltip, toChartPoints, type ChartPoint } from './LineChartTooltip';
-import { tapRadius, TAP_RADIUS } from './ChartPoints';
-import { INVOICE_WORD, TOOLTIP_RISE, tooltipPlace } from './Tooltip';
 import { hostNodes } from '../../../testing/hostTree';
+import { makeKitStore } from '../../../testing/testStore';
+import { tapRadius, TAP_RADIUS } from './ChartPoints';
+import { CHART_INSETS, LineChartTooltip, toChartPoints, type ChartPoint } from './LineChartTooltip';
+import { INVOICE_WORD, TOOLTIP_RISE, tooltipPlace } from './Tooltip';
 
 const points = (count: number): ChartPoint[] =>
   Array.from({ length: count }, (_, k) => ({ id: k + 1, date: `1404/03/${String(k + 1).padStart(2, '0')}`, value: (k % 4) * 1000, cout_of_invoices: k % 4 }));
