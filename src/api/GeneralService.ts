@@ -29,7 +29,24 @@ export type UpdateStoreBody = Extra & { storeId?: Id | null };
 export type StoreCategoryOption = { value: Id; text: string; iconURL?: string };
 
 export type ChartQuery = { storeId: Id; index: number };
-export type ChartPage = Extra & { previousPage: number | null; nextPage: number | null };
+/** One day of the sales chart. */
+export type SalesReportEntry = { date?: string; sellAmount?: number; invoiceCount?: number };
+/**
+ * GET "report/sellreport": the sales of one period (index 0 the current one); any field may be missing.
+ * `previousPage` and `nextPage` are the indexes of the periods around it, null where there is none.
+ */
+export type SalesReport = Extra & {
+  date?: string;
+  chartInfo?: SalesReportEntry[];
+  previousPage?: number | null;
+  nextPage?: number | null;
+  totalSell?: number;
+  totalSellPercent?: number;
+  profit?: number;
+  customerCount?: number;
+  invoiceCount?: number;
+  priceAverage?: number;
+};
 export type StoreQuery = { storeId: Id };
 
 export type UserSettings = {
@@ -108,7 +125,7 @@ export const GeneralService = {
   GetCategoryList: async <T = StoreCategoryOption[]>() => ApiClient.get<T>('storecategory/categorylist', { expect: isList }),
 
   // Reports, messages and settings
-  GetChartDetails: async <T = ChartPage>(query: ChartQuery) => ApiClient.get<T>('report/sellreport', { params: query }),
+  GetChartDetails: async <T = SalesReport>(query: ChartQuery) => ApiClient.get<T>('report/sellreport', { params: query }),
   HasUnseenMessage: async (query: StoreQuery) => ApiClient.get<boolean>('message/HasUnseen/', { params: query }),
   SeenNotifications: async (storeId: Id, messageId: Id) =>
     ApiClient.put(`Message/Seen/${strictPathSegment(storeId)}/${strictPathSegment(messageId)}`),
