@@ -2,8 +2,16 @@ import { withLocalApi } from '../testing/localApi';
 import { GeneralService, ledgerDocumentKey, ledgerEntryKey, ledgerListByPersonKey, ledgerPersonKey } from './GeneralService';
 
 // Reads answer a list, writes a record: each holds what its call reads next.
+// (The channels' add answers the rows it added.)
 const handle = withLocalApi((request) => ({
-  body: { status: true, message: null, data: request.method === 'GET' ? [] : { id: 1, fileUrl: 'https://x/f.jpg', requestPaymentURL: 'https://pay/1' } },
+  body: {
+    status: true,
+    message: null,
+    data:
+      request.method === 'GET' || (request.method === 'POST' && request.path === '/store/SalesChannels')
+        ? []
+        : { id: 1, fileUrl: 'https://x/f.jpg', requestPaymentURL: 'https://pay/1' },
+  },
 }));
 
 beforeEach(() => {

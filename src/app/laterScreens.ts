@@ -47,4 +47,4 @@ export { NotificationSettings } from '../screens/settings/NotificationSettings';
 export { Settings } from '../screens/settings/Settings';
 export { SignSettings } from '../screens/settings/SignSettings';
 export { StoreSettings } from '../screens/settings/StoreSettings';
-export { Stores } from '../screens/settings/Stores';
+export { Stores } from '../screens/settings/Stores/Stores';
