@@ -99,6 +99,24 @@ test.each<[string, () => Promise<unknown>, string]>([
   expect(handle.server.requests[0].url).toBe(url);
 });
 
+test.each<[string, (options: { idempotencyKey: string }) => Promise<unknown>]>([
+  ['DeleteStore', (options) => GeneralService.DeleteStore(7, options)],
+  ['UpdateSalesChannels', (options) => GeneralService.UpdateSalesChannels({ id: 4, link: null }, options)],
+  ['DeleteSalesChannels', (options) => GeneralService.DeleteSalesChannels(4, options)],
+  ['CreateSalesChannels', (options) => GeneralService.CreateSalesChannels({ storeId: 7, salesChannels: [] }, options)],
+])('%s goes with the key of its intent', async (_member, call) => {
+  await call({ idempotencyKey: 'intent-1' });
+  expect(handle.server.requests[0].headers['idempotency-key']).toBe('intent-1');
+});
+
+test.each<[string, unknown, () => Promise<unknown>]>([
+  ['the channels added, answered with no list', { id: 1 }, () => GeneralService.CreateSalesChannels({ storeId: 7, salesChannels: [] })],
+  ['a link changed, answered with no row', null, () => GeneralService.UpdateSalesChannels({ id: 4, link: null })],
+])('%s, is a failure', async (_case, data, call) => {
+  handle.server.setHandler(() => ({ body: { status: true, message: null, data } }));
+  await expect(call()).rejects.toBeTruthy();
+});
+
 test('a path value of dots alone fails the call and sends nothing', async () => {
   await expect(GeneralService.SettleLedger('../2', { date: when, description: '' })).rejects.toThrow(RangeError);
   await expect(GeneralService.DeleteLedger('..')).rejects.toThrow(RangeError);

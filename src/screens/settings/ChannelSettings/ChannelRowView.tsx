@@ -43,7 +43,8 @@ function ChannelRowViewBase({ row, onChangeLink, onDelete, theme }: ChannelRowVi
           editable={!fixed}
           autoCapitalize="none"
           keyboardType="url"
-          inputStyle={styles.link}
+          // A link reads left to right; the Persian placeholder of an empty field stays at the right.
+          inputStyle={row.link ? styles.link : styles.placeholder}
           parentStyle={styles.field}
           rightIconComponent={
             fixed ? undefined : (
@@ -67,6 +68,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   field: { flex: 1, width: undefined },
   link: { textAlign: 'left', writingDirection: 'ltr' },
+  placeholder: { textAlign: 'right' },
   delete: { width: 45, height: 45, borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   deletePicture: { width: 22, height: 22 },
   pictureCell: { width: 44, height: 43, alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@
 // scrolls sideways, and its edit and delete buttons. The current business's row ignores a tap; the
 // others switch to their business. The delete asks first, in the row's own confirmation.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
@@ -53,8 +53,9 @@ function StoreItemBase({ item, index, theme }: StoreItemProps) {
   const deleting = useRef(false);
   const strip = useRef<ScrollView>(null);
 
+  // Back to the main tabs already under the settings (a plain navigate would stack a second copy on top).
   const onItemPress = () =>
-    switchBusiness(dispatch, index, item, () => navigation.navigate('bottomTab', { screen: 'homeStack' }));
+    switchBusiness(dispatch, index, item, () => navigation.dispatch(StackActions.popTo('bottomTab', { screen: 'homeStack' })));
 
   const deleteStore = async () => {
     if (deleting.current) return;
@@ -69,6 +70,8 @@ function StoreItemBase({ item, index, theme }: StoreItemProps) {
   };
 
   const chip = categoryChipText(item);
+  // The boxes stand out from the row's own ground.
+  const boxColor = isCurrent ? theme.background : theme.surfacevariant;
   return (
     <>
       <Pressable
@@ -116,13 +119,13 @@ function StoreItemBase({ item, index, theme }: StoreItemProps) {
           onContentSizeChange={() => strip.current?.scrollToEnd({ animated: false })}
           contentContainerStyle={styles.strip}
         >
-          <View style={[styles.box, { backgroundColor: theme.background }]}>
+          <View style={[styles.box, { backgroundColor: boxColor }]}>
             <CustomText style={FontStyles.Font_BodySmall} color={theme.onsurface} numberOfLines={1}>
               {textOr(item.phoneNumber)}
             </CustomText>
             <MaterialIcons name="phone" size={16} color={theme.onsurfacevariant} />
           </View>
-          <View style={[styles.box, { backgroundColor: theme.background }]}>
+          <View style={[styles.box, { backgroundColor: boxColor }]}>
             <CustomText style={FontStyles.Font_BodySmall} color={theme.onsurface} numberOfLines={1}>
               {textOr(item.address)}
             </CustomText>
