@@ -4,7 +4,6 @@
 // settings hub adds "دیوار" with its link to the sales channels and finds it there after reopening; saves
 // a stamp picture from the gallery and sees "مهر و امضاء شما آپلود شد.".
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
 import {
@@ -17,6 +16,7 @@ import {
   screenshot,
   signInWithBusiness,
   slidIn,
+  stampPng,
   waitForPath,
 } from './lib.mjs';
 import { storageFor, storedWhen } from './state.mjs';
@@ -52,26 +52,6 @@ async function openFromMenu(page, label) {
   await entry.click();
 }
 
-/** A stamp drawn on a transparent ground, 900 by 600, as a PNG file. */
-async function stampPng(page) {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 900;
-    canvas.height = 600;
-    const context = canvas.getContext('2d');
-    context.strokeStyle = '#7a1f1f';
-    context.lineWidth = 16;
-    context.beginPath();
-    context.arc(450, 300, 210, 0, Math.PI * 2);
-    context.stroke();
-    context.beginPath();
-    context.moveTo(240, 470);
-    context.bezierCurveTo(380, 360, 520, 560, 700, 410);
-    context.stroke();
-    return canvas.toDataURL('image/png');
-  });
-  return { name: 'stamp.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') };
-}
 
 test('switch to the other business, delete the first, add a channel with its link, save a stamp picture', async () => {
   const [first, second] = owner.businesses;
@@ -184,7 +164,7 @@ test('switch to the other business, delete the first, add a channel with its lin
   await gallery.waitFor({ state: 'visible', timeout: 10000 });
   const chooser = page.waitForEvent('filechooser');
   await gallery.click();
-  await (await chooser).setFiles(await stampPng(page));
+  await (await chooser).setFiles(await stampPng(page, '#7a1f1f'));
   await page.locator('[data-testid="sign-crop-rect"]').waitFor({ state: 'visible', timeout: 10000 });
   await settle(page);
   await screenshot(page, 'stamp-crop');
