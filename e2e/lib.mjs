@@ -1,6 +1,7 @@
 // Shared pieces of the browser walks: the browser found on this machine, a phone-sized page, the API
 // server, and the sign-in steps.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 
 import { chromium } from 'playwright-core';
 
@@ -358,4 +359,25 @@ export async function addPurchaseLine(page, name, { price, quantity, beforeConfi
   const pickerConfirm = page.getByText('تایید', { exact: true }).last();
   if (await pickerConfirm.isVisible()) await pickerConfirm.click();
   await page.getByLabel('مدیریت ردیف‌ها', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+}
+
+/** A stamp drawn on a transparent ground, 900 by 600, as a PNG file for a file chooser; `colour` is the ink's. */
+export async function stampPng(page, colour = '#1f3f9f') {
+  const dataUrl = await page.evaluate((ink) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 900;
+    canvas.height = 600;
+    const context = canvas.getContext('2d');
+    context.strokeStyle = ink;
+    context.lineWidth = 14;
+    context.beginPath();
+    context.arc(450, 300, 200, 0, Math.PI * 2);
+    context.stroke();
+    context.beginPath();
+    context.moveTo(250, 480);
+    context.bezierCurveTo(380, 380, 520, 560, 700, 420);
+    context.stroke();
+    return canvas.toDataURL('image/png');
+  }, colour);
+  return { name: 'stamp.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') };
 }

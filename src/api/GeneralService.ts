@@ -121,7 +121,9 @@ export const GeneralService = {
   /** An edit sent with its intent's key is replayed, not written again, when a retry follows a lost answer. */
   UpdateStore: async (body: UpdateStoreBody, options?: CreateOptions) =>
     ApiClient.put('store', body, { idempotencyKey: options?.idempotencyKey, expect: anyData }),
-  DeleteStore: async (id: Id) => ApiClient.delete(`store/${strictPathSegment(id)}`),
+  /** A delete sent again under its intent's key after a lost answer is replayed, not run twice. */
+  DeleteStore: async (id: Id, options?: CreateOptions) =>
+    ApiClient.delete(`store/${strictPathSegment(id)}`, { idempotencyKey: options?.idempotencyKey, expect: anyData }),
   GetCategoryList: async <T = StoreCategoryOption[]>() => ApiClient.get<T>('storecategory/categorylist', { expect: isList }),
 
   // Reports, messages and settings
@@ -141,10 +143,14 @@ export const GeneralService = {
   // Sales channels, online price list and files
   GetSalesChannels: async <T = SalesChannelRow[]>(storeId: Id) =>
     ApiClient.get<T>(`store/SalesChannels/${strictPathSegment(storeId)}`, { expect: isList }),
+  /** Answers the rows it added (none for an empty list). */
   CreateSalesChannels: async (body: CreateSalesChannelsBody, options?: CreateOptions) =>
-    ApiClient.post('store/SalesChannels', body, { idempotencyKey: createKey(options) }),
-  UpdateSalesChannels: async (body: UpdateSalesChannelBody) => ApiClient.put('store/SalesChannels', body),
-  DeleteSalesChannels: async (id: Id) => ApiClient.delete(`store/SalesChannels/${strictPathSegment(id)}`),
+    ApiClient.post('store/SalesChannels', body, { idempotencyKey: createKey(options), expect: isList }),
+  /** Answers the changed row. */
+  UpdateSalesChannels: async (body: UpdateSalesChannelBody, options?: CreateOptions) =>
+    ApiClient.put('store/SalesChannels', body, { idempotencyKey: options?.idempotencyKey, expect: hasId() }),
+  DeleteSalesChannels: async (id: Id, options?: CreateOptions) =>
+    ApiClient.delete(`store/SalesChannels/${strictPathSegment(id)}`, { idempotencyKey: options?.idempotencyKey, expect: anyData }),
   /** The price list itself, or {data, metadata} when the server pages it: readers take `data` then. */
   GetCatalogDetails: async <T = CatalogRecord | { data: CatalogRecord; metadata: unknown }>(query: StoreQuery) =>
     ApiClient.get<T>('Catalog', { params: query }),

@@ -425,6 +425,9 @@ const BUILT_SCREEN_IDS: Record<string, string> = {
   StoreSettings: 'store-settings',
   DescriptionSettings: 'description-settings',
   InvoiceTheme: 'invoice-theme',
+  Stores: 'stores',
+  ChannelSettings: 'channel-settings',
+  SignSettings: 'sign-settings',
 };
 const PLACEHOLDER_SCREENS: [stack: string, screen: string][] = [
   ...['AddCost'].map((name): [string, string] => ['HomeS', name]),

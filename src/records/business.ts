@@ -56,6 +56,42 @@ export function priceWordOf(business: Pick<StoreInfo, 'currencyType'> | null | u
   return type !== null && type !== undefined && Number(type) === 0 ? 'ریال' : 'تومان';
 }
 
+/** Whether two records are the same business: their ids compared as text (a number and its text match). */
+export function isSameBusiness(a: Pick<StoreInfo, 'id'> | null | undefined, b: Pick<StoreInfo, 'id'> | null | undefined): boolean {
+  return a != null && b != null && a.id != null && b.id != null && String(a.id) === String(b.id);
+}
+
+/** The place of the business with this id in the list; -1 when it is not there. */
+export function indexOfBusiness(list: readonly StoreInfo[], id: StoreInfo['id'] | null | undefined): number {
+  if (id === null || id === undefined) return -1;
+  return list.findIndex((business) => isSameBusiness(business, { id }));
+}
+
+/** The list without the business of this id. */
+export function withoutBusiness(list: readonly StoreInfo[], id: StoreInfo['id']): StoreInfo[] {
+  return list.filter((business) => !isSameBusiness(business, { id }));
+}
+
+export type SelectionAfterDelete = {
+  /** Whether the deleted business was the current one. */
+  deletedWasCurrent: boolean;
+  /** The id of the business that was current before the deletion. */
+  currentId: StoreInfo['id'] | null | undefined;
+};
+
+/**
+ * The index of the current business in the businesses left after a deletion: 0 for an empty list; the
+ * last one when the deleted business was current; else the one that was current, found by its id, or
+ * the last one when it is missing too (the list may have changed elsewhere meanwhile).
+ */
+export function selectionAfterDelete(list: readonly StoreInfo[], { deletedWasCurrent, currentId }: SelectionAfterDelete): number {
+  if (list.length === 0) return 0;
+  const last = list.length - 1;
+  if (deletedWasCurrent) return last;
+  const kept = indexOfBusiness(list, currentId);
+  return kept === -1 ? last : kept;
+}
+
 type Business = StoreInfo | null | undefined;
 
 const STORED_DATE_FORMAT = 'YYYY-MM-DD';
