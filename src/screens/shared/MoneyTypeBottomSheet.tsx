@@ -8,11 +8,11 @@ import { GeneralService, type UpdateStoreBody } from '../../api/GeneralService';
 import {
   buildCustomPeriodStore,
   buildPresetPeriodStore,
-  CUSTOM_PERIOD_ANCHORS,
   getFinancialPeriodLabel,
   getFinancialPeriodRefreshKey,
   isCustomFinancialPeriod,
 } from '../../records/business';
+import { CUSTOM_PERIOD_ANCHORS } from '../../records/periodAnchors';
 import { changePeriodTime, setUserInfo } from '../../state/actions';
 import { useCurrentStoreInfo, useStaticData } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
