@@ -7,8 +7,6 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { ThemeContextProvider } from '../components/theme';
 import { ToastProvider } from '../components/toast';
-import { CALLBACK_PARAMS_WARNING } from '../navigation/callbackParams';
-import { SPLASH_ROUTE, navigationRef } from '../navigation/rootNavigation';
 import { KeyboardScrollProvider } from '../platform/keyboardScroll';
 import { startSession } from '../services/session';
 import { persistor, store } from '../state/store';
@@ -16,11 +14,12 @@ import { debugLog } from '../utils/debugLog';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRootView } from './AppRootView';
 import { APP_FONTS } from './fonts';
-import { focusedRootRoute } from './linking';
 import { MainNavigationContainer } from './MainNavigationContainer';
+import { preloadAfterStart } from './preloadAfterStart';
 import { preloadLaterScreens } from './routeTable';
 import { disableLayoutMirroring, requestNotificationPermission } from './startupPermissions';
 import { useAppDurationTracker } from './useAppDurationTracker';
+import { CALLBACK_PARAMS_WARNING } from '../navigation/callbackParams';
 
 // Callbacks in the route parameters of the screens that take them are expected; other values warn.
 LogBox.ignoreLogs([CALLBACK_PARAMS_WARNING]);
@@ -37,43 +36,9 @@ function FontGate({ children }: { children?: ReactNode }) {
   return loaded || error ? children : null;
 }
 
-/** Runs `work` once the next frame has been drawn and the page is idle; gives the way to call it off. */
-function afterDrawnAndIdle(work: () => void): () => void {
-  let cancel: () => void;
-  const drawn = requestAnimationFrame(() => {
-    const next = requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') {
-        const idle = requestIdleCallback(work, { timeout: 2000 });
-        cancel = () => cancelIdleCallback(idle);
-      } else {
-        const timer = setTimeout(work, 0);
-        cancel = () => clearTimeout(timer);
-      }
-    });
-    cancel = () => cancelAnimationFrame(next);
-  });
-  cancel = () => cancelAnimationFrame(drawn);
-  return () => cancel();
-}
-
-/**
- * Fetches the code of the screens after the start once the start-up checks have answered: when the
- * splash has given way to the screen they chose (the sign-in, mostly) and that screen is drawn, so the
- * first screens never share the connection with it. A later screen shown first (the tabs, the PIN
- * check) asks for that code itself at once.
- */
+/** Fetches the code of the screens after the start once the start-up checks have answered (preloadAfterStart.ts). */
 function LaterScreensPreload() {
-  useEffect(() => {
-    let cancel: (() => void) | undefined;
-    const unsubscribe = navigationRef.addListener('state', ({ data }) => {
-      if (cancel || focusedRootRoute(data.state)?.name === SPLASH_ROUTE.name) return;
-      cancel = afterDrawnAndIdle(() => void preloadLaterScreens());
-    });
-    return () => {
-      unsubscribe();
-      cancel?.();
-    };
-  }, []);
+  useEffect(() => preloadAfterStart(preloadLaterScreens), []);
   return null;
 }
 
