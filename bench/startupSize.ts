@@ -249,23 +249,27 @@ export async function measureStartup(loads: number): Promise<StartupFigures> {
   }
 }
 
-const kb = (bytes: number) => `${bytes.toLocaleString('en')} B (${(bytes / 1024).toFixed(0)} KB)`;
+const bytes = (count: number) => `${count.toLocaleString('en')} B`;
 
 export async function reportStartup() {
   const loads = SMOKE ? 1 : Math.min(RUNS, 5);
   console.log(
-    `\nStart-up JS: exporting the app and a bare Expo app with one stack screen (web, offline), then loading each ${loads === 1 ? 'once' : `${loads} times`} in Chromium with a fresh profile`,
+    `\nStart-up JS: the app's and a bare Expo app's web exports (one stack screen), each loaded ${loads === 1 ? 'once' : `${loads} times`} in Chromium with a fresh profile`,
   );
   const { app, baseline } = await measureStartup(loads);
-  const line = (load: StartupLoad & { range: [number, number] }, until: string) => {
-    const spread = load.range[0] === load.range[1] ? '' : `, ${kb(load.range[0])} to ${kb(load.range[1])} over the loads`;
-    return (
-      `${kb(load.raw)} (gzip ${kb(load.gzip)}) in ${load.scripts.length} file(s) before ${until}${spread}; ` +
-      `${kb(load.later.raw)} (gzip ${kb(load.later.gzip)}) not fetched by then`
-    );
-  };
-  console.log(`app: ${line(app, 'the sign-in mobile field takes a tap')}`);
-  console.log(`bare Expo app with one stack screen: ${line(baseline, 'its screen is drawn')}`);
+  const row = (load: Bytes & { scripts?: string[] }) => ({
+    JS: bytes(load.raw),
+    gzip: bytes(load.gzip),
+    ...(load.scripts ? { files: load.scripts.map((script) => script.split('/').pop()).join(' ') } : {}),
+  });
+  console.table({
+    'app, before the sign-in mobile field takes a tap': row(app),
+    'app, fetched later or never': row(app.later),
+    'bare app, before its screen is drawn': row(baseline),
+  });
+  for (const [name, load] of [['app', app], ['bare app', baseline]] as const) {
+    if (load.range[0] !== load.range[1]) console.log(`${name}: ${bytes(load.range[0])} to ${bytes(load.range[1])} over the loads (the median is shown)`);
+  }
   const rawRatio = app.raw / baseline.raw;
   console.log(
     `JS before the sign-in field works, app vs bare app ${ratio(rawRatio)} (gzip ${ratio(app.gzip / baseline.gzip)}) ` +
