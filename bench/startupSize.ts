@@ -7,16 +7,16 @@
 // Part of `npm run bench`; `npx tsx bench/startupSize.ts [--smoke]` runs it alone.
 
 import { spawn } from 'node:child_process';
-import { readFileSync, readdirSync, rmSync, statSync, mkdtempSync, existsSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium.mjs';
+import { CHROMIUM_ARGS, PHONE_CONTEXT, findChromium } from '../e2e/chromium.mjs';
+import { serveFolder } from '../e2e/serveFolder.mjs';
 import { buildServer } from '../server/app';
 import { listen } from '../server/testServer';
 import { aim, ratio, RUNS, SMOKE } from './mode';
@@ -69,30 +69,6 @@ function exportWeb(projectRoot: string, outputDir: string, env: Record<string, s
   });
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-};
-
-/** Serves an export as a static host does, index.html for any address without a file. */
-async function serveExport(folder: string): Promise<{ server: Server; origin: string }> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(folder, path));
-    if (!file.startsWith(folder) || !existsSync(file) || statSync(file).isDirectory()) file = join(folder, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
-}
-
 function scriptsUnder(folder: string): string[] {
   return readdirSync(folder, { recursive: true, encoding: 'utf8' }).filter((name) => name.endsWith('.js'));
 }
@@ -133,13 +109,7 @@ const watchReady = (xpath: string) => `(() => {
 
 /** One load with a fresh profile: the scripts the page started fetching before `ready` could take a tap. */
 async function loadOnce(browser: Browser, origin: string, folder: string, ready: string, apiBase?: string): Promise<string[]> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     if (apiBase) {
       // The app's calls go to the local server of this run.
@@ -211,6 +181,7 @@ async function measureLoads(
 
 /** Exports the app and the baseline side by side, then loads each `loads` times in Chromium. */
 export async function measureStartup(loads: number): Promise<StartupFigures> {
+  // The walks' Chromium; none is ever downloaded.
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error("the start-up line loads the app in Chromium, and there is none: install Debian's chromium or set CHROMIUM_PATH");
@@ -226,16 +197,12 @@ export async function measureStartup(loads: number): Promise<StartupFigures> {
       exportWeb(ROOT, appOut, { EXPO_PUBLIC_API_BASE_URL: BENCH_API }),
       exportWeb(BASELINE_ROOT, baselineOut, {}),
     ]);
-    for (const folder of [appOut, baselineOut]) served.push({ ...(await serveExport(folder)), folder });
+    for (const folder of [appOut, baselineOut]) served.push({ ...(await serveFolder(folder)), folder });
     const [app, baseline] = served;
     // The app's start-up checks ask a local server with a fresh store, as a first start asks the real one.
     api = buildServer({ print: () => undefined, settings: { corsOrigins: [app.origin] } });
     const apiBase = await listen(api);
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
     return {
       app: await measureLoads(browser, app, MOBILE_FIELD, loads, apiBase),
       baseline: await measureLoads(browser, baseline, BARE_SCREEN, loads),
