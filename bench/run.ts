@@ -5,7 +5,8 @@
 // same rows and queries: a plain `includes` scan over pre-normalised text (the floor of the filters),
 // fuse.js, and a plain code-unit sort of the pre-normalised names (the floor of the sorts). Then the
 // first page of the local server's product list over 10,000 goods, sorted within a category beside
-// the plain page. Then the start-up size: the JavaScript of the app's web export against a bare Expo app with one stack screen.
+// the plain page. Then the start-up size: the JavaScript the app's web page fetches before its sign-in field works, against a
+// bare Expo app with one stack screen (startupSize.ts).
 // Also the accounting book's listing of 5,000 persons beside a plain sort of them (ledgerPeopleSpeed.ts).
 // Then the local server's invoice and product lists (serverLines.ts).
 // Run with `npm run bench` (BENCH_RUNS sets the runs, at least 5); `npm run bench -- --smoke` runs
@@ -24,7 +25,7 @@ import { median } from './median';
 import { aim, ms, ratio, RUNS, SMOKE, sized } from './mode';
 import { measurePickerRows } from './pickerRowsSpeed';
 import { reportServerLines } from './serverLines';
-import { measureStartup } from './startupSize';
+import { reportStartup } from './startupSize';
 import { syntheticProducts } from './syntheticRows';
 
 const ROWS = sized(10_000, 500);
@@ -165,17 +166,6 @@ console.log(
 );
 // Keeps the timed work from being optimised away.
 if (sink === -1) console.log(sink);
-
-async function reportStartup() {
-  console.log('\nStart-up size: exporting the app and a bare Expo app with one stack screen (web, offline)');
-  const { app, baseline } = await measureStartup();
-  const kb = (bytes: number) => `${bytes.toLocaleString('en')} bytes (${(bytes / 1024).toFixed(0)} KB)`;
-  const later = (bytes: number) => (bytes ? `, ${kb(bytes)} loaded later` : '');
-  const startupRatio = app.startupBytes / baseline.startupBytes;
-  console.log(`app: ${kb(app.startupBytes)} of JS at start${later(app.laterBytes)}`);
-  console.log(`bare Expo app with one stack screen: ${kb(baseline.startupBytes)} of JS at start${later(baseline.laterBytes)}`);
-  console.log(`start-up JS, app vs bare app ${ratio(startupRatio)} (aim: at most 3x): ${aim(startupRatio <= 3)}`);
-}
 
 function reportInvoiceTotals() {
   console.log('\nThe sales invoice\'s money: T to R and the preview record, median of 9 runs after warm-ups');

@@ -5,7 +5,7 @@ import { Buffer } from 'node:buffer';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from './chromium.mjs';
+import { CHROMIUM_ARGS, PHONE_CONTEXT, findChromium } from './chromium.mjs';
 import { storageFor } from './state.mjs';
 
 export const APP_URL = process.env.APP_URL;
@@ -24,15 +24,7 @@ export async function launchBrowser({ fakeCamera = false } = {}) {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(fakeCamera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []),
-    ],
+    args: [...CHROMIUM_ARGS, ...(fakeCamera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : [])],
   });
 }
 
@@ -45,11 +37,7 @@ export async function launchBrowser({ fakeCamera = false } = {}) {
  */
 export async function openPhone(browser, { storage = {}, path = '/', scanner = false, cutOff = null, timezoneId, clockAt } = {}) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
+    ...PHONE_CONTEXT,
     permissions: scanner ? ['camera'] : [],
     ...(timezoneId ? { timezoneId } : {}),
   });

@@ -7,7 +7,7 @@ import { AuthService } from '../../../api/AuthService';
 import { appVersion, installInfo } from '../../../api/config';
 import { failureSummary } from '../../../api/failureSummary';
 import { GeneralService } from '../../../api/GeneralService';
-import Images from '../../../components/Images';
+import Images from '../../../components/startImages';
 import { Loading } from '../../../components/Loading';
 import { getSystemThemeId, isThemeId, withTheme, type ThemeProps } from '../../../components/theme';
 import { readBusinesses } from '../../../data/businesses';
