@@ -32,7 +32,7 @@ import {
   type ManageChip,
   type SortChoice,
   type StatusChip,
-} from './InvoiceHeaderItems';
+} from '../shared/InvoiceHeaderItems';
 import { LoadMoreFooter } from '../../../components/LoadMoreFooter';
 import { Loading } from '../../../components/Loading';
 import { PurchaseOrderItem, type PurchaseOrderRow } from '../shared/PurchaseOrderItem';
