@@ -5,6 +5,7 @@
 // fuse.js, and a plain code-unit sort of the pre-normalised names (the floor of the sorts). Then the
 // first page of the local server's product list over 10,000 goods, sorted within a category beside
 // the plain page. Then the start-up size: the JavaScript of the app's web export against a bare Expo app with one stack screen.
+// Beside them the costs tab's local search of 5,000 costs per keystroke (costListSpeed.ts).
 // Also the accounting book's listing of 5,000 persons beside a plain sort of them (ledgerPeopleSpeed.ts).
 // Then the local server's invoice and product lists (serverLines.ts).
 // Run with `npm run bench` (BENCH_RUNS sets the runs, at least 5); `npm run bench -- --smoke` runs
@@ -17,6 +18,7 @@ import { searchValues } from '../src/data/searchColumns';
 import { createSearchIndex, filterPickerSearchIndex, filterSearchIndex } from '../src/data/searchIndex';
 import { sortListResponse } from '../src/data/sortListResponse';
 import type { ListSort, SearchContext } from '../src/data/listTypes';
+import { measureCostList } from './costListSpeed';
 import { measureInvoiceTotals } from './invoiceTotalsSpeed';
 import { measureLedgerPeople } from './ledgerPeopleSpeed';
 import { median } from './median';
@@ -136,6 +138,19 @@ console.log(
 );
 // Keeps the timed work from being optimised away.
 if (sink === -1) console.log(sink);
+
+function reportCostList() {
+  const figures = measureCostList(sized(5_000, 300), RUNS);
+  console.log(`\nThe costs list's local search on ${figures.costs} costs, median of ${RUNS} runs, ${figures.keystrokes} keystrokes`);
+  const costRatio = figures.searchMs / figures.plainScanMs;
+  console.table({
+    'search, page and metadata / keystroke': ms(figures.searchMs),
+    'plain includes scan / keystroke (floor)': ms(figures.plainScanMs),
+  });
+  console.log(`costs search vs floor ${ratio(costRatio)} (aim: within 2x): ${aim(costRatio <= 2)}`);
+}
+
+reportCostList();
 
 async function reportStartup() {
   console.log('\nStart-up size: exporting the app and a bare Expo app with one stack screen (web, offline)');

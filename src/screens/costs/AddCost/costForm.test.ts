@@ -1,3 +1,4 @@
+import type { CostCategory } from '../../../records/cost';
 import { costFormMarks, costSpentAt, EMPTY_COST_FORM, formDay, initialCostForm } from './costForm';
 
 // 12 Mehr 1403 is 2024-10-03, 19 Mehr one week later; 10:00 in Tehran is 06:30 UTC.
@@ -35,7 +36,7 @@ describe('the form', () => {
     expect(initialCostForm(item as never)).toMatchObject(form);
   });
 
-  test.each<[string, Partial<typeof EMPTY_COST_FORM>, object, object]>([
+  test.each<[string, Partial<typeof EMPTY_COST_FORM>, CostCategory, object]>([
     ['nothing entered', {}, {}, { title: true, category: true, date: true, amount: true }],
     ['a typed 0 is an amount', { title: 'الف', date: '1403/07/12', amount: '0' }, { value: 3, text: 'قبوض' }, { title: false, category: false, date: false, amount: false }],
     ['a title of blanks and an unreadable day', { title: '  ', date: '1403/13/01', amount: '5' }, { value: 3 }, { title: true, date: true, amount: false }],
