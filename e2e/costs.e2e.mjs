@@ -9,7 +9,7 @@ import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
 import {
-  CONNECTION_ERROR_TEXT, START_TIMEOUT, armFault, cutOffNextCall, launchBrowser, okAs, openPhone, retryAfterCutOff, screenshot, signInWithBusiness, slidIn,
+  API_URL, CONNECTION_ERROR_TEXT, START_TIMEOUT, cutOffNextCall, launchBrowser, okAs, openPhone, retryAfterCutOff, screenshot, signInWithBusiness, slidIn,
 } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
@@ -81,21 +81,22 @@ test('the costs tab: a cost with its PDF added once, its sheet, its file, and it
   await page.locator('[data-testid="tab-cost"]').click({ timeout: START_TIMEOUT });
   await retryAfterCutOff(page);
   await page.getByText(EMPTY_TEXT, exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
-  assert.equal(await figure(page, 'costs-total'), '۰ ریال');
+  assert.equal(await figure(page, 'costs-total'), '\u200F۰ ریال');
   await page.waitForTimeout(600);
   await screenshot(page, 'costs-empty');
 
   // The editor, left at once by its header arrow, then opened again.
+  // The editor: a save with nothing entered says what is missing and sends nothing; the header arrow
+  // leaves it, and a new opening starts clean.
   await page.getByLabel('افزودن هزینه', exact).click();
   await page.getByRole('heading', { name: 'ثبت هزینه' }).waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await closeToast(page, 'اطلاعات را وارد کنید');
   await page.getByRole('button', { name: 'بازگشت', exact: true }).last().click();
   await page.getByRole('heading', { name: 'ثبت هزینه' }).waitFor({ state: 'hidden', timeout: 10000 });
+  assert.deepEqual(await costsOf(owner.business.id), []);
   await page.getByLabel('افزودن هزینه', exact).click();
   await page.getByRole('heading', { name: 'ثبت هزینه' }).waitFor({ state: 'visible', timeout: START_TIMEOUT });
-
-  // A save with nothing entered says what is missing and sends nothing.
-  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
-  await page.getByText('اطلاعات را وارد کنید', exact).last().waitFor({ state: 'visible' });
 
   await typeInto(page, 'مثال: قبض برق آبان‌ماه', TITLE);
   await tapPickerField(page, 'دسته‌بندی');
@@ -134,20 +135,38 @@ test('the costs tab: a cost with its PDF added once, its sheet, its file, and it
   assert.ok(rowBottom <= footerTop, `the file's row (bottom ${rowBottom}) lies under the footer (top ${footerTop})`);
   await screenshot(page, 'costs-editor');
 
-  // The create's answer is lost once: the form keeps everything, and the next tap finishes it.
-  await armFault({ path: '/cost', method: 'POST', mode: 'drop-answer' });
+  // The create's answer is lost once: the server makes the cost and keeps its answer under the
+  // request's key, then the connection goes. The form keeps everything; the next tap sends the same
+  // create under the same key and gets the first answer.
+  const apiOrigin = new URL(API_URL).origin;
+  const creates = [];
+  await page.route(
+    (url) => url.origin === apiOrigin && url.pathname === '/cost',
+    async (route) => {
+      const request = route.request();
+      if (request.method() !== 'POST') return route.continue();
+      creates.push(request.headers()['idempotency-key']);
+      if (creates.length > 1) return route.continue();
+      await route.fetch();
+      return route.abort('connectionreset');
+    },
+  );
   await page.getByRole('button', { name: 'ثبت', exact: true }).click();
-  await closeToast(page, CONNECTION_ERROR_TEXT);
+  await page.locator('[data-testid="toast"]').filter({ hasText: CONNECTION_ERROR_TEXT }).last().waitFor({ state: 'visible', timeout: 15000 });
+  await screenshot(page, 'costs-editor-lost-answer');
   assert.equal(await page.getByPlaceholder('مثال: قبض برق آبان‌ماه', exact).inputValue(), TITLE);
   await pendingRow.waitFor({ state: 'visible' });
+  await closeToast(page, CONNECTION_ERROR_TEXT);
   await page.getByRole('button', { name: 'ثبت', exact: true }).click();
   await page.getByText('هزینه ثبت شد', exact).last().waitFor({ state: 'visible', timeout: 20000 });
+  assert.equal(creates.length, 2);
+  assert.equal(creates[1], creates[0]);
 
   // Back on the tab: the row and the figures.
   const row = page.locator('[data-testid^="cost-row-"]').filter({ hasText: TITLE });
   await row.waitFor({ state: 'visible', timeout: START_TIMEOUT });
-  await page.waitForFunction(() => document.querySelector('[data-testid="costs-total"]')?.textContent === '۱٬۲۵۰٬۰۰۰ ریال', null, { timeout: 15000 });
-  assert.equal(await figure(page, 'costs-net-profit'), '\u200E\u2212۱٬۲۵۰٬۰۰۰ ریال');
+  await page.waitForFunction(() => document.querySelector('[data-testid="costs-total"]')?.textContent === '\u200F۱٬۲۵۰٬۰۰۰ ریال', null, { timeout: 15000 });
+  assert.equal(await figure(page, 'costs-net-profit'), '\u200F\u200E\u2212۱٬۲۵۰٬۰۰۰ ریال');
   const stored = await costsOf(owner.business.id);
   assert.equal(stored.length, 1);
   assert.equal((await ok('GET', `cost/${stored[0].id}/attachments`)).length, 1);
@@ -197,7 +216,7 @@ test('a business with 25 costs reads ten, and more at the end of its list', asyn
   const rows = page.locator('[data-testid^="cost-row-"]').filter({ has: page.locator('[data-testid="cost-row-amount"]') });
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="cost-row-amount"]').length === 10, undefined, { timeout: START_TIMEOUT });
   assert.equal(await rows.first().locator('[data-testid="cost-row-amount"]').innerText(), '۲۵۰٬۰۰۰ ریال');
-  await page.waitForFunction(() => document.querySelector('[data-testid="costs-total"]')?.textContent === '۳٬۲۵۰٬۰۰۰ ریال', null, { timeout: 15000 });
+  await page.waitForFunction(() => document.querySelector('[data-testid="costs-total"]')?.textContent === '\u200F۳٬۲۵۰٬۰۰۰ ریال', null, { timeout: 15000 });
 
   // Scrolled to the end of the list, the next ten come.
   await rows.nth(9).scrollIntoViewIfNeeded();

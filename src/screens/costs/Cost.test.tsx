@@ -99,9 +99,9 @@ describe('the list and its figures', () => {
     await waitFor(() => expect(rows()).toBe(3));
     expect(reportReads()).toEqual([`report/CostReport?storeId=${business.storeId}`]);
     expect(listReads()).toEqual([`cost/list?storeId=${business.storeId}&types=0&types=1&types=2&page=1&pageSize=10`]);
-    expect(screen.getByTestId('costs-total')).toHaveTextContent(`${formatPrice(6000)} ریال`);
-    expect(screen.getByTestId('costs-net-profit')).toHaveTextContent(`${formatPrice(-6000)} ریال`);
-    expect(screen.getByTestId('costs-gross-profit')).toHaveTextContent(`${formatPrice(0)} ریال`);
+    expect(screen.getByTestId('costs-total')).toHaveTextContent(`\u200F${formatPrice(6000)} ریال`);
+    expect(screen.getByTestId('costs-net-profit')).toHaveTextContent(`\u200F${formatPrice(-6000)} ریال`);
+    expect(screen.getByTestId('costs-gross-profit')).toHaveTextContent(`\u200F${formatPrice(0)} ریال`);
     // The newest first, with its amount and the category it was given.
     expect(screen.getAllByTestId('cost-row-amount')[0]).toHaveTextContent(`${formatPrice(3000)} ریال`);
     expect(screen.getByText('هزینه‌ها')).toBeTruthy();
@@ -175,7 +175,7 @@ describe('the list and its figures', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'حذف' }));
     await fireEvent.press(screen.getAllByRole('button', { name: 'حذف' }).at(-1)!);
     await waitFor(() => expect(rows()).toBe(1));
-    await waitFor(() => expect(screen.getByTestId('costs-total')).toHaveTextContent(`${formatPrice(1000)} ریال`));
+    await waitFor(() => expect(screen.getByTestId('costs-total')).toHaveTextContent(`\u200F${formatPrice(1000)} ریال`));
     expect(screen.queryByTestId('cost-info')).toBeNull();
   });
 

@@ -156,7 +156,9 @@ function CostBase({ theme }: ThemeProps) {
     <CostItem item={item} index={index} lastIndex={rows.length} listStyle getData={reread} theme={theme} />
   );
 
-  const figure = (value: number | string | null | undefined) => `${formatPrice(value ?? 0)} ${priceType}`;
+  // A right-to-left mark first: a loss begins with a left-to-right mark (its minus stays by its
+  // digits), which would otherwise turn the line around and put the currency word before the figure.
+  const figure = (value: number | string | null | undefined) => `\u200F${formatPrice(value ?? 0)} ${priceType}`;
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]} onLayout={measureScreen} testID="costs-screen">
