@@ -413,8 +413,12 @@ const PLACEHOLDER_SCREENS: [stack: string, screen: string][] = [
   ['SettingsStack', 'GatewayInformation'],
 ];
 
+/** The root test id of the screens of the list that are built; the others are placeholders. */
+const BUILT_SCREEN_IDS: Record<string, string> = { AddCost: 'AddCost', cost: 'costs-screen' };
+const screenRootId = (name: string) => BUILT_SCREEN_IDS[name] ?? `placeholder-${name}`;
+
 describe('the ways back', () => {
-  const arrowOf = async (name: string) => within(await screen.findByTestId(`placeholder-${name}`)).getByLabelText(BACK_LABEL);
+  const arrowOf = async (name: string) => within(await screen.findByTestId(screenRootId(name))).getByLabelText(BACK_LABEL);
 
   test.each(PLACEHOLDER_SCREENS)('%s › %s: the header arrow goes back to the tabs', async (stack, name) => {
     const nav = await startNavigation(makeStore({ token: 't1' }));
@@ -449,7 +453,7 @@ describe('the ways back', () => {
     const nav = await startNavigation(makeStore({ token: 't1' }));
     await nav.resetRoot('bottomTab');
     await nav.go('cost');
-    const tab = await screen.findByTestId('placeholder-cost');
+    const tab = await screen.findByTestId(screenRootId('cost'));
     expect(within(tab).queryByLabelText(BACK_LABEL)).toBeNull();
     expect(screen.getByTestId('header-menu')).toBeTruthy();
   });
