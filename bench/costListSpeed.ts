@@ -7,7 +7,7 @@ import { applyListControls, createListIndexCache } from '../src/data/applyListCo
 import type { SearchContext } from '../src/data/listTypes';
 import { normalizeSearch } from '../src/data/normalizeSearch';
 import { searchValues } from '../src/data/searchColumns';
-import { median } from './median';
+import { medianMs, plainIncludesScan } from './listTiming';
 import { SYNTHETIC_COST_CATEGORIES, syntheticCosts } from './syntheticRows';
 
 const QUERIES = ['قبض برق', 'اجاره مغازه', 'حقوق ۱۲', 'كيسه', 'کارت به'];
@@ -22,33 +22,13 @@ export function measureCostList(count: number, runs: number): CostListFigures {
   const keystrokes = QUERIES.flatMap((query) => Array.from(query, (_, index) => query.slice(0, index + 1)));
   const cache = createListIndexCache();
   const plainTexts = rows.map((row) => normalizeSearch(searchValues(row, 'costs', context).join(' ')));
-  let sink = 0;
-
   const search = () =>
     keystrokes.reduce((found, query) => found + applyListControls(answer, URL, { query, sort: null }, context, cache).metadata.totalCount, 0);
-  const plainScan = () =>
-    keystrokes.reduce((found, query) => {
-      const needle = normalizeSearch(query);
-      const kept = [];
-      for (let position = 0; position < plainTexts.length; position += 1) {
-        if (plainTexts[position].includes(needle)) kept.push(rows[position]);
-      }
-      return found + kept.length;
-    }, 0);
-
-  const time = (work: () => number) => {
-    sink += work();
-    const samples: number[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      const started = performance.now();
-      sink += work();
-      samples.push(performance.now() - started);
-    }
-    return median(samples) / keystrokes.length;
+  const perKeystroke = (milliseconds: number) => milliseconds / keystrokes.length;
+  return {
+    costs: rows.length,
+    keystrokes: keystrokes.length,
+    searchMs: perKeystroke(medianMs(search, runs)),
+    plainScanMs: perKeystroke(medianMs(() => plainIncludesScan(plainTexts, rows, keystrokes), runs)),
   };
-
-  const figures = { costs: rows.length, keystrokes: keystrokes.length, searchMs: time(search), plainScanMs: time(plainScan) };
-  // Keeps the timed work from being optimised away.
-  if (sink === -1) console.log(sink);
-  return figures;
 }

@@ -20,8 +20,8 @@ import { sortListResponse } from '../src/data/sortListResponse';
 import type { ListSort, SearchContext } from '../src/data/listTypes';
 import { measureCostList } from './costListSpeed';
 import { measureInvoiceTotals } from './invoiceTotalsSpeed';
+import { medianMs, plainIncludesScan } from './listTiming';
 import { measureLedgerPeople } from './ledgerPeopleSpeed';
-import { median } from './median';
 import { aim, ms, ratio, RUNS, SMOKE, sized } from './mode';
 import { measurePickerRows } from './pickerRowsSpeed';
 import { reportServerLines } from './serverLines';
@@ -35,19 +35,8 @@ const context: SearchContext = { currency: 'ریال' };
 /** Every prefix of every query: what the filter sees as the user types. */
 const keystrokes = QUERIES.flatMap((query) => Array.from(query, (_, index) => query.slice(0, index + 1)));
 
-let sink = 0;
-
 /** Median time in ms of one call of `work`, over RUNS runs after one warm-up. */
-function time(work: () => number, runs = RUNS): number {
-  sink += work();
-  const samples: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const started = performance.now();
-    sink += work();
-    samples.push(performance.now() - started);
-  }
-  return median(samples);
-}
+const time = (work: () => number, runs = RUNS) => medianMs(work, runs);
 
 const rows = syntheticProducts(ROWS);
 const index = createSearchIndex(rows, 'products', context);
@@ -71,18 +60,7 @@ const figures = {
   pickerFilter: perKeystroke(
     time(() => keystrokes.reduce((found, query) => found + filterPickerSearchIndex(index, query).length, 0)),
   ),
-  plainScan: perKeystroke(
-    time(() =>
-      keystrokes.reduce((found, query) => {
-        const needle = normalizeSearch(query);
-        const kept = [];
-        for (let position = 0; position < plainTexts.length; position += 1) {
-          if (plainTexts[position].includes(needle)) kept.push(rows[position]);
-        }
-        return found + kept.length;
-      }, 0),
-    ),
-  ),
+  plainScan: perKeystroke(time(() => plainIncludesScan(plainTexts, rows, keystrokes))),
   fuse: perKeystroke(
     time(() => keystrokes.reduce((found, query) => found + fuse.search(normalizeSearch(query)).length, 0), Math.min(RUNS, 5)),
   ),
@@ -136,9 +114,6 @@ console.log(
     Math.max(...sorts) < 50,
   )}`,
 );
-// Keeps the timed work from being optimised away.
-if (sink === -1) console.log(sink);
-
 function reportCostList() {
   const figures = measureCostList(sized(5_000, 300), RUNS);
   console.log(`\nThe costs list's local search on ${figures.costs} costs, median of ${RUNS} runs, ${figures.keystrokes} keystrokes`);

@@ -9,7 +9,7 @@ import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
 import {
-  API_URL, CONNECTION_ERROR_TEXT, START_TIMEOUT, cutOffNextCall, launchBrowser, okAs, openPhone, retryAfterCutOff, screenshot, signInWithBusiness, slidIn,
+  API_URL, CONNECTION_ERROR_TEXT, START_TIMEOUT, cutOffNextCall, launchBrowser, okAs, openPhone, retryAfterCutOff, screenshot, signInWithBusiness, slidIn, typeInto,
 } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
@@ -46,14 +46,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Taps a field, as a person does, then types into it. */
-async function typeInto(page, placeholder, text) {
-  const field = page.getByPlaceholder(placeholder, exact);
-  await field.scrollIntoViewIfNeeded();
-  await field.click();
-  await field.fill(text);
-}
 
 /** A read-only field of the editor: the tap lands on the box around its text, which opens its picker. */
 async function tapPickerField(page, placeholder) {

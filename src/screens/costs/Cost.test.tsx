@@ -2,15 +2,12 @@
 // that grows at the end of the list, the sort that starts it again at ten rows, the report link, the
 // empty business, the failed larger page, and the re-read on return.
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { SWRConfig } from 'swr';
 
 import { webLink } from '../../api/config';
 import type { WindowFrame } from '../../components/measureViewInWindow';
-import { PopupMenuHost } from '../../components/PopupMenuHost';
-import { SwrConfigs } from '../../data/SwrConfigs';
 import { browserFake } from '../../platform/browser/browser.fake';
 import type { SignedInBusiness } from '../../testing/localServer';
+import { withListHosts } from '../../testing/readCacheHost';
 import { renderOverStack } from '../../testing/renderOverStack';
 import { withSignedInBusiness, type StaticData } from '../../testing/withSignedInBusiness';
 import { formatPrice } from '../../utils/numbers';
@@ -53,22 +50,8 @@ async function seedCosts(count: number) {
   }
 }
 
-// A cache of each drawing's own; no dedupe or slow-loading timer outlives the test.
-function withHosts(Screen: ComponentType): ComponentType {
-  function Hosted() {
-    return (
-      <SWRConfig value={{ ...SwrConfigs, provider: () => new Map(), dedupingInterval: 0, loadingTimeout: 0 }}>
-        <PopupMenuHost>
-          <Screen />
-        </PopupMenuHost>
-      </SWRConfig>
-    );
-  }
-  return Hosted;
-}
-
 async function renderTab(userInfo: object[] = [{ id: business.storeId, name: 'کافه نارون', userName: USER_NAME }]) {
-  return renderOverStack(withHosts(Cost), {
+  return renderOverStack(withListHosts(Cost), {
     savedData: { token: 't', mainMobile: '09120000000', userInfo: userInfo as never, selectedStore: 0, PriceType: 'ریال', staticData: staticData as never },
     stacks: { HomeS: ['AddCost'], otherScreenStack: ['search'] },
   });

@@ -3,8 +3,7 @@
 // sheet under them. Any change of what is listed reads the first ten rows again; each return to the
 // screen reads the figures and the list again.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -23,14 +22,15 @@ import { FontStyles } from '../../components/FontStyles';
 import { Header } from '../../components/Header';
 import Images from '../../components/Images';
 import { ListControls } from '../../components/ListControls';
-import { LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { Loading } from '../../components/Loading';
 import { ManageHeader } from '../../components/ManageHeader';
 import { ReleaseChanges } from '../../components/ReleaseChanges';
 import { useIsStackScreen } from '../../components/RoutePlaceholder';
+import { TabListSheet } from '../../components/TabListSheet';
 import { withTheme, type Palette, type ThemeProps } from '../../components/theme';
 import { useRereadOnReturn } from '../../components/useRereadOnReturn';
 import { useStableReread } from '../../components/useStableReread';
+import { useGrowingPage, useGrowingPageSettles } from '../../components/useGrowingPage';
 import { useTabSheetSnapPoints } from '../../components/useTabSheetSnapPoints';
 import { useCostsTab } from '../../data/costs';
 import { hasMorePages } from '../../data/hasMorePages';
@@ -52,8 +52,6 @@ export const COST_TOTAL_TEXT = 'جمع هزینه:';
 export const GROSS_PROFIT_TEXT = 'سود ناخالص:';
 
 const COST_SEARCH = { base: 'cost', keyboard: true };
-const PAGE_STEP = 10;
-const FETCHING_MORE_CLEAR_MS = 50;
 /** The sheet's top stands this far below the summary. */
 const SHEET_GAP = 15;
 /** How near the end a scroll must come to ask for more rows. */
@@ -91,51 +89,18 @@ function CostBase({ theme }: ThemeProps) {
 
   // The page size starts at 10 again whenever what the list shows changes.
   const signature = JSON.stringify([period.refreshKey, priceType, storeId ?? null, selectedStore, sortValue ?? null]);
-  const [paging, setPaging] = useState({ signature, size: PAGE_STEP });
-  const pageSize = paging.signature === signature ? paging.size : PAGE_STEP;
-
-  // Paging: a larger first page when the end of the list comes near; what the list shows next starts
-  // again at ten rows, and a larger page on its way for the list before is forgotten.
-  const [more, setMore] = useState({ signature, on: false });
-  const fetchingMore = more.on && more.signature === signature;
-  // The list (by its signature) whose end asked already: the end may report twice before the next draw.
-  const askingMore = useRef<string | null>(null);
-  // The size the list had before the larger page was asked for.
-  const larger = useRef<{ from: number; signature: string } | null>(null);
-  const stopFetchingMore = () => {
-    larger.current = null;
-    askingMore.current = null;
-    setMore((current) => (current.on ? { ...current, on: false } : current));
-  };
-  // A larger page that fails leaves the rows shown: the list goes back to the size that answered, so
-  // the footer's spinner stops and the next end of the list asks again.
-  const onError = () => {
-    const asked = larger.current;
-    if (asked) setPaging({ signature: asked.signature, size: asked.from });
-    stopFetchingMore();
-  };
+  const page = useGrowingPage(signature);
+  const { pageSize, fetchingMore } = page;
 
   const query = storeId === undefined ? null : { storeId, sort: selectedSort, pageSize };
-  const { data, error, loading, mutate } = useCostsTab(query, { listControls, onError });
+  const { data, error, loading, mutate } = useCostsTab(query, { listControls, onError: page.onReadError });
   // One stable re-read for the rows, which keep the callbacks of their last draw.
   const reread = useStableReread(mutate);
   const report = data?.[0];
   const { rows, metadata } = useMemo(() => costRows(data?.[1]), [data]);
 
-  // Each new answer ends a fetch of more rows, 50 ms later.
-  useEffect(() => {
-    if (loading) return undefined;
-    const timer = setTimeout(stopFetchingMore, FETCHING_MORE_CLEAR_MS);
-    return () => clearTimeout(timer);
-  }, [data, loading]);
-
-  const handleLoadMore = () => {
-    if (!hasMorePages(metadata) || fetchingMore || askingMore.current === signature || storeId === undefined) return;
-    askingMore.current = signature;
-    larger.current = { from: pageSize, signature };
-    setMore({ signature, on: true });
-    setPaging({ signature, size: pageSize + PAGE_STEP });
-  };
+  useGrowingPageSettles(page, data, loading);
+  const handleLoadMore = () => page.loadMore(hasMorePages(metadata) && storeId !== undefined);
 
   // Each return to the tab reads again; the first focus is the first read itself.
   useRereadOnReturn(reread);
@@ -238,39 +203,20 @@ function CostBase({ theme }: ThemeProps) {
       {showLoading ? (
         <Loading retry={failed} onRetry={() => void reread()} />
       ) : (
-        <BottomSheet
-          ref={sheetRef}
-          index={0}
+        <TabListSheet
+          sheetRef={sheetRef}
           snapPoints={snapPoints}
-          enableDynamicSizing={false}
-          handleComponent={null}
-          enablePanDownToClose={false}
-          backgroundStyle={{ backgroundColor: theme.surfaceContainer, borderRadius: 32 }}
-        >
-          <View style={[styles.bar, { backgroundColor: theme.onbackground }]} />
-          <ManageHeaderItems
-            operatingCostsOnly
-            selectedTab={OPERATING_COSTS_CHIP}
-            selectedSort={selectedSort}
-            setSelectedSort={setSelectedSort}
-          />
-          <BottomSheetFlatList
-            data={rows}
-            renderItem={renderItem}
-            keyExtractor={(_row: unknown, index: number) => String(index)}
-            ListEmptyComponent={<EmptyComponent type="cost" isSmallIcon />}
-            ListFooterComponent={<LoadMoreFooter fetchingMore={fetchingMore} />}
-            onEndReached={handleLoadMore}
-            onEndReachedThreshold={0.2}
-            // The sheet's list runs `onScroll` beside its own handler; its types leave the prop out.
-            {...({ onScroll: handleScroll, scrollEventThrottle: 16 } as object)}
-            maxToRenderPerBatch={15}
-            updateCellsBatchingPeriod={50}
-            removeClippedSubviews
-            contentContainerStyle={styles.listContent}
-            testID="costs-list"
-          />
-        </BottomSheet>
+          header={
+            <ManageHeaderItems operatingCostsOnly selectedTab={OPERATING_COSTS_CHIP} selectedSort={selectedSort} setSelectedSort={setSelectedSort} />
+          }
+          rows={rows}
+          renderItem={renderItem}
+          empty={<EmptyComponent type="cost" isSmallIcon />}
+          fetchingMore={fetchingMore}
+          onEndReached={handleLoadMore}
+          onScroll={handleScroll}
+          testID="costs-list"
+        />
       )}
 
       <FloatingButton ref={addButton} base="Cost_Costs" directCost />
@@ -298,6 +244,4 @@ const styles = StyleSheet.create({
   reportPicture: { width: 28, height: 28 },
   center: { textAlign: 'center' },
   right: { textAlign: 'right' },
-  bar: { width: 72, height: 2, borderRadius: 1, alignSelf: 'center', marginTop: 8 },
-  listContent: { paddingHorizontal: 12, paddingBottom: 300 },
 });

@@ -1,8 +1,8 @@
 // The cost editor against the local server: what a save finds missing, the day it sends, the stored
 // count that bounds the files, the uploads one at a time with a second save that finishes them, and
 // the creates that happen once whatever became of their answer.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Vibration, type ViewStyle } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Vibration } from 'react-native';
 
 import { CLEAR_FORM_LABEL, SAVE_AND_NEW_LABEL } from '../../../components/AddOrEditFooterAction';
 import { ToastStore } from '../../../components/toast';
@@ -12,7 +12,9 @@ import { filesFake } from '../../../platform/files/files.fake';
 import { TOO_MANY_ATTACHMENTS_MESSAGE } from '../../../services/expenseAttachments';
 import type { SignedInBusiness } from '../../../testing/localServer';
 import { withReadCache } from '../../../testing/readCacheHost';
+import { borderAround } from '../../../testing/borderAround';
 import { renderOverStack } from '../../../testing/renderOverStack';
+import { storedCost } from '../../../testing/storedCost';
 import type { RecordedRequest, TestAnswer } from '../../../testing/startTestServer';
 import { withSignedInBusiness, type StaticData } from '../../../testing/withSignedInBusiness';
 import { analyticsRecorder } from '../../../utils/analytics';
@@ -99,17 +101,6 @@ async function pick(...names: string[]) {
 const pendingCount = () => screen.queryAllByTestId('cost-pending-attachment').length;
 const message = () => screen.queryByTestId('cost-attachment-message')?.props.children;
 
-/** The border colour of the box around a field, found from a node inside it upwards. */
-function borderAround(node: unknown): unknown {
-  type Node = { props: { style?: unknown }; parent: Node | null };
-  let current = node as Node | null;
-  while (current) {
-    const style = StyleSheet.flatten(current.props.style as ViewStyle) as ViewStyle | undefined;
-    if (style?.borderColor !== undefined) return style.borderColor;
-    current = current.parent;
-  }
-  return undefined;
-}
 function marks(unmarked: unknown) {
   const marked = (placeholder: string) => borderAround(screen.getByPlaceholderText(placeholder)) !== unmarked;
   return {
@@ -118,20 +109,6 @@ function marks(unmarked: unknown) {
     date: marked(T.DATE_PLACEHOLDER),
     amount: marked(T.AMOUNT_PLACEHOLDER),
   };
-}
-
-/** A cost stored past the app, dated as given. */
-async function storedCost(fields: Record<string, unknown> = {}) {
-  const created = await business.ok('POST', '/cost', {
-    title: 'اجاره مهر',
-    spentAt: '2024-10-03T06:30:00.000Z',
-    amount: 12000000,
-    description: 'واحد دوم',
-    costCategoryId: 1,
-    storeId: business.storeId,
-    ...fields,
-  });
-  return (await business.ok('GET', `/cost?storeId=${business.storeId}&id=${created.id}`)) as Record<string, unknown> & { id: number };
 }
 
 describe('what a save finds missing', () => {
@@ -167,19 +144,22 @@ describe('what a save finds missing', () => {
   });
 
   test('an edit of a cost stored at 0 opens with no amount and must be given one', async () => {
-    const cost = await storedCost({ amount: 0 });
+    const cost = await storedCost(business, { amount: 0 });
     await open(cost);
+    // The count of its files is read meanwhile.
+    await waitFor(() => expect(handle.server.requests.some((request) => request.path === `/cost/${cost.id}/attachments`)).toBe(true));
     expect(screen.getByPlaceholderText(T.AMOUNT_PLACEHOLDER)).toHaveDisplayValue('');
     const unmarked = borderAround(screen.getByPlaceholderText(T.TITLE_PLACEHOLDER));
     await fireEvent.press(screen.getByRole('button', { name: 'ویرایش' }));
     expect(marks(unmarked)).toEqual({ title: false, category: false, date: false, amount: true });
     expect(costPuts()).toEqual([]);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 });
 
 describe('an edit', () => {
   test('saved without touching the day sends the stored time unchanged, says "ویرایش" and goes back', async () => {
-    const cost = await storedCost();
+    const cost = await storedCost(business);
     await open(cost);
     expect(screen.getByText(T.EDIT_COST_TITLE)).toBeTruthy();
     // 12 Mehr 1403, Tehran's day of the stored time.
@@ -204,7 +184,7 @@ describe('an edit', () => {
   });
 
   test('another day goes with the time of day it is now, and the pick is reported with the business', async () => {
-    const cost = await storedCost();
+    const cost = await storedCost(business);
     await open(cost);
     await chooseToday();
     const before = Date.now();
@@ -232,7 +212,7 @@ describe('the files a cost may still take', () => {
     // 9 stored and 1 pending: refused before the picker opens.
     [9, ['b.pdf'], TOO_MANY_ATTACHMENTS_MESSAGE, 1],
   ])('%i stored and one pending, picking %p', async (count, names, refusal, pendingAfter) => {
-    const cost = await storedCost();
+    const cost = await storedCost(business);
     answerAttachments(() => ({ body: { status: true, message: null, data: storedList(count) } }));
     await open(cost);
     await waitFor(() => expect(handle.server.requests.some((request) => request.path === `/cost/${cost.id}/attachments`)).toBe(true));
@@ -247,7 +227,7 @@ describe('the files a cost may still take', () => {
   });
 
   test('an edit whose count cannot be read says so and refuses files without the picker; the cost still saves', async () => {
-    const cost = await storedCost();
+    const cost = await storedCost(business);
     answerAttachments(() => ({ status: 500, body: { status: false, message: 'خطا', data: null } }));
     await open(cost);
     await waitFor(() => expect(message()).toBe(T.COUNT_UNREAD));

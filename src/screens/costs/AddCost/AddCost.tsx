@@ -5,7 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, Vibration, View } from 'react-native';
+import { Pressable, StyleSheet, Vibration, View } from 'react-native';
 
 import { useIdempotencyKey } from '../../../api/idempotency';
 import { AddOrEditFooterAction, type FooterMode } from '../../../components/AddOrEditFooterAction';
@@ -13,6 +13,7 @@ import { CustomerItem } from '../../../components/CustomerItem';
 import { CustomText } from '../../../components/CustomText';
 import { CustomTextInputForm } from '../../../components/CustomTextInputForm';
 import { DatePickerBottomSheet } from '../../../components/DatePickerBottomSheet';
+import { DescriptionField } from '../../../components/DescriptionField';
 import { priceLimit } from '../../../components/fieldLimits';
 import { FontStyles } from '../../../components/FontStyles';
 import { formatMoneyText, toRawAmount } from '../../../components/moneyMask';
@@ -82,7 +83,6 @@ function AddCostBase({ navigation, route, theme }: AddCostProps & ThemeProps) {
   const [message, setMessage] = useState('');
   // The create answered without an id while files waited: the cost is stored, so nothing more is sent.
   const [storedWithoutId, setStoredWithoutId] = useState(false);
-  const [descriptionFocused, setDescriptionFocused] = useState(false);
   const [categoryOpen, setCategoryOpen] = useState(false);
   const [dateOpen, setDateOpen] = useState(false);
 
@@ -260,21 +260,13 @@ function AddCostBase({ navigation, route, theme }: AddCostProps & ThemeProps) {
             leftIconComponent={sideText(currency)}
           />
         </CustomerItem>
-        <CustomText style={[FontStyles.Font_LabelLarge, styles.label]} color={theme.onbackground}>
-          {T.DESCRIPTION_LABEL}
-        </CustomText>
-        <TextInput
+        <DescriptionField
           value={form.description}
-          onChangeText={(description) => update({ description: description.slice(0, DESCRIPTION_LIMIT) })}
+          onChangeText={(description) => update({ description })}
+          label={T.DESCRIPTION_LABEL}
+          placeholder={T.DESCRIPTION_PLACEHOLDER}
           maxLength={DESCRIPTION_LIMIT}
-          multiline
-          placeholder={descriptionFocused ? '' : T.DESCRIPTION_PLACEHOLDER}
-          placeholderTextColor={theme.onsurfacevariant}
-          onFocus={() => setDescriptionFocused(true)}
-          onBlur={() => setDescriptionFocused(false)}
-          accessibilityLabel={T.DESCRIPTION_LABEL}
           testID="cost-description"
-          style={[styles.description, FontStyles.Font_BodyMedium, { color: theme.onsurface, backgroundColor: theme.surfacevariant }]}
         />
         <CustomText style={[FontStyles.Font_LabelLarge, styles.label]} color={theme.onbackground}>
           {T.ATTACHMENTS_LABEL}
@@ -362,7 +354,6 @@ const styles = StyleSheet.create({
   side: { marginHorizontal: 10 },
   label: { textAlign: 'right' },
   right: { textAlign: 'right' },
-  description: { minHeight: 110, borderRadius: 8, padding: 10, textAlign: 'right', textAlignVertical: 'top' },
   pick: {
     minHeight: 48,
     borderRadius: 8,

@@ -1,18 +1,18 @@
 // The cost's sheet against the local server: what it shows, the delete of the cost (once, also after a
 // lost answer), one file action at a time, a file without a name, late answers dropped, and the edit.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, Vibration } from 'react-native';
-import { SWRConfig } from 'swr';
 
 import { CostService } from '../../../api/CostService';
 import { ToastStore } from '../../../components/toast';
-import { SwrConfigs } from '../../../data/SwrConfigs';
 import { alertFake } from '../../../platform/alert/alert.fake';
 import { filesFake } from '../../../platform/files/files.fake';
 import { ATTACHMENT_DELETED_MESSAGE, COST_DELETED_MESSAGE } from '../../../services/costActions';
 import type { SignedInBusiness } from '../../../testing/localServer';
+import { withReadCache } from '../../../testing/readCacheHost';
 import { renderOverStack } from '../../../testing/renderOverStack';
+import { storedCost, type StoredCost } from '../../../testing/storedCost';
 import type { TestAnswer } from '../../../testing/startTestServer';
 import { withSignedInBusiness, type StaticData } from '../../../testing/withSignedInBusiness';
 import { CONNECTION_ERROR_MESSAGE } from '../../../utils/messages';
@@ -46,42 +46,16 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n');
 const toast = () => ToastStore.getToast();
 const pause = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
 
-type Stored = { id: number; title: string; number: number; spentAt: string };
-
-async function storedCost(fields: Record<string, unknown> = {}): Promise<Stored> {
-  const created = await business.ok('POST', '/cost', {
-    title: 'اجاره مهر',
-    spentAt: '2024-10-03T06:30:00.000Z',
-    amount: 12000000,
-    description: 'واحد دوم',
-    costCategoryId: 1,
-    storeId: business.storeId,
-    ...fields,
-  });
-  return business.ok('GET', `/cost?storeId=${business.storeId}&id=${created.id}`);
-}
-
 async function attach(costId: number, name: string) {
   const uri = `file:///cache/${name}`;
   filesFake.setContent(uri, PDF);
   await CostService.UploadAttachment(costId, { uri, name, type: 'application/pdf' }, crypto.randomUUID());
 }
 
-function withCache(Host: ComponentType): ComponentType {
-  function Cached() {
-    return (
-      <SWRConfig value={{ ...SwrConfigs, provider: () => new Map(), dedupingInterval: 0, loadingTimeout: 0 }}>
-        <Host />
-      </SWRConfig>
-    );
-  }
-  return Cached;
-}
-
 type Log = { closes: number; reads: number };
 
 /** A row's caller: the sheet while open; the line above it opens another cost in the same sheet. */
-async function openSheet(first: Pick<Stored, 'id' | 'title'>, second?: Pick<Stored, 'id' | 'title'>) {
+async function openSheet(first: Pick<StoredCost, 'id' | 'title'>, second?: Pick<StoredCost, 'id' | 'title'>) {
   const log: Log = { closes: 0, reads: 0 };
   function Host() {
     const [open, setOpen] = useState(true);
@@ -105,7 +79,7 @@ async function openSheet(first: Pick<Stored, 'id' | 'title'>, second?: Pick<Stor
       </>
     );
   }
-  const view = await renderOverStack(withCache(Host), {
+  const view = await renderOverStack(withReadCache(Host, { noTimers: true }), {
     savedData: { userInfo: [{ id: business.storeId, name: 'کافه' }], selectedStore: 0, PriceType: 'ریال', staticData: staticData as never },
     stacks: { HomeS: ['AddCost'] },
   });
@@ -117,7 +91,7 @@ const deleteRequests = () => handle.server.requests.filter((request) => request.
 
 describe('what the sheet shows', () => {
   test('the amount, number, day, category and description; "no files" only once the list has loaded', async () => {
-    const cost = await storedCost();
+    const cost = await storedCost(business);
     handle.server.setHandler(async (request) => {
       if (/\/attachments$/.test(request.path)) await new Promise((resolve) => setTimeout(resolve, 200));
       return handle.forward(request);
@@ -136,7 +110,7 @@ describe('what the sheet shows', () => {
   });
 
   test('a cost without a description says so; its files are listed in the server\'s order', async () => {
-    const cost = await storedCost({ description: '' });
+    const cost = await storedCost(business, { description: '' });
     await attach(cost.id, 'قبض مهر.pdf');
     await attach(cost.id, 'رسید.pdf');
     await openSheet(cost);
@@ -150,7 +124,7 @@ describe('what the sheet shows', () => {
   });
 
   test('a list that cannot be read says so; the rest of the sheet works', async () => {
-    const cost = await storedCost();
+    const cost = await storedCost(business);
     handle.server.setHandler((request) => (/\/attachments$/.test(request.path) ? { status: 500, body: { status: false, message: 'خطا', data: null } } : handle.forward(request)));
     await openSheet(cost);
     await screen.findByText(ATTACHMENTS_FAILED);
@@ -159,7 +133,7 @@ describe('what the sheet shows', () => {
   });
 
   test('a cost that cannot be read shows the retry line; the retry reads it again', async () => {
-    const cost = await storedCost();
+    const cost = await storedCost(business);
     let failures = 1;
     handle.server.setHandler((request) =>
       request.path === '/cost' && request.method === 'GET' && failures-- > 0 ? { status: 500, body: { status: false, message: 'خطا', data: null } } : handle.forward(request),
@@ -170,7 +144,7 @@ describe('what the sheet shows', () => {
   });
 
   test('"ویرایش" closes the sheet and opens the editor with the cost as read, its number included', async () => {
-    const cost = await storedCost();
+    const cost = await storedCost(business);
     const { log, current } = await openSheet({ id: cost.id, title: 'عنوان قدیمی ردیف' });
     await fireEvent.press(await screen.findByRole('button', { name: 'ویرایش' }));
     expect(log.closes).toBe(1);
@@ -180,7 +154,7 @@ describe('what the sheet shows', () => {
 
 describe('deleting the cost', () => {
   test('asks first; "منصرف شدم" keeps it; "حذف" deletes it once, says so, vibrates once, closes and reads the list again', async () => {
-    const cost = await storedCost();
+    const cost = await storedCost(business);
     const { log } = await openSheet(cost);
     await fireEvent.press(await screen.findByRole('button', { name: 'حذف' }));
     expect(screen.getByText(DELETE_COST_TITLE)).toBeTruthy();
@@ -198,7 +172,7 @@ describe('deleting the cost', () => {
   });
 
   test('a delete whose answer was lost keeps the sheet open; the next delete goes under the same key', async () => {
-    const cost = await storedCost();
+    const cost = await storedCost(business);
     let dropped = false;
     handle.server.setHandler(async (request): Promise<TestAnswer> => {
       const answer = await handle.forward(request);
@@ -226,7 +200,7 @@ describe('deleting the cost', () => {
 
 describe('the files', () => {
   test('one action at a time: while a preview downloads, "ذخیره" and "حذف" of any file do nothing', async () => {
-    const cost = await storedCost();
+    const cost = await storedCost(business);
     await attach(cost.id, 'a.pdf');
     await attach(cost.id, 'b.pdf');
     handle.server.setHandler(async (request) => {
@@ -254,7 +228,7 @@ describe('the files', () => {
   });
 
   test('a file without a name shows as "پیوست" and its id, cannot be opened, and is deleted after the alert, which names no file', async () => {
-    const cost = await storedCost();
+    const cost = await storedCost(business);
     await attach(cost.id, 'a.pdf');
     const [stored] = (await business.ok('GET', `/cost/${cost.id}/attachments`)) as { id: number }[];
     handle.server.setHandler(async (request) =>
@@ -285,8 +259,8 @@ describe('the files', () => {
   });
 
   test("a late answer is dropped: another cost's list shows only its own, and a close leaves nothing behind", async () => {
-    const slow = await storedCost({ title: 'کند' });
-    const other = await storedCost({ title: 'دیگر' });
+    const slow = await storedCost(business, { title: 'کند' });
+    const other = await storedCost(business, { title: 'دیگر' });
     await attach(slow.id, 'late.pdf');
     handle.server.setHandler(async (request) => {
       if (request.path === `/cost/${slow.id}/attachments`) await new Promise((resolve) => setTimeout(resolve, 300));
