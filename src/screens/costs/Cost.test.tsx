@@ -69,10 +69,11 @@ async function chooseSort(value: number) {
   await fireEvent.press(screen.getByTestId(`sort-entry-${value}`));
 }
 
+/** The end of the list asks for `size` rows; the footer's spinner goes once they have come. */
 async function growTo(size: number) {
   await endReached();
   await waitFor(() => expect(pageSizes().at(-1)).toBe(size));
-  await pause(120);
+  await waitFor(() => expect(screen.queryByTestId('load-more-footer')).toBeNull());
 }
 
 describe('the list and its figures', () => {
