@@ -251,6 +251,14 @@ export async function waitForPath(page, path) {
   await page.waitForFunction((expected) => location.pathname === expected, path, { timeout: 10000 });
 }
 
+/** Taps the field of that placeholder (scrolled into view), as a person does, then types into it. */
+export async function typeInto(page, placeholder, text) {
+  const field = page.getByPlaceholder(placeholder, { exact: true });
+  await field.scrollIntoViewIfNeeded();
+  await field.click();
+  await field.fill(text);
+}
+
 /** Whether the whole element lies inside the window. */
 export async function inWindow(locator) {
   return locator.evaluate((element) => {

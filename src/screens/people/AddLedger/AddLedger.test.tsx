@@ -1,11 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Vibration, type ViewStyle } from 'react-native';
+import { Vibration } from 'react-native';
 
 import { CLEAR_FORM_LABEL, SAVE_AND_NEW_LABEL } from '../../../components/AddOrEditFooterAction';
 import { ToastStore } from '../../../components/toast';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
 import { fakeSheetTimersPerTest, realSetTimeout, until } from '../../../testing/pickerSheet';
 import { withReadCache } from '../../../testing/readCacheHost';
+import { borderAround } from '../../../testing/borderAround';
 import { renderOverStack } from '../../../testing/renderOverStack';
 import { hideToastAfterEach } from '../../../testing/toasts';
 import { analyticsRecorder } from '../../../utils/analytics';
@@ -66,18 +67,6 @@ const typeTitle = (isIncome: boolean, text: string) => typeIn(T.titlePlaceholder
 const typeAmount = (text: string) => typeIn(T.AMOUNT_PLACEHOLDER, text);
 const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'ثبت' }));
 const saveAndNew = () => fireEvent.press(screen.getByRole('button', { name: SAVE_AND_NEW_LABEL }));
-
-/** The border colour of the box around a field, found from a node inside it upwards. */
-function borderAround(node: unknown): unknown {
-  type Node = { props: { style?: unknown }; parent: Node | null };
-  let current = node as Node | null;
-  while (current) {
-    const style = StyleSheet.flatten(current.props.style as ViewStyle) as ViewStyle | undefined;
-    if (style?.borderColor !== undefined) return style.borderColor;
-    current = current.parent;
-  }
-  return undefined;
-}
 
 /** Which of the four fields are outlined, against the colour of an unmarked field. */
 function marks(isIncome: boolean, unmarked: unknown) {
