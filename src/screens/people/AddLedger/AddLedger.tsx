@@ -67,7 +67,6 @@ function AddLedgerBase({ navigation, route, theme }: AddLedgerProps & ThemeProps
   const [form, setForm] = useState<LedgerForm>(() => initialLedgerForm(params));
   const [errors, setErrors] = useState(NO_ERRORS);
   const [loading, setLoading] = useState(false);
-  const [uncertain, setUncertain] = useState(false);
   const [descriptionFocused, setDescriptionFocused] = useState(false);
   const [dateOpen, setDateOpen] = useState(false);
   const [personOpen, setPersonOpen] = useState(false);
@@ -91,7 +90,6 @@ function AddLedgerBase({ navigation, route, theme }: AddLedgerProps & ThemeProps
       setErrors,
       setLoading,
       onSaved: (done) => (done === 'reset' ? resetForm() : back()),
-      onUncertain: () => setUncertain(true),
     });
 
   const choosePerson = (person: LedgerPerson) => {
@@ -205,11 +203,6 @@ function AddLedgerBase({ navigation, route, theme }: AddLedgerProps & ThemeProps
           style={[styles.description, FontStyles.Font_BodyMedium, { color: theme.onsurface, backgroundColor: theme.surfacevariant }]}
         />
       </KeyboardAwareScroll>
-      {uncertain ? (
-        <CustomText style={[FontStyles.Font_BodySmall, styles.notice]} color={theme.error}>
-          {T.UNCERTAIN_SAVE}
-        </CustomText>
-      ) : null}
       <AddOrEditFooterAction
         isEdit={isEdit}
         loading={loading}
@@ -257,7 +250,6 @@ const styles = StyleSheet.create({
   currency: { marginHorizontal: 8 },
   label: { textAlign: 'right' },
   description: { minHeight: 110, borderRadius: 8, padding: 10, textAlign: 'right', textAlignVertical: 'top' },
-  notice: { textAlign: 'center', paddingHorizontal: 16, paddingVertical: 6 },
 });
 
 export const AddLedger = withTheme(AddLedgerBase);

@@ -7,6 +7,7 @@ import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type Rout
 import { useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
+import { useIdempotencyKey } from '../../../api/idempotency';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomText } from '../../../components/CustomText';
 import { getDebtorOrCreditorIcon } from '../shared/debtorOrCreditorIcon';
@@ -113,6 +114,7 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
   const [settling, setSettling] = useState(false);
   // Held apart from the spinner's state, so a second tap in the same moment finds it set.
   const settlingNow = useRef(false);
+  const settleKey = useIdempotencyKey();
 
   const controls = useListControls('ledgerEntries', `${String(storeId)}-${String(personId)}`);
   // The marks are taken in the server's order: the read only searches, and a column sort comes after.
@@ -185,6 +187,7 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
         personId,
         day,
         description,
+        key: settleKey,
         setLoading: setSettling,
         closeSheet: () => setSettleOpen(false),
       });
