@@ -229,7 +229,8 @@ describe('settling', () => {
       await waitFor(() => expect(handle.toasts.map((toast) => toast.text)).toContain(CONNECTION_ERROR_MESSAGE));
       // The sheet's button is free again once the settlement and its re-reads are over.
       await waitFor(() => expect(screen.queryAllByRole('button', { busy: true })).toEqual([]));
-      expect(screen.getByTestId('settle-question')).toBeTruthy();
+      // The question keeps the balance it was asked about, though the ledger read again may show it settled.
+      expect(screen.getByTestId('settle-question')).toHaveTextContent('مبلغ بستانکاری ۹۰٬۰۰۰ ریال از سارا تسویه شود؟');
       expect(screen.getByLabelText('توضیحات').props.value).toBe('کارت به کارت');
       expect(handle.toasts.some((toast) => toast.text === 'تسویه شد')).toBe(false);
 

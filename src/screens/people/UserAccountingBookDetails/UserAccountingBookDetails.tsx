@@ -110,7 +110,10 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
   const [selectedStatus, setSelectedStatus] = useState<LedgerChip>(ALL_CHIP);
   const [refreshing, setRefreshing] = useState(false);
   const [supplierOpen, setSupplierOpen] = useState(false);
+  // The sheet asks about the balance it was opened on: the ledger read again after a lost answer may
+  // already show the settlement, while the next tap still sends this same one.
   const [settleOpen, setSettleOpen] = useState(false);
+  const [settleAsked, setSettleAsked] = useState<LedgerPerson | null>(null);
   const [settling, setSettling] = useState(false);
   // Held apart from the spinner's state, so a second tap in the same moment finds it set.
   const settlingNow = useRef(false);
@@ -245,7 +248,10 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
         <ActionButton
           text={SETTLE_BUTTON_TEXT}
           icon="check"
-          onPress={() => setSettleOpen(true)}
+          onPress={() => {
+            setSettleAsked(person);
+            setSettleOpen(true);
+          }}
           disabled={settledBalance || settling}
           theme={theme}
         />
@@ -290,7 +296,7 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
         <ConfirmSettleBottomSheet
           visible
           title={settleTitle(person?.name)}
-          userDetails={person}
+          userDetails={settleAsked ?? person}
           primaryBtn={() => setSettleOpen(false)}
           onRequestClose={() => setSettleOpen(false)}
           secondaryBtn={(day, description) => void onSettle(day, description)}
