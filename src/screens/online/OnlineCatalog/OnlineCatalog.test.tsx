@@ -128,7 +128,7 @@ describe('the chosen items', () => {
 
 describe('the publish switch', () => {
   const stores = (request: RecordedRequest) => handle.forward(request);
-  test.each<[string, (request: RecordedRequest) => Promise<TestAnswer>, boolean, string[]]>([
+  test.each<[string, (request: RecordedRequest) => TestAnswer | Promise<TestAnswer>, boolean, string[]]>([
     ['a stored write: on, with its toast', stores, true, [`success: ${publishedMessage(true)}`]],
     ['a refused write: back off, no success toast', async () => REFUSED, false, ['error: نشد']],
     ['no answer: back off, no success toast', async () => ({ hangUp: true }), false, []],
