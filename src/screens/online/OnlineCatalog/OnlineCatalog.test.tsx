@@ -84,7 +84,6 @@ const toasts = () => handle.toasts.map((toast) => `${toast.type}: ${toast.text}`
 
 /** The chooser's rows by product name, as drawn. */
 const chooserRows = () => within(screen.getByTestId('catalog-product-sheet')).queryAllByTestId('catalog-product-row');
-const rowNamed = (name: string) => chooserRows().find((row) => row.props.accessibilityLabel === name)!;
 
 describe('the chosen items', () => {
   test.each<[string, (ids: number[]) => unknown[]]>([
