@@ -21,9 +21,11 @@ const SHOP = 'فروشگاه نارون';
 const REFUSED: TestAnswer = { status: 400, body: { status: false, message: 'نشد', data: { erros: ['نشد', 'Catalog', 'Refused'] } } };
 
 let business: SignedInBusiness;
+let staticData: Record<string, unknown>;
 const handle = withSignedInBusiness(
-  (made) => {
+  (made, general) => {
     business = made;
+    staticData = general;
     clipboardFake.clear();
     shareFake.clear();
   },
@@ -54,7 +56,7 @@ async function open() {
   // The businesses as the server gives them, as the sign-in stored them.
   const userInfo = (await business.ok('GET', '/store')) as { id: number }[];
   const app = await renderOverStack(withReadCache(openedFromList(OnlineCatalog, 'onlineCatalog', {})), {
-    savedData: { token: business.token, userInfo, selectedStore: userInfo.findIndex((row) => row.id === business.storeId) },
+    savedData: { token: business.token, userInfo, selectedStore: userInfo.findIndex((row) => row.id === business.storeId), staticData },
   });
   return app;
 }
@@ -317,6 +319,31 @@ describe('a 403 answer', () => {
 });
 
 describe('the link and the visits', () => {
+  test('another financial period reloads with the loading view and shows its caption in both places', async () => {
+    // The read after the change is answered once the loading view has been seen.
+    let holding = false;
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    answerSome(async (request) => {
+      if (holding && isCatalogRead(request)) await released;
+      return undefined;
+    });
+    await opened();
+    expect(screen.getByText('۳۰ روز گذشته')).toBeTruthy();
+    expect(screen.getByText('بازدید ۳۰ روز گذشته')).toBeTruthy();
+    const readsBefore = calls('GET', '/Catalog').length;
+
+    holding = true;
+    await fireEvent.press(screen.getByTestId('catalog-period'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'financial-period-option-7' }));
+    await screen.findByText(LOADING_TEXT);
+    release();
+    await screen.findByTestId('online-catalog-content');
+    expect(calls('GET', '/Catalog')).toHaveLength(readsBefore + 1);
+    expect(screen.getByText('۷ روز گذشته')).toBeTruthy();
+    expect(screen.getByText('بازدید ۷ روز گذشته')).toBeTruthy();
+  });
+
   test('the link is copied, the share row hands on the four lines, and the page opened counts a visit at the next load', async () => {
     const record = await stored();
     const catalogUrl = record.catalogUrl as string;

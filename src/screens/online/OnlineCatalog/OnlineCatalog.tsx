@@ -260,7 +260,8 @@ function OnlineCatalogBase({ theme }: ThemeProps) {
             testID="catalog-link"
           >
             <MaterialIcons name="content-copy" size={20} color={theme.primary} />
-            <CustomText style={[FontStyles.Font_BodyMedium, styles.link]} numberOfLines={1} ellipsizeMode="middle" testID="catalog-url">
+            {/* The face with Latin digits: an address is read and typed as written. */}
+            <CustomText style={[FontStyles.Font_BodyMedium, FontStyles.Font_Bold, styles.link]} numberOfLines={1} ellipsizeMode="middle" testID="catalog-url">
               {catalogUrl}
             </CustomText>
           </Pressable>
