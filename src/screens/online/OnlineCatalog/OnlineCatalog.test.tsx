@@ -72,6 +72,23 @@ function answerSome(answer: (request: RecordedRequest) => TestAnswer | undefined
   handle.server.setHandler(async (request) => (await answer(request)) ?? handle.forward(request));
 }
 
+/**
+ * Holds the answer to the first request that `matches` until the returned release is called; then
+ * `answer` gives it (the local server's by default). The other requests go to the local server.
+ */
+function holdFirst(matches: (request: RecordedRequest) => boolean, answer: (request: RecordedRequest) => TestAnswer | Promise<TestAnswer> = handle.forward) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let first = true;
+  answerSome(async (request) => {
+    if (!matches(request) || !first) return undefined;
+    first = false;
+    await released;
+    return answer(request);
+  });
+  return release;
+}
+
 const isCatalogRead = (request: RecordedRequest) => request.method === 'GET' && request.path === '/Catalog';
 const isCatalogWrite = (request: RecordedRequest) => request.method === 'PUT' && request.path === '/Catalog';
 const writes = () => handle.server.requests.filter(isCatalogWrite);
@@ -143,16 +160,8 @@ describe('the publish switch', () => {
       [],
     ],
   ])('%s', async (_case, answer, on, expectedToasts) => {
-    // The first write is answered once the flipped switch has been seen.
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let first = true;
-    answerSome(async (request) => {
-      if (!isCatalogWrite(request) || !first) return undefined;
-      first = false;
-      await released;
-      return answer(request);
-    });
+    // The write is answered once the flipped switch has been seen.
+    const release = holdFirst(isCatalogWrite, answer);
     await opened();
     expect(isOn(publishSwitch())).toBe(false);
     handle.toasts.length = 0;
@@ -201,15 +210,7 @@ describe('the publish switch', () => {
 describe('the display switches and the description', () => {
   test('quick taps on the address switch send their PUTs one after the other, the later ones with every change', async () => {
     // The first PUT is answered only after the last tap.
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let first = true;
-    answerSome(async (request) => {
-      if (!isCatalogWrite(request) || !first) return undefined;
-      first = false;
-      await released;
-      return handle.forward(request);
-    });
+    const release = holdFirst(isCatalogWrite);
     await opened();
     const address = () => switchNamed(ADDRESS_SWITCH);
     expect(isOn(address())).toBe(true);
@@ -320,20 +321,13 @@ describe('a 403 answer', () => {
 
 describe('the link and the visits', () => {
   test('another financial period reloads with the loading view and shows its caption in both places', async () => {
-    // The read after the change is answered once the loading view has been seen.
-    let holding = false;
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    answerSome(async (request) => {
-      if (holding && isCatalogRead(request)) await released;
-      return undefined;
-    });
     await opened();
     expect(screen.getByText('۳۰ روز گذشته')).toBeTruthy();
     expect(screen.getByText('بازدید ۳۰ روز گذشته')).toBeTruthy();
     const readsBefore = calls('GET', '/Catalog').length;
 
-    holding = true;
+    // The read after the change is answered once the loading view has been seen.
+    const release = holdFirst(isCatalogRead);
     await fireEvent.press(screen.getByTestId('catalog-period'));
     await fireEvent.press(await screen.findByRole('button', { name: 'financial-period-option-7' }));
     await screen.findByText(LOADING_TEXT);
