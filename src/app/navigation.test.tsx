@@ -425,6 +425,7 @@ const BUILT_SCREEN_IDS: Record<string, string> = {
   StoreSettings: 'store-settings',
   DescriptionSettings: 'description-settings',
   InvoiceTheme: 'invoice-theme',
+  onlineCatalog: 'online-catalog',
 };
 const PLACEHOLDER_SCREENS: [stack: string, screen: string][] = [
   ...['AddCost'].map((name): [string, string] => ['HomeS', name]),

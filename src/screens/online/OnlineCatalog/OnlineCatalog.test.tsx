@@ -330,7 +330,10 @@ describe('the link and the visits', () => {
     const release = holdFirst(isCatalogRead);
     await fireEvent.press(screen.getByTestId('catalog-period'));
     await fireEvent.press(await screen.findByRole('button', { name: 'financial-period-option-7' }));
-    await screen.findByText(LOADING_TEXT);
+    // The period sheet shows its own loading line while it saves: the screen's read is waited for.
+    await waitFor(() => expect(calls('GET', '/Catalog')).toHaveLength(readsBefore + 1));
+    expect(screen.queryByTestId('online-catalog-content')).toBeNull();
+    expect(within(screen.getByTestId('online-catalog')).getAllByText(LOADING_TEXT).length).toBeGreaterThan(0);
     release();
     await screen.findByTestId('online-catalog-content');
     expect(calls('GET', '/Catalog')).toHaveLength(readsBefore + 1);
