@@ -115,6 +115,8 @@ test('the owner publishes the price list with two goods and a description; its p
   await toast(page, 'کپی شد').waitFor({ state: 'visible', timeout: 10000 });
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert.equal(copied, record.catalogUrl);
+  await toast(page, 'کپی شد').getByRole('button', { name: 'بستن', exact: true }).click();
+  await toast(page, 'کپی شد').waitFor({ state: 'hidden', timeout: 10000 });
   for (const title of ['نمایش آدرس', `نمایش کانال${Z}های فروش`, 'اشتراک از طریق']) {
     await page.getByText(title, { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
   }
