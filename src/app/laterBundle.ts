@@ -1,12 +1,14 @@
 // Everything the start does without, fetched by the web as one file once the start-up screen is up
 // (loadLaterScreens.web.ts), and evaluated by the phones on first use: the screens after the start,
-// the navigators that hold them, the side menu's pane, the kit's money pieces and the date library's
-// Persian names.
+// the navigators that hold them, the side menu's pane, the sign-in's code pane, the kit's money pieces
+// and the date library's Persian names.
 import './dateLocale';
 
 import { AmountInWordsText } from '../components/AmountInWordsText';
 import { MoneyTextInput } from '../components/MoneyTextInput';
 import { provideMoneyPieces } from '../components/moneyPieces';
+import { provideCodePane } from '../screens/signIn/codePane';
+import { RegisterCodeComponent } from '../screens/signIn/RegisterCodeComponent';
 
 export * from './laterScreens';
 export { TabBar } from './BottomTabNavigator';
@@ -18,3 +20,5 @@ export { CustomDrawerContent } from '../screens/settings/CustomDrawerContent';
 
 // The money field and the amount in words of the kit, which the start does without (moneyPieces.web.ts).
 provideMoneyPieces({ AmountInWordsText, MoneyTextInput });
+// The sign-in's code pane, which the mobile field does without (codePane.web.ts).
+provideCodePane(RegisterCodeComponent);

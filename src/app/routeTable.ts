@@ -16,6 +16,7 @@ import type {
   SettingsStackParamList,
   TabParamList,
 } from '../navigation/routes';
+import { loadCodePaneWith } from '../screens/signIn/codePane';
 import { Login } from '../screens/signIn/Login';
 import { Splash } from '../screens/start/Splash/Splash';
 import { lazyGroup } from './lazyGroup';
@@ -27,6 +28,8 @@ import { fadeScreenOptions, slideFromLeftScreenOptions } from './stackTransition
 // those screens).
 const later = lazyGroup(loadLaterScreens);
 export const preloadLaterScreens = later.preload;
+// The sign-in's code pane comes with that file too, and asks for it should it not have come by then.
+loadCodePaneWith(later.preload);
 /** A component of laterBundle.ts, drawn once that file has arrived. */
 export const { screen } = later;
 

@@ -28,8 +28,8 @@ import { useStaticData } from '../../state/hooks';
 import { sendEvent } from '../../utils/analytics';
 import { debugLog } from '../../utils/debugLog';
 import { isValidMobile, isValidMobileLength, normalizePersianMobileFormat } from '../../utils/digits';
+import { CodePane } from './codePane';
 import { hiddenPaneProps } from './hiddenPaneProps';
-import { RegisterCodeComponent } from './RegisterCodeComponent';
 import { PANE_SLIDE_MS, SIGN_IN_HINT } from './signInTexts';
 
 export const LOGIN_TITLE = 'میوو؛ مدیریت ساده کسب‌وکار';
@@ -276,7 +276,7 @@ function LoginBase({ theme }: ThemeProps) {
               pointerEvents={registerStep ? 'auto' : 'none'}
               {...hiddenPaneProps(!registerStep)}
             >
-              <RegisterCodeComponent mobile={mobile} isRegisterStep={registerStep} setRegisterStep={setRegisterStep} />
+              <CodePane mobile={mobile} isRegisterStep={registerStep} setRegisterStep={setRegisterStep} />
             </Animated.View>
           </View>
         </View>
