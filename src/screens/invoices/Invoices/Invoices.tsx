@@ -44,11 +44,11 @@ import { purchaseOrderTabKey, usePurchaseOrderTabList, type PurchaseOrderTabQuer
 import { useListControls } from '../../../data/useListControls';
 import type { RootStackParamList } from '../../../navigation/routes';
 import type { Invoice } from '../../../records/invoice';
-import { invoiceReportLink, modianLink } from '../../../services/reportLinks';
+import { invoiceReportLink } from '../../../services/reportLinks';
+import { openModian } from '../../../services/storeLinks';
 import { openWebPage } from '../../../services/webPages';
 import { useCurrentStoreInfo, usePeriodTime, usePriceType, useStaticData } from '../../../state/hooks';
 import type { EnumEntry } from '../../../state/types';
-import { sendEvent } from '../../../utils/analytics';
 import { sameValue } from '../../../utils/sameValue';
 
 export const SALES_TAB_TEXT = 'فروش';
@@ -58,7 +58,6 @@ export const REPORT_TILE_PREFIX = 'گزارش ';
 export const MODIAN_TITLE = 'سامانه مودیان';
 export const MODIAN_TEXT = 'ارسال صورتحساب به سامانه';
 export const PEOPLE_TILE_TEXT = 'افراد';
-export const MODIAN_EVENT = 'Moadian_click';
 
 const PAGE_STEP = 10;
 const FETCHING_MORE_CLEAR_MS = 50;
@@ -215,10 +214,6 @@ function InvoicesBase({ theme }: ThemeProps) {
     const link = invoiceReportLink(webLink, currentStore, tab, isSales ? selectedSort : purchaseSort, selectedStatus);
     void openWebPage(link, theme);
   };
-  const openModian = () => {
-    void sendEvent(MODIAN_EVENT, { storId: storeId });
-    void openWebPage(modianLink(webLink, currentStore), theme);
-  };
 
   const allEntry = allStatusChip(enums?.invoiceStatus);
   const firstStatusValue = enums?.invoiceStatus?.[0]?.value;
@@ -262,7 +257,7 @@ function InvoicesBase({ theme }: ThemeProps) {
             accessibilityRole="button"
             accessibilityLabel={MODIAN_TITLE}
             testID="invoices-modian"
-            onPress={openModian}
+            onPress={() => void openModian(currentStore, theme)}
             style={[styles.tile, styles.modian, { backgroundColor: theme.primarycontainer }]}
           >
             <CustomText style={[FontStyles.Font_TitleSmall, FontStyles.Font_Bold, styles.right]} color={theme.onprimarycontainer} numberOfLines={1}>
