@@ -73,7 +73,7 @@ describe('openModian', () => {
     ['a plain name', { userName: 'ali', id: 7 }, 'modian?userName=ali&storeId=7'],
     // Inserted as they are, these would break the address or add parameters.
     ['a blank, "&", "#" and Persian letters', { userName: 'کافه نارون & co#1', id: 7 }, 'modian?userName=%DA%A9%D8%A7%D9%81%D9%87%20%D9%86%D8%A7%D8%B1%D9%88%D9%86%20%26%20co%231&storeId=7'],
-    ['an id with "="', { userName: 'ali', id: '7=8' }, 'modian?userName=ali&storeId=7%3D8'],
+    ['"=" and "?"', { userName: 'a=b?c', id: 12 }, 'modian?userName=a%3Db%3Fc&storeId=12'],
   ])('%s: the event with the business id, then the page in the in-app browser', async (_case, store, page) => {
     await openModian(store);
     expect(analyticsRecorder.events.filter((event) => event.service === 'primary').map((event) => [event.name, event.props])).toEqual([

@@ -32,6 +32,9 @@ const details = (id: number, fields: object = {}) => ({
 /** The details answer of each invoice id, and how long it takes. */
 let answers: Record<string, { body?: object; status?: number; delayMs?: number }> = {};
 const handle = withLocalApi((request): TestAnswer => {
+  // The dashboard under the sheet shows its figures, so that only the sheet waits or offers a retry.
+  if (request.path === '/report/overview') return { body: { status: true, message: null, data: { today: 'امروز' } } };
+  if (request.path === '/store/5') return { body: { status: true, message: null, data: { id: 5, name: 'کافه نارون' } } };
   const id = /^\/invoice\/details\/(\d+)$/.exec(request.path)?.[1];
   if (id === undefined) return { body: { status: true, message: null, data: null } };
   const answer = answers[id] ?? { status: 404 };
@@ -54,6 +57,8 @@ async function renderDashboard(newInvoice: object | false = false) {
   const utils = await renderOverStack(withReadCache(Home), {
     savedData: { token: 't', mainMobile: '09120000000', userInfo: [{ id: 5, name: 'کافه نارون' }], selectedStore: 0, PriceType: 'ریال', newInvoice },
   });
+  // The dashboard's own figures first: from then on a loading view or a retry is the sheet's.
+  await screen.findByTestId('dashboard-top');
   return utils;
 }
 
