@@ -1,13 +1,6 @@
-// Links to the app's pages in the stores of the release channels, and to the business's page of the
-// taxpayer system in the web panel.
-import { appPlatform, webLink } from '../api/config';
-import type { Palette } from '../components/theme';
+// Links to the app's pages in the stores of the release channels.
+import { appPlatform } from '../api/config';
 import type { StaticData } from '../state/types';
-import { sendEvent } from '../utils/analytics';
-import { modianLink, type ReportStore } from './reportLinks';
-import { openWebPage } from './webPages';
-
-export const MODIAN_EVENT = 'Moadian_click';
 
 /**
  * The app's page in each iOS store; settings of the build (written out in full so that the bundler
@@ -45,14 +38,4 @@ export function updateLink(staticData: StaticData | null | undefined, channel: s
   if (channel === 'myket') return text(links.myket);
   if (channel === 'cafeBazaar') return text(links.cafebazaar);
   return text(links.direct);
-}
-
-/**
- * Opens the business's taxpayer-system page of the web panel, in the in-app browser when there is one.
- * The user name and the id are percent-encoded, so a name with a blank, "&" or "#" stays one value.
- * Resolves in every case; a failure goes to the debug console only.
- */
-export async function openModian(store: ReportStore, theme?: Palette | null): Promise<void> {
-  void sendEvent(MODIAN_EVENT, { storId: store?.id });
-  await openWebPage(modianLink(webLink, store), theme);
 }

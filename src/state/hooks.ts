@@ -106,15 +106,3 @@ export function usePeriodTime(): string {
 export function useFinancialPeriodInfo(): FinancialPeriodInfo {
   return useSelector((state: StateWithSlice) => financialPeriodInfoOf(selectCurrentStore(state)), shallowEqual);
 }
-
-/** The gateway service switch of the static data: `enabled` of `storeGateway` in its `params`. */
-export function isGatewayEnabled(staticData: StaticData | null | undefined): boolean {
-  const params = staticData?.params;
-  if (typeof params !== 'object' || params === null) return false;
-  const gateway = (params as { storeGateway?: { enabled?: unknown } }).storeGateway;
-  return gateway?.enabled === true;
-}
-
-export function useGatewayEnabled(): boolean {
-  return useSelector((state: StateWithSlice) => isGatewayEnabled(slice(state).staticData));
-}

@@ -11,7 +11,7 @@ import Images from '../../components/Images';
 import { withTheme, type Palette, type ThemeProps } from '../../components/theme';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { StoreInfo } from '../../records/business';
-import { openModian } from '../../services/storeLinks';
+import { openModian } from '../../services/reportLinks';
 import { useCurrentStoreInfo } from '../../state/hooks';
 import { sendEvent } from '../../utils/analytics';
 

@@ -10,7 +10,7 @@ import { navigationRef } from '../../navigation/rootNavigation';
 import { browserFake } from '../../platform/browser/browser.fake';
 import { pushServiceFake } from '../../platform/push/pushService.fake';
 import type { StoreInfo } from '../../records/business';
-import { MODIAN_EVENT } from '../../services/storeLinks';
+import { MODIAN_EVENT } from '../../services/reportLinks';
 import { changePriceType, setSelectedStore, setUserInfo } from '../../state/actions';
 import type { AppSettings, SavedData } from '../../state/types';
 import { addCable, saveCableOrder } from '../../testing/cableOrders';

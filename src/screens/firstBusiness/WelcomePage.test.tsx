@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderAuthScreens } from '../../testing/authScreens';
-import { isGatewayEnabled } from '../../state/hooks';
+import { isGatewayEnabled } from '../../state/gatewaySwitch';
 import { WELCOME_BUTTON_TEXT } from './WelcomePage';
 
 let cleanup: (() => Promise<void>) | undefined;

@@ -9,7 +9,8 @@ import { CustomText } from '../../components/CustomText';
 import { FontStyles } from '../../components/FontStyles';
 import Images from '../../components/Images';
 import { withTheme, type ThemeProps } from '../../components/theme';
-import { isGatewayEnabled, useStaticData } from '../../state/hooks';
+import { isGatewayEnabled } from '../../state/gatewaySwitch';
+import { useStaticData } from '../../state/hooks';
 
 export const WELCOME_TITLE = 'به میوو خوش آمدید';
 export const WELCOME_BUTTON_TEXT = 'بسیار عالی';

@@ -44,8 +44,7 @@ import { purchaseOrderTabKey, usePurchaseOrderTabList, type PurchaseOrderTabQuer
 import { useListControls } from '../../../data/useListControls';
 import type { RootStackParamList } from '../../../navigation/routes';
 import type { Invoice } from '../../../records/invoice';
-import { invoiceReportLink } from '../../../services/reportLinks';
-import { openModian } from '../../../services/storeLinks';
+import { invoiceReportLink, openModian } from '../../../services/reportLinks';
 import { openWebPage } from '../../../services/webPages';
 import { useCurrentStoreInfo, usePeriodTime, usePriceType, useStaticData } from '../../../state/hooks';
 import type { EnumEntry } from '../../../state/types';
