@@ -2,8 +2,16 @@ import { withLocalApi } from '../testing/localApi';
 import { GeneralService } from './GeneralService';
 
 // Reads answer a list, writes a record: each holds what its call reads next.
+// (The channels' add answers the rows it added.)
 const handle = withLocalApi((request) => ({
-  body: { status: true, message: null, data: request.method === 'GET' ? [] : { id: 1, fileUrl: 'https://x/f.jpg', requestPaymentURL: 'https://pay/1' } },
+  body: {
+    status: true,
+    message: null,
+    data:
+      request.method === 'GET' || (request.method === 'POST' && request.path === '/store/SalesChannels')
+        ? []
+        : { id: 1, fileUrl: 'https://x/f.jpg', requestPaymentURL: 'https://pay/1' },
+  },
 }));
 
 beforeEach(() => {
@@ -36,8 +44,12 @@ const newStore = {
   image: null,
 };
 
-// The members that create something: each carries an Idempotency-Key.
-const CREATES = new Set(['CreateStore', 'SendTicket', 'CreateSalesChannels', 'CreateLedger', 'CreateGateway', 'GatewayPayment', 'CreateZarinPalGateway']);
+// The members that carry an Idempotency-Key of their own: those that create something, and the ledger's
+// edit, delete and settlement.
+const CREATES = new Set([
+  'CreateStore', 'SendTicket', 'CreateSalesChannels', 'CreateLedger', 'CreateGateway', 'GatewayPayment', 'CreateZarinPalGateway',
+  'UpdateLedger', 'DeleteLedger', 'SettleLedger (one piece)', 'SettleLedger (two values)',
+]);
 
 // [member, call, method, path with query as the server receives it, body (undefined: none)]
 test.each<[string, () => Promise<unknown>, string, string, unknown]>([
@@ -89,6 +101,24 @@ test.each<[string, () => Promise<unknown>, string]>([
 ])('values in paths are encoded: %s', async (_name, call, url) => {
   await call();
   expect(handle.server.requests[0].url).toBe(url);
+});
+
+test.each<[string, (options: { idempotencyKey: string }) => Promise<unknown>]>([
+  ['DeleteStore', (options) => GeneralService.DeleteStore(7, options)],
+  ['UpdateSalesChannels', (options) => GeneralService.UpdateSalesChannels({ id: 4, link: null }, options)],
+  ['DeleteSalesChannels', (options) => GeneralService.DeleteSalesChannels(4, options)],
+  ['CreateSalesChannels', (options) => GeneralService.CreateSalesChannels({ storeId: 7, salesChannels: [] }, options)],
+])('%s goes with the key of its intent', async (_member, call) => {
+  await call({ idempotencyKey: 'intent-1' });
+  expect(handle.server.requests[0].headers['idempotency-key']).toBe('intent-1');
+});
+
+test.each<[string, unknown, () => Promise<unknown>]>([
+  ['the channels added, answered with no list', { id: 1 }, () => GeneralService.CreateSalesChannels({ storeId: 7, salesChannels: [] })],
+  ['a link changed, answered with no row', null, () => GeneralService.UpdateSalesChannels({ id: 4, link: null })],
+])('%s, is a failure', async (_case, data, call) => {
+  handle.server.setHandler(() => ({ body: { status: true, message: null, data } }));
+  await expect(call()).rejects.toBeTruthy();
 });
 
 test('a path value of dots alone fails the call and sends nothing', async () => {

@@ -5,7 +5,7 @@
 // reads next, so an answer without it fails.
 import { ApiClient } from './ApiClient';
 import type { DateValue, FileUploadResult, Id } from './apiTypes';
-import { allOf, anyData, hasId, hasText, isList } from './expect';
+import { allOf, anyData, anyOf, hasId, hasText, isList, isNothing } from './expect';
 import { type CreateOptions, createKey } from './idempotency';
 import { pathSegments, strictPathSegment } from './pathSegment';
 
@@ -121,7 +121,9 @@ export const GeneralService = {
   /** An edit sent with its intent's key is replayed, not written again, when a retry follows a lost answer. */
   UpdateStore: async (body: UpdateStoreBody, options?: CreateOptions) =>
     ApiClient.put('store', body, { idempotencyKey: options?.idempotencyKey, expect: anyData }),
-  DeleteStore: async (id: Id) => ApiClient.delete(`store/${strictPathSegment(id)}`),
+  /** A delete sent again under its intent's key after a lost answer is replayed, not run twice. */
+  DeleteStore: async (id: Id, options?: CreateOptions) =>
+    ApiClient.delete(`store/${strictPathSegment(id)}`, { idempotencyKey: options?.idempotencyKey, expect: anyData }),
   GetCategoryList: async <T = StoreCategoryOption[]>() => ApiClient.get<T>('storecategory/categorylist', { expect: isList }),
 
   // Reports, messages and settings
@@ -141,10 +143,14 @@ export const GeneralService = {
   // Sales channels, online price list and files
   GetSalesChannels: async <T = SalesChannelRow[]>(storeId: Id) =>
     ApiClient.get<T>(`store/SalesChannels/${strictPathSegment(storeId)}`, { expect: isList }),
+  /** Answers the rows it added (none for an empty list). */
   CreateSalesChannels: async (body: CreateSalesChannelsBody, options?: CreateOptions) =>
-    ApiClient.post('store/SalesChannels', body, { idempotencyKey: createKey(options) }),
-  UpdateSalesChannels: async (body: UpdateSalesChannelBody) => ApiClient.put('store/SalesChannels', body),
-  DeleteSalesChannels: async (id: Id) => ApiClient.delete(`store/SalesChannels/${strictPathSegment(id)}`),
+    ApiClient.post('store/SalesChannels', body, { idempotencyKey: createKey(options), expect: isList }),
+  /** Answers the changed row. */
+  UpdateSalesChannels: async (body: UpdateSalesChannelBody, options?: CreateOptions) =>
+    ApiClient.put('store/SalesChannels', body, { idempotencyKey: options?.idempotencyKey, expect: hasId() }),
+  DeleteSalesChannels: async (id: Id, options?: CreateOptions) =>
+    ApiClient.delete(`store/SalesChannels/${strictPathSegment(id)}`, { idempotencyKey: options?.idempotencyKey, expect: anyData }),
   /** The price list itself, or {data, metadata} when the server pages it: readers take `data` then. */
   GetCatalogDetails: async <T = CatalogRecord | { data: CatalogRecord; metadata: unknown }>(query: StoreQuery) =>
     ApiClient.get<T>('Catalog', { params: query }),
@@ -158,13 +164,21 @@ export const GeneralService = {
       expect: allOf(hasId(), hasText('fileUrl')),
     }),
 
-  // Ledger entries
+  // Ledger entries: every write under its intent's key, so a repeat after a lost answer gets the first answer.
+  /** Completes only with the made entry. */
   CreateLedger: async (entry: CreateLedgerBody, options?: CreateOptions) =>
-    ApiClient.post('ledger', entry, { idempotencyKey: createKey(options) }),
-  UpdateLedger: async (entry: UpdateLedgerBody) => ApiClient.put('ledger', entry),
-  DeleteLedger: async (id: Id) => ApiClient.delete(`ledger/${strictPathSegment(id)}`),
-  SettleLedger: async (person: SettlePerson, body: SettleLedgerBody) =>
-    ApiClient.put(`ledger/settle/${settlePath(person)}`, body),
+    ApiClient.post('ledger', entry, { idempotencyKey: createKey(options), expect: hasId() }),
+  /** Completes only with the edited entry. */
+  UpdateLedger: async (entry: UpdateLedgerBody, options?: CreateOptions) =>
+    ApiClient.put('ledger', entry, { idempotencyKey: createKey(options), expect: hasId() }),
+  DeleteLedger: async (id: Id, options?: CreateOptions) =>
+    ApiClient.delete(`ledger/${strictPathSegment(id)}`, { idempotencyKey: createKey(options), expect: anyData }),
+  /** Completes with the settlement entry (the amount it cleared), or with nothing when the balance was already 0. */
+  SettleLedger: async (person: SettlePerson, body: SettleLedgerBody, options?: CreateOptions) =>
+    ApiClient.put(`ledger/settle/${settlePath(person)}`, body, {
+      idempotencyKey: createKey(options),
+      expect: anyOf(hasId(), isNothing),
+    }),
 
   // Merchant gateway
   GatewaySendOtp: async (body: { mobile: string }) => ApiClient.post('StoreGateway/Register1/', body),

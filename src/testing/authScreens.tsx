@@ -327,6 +327,9 @@ export function fakeBusinessApi(server: TestServer, options: { stores?: Record<s
       const id = nextFile++;
       return ok({ id, fileUrl: `${server.url}/File/${id}` });
     },
+    // The dashboard's bell, under the tabs a create lands on.
+    'GET /message/HasUnseen/': () => ok(false),
+    'GET /message/HasNewMsg': () => ok(false),
     'POST /auth/sendOtp/': () => ok(null),
     'POST /auth/verifyOtp/': (request) =>
       (request.body as { totp?: string }).totp === '24680' ? ok({ token: 'fresh', key: 'k' }) : failure(401, 'کد احراز هویت نامعتبر است'),
