@@ -106,7 +106,7 @@ describe('the one-time peek', () => {
     expect(await sheet.moves()).toEqual([0, 1]);
   });
 
-  test('leaving before the peek ends keeps the sheet where the user left it at the next return', async () => {
+  test('a dashboard that goes before the peek\'s timers run makes no move', async () => {
     const sheet = await drawSheet();
     await sheet.leaveAndReturn();
     await act(async () => sheet.unmount());
