@@ -1,16 +1,21 @@
 import { withLocalApi } from '../testing/localApi';
+import { isWrongShapeFailure } from './apiFailures';
 import { GeneralService } from './GeneralService';
 
-// Reads answer a list, writes a record: each holds what its call reads next.
+const catalog = { isEnable: true, description: 'd', showAddress: true, showSalesChannels: false, showProducts: true, storeProductIds: [1] };
+
+// Reads answer a list, writes a record, the price list its record: each holds what its call reads next.
 // (The channels' add answers the rows it added.)
 const handle = withLocalApi((request) => ({
   body: {
     status: true,
     message: null,
     data:
-      request.method === 'GET' || (request.method === 'POST' && request.path === '/store/SalesChannels')
-        ? []
-        : { id: 1, fileUrl: 'https://x/f.jpg', requestPaymentURL: 'https://pay/1' },
+      request.path === '/Catalog'
+        ? catalog
+        : request.method === 'GET' || (request.method === 'POST' && request.path === '/store/SalesChannels')
+          ? []
+          : { id: 1, fileUrl: 'https://x/f.jpg', requestPaymentURL: 'https://pay/1' },
   },
 }));
 
@@ -31,7 +36,6 @@ const settings = {
   customerHasNotPurchased: true,
   generalReport: false,
 };
-const catalog = { isEnable: true, description: 'd', showAddress: true, showSalesChannels: false, showProducts: true, storeProductIds: [1] };
 const newStore = {
   name: 'کافه',
   address: null,
@@ -44,11 +48,11 @@ const newStore = {
   image: null,
 };
 
-// The members that carry an Idempotency-Key of their own: those that create something, and the ledger's
-// edit, delete and settlement.
+// The members that carry an Idempotency-Key of their own: those that create something, the ledger's
+// edit, delete and settlement, and the price list's write of its whole record.
 const CREATES = new Set([
   'CreateStore', 'SendTicket', 'CreateSalesChannels', 'CreateLedger', 'CreateGateway', 'GatewayPayment', 'CreateZarinPalGateway',
-  'UpdateLedger', 'DeleteLedger', 'SettleLedger (one piece)', 'SettleLedger (two values)',
+  'UpdateLedger', 'DeleteLedger', 'SettleLedger (one piece)', 'SettleLedger (two values)', 'EditCatalog',
 ]);
 
 // [member, call, method, path with query as the server receives it, body (undefined: none)]
@@ -133,6 +137,17 @@ test('GetCatalogDetails hands over {data, metadata} when the list is paged, else
   await expect(GeneralService.GetCatalogDetails({ storeId: 7 })).resolves.toEqual({ data: catalog, metadata });
   handle.server.setHandler(() => ({ body: { status: true, message: null, data: catalog } }));
   await expect(GeneralService.GetCatalogDetails({ storeId: 7 })).resolves.toEqual(catalog);
+});
+
+test.each<[string, unknown]>([
+  ['no record', null],
+  ['a record without its chosen ids', { isEnable: true, description: '' }],
+  ['a record whose publish mark is a text', { ...catalog, isEnable: 'true' }],
+])('a price list answer with %s fails the read and the write', async (_case, data) => {
+  handle.server.setHandler(() => ({ body: { status: true, message: null, data } }));
+  for (const call of [() => GeneralService.GetCatalogDetails({ storeId: 7 }), () => GeneralService.EditCatalog(catalog)]) {
+    expect(isWrongShapeFailure(await call().then(() => 'resolved', (failure: unknown) => failure))).toBe(true);
+  }
 });
 
 test('FileUpload sends a multipart form with its timeout', async () => {

@@ -5,7 +5,8 @@
 // reads next, so an answer without it fails.
 import { ApiClient } from './ApiClient';
 import type { DateValue, FileUploadResult, Id } from './apiTypes';
-import { allOf, anyData, anyOf, hasId, hasText, isList, isNothing } from './expect';
+import { catalogOf, type Catalog } from '../records/catalog';
+import { allOf, anyData, anyOf, type AnswerCheck, hasId, hasText, isList, isNothing } from './expect';
 import { type CreateOptions, createKey } from './idempotency';
 import { pathSegments, strictPathSegment } from './pathSegment';
 
@@ -69,14 +70,11 @@ export type SalesChannelRow = { id: Id; salesChannelId: Id; title: string; link:
 export type CreateSalesChannelsBody = { storeId: Id; salesChannels: { salesChannelId: Id; link: string | null }[] };
 export type UpdateSalesChannelBody = { id: Id; link: string | null };
 
-export type CatalogRecord = {
-  isEnable: boolean;
-  description: string;
-  showAddress: boolean;
-  showSalesChannels: boolean;
-  showProducts: boolean;
-  storeProductIds: Id[];
-};
+/** The online price list, as read and as written back whole. */
+export type CatalogRecord = Catalog;
+
+/** A price list the screen can hold: the record, or {data: the record} when the server pages it. */
+const holdsCatalog: AnswerCheck = (data) => catalogOf(data) !== null;
 
 export type CreateLedgerBody = {
   value: number;
@@ -153,8 +151,10 @@ export const GeneralService = {
     ApiClient.delete(`store/SalesChannels/${strictPathSegment(id)}`, { idempotencyKey: options?.idempotencyKey, expect: anyData }),
   /** The price list itself, or {data, metadata} when the server pages it: readers take `data` then. */
   GetCatalogDetails: async <T = CatalogRecord | { data: CatalogRecord; metadata: unknown }>(query: StoreQuery) =>
-    ApiClient.get<T>('Catalog', { params: query }),
-  EditCatalog: async (record: CatalogRecord & Extra) => ApiClient.put('Catalog', record),
+    ApiClient.get<T>('Catalog', { params: query, expect: holdsCatalog }),
+  /** The whole record back; the server answers with the record it stored. */
+  EditCatalog: async (record: CatalogRecord, options?: CreateOptions) =>
+    ApiClient.put('Catalog', record, { idempotencyKey: createKey(options), expect: holdsCatalog }),
   /** The multipart form FileUploadForm: `content` (the file), `relatedEntityId`, `usage`. */
   FileUpload: async (form: FormData, options: UploadOptions = {}) =>
     ApiClient.post<FileUploadResult>('File/Upload', form, {

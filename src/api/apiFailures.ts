@@ -36,6 +36,11 @@ export function isSetCustomerFailure(failure: unknown, status?: number): boolean
   return isPrefixedFailure(failure, SET_CUSTOMER_FAILURE_PREFIX, status);
 }
 
+/** A 403 answer: the token no longer opens this read (a "Res" 403 too); its message was already shown. */
+export function isForbiddenFailure(failure: unknown): boolean {
+  return getFailureStatus(failure) === 403 || isResFailure(failure, 403);
+}
+
 /** The gateway registration must be paid for again; nothing was shown. */
 export function isGatewayPaymentFailure(failure: unknown): boolean {
   return failure === GATEWAY_PAYMENT_FAILURE;

@@ -27,7 +27,7 @@ export { AddGateway } from '../screens/online/AddGateway';
 export { AddGatewayInfo } from '../screens/online/AddGatewayInfo';
 export { ConnectZarinPalGateway } from '../screens/online/ConnectZarinPalGateway';
 export { GatewayInformation } from '../screens/online/GatewayInformation';
-export { OnlineCatalog } from '../screens/online/OnlineCatalog';
+export { OnlineCatalog } from '../screens/online/OnlineCatalog/OnlineCatalog';
 export { AccountingBook } from '../screens/people/AccountingBook/AccountingBook';
 export { AddLedger } from '../screens/people/AddLedger/AddLedger';
 export { AddPeople } from '../screens/people/AddPeople/AddPeople';

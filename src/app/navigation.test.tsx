@@ -425,6 +425,7 @@ const BUILT_SCREEN_IDS: Record<string, string> = {
   StoreSettings: 'store-settings',
   DescriptionSettings: 'description-settings',
   InvoiceTheme: 'invoice-theme',
+  onlineCatalog: 'online-catalog',
   Stores: 'stores',
   ChannelSettings: 'channel-settings',
   SignSettings: 'sign-settings',

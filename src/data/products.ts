@@ -2,6 +2,7 @@
 // keep the server's order, so that equal reads share one cached answer), the hooks the screens read
 // goods and services through, and what each product write asks again.
 import { useMemo } from 'react';
+import type { SWRConfiguration } from 'swr';
 
 import type { Id } from '../api/apiTypes';
 import { ProductService } from '../api/ProductService';
@@ -21,6 +22,8 @@ export type ProductListQuery = {
   hasNegativeInventory?: boolean;
   /** Page 1 is always asked for; the page size grows instead. */
   pageSize: number;
+  /** The server's search: sent, percent-encoded, while not empty. */
+  query?: string;
 };
 
 function query(entries: [string, string | number | boolean][]): string {
@@ -43,6 +46,7 @@ export function productListKey(list: ProductListQuery): string {
   if (sort?.text && sort.value !== null && sort.value !== undefined) entries.push(['sort', sort.value]);
   if (list.hasNegativeInventory) entries.push(['hasNegativeInventory', true]);
   entries.push(['page', 1], ['pageSize', list.pageSize]);
+  if (list.query) entries.push(['query', list.query]);
   return `storeproduct/list?${query(entries)}`;
 }
 
@@ -130,6 +134,18 @@ export function useProductList(list: ProductListQuery | null, options: { listCon
     retry: mutate,
   };
 }
+
+/**
+ * Page 1 of the goods or services asked for, alone, searched by the server; the last answer stays on
+ * screen while the next is read. `options` go to the read cache (the callbacks of a read settled).
+ */
+export function useProductPage(list: ProductListQuery | null, options: SWRConfiguration = {}) {
+  const { data, error, loading, mutate } = useSwrHook<unknown>(list ? productListKey(list) : null, { keepPreviousData: true, ...options });
+  const page = readList(data);
+  return { rows: page?.data ?? EMPTY_ROWS, metadata: page?.metadata ?? null, error, loading, retry: mutate };
+}
+
+const EMPTY_ROWS: StoreProduct[] = [];
 
 /**
  * One good or service by its id. A whole record the caller already holds (a row of a list) stands in

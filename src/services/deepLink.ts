@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { addLinkListener, getInitialLink } from '../platform/browser';
 import type { RootState } from '../state/store';
 import { debugLog } from '../utils/debugLog';
-import { type SessionStore, refreshStoresInfo, renewToken } from './session';
+import { type SessionStore, renewSession } from './session';
 
 export const APP_OPEN_LINK = 'mivoapp://open';
 
@@ -18,12 +18,6 @@ export function isAppOpenLink(url: unknown): url is string {
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-async function renewSession(store: DeepLinkStore): Promise<void> {
-  // On a failed renewal the state stays as it was.
-  const token = await renewToken(store);
-  if (token) await refreshStoresInfo(token, store.dispatch);
 }
 
 // The renewal under way. A link that arrives meanwhile joins it: two renewals racing would leave
@@ -39,7 +33,8 @@ export function handleDeepLink(url: string, store: DeepLinkStore): Promise<void>
   if (renewal) return renewal;
   const storedToken = store.getState().savedData?.token;
   if (typeof storedToken !== 'string' || storedToken === '') return Promise.resolve();
-  const running = renewSession(store).finally(() => {
+  // On a failed renewal the state stays as it was.
+  const running = renewSession(store).then(() => undefined).finally(() => {
     if (renewal === running) renewal = null;
   });
   renewal = running;

@@ -130,6 +130,17 @@ export async function refreshStoresInfo(token: string | null | undefined, dispat
   if (token) dispatch(setToken(token));
 }
 
+/**
+ * A renewal with its follow-up: a new token, then the businesses read again and the token stored with
+ * them. True once the token was renewed (a failed read of the businesses is only logged).
+ */
+export async function renewSession(store: SessionStore): Promise<boolean> {
+  const token = await renewToken(store);
+  if (!token) return false;
+  await refreshStoresInfo(token, store.dispatch);
+  return true;
+}
+
 /** Where a finished sign-in landed: the welcome page of a user without a business, or the main tabs. */
 export type SignInLanding = 'welcome' | 'tabs';
 

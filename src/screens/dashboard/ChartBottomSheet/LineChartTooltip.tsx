@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SalesReportEntry } from '../../../api/GeneralService';
-import { ChartLine, type ChartInsets } from '../ChartLine';
+import { ChartLine, type ChartInsets } from '../../shared/ChartLine';
 import { ChartPoints } from './ChartPoints';
 import { Tooltip } from './Tooltip';
 

@@ -26,7 +26,7 @@ import { ledgerAmountText } from '../../../utils/ledgerFormat';
 import { readNumber } from '../../../utils/numbers';
 import { getDebtorOrCreditorIcon } from '../../people/shared/debtorOrCreditorIcon';
 import { ChartBottomSheet } from '../ChartBottomSheet/ChartBottomSheet';
-import { ChartLine } from '../ChartLine';
+import { ChartLine } from '../../shared/ChartLine';
 
 export type { DashboardOverview };
 

@@ -12,9 +12,12 @@ import { toggleProductStar } from '../../../services/products';
 export function useProductStar(id: Id | undefined, stored: boolean | undefined, onChanged?: () => void) {
   const [starred, setStarred] = useState(Boolean(stored));
   const [shownFor, setShownFor] = useState(stored);
+  // Taps whose answers are still out: a record read meanwhile was read before the flip landed, so the
+  // mark on screen stays until the answer says otherwise.
+  const [sending, setSending] = useState(0);
   if (shownFor !== stored) {
     setShownFor(stored);
-    setStarred(Boolean(stored));
+    if (sending === 0) setStarred(Boolean(stored));
   }
   const intent = useRef<{ target: boolean; key: string } | null>(null);
 
@@ -28,7 +31,9 @@ export function useProductStar(id: Id | undefined, stored: boolean | undefined, 
     const end = () => {
       if (intent.current === sent) intent.current = null;
     };
+    setSending((count) => count + 1);
     void toggleProductStar(id, { idempotencyKey: sent.key }).then((result) => {
+      setSending((count) => count - 1);
       if ('error' in result) {
         // The client has shown its message; the mark goes back to what the server holds.
         setStarred((mark) => !mark);
