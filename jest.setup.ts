@@ -16,6 +16,9 @@ jest.mock('./src/platform/secureStorage/secureStorage', () =>
 // Animation runtime: without its native part the runtime cannot load; its mocks apply values at once.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Draggable sheets need the runtime's layout, which its mock has not: the library's stand-in draws
+// their content in place. The dashboard, which holds one, is under every test that lands on the tabs.
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 jest.mock('./src/platform/otp/otpListener', () => require('./src/platform/otp/otpListener.fake'));
 jest.mock('./src/platform/browser/browser', () => require('./src/platform/browser/browser.fake'));
 jest.mock('./src/platform/push/pushService', () => require('./src/platform/push/pushService.fake'));

@@ -29,7 +29,7 @@ test('a customer with an opening balance, added from the sales editor\'s picker,
   const { page, errors, context } = await openPhone(browser, { storage });
   await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
   await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
-  await page.getByLabel('فاکتور فروش', exact).click();
+  await page.getByLabel('فاکتور فروش', exact).last().click();
   await page.locator('[data-testid="invoice-form"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
 
   await page.getByLabel('انتخاب مشتری', exact).click();

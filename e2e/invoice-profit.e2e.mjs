@@ -62,7 +62,7 @@ test('the estimated profit of a good with a buy price, and none once a good with
   const { page, errors, context } = await openPhone(browser, { storage: ownerStorage() });
   await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
   await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
-  await page.getByLabel('فاکتور فروش', exact).click();
+  await page.getByLabel('فاکتور فروش', exact).last().click();
   await page.locator('[data-testid="invoice-form"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
   // No lines, no box.
   assert.equal(await page.getByText('سود یا زیان تخمینی', exact).count(), 0);

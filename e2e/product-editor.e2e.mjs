@@ -63,7 +63,7 @@ test('a new good from the add menu, with a scanned barcode, a quick-added catego
   const { page, errors, context } = await openPhone(browser, { storage: ownerStorage(), scanner: true });
   await page.locator('[data-testid="tab-productStack"]').click({ timeout: START_TIMEOUT });
   await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
-  await page.getByLabel('کالا', { exact: true }).click();
+  await page.getByLabel('کالا', { exact: true }).last().click();
   await page.getByText('افزودن کالا', { exact: true }).waitFor({ state: 'visible', timeout: START_TIMEOUT });
   // A new good starts with the unit "عدد".
   assert.equal(await field(page, 'product-unit').inputValue(), 'عدد');
@@ -131,7 +131,7 @@ test('a new good from the add menu, with a scanned barcode, a quick-added catego
   // Leaving a started form by the browser's Back or the header arrow saves nothing.
   for (const leave of ['browser', 'arrow']) {
     await page.locator('[data-testid="floating-add-button"]').click();
-    await page.getByLabel('کالا', { exact: true }).click();
+    await page.getByLabel('کالا', { exact: true }).last().click();
     await page.getByText('افزودن کالا', { exact: true }).waitFor({ state: 'visible' });
     await typeInto(page, 'product-name', 'کالای نیمه‌کاره');
     if (leave === 'browser') await page.goBack();

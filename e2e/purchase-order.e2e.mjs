@@ -35,7 +35,7 @@ test('a purchase order: a supplier, one line at its buy price, instalments with 
   const { page, errors } = await openPhone(browser, { storage });
   await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
   await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
-  await page.getByLabel('فاکتور خرید', exact).click();
+  await page.getByLabel('فاکتور خرید', exact).last().click();
   await page.getByText('ثبت فاکتور خرید', exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await page.locator('[data-testid="purchase-form"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await screenshot(page, 'purchase-order-new');

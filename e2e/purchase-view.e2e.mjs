@@ -41,7 +41,8 @@ test('a saved purchase order: its sheet, the document and its PDF, the return an
   // Save an order through the editor: a supplier and one line of 2 at 600,000.
   await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
   await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
-  await page.getByLabel('فاکتور خرید', exact).click();
+  // The add menu's entry (the dashboard behind the tab has a quick action of that name).
+  await page.getByLabel('فاکتور خرید', exact).last().click();
   await page.locator('[data-testid="purchase-form"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await chooseSupplier(page, SUPPLIER);
   await addPurchaseLine(page, GOOD, { price: '600000', quantity: '2' });

@@ -122,7 +122,8 @@ try {
     ['--test', '--test-concurrency=1', '--test-timeout=600000', '--test-reporter=spec', ...walks],
     {
     cwd: root,
-    env: { ...process.env, APP_URL: appUrl, API_URL: apiUrl, DEV_OTP_CODE, CHROMIUM_PATH: chromiumPath },
+    // API_DATA_DIR: the server's database, for a walk that must set up what no call makes (a business made long ago).
+    env: { ...process.env, APP_URL: appUrl, API_URL: apiUrl, API_DATA_DIR: dataDir, DEV_OTP_CODE, CHROMIUM_PATH: chromiumPath },
     stdio: 'inherit',
     },
   );

@@ -74,7 +74,7 @@ test('a sales invoice: a quick-added customer, two picked goods, a scanned good,
   const { page, errors, context } = await openPhone(browser, { storage: ownerStorage(), scanner: true });
   await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
   await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
-  await page.getByLabel('فاکتور فروش', exact).click();
+  await page.getByLabel('فاکتور فروش', exact).last().click();
   await page.getByText('ثبت فاکتور فروش', exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await page.locator('[data-testid="invoice-form"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await screenshot(page, 'sales-editor-new');

@@ -31,8 +31,9 @@ test('a signed-in start shows the five tabs, and a press on a tab focuses it', a
 
   // The splash routes a signed-in owner to the tabs, which open on the dashboard.
   await page.locator('[data-testid="tab-homeStack"]').waitFor({ state: 'visible', timeout: 30000 });
+  // In the tab bar: the dashboard's tiles carry some of the same words.
   for (const label of TAB_LABELS) {
-    await page.getByText(label, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+    await page.locator('[data-testid^="tab-"]').getByText(label, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
   }
   await page.waitForFunction(() => document.fonts.check('12px "DanaFaNum-Medium"'), null, { timeout: 15000 });
 

@@ -4,6 +4,7 @@
 // and what a person write makes the cache ask again.
 import type { Id } from '../api/apiTypes';
 import type { CustomerDetails } from '../records/person';
+import { OVERVIEW_PATH } from './reports';
 import { READ_PATHS, revalidatePaths, withinFollowUpWait } from './revalidate';
 import { useSwrHook, type UseSwrHookOptions } from './useSwrHook';
 import type { ReadResult } from './useNativeListResponse';
@@ -98,8 +99,11 @@ function ownReadPaths({ kind, id }: DeletedPerson): string[] {
 
 /**
  * After a customer or supplier was made, changed or deleted (or may have been: the answer was lost):
- * the person lists and details, and the ledger reads that show the person, are asked again.
+ * the person lists and details, the ledger reads that show the person, and the dashboard's overview
+ * (its best customer is a person) are asked again.
  */
 export function afterPersonWrite(deleted?: DeletedPerson): Promise<void> {
-  return withinFollowUpWait(revalidatePaths([...READ_PATHS.people, ...READ_PATHS.ledger], deleted ? ownReadPaths(deleted) : []));
+  return withinFollowUpWait(
+    revalidatePaths([...READ_PATHS.people, ...READ_PATHS.ledger, OVERVIEW_PATH], deleted ? ownReadPaths(deleted) : []),
+  );
 }

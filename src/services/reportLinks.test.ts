@@ -1,11 +1,14 @@
 import { ReportViewerLink, webLink } from '../api/config';
 import { browserFake } from '../platform/browser/browser.fake';
 import { ToastStore, type ToastRecord } from '../toasts/ToastStore';
+import { analyticsRecorder } from '../utils/analytics';
 import {
   INVALID_INVOICE_ID_MESSAGE,
+  MODIAN_EVENT,
   REPORT_OPEN_FAILED_MESSAGE,
   invoiceReportLink,
   modianLink,
+  openModian,
   openSingleInvoiceReport,
   singleInvoiceReportLink,
 } from './reportLinks';
@@ -103,5 +106,38 @@ describe('opening the report of one invoice', () => {
     await openSingleInvoiceReport(W, store, id);
     expect(browserFake.inAppOpened()).toEqual([]);
     expect(toasts.map((toast) => [toast.type, toast.text])).toEqual([['error', REPORT_OPEN_FAILED_MESSAGE]]);
+  });
+});
+
+describe('openModian', () => {
+  beforeEach(() => {
+    browserFake.reset();
+    analyticsRecorder.clear();
+  });
+
+  test.each([
+    ['a plain name', { userName: 'ali', id: 7 }, 'modian?userName=ali&storeId=7'],
+    // Inserted as they are, these would break the address or add parameters.
+    ['a blank, "&", "#" and Persian letters', { userName: 'کافه نارون & co#1', id: 7 }, 'modian?userName=%DA%A9%D8%A7%D9%81%D9%87%20%D9%86%D8%A7%D8%B1%D9%88%D9%86%20%26%20co%231&storeId=7'],
+    ['"=" and "?"', { userName: 'a=b?c', id: 12 }, 'modian?userName=a%3Db%3Fc&storeId=12'],
+  ])('%s: the event with the business id, then the page in the in-app browser', async (_case, store, page) => {
+    await openModian(store);
+    expect(analyticsRecorder.events.filter((event) => event.service === 'primary').map((event) => [event.name, event.props])).toEqual([
+      [MODIAN_EVENT, { storId: store.id }],
+    ]);
+    expect(browserFake.inAppOpened().map((opened) => opened.url)).toEqual([`${webLink}${page}`]);
+    const query = new URL(browserFake.inAppOpened()[0].url).searchParams;
+    expect([...query.entries()]).toEqual([
+      ['userName', store.userName],
+      ['storeId', String(store.id)],
+    ]);
+  });
+
+  test('without an in-app browser the system opens it; a failing one ends quietly', async () => {
+    browserFake.setInAppAvailable(false);
+    await openModian({ userName: 'ali', id: 7 });
+    expect(browserFake.systemOpened()).toEqual([`${webLink}modian?userName=ali&storeId=7`]);
+    browserFake.failSystem(true);
+    await expect(openModian({ userName: 'ali', id: 7 })).resolves.toBeUndefined();
   });
 });

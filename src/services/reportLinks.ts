@@ -1,16 +1,19 @@
 // Addresses of the web panel's report pages and its taxpayer-system page for the current business,
-// and the way the invoice view opens the report of one invoice. Every value is percent-encoded, so
-// a "&", "#" or "=" in a user name stays one value and cannot change the query.
-import { ReportViewerLink, reportViewerLinkAt } from '../api/config';
+// the way the invoice view opens the report of one invoice and the way the dashboard and the invoices
+// tab open the taxpayer page. Every value is percent-encoded, so a "&", "#" or "=" in a user name
+// stays one value and cannot change the query.
+import { ReportViewerLink, reportViewerLinkAt, webLink } from '../api/config';
 import type { Palette } from '../components/theme';
 import { isInAppBrowserAvailable, openInAppBrowser, openWithSystem } from '../platform/browser';
 import type { StoreInfo } from '../records/business';
 import { showToast } from '../toasts/showToast';
+import { sendEvent } from '../utils/analytics';
 import { debugLog } from '../utils/debugLog';
-import { InAppBrowserConfigs } from './webPages';
+import { InAppBrowserConfigs, openWebPage } from './webPages';
 
 export { ReportViewerLink };
 
+export const MODIAN_EVENT = 'Moadian_click';
 export const INVALID_INVOICE_ID_MESSAGE = 'شناسهٔ فاکتور معتبر نیست.';
 export const REPORT_OPEN_FAILED_MESSAGE = 'بازکردن گزارش انجام نشد؛ دوباره تلاش کنید';
 
@@ -72,6 +75,16 @@ export function singleInvoiceReportLink(base: string, store: ReportStore, invoic
 export function modianLink(base: string, store: ReportStore): string {
   const value = (text: unknown) => encodeURIComponent(String(text ?? ''));
   return `${base}modian?userName=${value(store?.userName)}&storeId=${value(store?.id)}`;
+}
+
+/**
+ * Opens the business's taxpayer-system page of the web panel, in the in-app browser when there is one.
+ * The user name and the id are percent-encoded, so a name with a blank, "&" or "#" stays one value.
+ * Resolves in every case; a failure goes to the debug console only.
+ */
+export async function openModian(store: ReportStore, theme?: Palette | null): Promise<void> {
+  void sendEvent(MODIAN_EVENT, { storId: store?.id });
+  await openWebPage(modianLink(webLink, store), theme);
 }
 
 /**

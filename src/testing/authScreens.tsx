@@ -343,7 +343,14 @@ export function fakeBusinessApi(server: TestServer, options: { stores?: Record<s
       return typeof answer === 'function' ? answer(request) : answer;
     }
     const route = routes[key];
-    return route ? route(request) : { status: 404, body: { status: false, message: `no route ${key}`, data: null } };
+    if (route) return route(request);
+    // The dashboard these flows land on is not this fake's concern: an overview without a record
+    // leaves it at its retry (no toast, no tiles), and its business record is the stored one.
+    if (key === 'GET /report/overview') return ok(null);
+    const business = /^GET \/store\/(\d+)$/.exec(key);
+    const record = business ? stores.find((item) => String(item.id) === business[1]) : undefined;
+    if (record) return ok({ ...record, ledgerResult: { remained: 0, remainedType: 10 } });
+    return { status: 404, body: { status: false, message: `no route ${key}`, data: null } };
   });
 
   return {

@@ -29,12 +29,16 @@ const details = (id: number, fields: object = {}) => ({
   ...fields,
 });
 
-/** The details answer of each invoice id, and how long it takes. */
-let answers: Record<string, { body?: object; status?: number; delayMs?: number }> = {};
-const handle = withLocalApi((request): TestAnswer => {
+/** The details answer of each invoice id, and how long it takes (or what it waits for). */
+let answers: Record<string, { body?: object; status?: number; delayMs?: number; heldUntil?: Promise<void> }> = {};
+const handle = withLocalApi(async (request): Promise<TestAnswer> => {
+  // The dashboard under the sheet shows its figures, so that only the sheet waits or offers a retry.
+  if (request.path === '/report/overview') return { body: { status: true, message: null, data: { today: 'امروز' } } };
+  if (request.path === '/store/5') return { body: { status: true, message: null, data: { id: 5, name: 'کافه نارون' } } };
   const id = /^\/invoice\/details\/(\d+)$/.exec(request.path)?.[1];
   if (id === undefined) return { body: { status: true, message: null, data: null } };
   const answer = answers[id] ?? { status: 404 };
+  await answer.heldUntil;
   if (answer.status) return { status: answer.status, delayMs: answer.delayMs, body: { status: false, message: 'فاکتور پیدا نشد', data: null } };
   return { delayMs: answer.delayMs, body: { status: true, message: null, data: answer.body } };
 });
@@ -54,6 +58,8 @@ async function renderDashboard(newInvoice: object | false = false) {
   const utils = await renderOverStack(withReadCache(Home), {
     savedData: { token: 't', mainMobile: '09120000000', userInfo: [{ id: 5, name: 'کافه نارون' }], selectedStore: 0, PriceType: 'ریال', newInvoice },
   });
+  // The dashboard's own figures first: from then on a loading view or a retry is the sheet's.
+  await screen.findByTestId('dashboard-top');
   return utils;
 }
 
@@ -62,10 +68,13 @@ const linkShown = () => screen.getByTestId('added-invoice-link');
 const linkText = () => screen.getByTestId('added-invoice-link-text').props.children;
 
 test('a pro-forma: the sales title and the loading view while it is read, then its own title', async () => {
-  answers['7'] = { body: details(7, { statusV2: 10 }), delayMs: 300 };
+  // Held until the waiting sheet is checked, however long the dashboard under it takes to show.
+  let release = () => {};
+  answers['7'] = { body: details(7, { statusV2: 10 }), heldUntil: new Promise<void>((resolve) => (release = resolve)) };
   await renderDashboard({ id: 7, invoiceLink: 'https://mivo.test/share/invoice/t7' });
   expect(title()).toBe(INVOICE_SAVED_TITLE);
   expect(screen.getByText('درحال دریافت اطلاعات')).toBeTruthy();
+  release();
   await screen.findByText(PROFORMA_SAVED_TITLE);
   expect(screen.getByTestId('invoice-row-amount').props.children).toBe('۲۵۰٬۰۰۰ ریال');
   expect(handle.server.requests.filter((request) => request.path.startsWith('/invoice/details/')).map((request) => request.path)).toEqual(['/invoice/details/7']);

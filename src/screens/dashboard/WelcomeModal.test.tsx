@@ -27,8 +27,16 @@ test.each([
 test.each([
   ['its button', () => screen.getByText(WELCOME_MODAL_BUTTON_TEXT)],
   ['a tap on the sheet', () => screen.getByText('تبریک')],
+  ['a tap on the card away from its button', () => screen.getByText(WELCOME_MODAL_TEXT)],
+  ['a tap on the dimmed backdrop', () => screen.getByTestId('welcome-modal')],
 ])('%s closes the congratulation', async (_name, target) => {
   await openDashboard({ showCreateStoreAlert: true });
   await fireEvent.press(target());
+  await waitFor(() => expect(screen.queryByText(WELCOME_MODAL_TEXT)).toBeNull());
+});
+
+test('the system back closes the congratulation', async () => {
+  await openDashboard({ showCreateStoreAlert: true });
+  await fireEvent(screen.getByText('تبریک'), 'requestClose');
   await waitFor(() => expect(screen.queryByText(WELCOME_MODAL_TEXT)).toBeNull());
 });

@@ -1,45 +1,59 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { FontStyles } from '../../components/FontStyles';
 import Images from '../../components/Images';
-import { ModalBottomSheetContainer } from '../../components/ModalBottomSheetContainer';
 import { withTheme, type ThemeProps } from '../../components/theme';
 
 export type WelcomeModalProps = {
   visible: boolean;
-  onRequestClose: () => void;
+  onRequestClose?: () => void;
 };
 
 export const WELCOME_MODAL_TITLE = 'تبریک';
 export const WELCOME_MODAL_TEXT = 'کسب‌وکار شما ایجاد شد';
 export const WELCOME_MODAL_BUTTON_TEXT = 'متوجه شدم';
 
-/** The dashboard's congratulation on a newly created business; a tap anywhere on it closes it. */
-function WelcomeModalBase({ visible, onRequestClose, theme }: WelcomeModalProps & ThemeProps) {
+const noop = () => {};
+
+/**
+ * The dashboard's congratulation on a newly created business: a card over the whole screen, the
+ * status bar too. It has one action, so a press anywhere on it, or the system back, closes it.
+ */
+function WelcomeModalBase({ visible, onRequestClose = noop, theme }: WelcomeModalProps & ThemeProps) {
   return (
-    <ModalBottomSheetContainer visible={visible} onRequestClose={onRequestClose}>
-      <Pressable onPress={onRequestClose} style={styles.content} testID="welcome-modal" accessible={false}>
-        <Image source={Images.shop} style={styles.picture} />
-        <CustomText style={[FontStyles.Font_HeadlineSmall, FontStyles.Font_Bold, styles.centred]} color={theme.onsurface}>
-          {WELCOME_MODAL_TITLE}
-        </CustomText>
-        <CustomText style={[FontStyles.Font_BodyLarge, styles.centred, styles.text]} color={theme.onsurfacevariant}>
-          {WELCOME_MODAL_TEXT}
-        </CustomText>
-        <CustomButton text={WELCOME_MODAL_BUTTON_TEXT} onPress={onRequestClose} style={styles.button} />
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
+      <Pressable onPress={onRequestClose} style={styles.backdrop} testID="welcome-modal" accessible={false}>
+        <View style={[styles.card, { backgroundColor: theme.primarycontainer }]}>
+          <Image source={Images.shop} style={styles.picture} />
+          <CustomText style={[FontStyles.Font_HeadlineLarge, FontStyles.Font_Bold, styles.centred]} color={theme.onprimarycontainer}>
+            {WELCOME_MODAL_TITLE}
+          </CustomText>
+          <CustomText style={[FontStyles.Font_BodyLarge, styles.centred]} color={theme.onprimarycontainer}>
+            {WELCOME_MODAL_TEXT}
+          </CustomText>
+          <Pressable
+            onPress={onRequestClose}
+            accessibilityRole="button"
+            accessibilityLabel={WELCOME_MODAL_BUTTON_TEXT}
+            style={[styles.button, { backgroundColor: theme.primary }]}
+          >
+            <CustomText style={[FontStyles.Font_LabelLarge, styles.centred]} color={theme.onprimary}>
+              {WELCOME_MODAL_BUTTON_TEXT}
+            </CustomText>
+          </Pressable>
+        </View>
       </Pressable>
-    </ModalBottomSheetContainer>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24 },
-  picture: { width: 120, height: 120, resizeMode: 'contain', marginBottom: 16 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 360, borderRadius: 28, paddingHorizontal: 24, paddingVertical: 32, alignItems: 'center', gap: 12 },
+  picture: { width: 120, height: 120, resizeMode: 'contain', marginBottom: 8 },
   centred: { textAlign: 'center' },
-  text: { marginTop: 8 },
-  button: { marginTop: 24 },
+  button: { marginTop: 12, borderRadius: 100, paddingHorizontal: 32, paddingVertical: 12 },
 });
 
 export const WelcomeModal = withTheme(WelcomeModalBase);

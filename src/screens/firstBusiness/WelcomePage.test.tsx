@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderAuthScreens } from '../../testing/authScreens';
-import { WELCOME_BUTTON_TEXT, isGatewayEnabled } from './WelcomePage';
+import { isGatewayEnabled } from '../../state/gatewaySwitch';
+import { WELCOME_BUTTON_TEXT } from './WelcomePage';
 
 let cleanup: (() => Promise<void>) | undefined;
 afterEach(async () => {

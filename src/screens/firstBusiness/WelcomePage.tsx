@@ -9,8 +9,8 @@ import { CustomText } from '../../components/CustomText';
 import { FontStyles } from '../../components/FontStyles';
 import Images from '../../components/Images';
 import { withTheme, type ThemeProps } from '../../components/theme';
+import { isGatewayEnabled } from '../../state/gatewaySwitch';
 import { useStaticData } from '../../state/hooks';
-import type { StaticData } from '../../state/types';
 
 export const WELCOME_TITLE = 'به میوو خوش آمدید';
 export const WELCOME_BUTTON_TEXT = 'بسیار عالی';
@@ -40,14 +40,6 @@ export const GATEWAY_FEATURE: Feature = {
   text: 'با ثبت‌نام در درگاه پرداخت آنلاین، مشتریان می‌توانند مبلغ فاکتور را از طریق لینک آنلاین پرداخت کنند.',
   picture: Images.onlinePayment,
 };
-
-/** The gateway switch of the static data: `enabled` of `storeGateway` in its `params`. */
-export function isGatewayEnabled(staticData: StaticData | null | undefined): boolean {
-  const params = staticData?.params;
-  if (typeof params !== 'object' || params === null) return false;
-  const gateway = (params as { storeGateway?: { enabled?: unknown } }).storeGateway;
-  return gateway?.enabled === true;
-}
 
 type WelcomePageProps = ThemeProps & { navigation: NavigationProp<ParamListBase> };
 

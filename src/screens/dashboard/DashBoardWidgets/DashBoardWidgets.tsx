@@ -13,7 +13,8 @@ import Images from '../../../components/Images';
 import { PercentShow } from '../../../components/PercentShow';
 import { ReportItem } from '../../../components/ReportItem';
 import { withTheme, type ThemeProps } from '../../../components/theme';
-import type { RootStackParamList, ServerRecord } from '../../../navigation/routes';
+import type { DashboardOverview, DashboardStoreDetails } from '../../../data/reports';
+import type { RootStackParamList } from '../../../navigation/routes';
 import { isSettled, ledgerEntryTypeText } from '../../../records/ledgerEntry';
 import { setAppSettings } from '../../../state/actions';
 import { useAppSettings, useCurrentStoreInfo, usePriceType, useStaticData } from '../../../state/hooks';
@@ -27,34 +28,12 @@ import { getDebtorOrCreditorIcon } from '../../people/shared/debtorOrCreditorIco
 import { ChartBottomSheet } from '../ChartBottomSheet/ChartBottomSheet';
 import { ChartLine } from '../../shared/ChartLine';
 
-type Figure = unknown;
-
-/** The fields of the overview the tiles read; any may be missing. */
-export type DashboardOverview = {
-  totalSell?: Figure;
-  profit?: Figure;
-  sellPercent?: Figure;
-  chartNumbers?: unknown[];
-  soldProductCountPerPeriod?: Figure;
-  soldProductsCountGrowth?: Figure;
-  issuedInvoiceCountPerPeriod?: Figure;
-  issuedInvoiceCountGrowth?: Figure;
-  costAmountPerPeriod?: Figure;
-  costAmountGrowthPercent?: Figure;
-  totalDiscount?: Figure;
-  totalExtraCost?: Figure;
-  visitChart?: unknown[];
-  visitCountPerOverviewReportPeriod?: Figure;
-  visitCountPercent?: Figure;
-  bestCustomer?: ServerRecord & { name?: string };
-  mostPopularProduct?: ServerRecord & { name?: string };
-  [field: string]: unknown;
-};
+export type { DashboardOverview };
 
 export type DashBoardWidgetsProps = {
   mainData?: DashboardOverview | null;
   /** The business record, with its balance in `ledgerResult`. */
-  storeDetails?: { ledgerResult?: { remained?: unknown; remainedType?: unknown } | null; [field: string]: unknown } | null;
+  storeDetails?: DashboardStoreDetails | null;
   /** The editing form of the widget settings: remove buttons, no presses. */
   edit?: boolean;
 };

@@ -44,11 +44,10 @@ import { usePurchaseOrderTabList, type PurchaseOrderTabQuery } from '../../../da
 import { useListControls } from '../../../data/useListControls';
 import type { RootStackParamList } from '../../../navigation/routes';
 import type { Invoice } from '../../../records/invoice';
-import { invoiceReportLink, modianLink } from '../../../services/reportLinks';
+import { invoiceReportLink, openModian } from '../../../services/reportLinks';
 import { openWebPage } from '../../../services/webPages';
 import { useCurrentStoreInfo, usePeriodTime, usePriceType, useStaticData } from '../../../state/hooks';
 import type { EnumEntry } from '../../../state/types';
-import { sendEvent } from '../../../utils/analytics';
 import { sameValue } from '../../../utils/sameValue';
 
 export const SALES_TAB_TEXT = 'فروش';
@@ -58,7 +57,6 @@ export const REPORT_TILE_PREFIX = 'گزارش ';
 export const MODIAN_TITLE = 'سامانه مودیان';
 export const MODIAN_TEXT = 'ارسال صورتحساب به سامانه';
 export const PEOPLE_TILE_TEXT = 'افراد';
-export const MODIAN_EVENT = 'Moadian_click';
 
 /** The sheet's top stands this far below the tiles. */
 const SHEET_GAP = 15;
@@ -171,10 +169,6 @@ function InvoicesBase({ theme }: ThemeProps) {
     const link = invoiceReportLink(webLink, currentStore, tab, isSales ? selectedSort : purchaseSort, selectedStatus);
     void openWebPage(link, theme);
   };
-  const openModian = () => {
-    void sendEvent(MODIAN_EVENT, { storId: storeId });
-    void openWebPage(modianLink(webLink, currentStore), theme);
-  };
 
   const allEntry = allStatusChip(enums?.invoiceStatus);
   const firstStatusValue = enums?.invoiceStatus?.[0]?.value;
@@ -218,7 +212,7 @@ function InvoicesBase({ theme }: ThemeProps) {
             accessibilityRole="button"
             accessibilityLabel={MODIAN_TITLE}
             testID="invoices-modian"
-            onPress={openModian}
+            onPress={() => void openModian(currentStore, theme)}
             style={[styles.tile, styles.modian, { backgroundColor: theme.primarycontainer }]}
           >
             <CustomText style={[FontStyles.Font_TitleSmall, FontStyles.Font_Bold, styles.right]} color={theme.onprimarycontainer} numberOfLines={1}>
