@@ -60,7 +60,6 @@ import {
 } from './invoiceForm';
 import { InvoiceMoneyRows } from './InvoiceMoneyRows';
 import { InvoiceMoreOptionsBottomSheet, type MoreOptionsFields } from './InvoiceMoreOptionsBottomSheet';
-import { InvoiceSaveNotice } from './InvoiceSaveNotice';
 import { openInvoicePreview } from './invoicePreview';
 import { ProfitBox } from './ProfitBox';
 import { resolveAddInvoiceProfitPreviewInvoiceId, useInvoiceProfitPreview } from './useInvoiceProfitPreview';
@@ -81,6 +80,8 @@ export { CHOOSE_DATE_EVENT, OPEN_CALENDAR_EVENT } from '../shared/useEditorDate'
 
 export const NEW_INVOICE_TITLE = 'ثبت فاکتور فروش';
 export const EDIT_INVOICE_TITLE = 'ویرایش فاکتور فروش';
+export const NEW_PROFORMA_TITLE = 'ثبت پیش‌فاکتور';
+export const EDIT_PROFORMA_TITLE = 'ویرایش پیش‌فاکتور';
 export const TYPE_ROW_TEXT = 'نوع';
 export const TYPE_ITEMS = ['فاکتور فروش', 'پیش‌فاکتور'] as const;
 export const CUSTOMER_ROW_TEXT = 'مشتری';
@@ -345,7 +346,7 @@ function AddInvoiceBase({ theme }: ThemeProps) {
 
   const header = (
     <EditorHeader
-      title={edit ? EDIT_INVOICE_TITLE : NEW_INVOICE_TITLE}
+      title={form.isProforma ? (edit ? EDIT_PROFORMA_TITLE : NEW_PROFORMA_TITLE) : edit ? EDIT_INVOICE_TITLE : NEW_INVOICE_TITLE}
       picture={<Image source={Images.addNote} style={[styles.titlePicture, { tintColor: theme.onsurface }]} />}
       onPreview={previewPress}
       onBack={() => goBackOrToTabs(navigation)}
@@ -452,7 +453,6 @@ function AddInvoiceBase({ theme }: ThemeProps) {
             )}
         <CustomButton text={MORE_OPTIONS_TEXT} onPress={() => setMoreVisible(true)} style={styles.more} />
       </ScrollView>
-      {saveGuard.uncertain ? <InvoiceSaveNotice /> : null}
       <InvoiceFooterForm isEdit={edit} disabled={form.items.length === 0} loading={saving} clearInputs={clearForm} ConfirmOnClick={confirm} />
 
       <DatePickerBottomSheet visible={date.visible} onRequestClose={date.close} initialDate={form.date} setDate={date.choose} />
