@@ -12,10 +12,8 @@ import { useDispatch } from 'react-redux';
 import type { Id } from '../../../api/apiTypes';
 import { newIdempotencyKey } from '../../../api/idempotency';
 import { PurchaseOrderService } from '../../../api/PurchaseOrderService';
-import { CustomText } from '../../../components/CustomText';
 import { CustomTextInputForm } from '../../../components/CustomTextInputForm';
 import { DatePickerBottomSheet } from '../../../components/DatePickerBottomSheet';
-import { FontStyles } from '../../../components/FontStyles';
 import { InvoiceFooterForm } from '../../../components/InvoiceFooterForm';
 import { InvoiceItemsRender } from '../../invoices/shared/InvoiceItemsRender';
 import { OtherCostBottomSheet } from '../shared/OtherCostBottomSheet';
@@ -41,7 +39,7 @@ import {
   purchaseOrderFill,
   type PurchaseOrderItem,
 } from '../../../records/purchaseOrder';
-import { AddOrUpdatePurchaseOrder, newPurchaseSaveGuard, SUPPLIER_MARK_MS, UNCERTAIN_PURCHASE_TEXT } from '../../../services/purchaseOrderSave';
+import { AddOrUpdatePurchaseOrder, newPurchaseSaveGuard, SUPPLIER_MARK_MS } from '../../../services/purchaseOrderSave';
 import { setNewPurchaseOrder } from '../../../state/actions';
 import { useCurrentStoreInfo, usePriceType, useStaticData } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
@@ -138,7 +136,6 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
   const [suggestionDone, setSuggestionDone] = useState(false);
   const [startedAt] = useState(() => Date.now());
   const [guard] = useState(newPurchaseSaveGuard);
-  const [uncertain, setUncertain] = useState(false);
 
   const date = useEditorDate({ fixed: edit, storeId, setDate: (day) => update({ date: day }) });
   const [supplierVisible, setSupplierVisible] = useState(false);
@@ -281,7 +278,6 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
         setSupplierError: (on) => (on ? markSupplier() : setSupplierError(false)),
         setTitleError,
         setPrepaymentError,
-        onUncertain: () => setUncertain(true),
         scrollToTop,
         setNewPurchaseOrder: (order) => dispatch(setNewPurchaseOrder(order)),
         goBack: () => goBackOrToTabs(navigation),
@@ -386,11 +382,6 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
         <Toggle text={NOTE_TOGGLE_TEXT} defaultValue={noteShown} pressAction={toggleNote} />
         {noteShown ? <StickyNote purchaseOrder value={note} onChangeValue={setNote} /> : null}
       </ScrollView>
-      {uncertain ? (
-        <CustomText style={[FontStyles.Font_BodySmall, styles.notice]} color={theme.error}>
-          {UNCERTAIN_PURCHASE_TEXT}
-        </CustomText>
-      ) : null}
       <InvoiceFooterForm
         isEdit={edit}
         disabled={fields.items.length === 0}
@@ -441,7 +432,6 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
-  notice: { textAlign: 'center', paddingHorizontal: 16, paddingVertical: 6 },
 });
 
 export const AddPurchaseOrder = withTheme(AddPurchaseOrderBase);

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { SWRConfig } from 'swr';
 
-import { CLEAR_FORM_LABEL, SAVE_AND_NEW_LABEL } from '../../../components/AddOrEditFooterAction';
+import { SAVE_AND_NEW_LABEL } from '../../../components/AddOrEditFooterAction';
 import { ThemeContextProvider } from '../../../components/theme';
 import { SwrConfigs } from '../../../data/SwrConfigs';
 import { navigationRef } from '../../../navigation/rootNavigation';
@@ -15,6 +15,7 @@ import { permissionsFake } from '../../../platform/permissions/permissions.fake'
 import type { StoreProduct, Unit } from '../../../records/product';
 import * as analytics from '../../../utils/analytics';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
+import { FAULTS, spoilAnswers } from '../../../testing/faultyAnswers';
 import type { RecordedRequest } from '../../../testing/startTestServer';
 import { makeStore, TEST_INSETS, TEST_WINDOW } from '../../../testing/testStore';
 import { hideToastAfterEach } from '../../../testing/toasts';
@@ -232,20 +233,22 @@ describe('opened from a line picker', () => {
   });
 });
 
-test('a create without an answer leaves the uncertain notice, disables the footer and makes the clear inert', async () => {
-  handle.server.setHandler((request: RecordedRequest) =>
-    request.method === 'POST' && request.path === '/storeproduct' ? { hangUp: true } : handle.forward(request),
-  );
+test.each(FAULTS)('a create whose answer is spoilt (%s) keeps the form; the next tap finishes the one record', async (fault) => {
+  handle.server.setHandler(spoilAnswers(handle.forward, { method: 'POST', path: '/storeproduct', fault }));
   await openEditor();
   await type('product-name', 'کفش');
   await press(T.ADD_BUTTON_TEXT);
-  expect(await screen.findByText(T.UNCERTAIN_CREATE_TEXT)).toBeTruthy();
-  expect(isDisabled(T.ADD_BUTTON_TEXT)).toBe(true);
-  expect(isDisabled(SAVE_AND_NEW_LABEL)).toBe(true);
-  await press(CLEAR_FORM_LABEL);
+  await waitFor(() => expect(isDisabled(T.ADD_BUTTON_TEXT)).toBe(false));
+  expect(toastTexts()).not.toContain('کالا افزوده شد');
   expect(field('product-name').props.value).toBe('کفش');
+  expect(screen.queryByText('screen:start')).toBeNull();
+
   await press(T.ADD_BUTTON_TEXT);
-  expect(creates()).toHaveLength(1);
+  await screen.findByText('screen:start');
+  expect(creates()).toHaveLength(2);
+  expect(new Set(creates().map((request) => request.headers['idempotency-key'])).size).toBe(1);
+  const goods = await business.ok('GET', `/storeproduct/list?storeId=${business.storeId}`);
+  expect(goods.map((good: { name: string }) => good.name)).toEqual(['کفش']);
 });
 
 test('a create whose specifications fail is remembered: opening stock locked, the note and the reload shown, the next save an update', async () => {
