@@ -30,6 +30,7 @@ import { rowsOf } from '../../../data/rowsOf';
 import { useSwrHook } from '../../../data/useSwrHook';
 import { goBackOrToTabs } from '../../../navigation/rootNavigation';
 import type { HomeStackParamList, RootStackParamList } from '../../../navigation/routes';
+import { linesChanged } from '../../../records/invoiceDraft';
 import type { InvoiceLine, LineSheetResult } from '../../../records/invoiceLine';
 import { invoiceAmounts, isAmountSet, type InvoiceOtherPrices, type StaticDataWithTax } from '../../../records/invoiceTotals';
 import type { Person } from '../../../records/person';
@@ -70,6 +71,7 @@ import { DATE_ROW_TEXT, DateButton } from '../shared/DateButton';
 import { EditorHeader } from '../shared/EditorHeader';
 import { EditorLoading } from '../shared/EditorLoading';
 import { EditorRow } from '../shared/EditorRow';
+import { LeaveEditorQuestion, useLeaveQuestion } from '../shared/LeaveEditorQuestion';
 import { PersonButton } from '../shared/PersonButton';
 import { useEditorDate } from '../shared/useEditorDate';
 
@@ -196,11 +198,15 @@ function AddInvoiceBase({ theme }: ThemeProps) {
       }
     }
   }
+  // Lines typed into a new invoice, or changed in an edit, are asked about before the editor goes.
+  const leave = useLeaveQuestion(edit ? linesChanged(form.items, form.savedItems) : form.items.length > 0);
+  const allowLeave = leave.allow;
   useEffect(() => {
     if (!leaving) return;
     showToast('error', leaving);
+    allowLeave();
     goBackOrToTabs(navigation);
-  }, [leaving, navigation]);
+  }, [allowLeave, leaving, navigation]);
 
   // The edited invoice's customer, from the customer list, while none is chosen.
   if (edit && details && customersAnswer != null && !form.customer) {
@@ -334,7 +340,10 @@ function AddInvoiceBase({ theme }: ThemeProps) {
         setCustomerError: (on) => update({ customerError: on }),
         setPrepaymentError: (on) => update({ prepaymentError: on }),
         scrollToTop,
-        onCommitted: () => goBackOrToTabs(navigation),
+        onCommitted: () => {
+          allowLeave();
+          goBackOrToTabs(navigation);
+        },
         setNewInvoice: (invoice) => dispatch(setNewInvoice(invoice)),
         setAppSettings: (settings) => dispatch(setAppSettings(settings)),
       },
@@ -456,6 +465,7 @@ function AddInvoiceBase({ theme }: ThemeProps) {
       <InvoiceFooterForm isEdit={edit} disabled={form.items.length === 0} loading={saving} clearInputs={clearForm} ConfirmOnClick={confirm} />
 
       <DatePickerBottomSheet visible={date.visible} onRequestClose={date.close} initialDate={form.date} setDate={date.choose} />
+      <LeaveEditorQuestion question={leave} />
       <SelectCustomerBottomSheet
         visible={customerVisible}
         selectedCustomer={form.customer}

@@ -55,6 +55,7 @@ import { DATE_ROW_TEXT, DateButton } from '../shared/DateButton';
 import { EditorHeader } from '../shared/EditorHeader';
 import { EditorLoading } from '../shared/EditorLoading';
 import { EditorRow } from '../shared/EditorRow';
+import { LeaveEditorQuestion, useLeaveQuestion } from '../shared/LeaveEditorQuestion';
 import { builtInInstallmentsText, INSTALLMENTS_TEXT } from '../shared/installmentsTexts';
 import { PersonButton } from '../shared/PersonButton';
 import { PrepaymentField } from '../shared/PrepaymentField';
@@ -264,6 +265,8 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
   const resetForm = () => setFields(newFields());
 
   const form = { ...fields, supplier, note };
+  // Lines typed into a new order, or changed in an edit, are asked about before the editor goes.
+  const leave = useLeaveQuestion(edit ? JSON.stringify(fields.items) !== JSON.stringify(fields.savedItems) : fields.items.length > 0);
   const confirm = () => {
     if (storeId == null) return;
     void AddOrUpdatePurchaseOrder(
@@ -280,7 +283,10 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
         setPrepaymentError,
         scrollToTop,
         setNewPurchaseOrder: (order) => dispatch(setNewPurchaseOrder(order)),
-        goBack: () => goBackOrToTabs(navigation),
+        goBack: () => {
+          leave.allow();
+          goBackOrToTabs(navigation);
+        },
         // The supplier's outline has its own timer (markSupplier).
         setTimer: () => undefined,
       },
@@ -391,6 +397,7 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
       />
 
       <DatePickerBottomSheet visible={date.visible} onRequestClose={date.close} initialDate={fields.date} setDate={date.choose} />
+      <LeaveEditorQuestion question={leave} />
       <SelectSupplierBottomSheet
         visible={supplierVisible}
         selectedSupplier={supplier}
