@@ -20,6 +20,7 @@ import type { RecordedRequest } from '../../../testing/startTestServer';
 import { makeStore, TEST_INSETS, TEST_WINDOW } from '../../../testing/testStore';
 import { hideToastAfterEach } from '../../../testing/toasts';
 import { AddProduct, type AddProductParams } from './AddProduct';
+import { EditProduct } from './EditProduct';
 import * as T from './productFormTexts';
 
 // The answers come from a real server on this machine, which may be busy.
@@ -58,7 +59,12 @@ function Start() {
   return <Text>screen:start</Text>;
 }
 
-async function openEditor(params: AddProductParams = { type: 'product' }, unitList: Unit[] = UNITS, staticParams: object = {}) {
+async function openEditor(
+  params: AddProductParams & { id?: string } = { type: 'product' },
+  unitList: Unit[] = UNITS,
+  staticParams: object = {},
+  Editor: typeof AddProduct | typeof EditProduct = AddProduct,
+) {
   const { store } = makeStore({
     userInfo: [{ id: business.storeId, name: 'فروشگاه آزمون' }],
     selectedStore: 0,
@@ -76,7 +82,7 @@ async function openEditor(params: AddProductParams = { type: 'product' }, unitLi
             >
               <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                 <Root.Screen name="start" component={Start} />
-                <Root.Screen name="AddProduct" component={AddProduct} />
+                <Root.Screen name="AddProduct" component={Editor} />
               </Root.Navigator>
             </NavigationContainer>
           </SWRConfig>
@@ -306,6 +312,20 @@ describe('edit mode', () => {
     expect(update).toMatchObject({ id: item.id, name: 'کیف پول', barcode: '555', Prices: item.prices });
     expect(update).not.toHaveProperty('version');
     expect(toastTexts()).toContain('کالا ویرایش شد');
+  });
+
+  test('opened by its address with the id alone, it reads the record and edits it, never making a new one', async () => {
+    const item = await storedGood();
+    await openEditor({ id: String(item.id) }, UNITS, {}, EditProduct);
+    expect(await screen.findByText(T.EDIT_PRODUCT_TITLE)).toBeTruthy();
+    expect(field('product-name').props.value).toBe('کیف');
+    await waitFor(() => expect(isDisabled('ویرایش')).toBe(false));
+    await type('product-name', 'کیف دستی');
+    await press('ویرایش');
+    await onStart();
+    expect(creates()).toHaveLength(0);
+    const update = handle.server.requests.find((request) => request.method === 'PUT' && request.path === '/storeproduct')?.body;
+    expect(update).toMatchObject({ id: item.id, name: 'کیف دستی' });
   });
 
   test('a failed media read blocks the save until a reload succeeds', async () => {
