@@ -10,7 +10,7 @@ export const editTitle = (typeTitle: string) => `ویرایش ${typeTitle}`;
 export const added = (typeTitle: string) => `${typeTitle} افزوده شد`;
 export const edited = (typeTitle: string) => `${typeTitle} ویرایش شد`;
 export const PICK_CONTACT = 'انتخاب از مخاطبین';
-export const contactHint = (typeTitle: string) => `میتوانید اطلاعات ${typeTitle} را دستی وارد کنید یا از مخاطبین انتخاب کنید.`;
+export const contactHint = (typeTitle: string) => `می\u200cتوانید اطلاعات ${typeTitle} را دستی وارد کنید یا از مخاطبین انتخاب کنید.`;
 export const nameLabel = (typeTitle: string) => `نام ${typeTitle}`;
 export const NAME_PLACEHOLDER = 'مثال: آرش نیکوان';
 export const MOBILE_LABEL = 'شماره موبایل';
