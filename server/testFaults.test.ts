@@ -79,6 +79,35 @@ test('"status-true" answers {"status":true} without running anything, for as man
   expect(await storeNames(token)).toEqual(['هیچ']);
 });
 
+// The faults after the work: the store is made and its answer kept for the key, then the answer goes
+// wrong; the same key afterwards gets the first answer, and nothing is made twice.
+test.each([
+  ['"fail-after" answers 500', { mode: 'fail-after' }, 500],
+  ['"hold" answers late', { mode: 'hold', holdMs: 300 }, 200],
+])('%s after the work, and the same key then gets the first answer', async (_label, fault, status) => {
+  await withFaults(true);
+  const token = await signIn(server!.call);
+  await arm({ path: '/store', method: 'POST', ...fault });
+  const headers = { ...bearer(token), 'idempotency-key': `tap-${fault.mode}` };
+  const started = Date.now();
+  expect(await postOrDrop('/store', { name: 'دیر' }, headers)).toBe(status);
+  if (fault.mode === 'hold') expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  expect(await storeNames(token)).toEqual(['دیر']);
+  const again = await server!.call({ method: 'POST', url: '/store', payload: { name: 'دیر' }, headers });
+  expect(again.statusCode).toBe(200);
+  expect(again.headers['idempotent-replayed']).toBe('true');
+  expect(await storeNames(token)).toEqual(['دیر']);
+});
+
+test('DELETE disarms every fault still armed', async () => {
+  await withFaults(true);
+  const token = await signIn(server!.call);
+  await arm({ path: '/store', mode: 'status-true', times: 5 });
+  expect((await server!.call({ method: 'DELETE', url: '/__test/faults' })).statusCode).toBe(200);
+  const created = await server!.call({ method: 'POST', url: '/store', payload: { name: 'عادی' }, headers: bearer(token) });
+  expect(created.json()).toMatchObject({ status: true, data: { name: 'عادی' } });
+});
+
 test.each([
   ['an unknown mode', { path: '/store', mode: 'slow' }],
   ['no path', { mode: 'status-true' }],
