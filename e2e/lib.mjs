@@ -217,11 +217,19 @@ export async function tabStops(page, count) {
 
 /**
  * Arms a fault of the walks' server (run with TEST_FAULTS=1) for the next `times` calls:
- * "drop-answer" runs the call and ends the connection unanswered; "status-true" answers {"status":true}.
+ * "drop-answer" runs the call and ends the connection unanswered; "hold" runs it and holds its answer
+ * back for `holdMs` (past the app's time-out by default); "fail-after" runs it and answers 500;
+ * "status-true" answers {"status":true} and runs nothing.
  */
-export async function armFault({ path, method = 'POST', mode, times = 1 }) {
-  const armed = await api('POST', '__test/faults', { body: { path, method, mode, times } });
+export async function armFault({ path, method = 'POST', mode, times = 1, holdMs }) {
+  const armed = await api('POST', '__test/faults', { body: { path, method, mode, times, ...(holdMs ? { holdMs } : {}) } });
   assert.equal(armed.status, 200, `the server has no test faults (TEST_FAULTS=1): ${JSON.stringify(armed.body)}`);
+}
+
+/** Disarms every fault still armed (the browser sends a dropped request again by itself, or not). */
+export async function disarmFaults() {
+  const cleared = await api('DELETE', '__test/faults');
+  assert.equal(cleared.status, 200, JSON.stringify(cleared.body));
 }
 
 /**

@@ -21,7 +21,7 @@ const FaultBody = Type.Object(
     method: Type.Optional(Type.Union([Type.Literal('GET'), Type.Literal('POST'), Type.Literal('PUT'), Type.Literal('DELETE')])),
     mode: Type.Union([Type.Literal('drop-answer'), Type.Literal('hold'), Type.Literal('fail-after'), Type.Literal('status-true')]),
     times: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
-    holdMs: Type.Optional(Type.Integer({ minimum: 1, maximum: 120_000 })),
+    holdMs: Type.Optional(Type.Integer({ minimum: 1, maximum: 180_000 })),
   },
   { additionalProperties: false },
 );

@@ -1,0 +1,251 @@
+// Journey, through every way an answer goes wrong (dropped after the work, held past the time-out, 500
+// after the work, {"status":true} never sent on): an owner adds a category, adds a price tier, imports
+// an Excel file, changes an invoice's payment status and deletes a purchase order. The first tap
+// shows no success and the sheet keeps what was typed; the second tap finishes the same intent, and
+// the server holds it once ("پیدا نشد" never shows for a delete that happened).
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import ExcelJS from 'exceljs';
+
+import { FAULT_MODES, connectionToast, failureTimeout, noSuccess, shown, spoiltThenTappedAgain } from './faultWalk.mjs';
+import {
+  START_TIMEOUT, api, goodBody, launchBrowser, okAs, openPhone, saveSalesInvoiceByApi, screenshot, signInWithBusiness, slidIn,
+} from './lib.mjs';
+import { storageFor } from './state.mjs';
+
+const MOBILE = '09127770871';
+const CUSTOMER = 'مریم کریمی';
+const Z = '\u200c';
+const exact = { exact: true };
+const LETTERS = ['الف', 'ب', 'ج', 'د'];
+const OUT = join(import.meta.dirname, '.out');
+// The import's upload waits 120 s, longer than any other call.
+const IMPORT_HOLD_MS = 130_000;
+
+let browser;
+let owner;
+
+before(async () => {
+  mkdirSync(OUT, { recursive: true });
+  browser = await launchBrowser();
+  const { token, key, business } = await signInWithBusiness(MOBILE, 'سوپرمارکت خطاها');
+  const customer = await okAs(token, 'POST', 'customer', { storeId: business.id, name: CUSTOMER, mobile: '09121112222', address: '' });
+  owner = { token, key, business, customerId: customer.id };
+});
+after(async () => {
+  await browser?.close();
+});
+
+const storage = () => storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });
+const get = async (path) => (await api('GET', path, { token: owner.token })).body.data;
+const rowsOf = (data) => (Array.isArray(data) ? data : (data?.data ?? []));
+const goods = async () => rowsOf(await get(`storeproduct/list?storeId=${owner.business.id}&isService=false`));
+const field = (page, placeholder) => page.getByPlaceholder(placeholder, exact).last();
+async function typeInto(page, placeholder, text) {
+  const input = field(page, placeholder);
+  await input.click();
+  await input.fill(text);
+}
+
+describe('a category', () => {
+  for (const [index, fault] of FAULT_MODES.entries()) {
+    test(`whose add is ${fault.name}: one category, after the second tap`, async () => {
+      const name = `لبنیات ${LETTERS[index]}`;
+      const { page, errors, context } = await openPhone(browser, { storage: storage() });
+      await page.locator('[data-testid="tab-productStack"]').click({ timeout: START_TIMEOUT });
+      await page.locator('[data-testid="products-category"]').click({ timeout: START_TIMEOUT });
+      await slidIn(page, `دسته${Z}بندی کالاها`);
+      await page.getByText('مدیریت', exact).click();
+      await slidIn(page, `مدیریت دسته${Z}بندی کالاها`);
+      await page.getByText(`افزودن دسته${Z}بندی`, exact).last().click();
+      await slidIn(page, 'عنوان');
+      await typeInto(page, 'مثال: کفش چرم', name);
+      await spoiltThenTappedAgain(page, {
+        method: 'POST',
+        path: 'productCategory',
+        fault,
+        submit: () => page.getByText('افزودن', exact).last().click(),
+        failed: () => connectionToast(page, fault),
+        kept: async () => {
+          await noSuccess(page, `دسته${Z}بندی افزوده شد`);
+          assert.equal(await field(page, 'مثال: کفش چرم').inputValue(), name, 'the sheet keeps the typed name');
+        },
+        succeeded: () => page.getByText(`دسته${Z}بندی افزوده شد`, exact).first().waitFor({ state: 'visible', timeout: 20000 }),
+      });
+      const categories = await get(`productCategory/List?storeId=${owner.business.id}&isService=false`);
+      assert.equal(categories.filter((row) => row.name === name).length, 1, 'one category was made');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
+describe('a price tier', () => {
+  for (const [index, fault] of FAULT_MODES.entries()) {
+    test(`whose add is ${fault.name}: one tier, after the second tap`, async () => {
+      const made = await okAs(owner.token, 'POST', 'storeproduct', goodBody(owner.business.id, `برنج ${LETTERS[index]}`, 90000));
+      const title = `همکار ${LETTERS[index]}`;
+      const { page, errors, context } = await openPhone(browser, { storage: storage(), path: `/products/edit/${made.id}` });
+      await page.getByText('ویرایش کالا', exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
+      await page.getByText('جزییات بیشتر', exact).click();
+      await page.getByLabel('مدیریت فی', exact).click();
+      await slidIn(page, 'مدیریت فی');
+      await page.getByText('افزودن فی', exact).last().click();
+      await slidIn(page, 'عنوان فی');
+      await typeInto(page, 'مثال: فی همکار', title);
+      await typeInto(page, 'مثال: 420٬000', '85000');
+      await screenshot(page, `faults-tier-sheet-${fault.mode}`);
+      await spoiltThenTappedAgain(page, {
+        method: 'POST',
+        path: 'storeproduct/CreatePrice',
+        fault,
+        submit: () => page.getByText('افزودن', exact).last().click(),
+        failed: () => connectionToast(page, fault),
+        kept: async () => {
+          // The sheet is still open with the title and the amount as typed.
+          assert.equal(await field(page, 'مثال: فی همکار').inputValue(), title);
+          assert.equal(await field(page, 'مثال: 420٬000').inputValue(), '85,000');
+        },
+        succeeded: () => field(page, 'مثال: فی همکار').waitFor({ state: 'hidden', timeout: 20000 }),
+      });
+      const stored = (await api('GET', `storeproduct/details/${made.id}`, { token: owner.token })).body.data;
+      assert.deepEqual(stored.prices.filter((tier) => tier.title === title).map((tier) => Number(tier.value)), [85000], 'one tier was made');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
+async function workbook(path, names) {
+  const book = new ExcelJS.Workbook();
+  const sheet = book.addWorksheet('محصولات');
+  sheet.addRow(['نام', 'نوع محصول', 'واحد', 'قیمت فروش', 'قیمت خرید', 'موجودی', 'بارکد', 'توضیحات']);
+  for (const name of names) sheet.addRow([name, 'کالا', 'عدد', 25000, 18000, 4]);
+  await book.xlsx.writeFile(path);
+}
+
+describe('an Excel import', () => {
+  for (const [index, fault] of FAULT_MODES.entries()) {
+    test(`whose upload is ${fault.name}: its rows once, after the retry`, async () => {
+      const names = [`ماکارونی ${LETTERS[index]}`, `رب گوجه ${LETTERS[index]}`];
+      const file = join(OUT, `faults-import-${index}.xlsx`);
+      await workbook(file, names);
+      const { page, errors, context } = await openPhone(browser, { storage: storage() });
+      await page.locator('[data-testid="tab-productStack"]').click({ timeout: START_TIMEOUT });
+      await page.locator('[data-testid="products-import"]').click();
+      await page.getByText('مرحله بعد', exact).last().click();
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser', { timeout: 5000 }), page.getByTestId('excel-file-box').click()]);
+      await chooser.setFiles(file);
+      await page.getByText(`faults-import-${index}.xlsx`, exact).waitFor({ state: 'visible', timeout: 5000 });
+      let tries = 0;
+      await spoiltThenTappedAgain(page, {
+        method: 'POST',
+        path: `storeproduct/ImportProducts/${owner.business.id}`,
+        fault,
+        holdMs: IMPORT_HOLD_MS,
+        // The first try is the final step's button; the next is the failed step's retry.
+        submit: () => (tries++ === 0 ? page.getByText('ثبت نهایی', exact).last().click() : page.getByText('تلاش مجدد', exact).click()),
+        failed: () => page.getByText('خطای شبکه در ارسال فایل.', exact).waitFor({ state: 'visible', timeout: failureTimeout(fault, IMPORT_HOLD_MS) }),
+        kept: async () => {
+          await noSuccess(page, 'ثبت با موفقیت انجام شد.');
+          assert.ok(await shown(page, 'تلاش مجدد'), 'the failed step offers its retry with the file');
+        },
+        succeeded: async () => {
+          await page.getByText('ثبت با موفقیت انجام شد.', exact).waitFor({ state: 'visible', timeout: 30000 });
+          await page.getByText('۲ محصول به لیست محصولات شما اضافه شدند.', exact).waitFor({ state: 'visible' });
+        },
+      });
+      const stored = (await goods()).map((good) => good.name);
+      for (const name of names) assert.equal(stored.filter((one) => one === name).length, 1, `${name} once`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
+describe('an invoice\'s payment status', () => {
+  for (const fault of FAULT_MODES) {
+    test(`whose edit is ${fault.name}: paid once, after the second tap`, async () => {
+      const service = await okAs(owner.token, 'POST', 'storeproduct', {
+        name: `نصب ${fault.mode}`, storeId: owner.business.id, isService: true, baseUnitId: null, Prices: [{ title: 'اصلی', value: 150000, isPrimary: true }],
+      });
+      const invoice = await saveSalesInvoiceByApi(owner.token, {
+        storeId: owner.business.id,
+        customerId: owner.customerId,
+        issuedDate: new Date().toISOString(),
+        items: [{ quantity: 1, storeProductId: service.id, baseUnit: null, discountPercent: 0, discountAmount: 0, unitPrice: 150000 }],
+      });
+      const { page, errors, context } = await openPhone(browser, { storage: storage(), path: `/invoices/invoice/${invoice.id}` });
+      const statusBox = page.locator('[data-testid="invoice-status-box"]');
+      await statusBox.getByText('پرداخت نشده', exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
+      await statusBox.locator('[data-testid="status-edit"]').click();
+      await slidIn(page, 'ویرایش وضعیت پرداخت');
+      await page.getByLabel('پرداخت شده (نقدی)', exact).click();
+      await spoiltThenTappedAgain(page, {
+        method: 'PUT',
+        path: 'invoice/editInvoice',
+        fault,
+        submit: () => page.getByText('ثبت تغییرات', exact).last().click(),
+        failed: () => connectionToast(page, fault),
+        kept: async () => {
+          await noSuccess(page, 'وضعیت پرداخت ویرایش شد');
+          assert.ok(await shown(page, 'ویرایش وضعیت پرداخت'), 'the sheet stays with the choice');
+        },
+        succeeded: () => page.getByText('وضعیت پرداخت ویرایش شد', exact).first().waitFor({ state: 'visible', timeout: 20000 }),
+      });
+      await statusBox.getByText('پرداخت‌شده', exact).waitFor({ state: 'visible', timeout: 15000 });
+      const stored = (await api('GET', `invoice/details/${invoice.id}`, { token: owner.token })).body.data;
+      assert.equal(stored.payment.isPaid, true);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
+describe('a purchase-order delete', () => {
+  for (const fault of FAULT_MODES) {
+    test(`whose answer is ${fault.name}: deleted, the sheet closed, and no "پیدا نشد"`, async () => {
+      const good = await okAs(owner.token, 'POST', 'storeproduct', goodBody(owner.business.id, `روغن ${fault.mode}`, 70000));
+      const order = await okAs(owner.token, 'POST', 'PurchaseOrder', {
+        storeId: owner.business.id, issuedDate: new Date().toISOString(), title: 'فاکتور خرید', supplierId: null, supplier: null,
+        items: [{ quantity: 2, storeProductId: good.id, unitPrice: 50000 }], discountPercent: 0, discountAmount: 0, extraCost: 0, includeTax: false, note: '', prepaidValue: null,
+      });
+      const id = order.purchaseOrderId;
+      const { page, errors, context } = await openPhone(browser, { storage: storage() });
+      await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
+      await page.locator('[data-testid="floating-tab-1"]').click({ timeout: START_TIMEOUT });
+      const row = page.locator(`[data-testid="purchase-order-${id}"]`);
+      await row.waitFor({ state: 'visible', timeout: 15000 });
+      await row.click();
+      await slidIn(page, 'اطلاعات فاکتور خرید');
+      const question = `آیا می‌خواهید فاکتور خرید ${String(id).replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)])} را حذف کنید؟`;
+      await spoiltThenTappedAgain(page, {
+        method: 'DELETE',
+        path: `PurchaseOrder/${id}`,
+        fault,
+        submit: async () => {
+          await page.getByLabel('حذف', exact).click();
+          await slidIn(page, question);
+          await page.getByText('حذف', exact).last().click();
+        },
+        failed: () => connectionToast(page, fault),
+        kept: async () => {
+          await noSuccess(page, 'فاکتور خرید حذف شد');
+          assert.ok(await shown(page, 'اطلاعات فاکتور خرید'), 'the sheet stays for the second tap');
+        },
+        succeeded: async () => {
+          await page.getByText('فاکتور خرید حذف شد', exact).first().waitFor({ state: 'visible', timeout: 20000 });
+          await page.getByText('اطلاعات فاکتور خرید', exact).waitFor({ state: 'hidden', timeout: 10000 });
+        },
+      });
+      assert.equal(await page.getByText(/پیدا نشد/).count(), 0, 'no "پیدا نشد" for the delete that happened');
+      const gone = await api('GET', `PurchaseOrder/Details/${owner.business.id}/${id}`, { token: owner.token });
+      assert.equal(gone.status, 404);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
