@@ -5,10 +5,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { FAULT_MODES, connectionToast, failureTimeout, noSuccess, shown, spoiltThenTappedAgain } from './faultWalk.mjs';
 import {
-  START_TIMEOUT, addLine, addPurchaseLine, api, chooseCustomer, chooseSupplier, goodBody, launchBrowser, okAs, openPhone,
-  openSalesEditor, screenshot, signInWithBusiness,
+  ANSWER_FAULT_MODES, START_TIMEOUT, addLine, addPurchaseLine, api, chooseCustomer, chooseSupplier, goodBody, launchBrowser, okAs, openPhone,
+  openSalesEditor, signInWithBusiness, tapThroughFault,
 } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
@@ -19,7 +18,7 @@ const GOOD = 'خودکار آبی';
 const exact = { exact: true };
 // The sales save's own word on a failed try; it takes the place of the connection toast.
 const SAVE_FAILED = 'ثبت فاکتور ناموفق بود. لطفاً دوباره تلاش کنید.';
-const saveFailed = (page, fault) => page.getByText(SAVE_FAILED, exact).first().waitFor({ state: 'visible', timeout: failureTimeout(fault) });
+const shown = async (page, text) => (await page.getByText(text, exact).count()) > 0;
 
 let browser;
 let owner;
@@ -53,29 +52,24 @@ async function salesEditorWithALine(page, quantity) {
 }
 
 describe('a sales invoice', () => {
-  for (const fault of FAULT_MODES) {
-    test(`whose convert is ${fault.name}: one invoice, after the second tap`, async () => {
+  for (const mode of ANSWER_FAULT_MODES) {
+    test(`whose convert is "${mode}": one invoice, after the second tap`, async () => {
       const before = (await invoices()).length;
       const { page, errors, context } = await openPhone(browser, { storage: storage() });
       await salesEditorWithALine(page, '3');
-      const save = () => page.locator('[data-testid="invoice-footer-confirm"]').click();
-      await spoiltThenTappedAgain(page, {
-        method: 'PUT',
-        path: 'invoice/convertDraftToInvoice',
-        fault,
-        submit: save,
-        failed: () => saveFailed(page, fault),
+      await tapThroughFault(page, {
+        target: { method: 'PUT', path: 'invoice/convertDraftToInvoice' },
+        mode,
+        success: 'فاکتور فروش ثبت شد',
+        failure: SAVE_FAILED,
+        name: `faults-invoice-${mode}`,
+        tap: () => page.locator('[data-testid="invoice-footer-confirm"]').click(),
         kept: async () => {
-          await noSuccess(page, 'فاکتور فروش ثبت شد');
           assert.equal(await page.locator('[data-testid="invoice-item-row"]').count(), 1, 'the line is still on the form');
           assert.ok(await shown(page, 'ثبت فاکتور فروش'), 'the editor is still open');
-          await screenshot(page, `faults-invoice-${fault.mode}`);
-        },
-        succeeded: async () => {
-          await page.getByText('فاکتور فروش ثبت شد', exact).first().waitFor({ state: 'visible', timeout: 20000 });
-          await page.getByText('ثبت فاکتور فروش', exact).waitFor({ state: 'hidden', timeout: 10000 });
         },
       });
+      await page.getByText('ثبت فاکتور فروش', exact).waitFor({ state: 'hidden', timeout: 10000 });
       const rows = await invoices();
       assert.equal(rows.length, before + 1, 'one invoice was made');
       assert.deepEqual(rows[0].invoiceItems.map((line) => line.quantity), [3], 'with its line once');
@@ -84,23 +78,20 @@ describe('a sales invoice', () => {
     });
   }
 
-  test('whose lines step is answered without its lines ends in the connection toast, and the second tap saves it', async () => {
+  test('whose lines step is answered without its lines fails as a lost answer (not as an invoice with no lines), and the second tap saves it', async () => {
     const before = (await invoices()).length;
     const { page, errors, context } = await openPhone(browser, { storage: storage() });
     await salesEditorWithALine(page, '2');
-    const fault = FAULT_MODES.find((one) => one.mode === 'status-true');
-    await spoiltThenTappedAgain(page, {
-      method: 'POST',
-      path: 'invoiceitem/AddToDraft',
-      fault,
-      submit: () => page.locator('[data-testid="invoice-footer-confirm"]').click(),
-      failed: () => saveFailed(page, fault),
+    await tapThroughFault(page, {
+      target: { method: 'POST', path: 'invoiceitem/AddToDraft' },
+      mode: 'status-true',
+      success: 'فاکتور فروش ثبت شد',
+      failure: SAVE_FAILED,
+      tap: () => page.locator('[data-testid="invoice-footer-confirm"]').click(),
       kept: async () => {
         assert.equal(await shown(page, 'فاکتور باید دست‌کم یک ردیف داشته باشد'), false, 'no "no lines" refusal for a form with its line');
-        await noSuccess(page, 'فاکتور فروش ثبت شد');
         assert.equal(await page.locator('[data-testid="invoice-item-row"]').count(), 1);
       },
-      succeeded: () => page.getByText('فاکتور فروش ثبت شد', exact).first().waitFor({ state: 'visible', timeout: 20000 }),
     });
     const rows = await invoices();
     assert.equal(rows.length, before + 1);
@@ -111,8 +102,8 @@ describe('a sales invoice', () => {
 });
 
 describe('a purchase order', () => {
-  for (const fault of FAULT_MODES) {
-    test(`whose create is ${fault.name}: one order, after the second tap`, async () => {
+  for (const mode of ANSWER_FAULT_MODES) {
+    test(`whose create is "${mode}": one order, after the second tap`, async () => {
       const before = (await orders()).length;
       const { page, errors, context } = await openPhone(browser, { storage: storage() });
       await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
@@ -121,19 +112,16 @@ describe('a purchase order', () => {
       await page.locator('[data-testid="purchase-form"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
       await chooseSupplier(page, SUPPLIER);
       await addPurchaseLine(page, GOOD, { price: '25000', quantity: '4' });
-      await spoiltThenTappedAgain(page, {
-        method: 'POST',
-        path: 'PurchaseOrder',
-        fault,
-        submit: () => page.locator('[data-testid="invoice-footer-confirm"]').click(),
-        failed: () => connectionToast(page, fault),
+      await tapThroughFault(page, {
+        target: { method: 'POST', path: 'PurchaseOrder' },
+        mode,
+        success: 'فاکتور خرید ثبت شد',
+        tap: () => page.locator('[data-testid="invoice-footer-confirm"]').click(),
         kept: async () => {
-          await noSuccess(page, 'فاکتور خرید ثبت شد');
           assert.ok(await shown(page, 'ثبت فاکتور خرید'), 'the editor is still open');
           assert.ok(await page.getByLabel(SUPPLIER, exact).count(), 'with its supplier');
           assert.equal(await page.locator('[data-testid="invoice-item-row"]').count(), 1, 'and its line');
         },
-        succeeded: () => page.getByText('فاکتور خرید ثبت شد', exact).first().waitFor({ state: 'visible', timeout: 20000 }),
       });
       const rows = await orders();
       assert.equal(rows.length, before + 1, 'one order was made');
@@ -152,8 +140,8 @@ async function typeInto(page, row, text) {
 }
 
 describe('a new product', () => {
-  for (const [index, fault] of FAULT_MODES.entries()) {
-    test(`whose create is ${fault.name}: one product, after the second tap`, async () => {
+  for (const [index, mode] of ANSWER_FAULT_MODES.entries()) {
+    test(`whose create is "${mode}": one product, after the second tap`, async () => {
       const name = `دفتر ${['الف', 'ب', 'ج', 'د'][index]}`;
       const { page, errors, context } = await openPhone(browser, { storage: storage() });
       await page.locator('[data-testid="tab-productStack"]').click({ timeout: START_TIMEOUT });
@@ -162,18 +150,15 @@ describe('a new product', () => {
       await page.getByText('افزودن کالا', exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
       await typeInto(page, 'product-name', name);
       await typeInto(page, 'product-sale-price', '45000');
-      await spoiltThenTappedAgain(page, {
-        method: 'POST',
-        path: 'storeproduct',
-        fault,
-        submit: () => page.locator('[data-testid="AddProduct"]').getByLabel('افزودن', exact).click(),
-        failed: () => connectionToast(page, fault),
+      await tapThroughFault(page, {
+        target: { method: 'POST', path: 'storeproduct' },
+        mode,
+        success: 'کالا افزوده شد',
+        tap: () => page.locator('[data-testid="AddProduct"]').getByLabel('افزودن', exact).click(),
         kept: async () => {
-          await noSuccess(page, 'کالا افزوده شد');
           assert.equal(await productField(page, 'product-name').inputValue(), name);
           assert.equal(await productField(page, 'product-sale-price').inputValue(), '45,000');
         },
-        succeeded: () => page.getByText('کالا افزوده شد', exact).first().waitFor({ state: 'visible', timeout: 20000 }),
       });
       assert.equal((await goods()).filter((good) => good.name === name).length, 1, 'one product was made');
       assert.deepEqual(errors, []);
@@ -183,8 +168,8 @@ describe('a new product', () => {
 });
 
 describe('an edited product', () => {
-  for (const [index, fault] of FAULT_MODES.entries()) {
-    test(`whose edit is ${fault.name}: edited once, after the second tap`, async () => {
+  for (const [index, mode] of ANSWER_FAULT_MODES.entries()) {
+    test(`whose edit is "${mode}": edited once, after the second tap`, async () => {
       const made = await okAs(owner.token, 'POST', 'storeproduct', goodBody(owner.business.id, `مداد ${index}`, 9000));
       const renamed = `مداد مشکی ${index}`;
       // The edit form at its own address, the product's id in it.
@@ -195,17 +180,12 @@ describe('an edited product', () => {
       await page.waitForFunction((node) => node && node.getAttribute('aria-disabled') !== 'true', await edit.elementHandle(), { timeout: 15000 });
       assert.equal(await productField(page, 'product-name').inputValue(), `مداد ${index}`);
       await typeInto(page, 'product-name', renamed);
-      await spoiltThenTappedAgain(page, {
-        method: 'PUT',
-        path: 'storeproduct',
-        fault,
-        submit: () => edit.click(),
-        failed: () => connectionToast(page, fault),
-        kept: async () => {
-          await noSuccess(page, 'کالا ویرایش شد');
-          assert.equal(await productField(page, 'product-name').inputValue(), renamed);
-        },
-        succeeded: () => page.getByText('کالا ویرایش شد', exact).first().waitFor({ state: 'visible', timeout: 20000 }),
+      await tapThroughFault(page, {
+        target: { method: 'PUT', path: 'storeproduct' },
+        mode,
+        success: 'کالا ویرایش شد',
+        tap: () => edit.click(),
+        kept: async () => assert.equal(await productField(page, 'product-name').inputValue(), renamed),
       });
       const stored = (await api('GET', `storeproduct/details/${made.id}`, { token: owner.token })).body.data;
       assert.equal(stored.name, renamed);

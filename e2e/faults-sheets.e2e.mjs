@@ -10,9 +10,8 @@ import { after, before, describe, test } from 'node:test';
 
 import ExcelJS from 'exceljs';
 
-import { FAULT_MODES, connectionToast, failureTimeout, noSuccess, shown, spoiltThenTappedAgain } from './faultWalk.mjs';
 import {
-  START_TIMEOUT, api, goodBody, launchBrowser, okAs, openPhone, saveSalesInvoiceByApi, screenshot, signInWithBusiness, slidIn,
+  ANSWER_FAULT_MODES, START_TIMEOUT, api, goodBody, launchBrowser, okAs, openPhone, saveSalesInvoiceByApi, screenshot, signInWithBusiness, slidIn, tapThroughFault,
 } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
@@ -20,6 +19,7 @@ const MOBILE = '09127770871';
 const CUSTOMER = 'مریم کریمی';
 const Z = '\u200c';
 const exact = { exact: true };
+const shown = async (page, text) => (await page.getByText(text, exact).count()) > 0;
 const LETTERS = ['الف', 'ب', 'ج', 'د'];
 const OUT = join(import.meta.dirname, '.out');
 // The import's upload waits 120 s, longer than any other call.
@@ -51,8 +51,8 @@ async function typeInto(page, placeholder, text) {
 }
 
 describe('a category', () => {
-  for (const [index, fault] of FAULT_MODES.entries()) {
-    test(`whose add is ${fault.name}: one category, after the second tap`, async () => {
+  for (const [index, mode] of ANSWER_FAULT_MODES.entries()) {
+    test(`whose add is "${mode}": one category, after the second tap`, async () => {
       const name = `لبنیات ${LETTERS[index]}`;
       const { page, errors, context } = await openPhone(browser, { storage: storage() });
       await page.locator('[data-testid="tab-productStack"]').click({ timeout: START_TIMEOUT });
@@ -63,17 +63,12 @@ describe('a category', () => {
       await page.getByText(`افزودن دسته${Z}بندی`, exact).last().click();
       await slidIn(page, 'عنوان');
       await typeInto(page, 'مثال: کفش چرم', name);
-      await spoiltThenTappedAgain(page, {
-        method: 'POST',
-        path: 'productCategory',
-        fault,
-        submit: () => page.getByText('افزودن', exact).last().click(),
-        failed: () => connectionToast(page, fault),
-        kept: async () => {
-          await noSuccess(page, `دسته${Z}بندی افزوده شد`);
-          assert.equal(await field(page, 'مثال: کفش چرم').inputValue(), name, 'the sheet keeps the typed name');
-        },
-        succeeded: () => page.getByText(`دسته${Z}بندی افزوده شد`, exact).first().waitFor({ state: 'visible', timeout: 20000 }),
+      await tapThroughFault(page, {
+        target: { method: 'POST', path: 'productCategory' },
+        mode,
+        success: `دسته${Z}بندی افزوده شد`,
+        tap: () => page.getByText('افزودن', exact).last().click(),
+        kept: async () => assert.equal(await field(page, 'مثال: کفش چرم').inputValue(), name, 'the sheet keeps the typed name'),
       });
       const categories = await get(`productCategory/List?storeId=${owner.business.id}&isService=false`);
       assert.equal(categories.filter((row) => row.name === name).length, 1, 'one category was made');
@@ -84,8 +79,8 @@ describe('a category', () => {
 });
 
 describe('a price tier', () => {
-  for (const [index, fault] of FAULT_MODES.entries()) {
-    test(`whose add is ${fault.name}: one tier, after the second tap`, async () => {
+  for (const [index, mode] of ANSWER_FAULT_MODES.entries()) {
+    test(`whose add is "${mode}": one tier, after the second tap`, async () => {
       const made = await okAs(owner.token, 'POST', 'storeproduct', goodBody(owner.business.id, `برنج ${LETTERS[index]}`, 90000));
       const title = `همکار ${LETTERS[index]}`;
       const { page, errors, context } = await openPhone(browser, { storage: storage(), path: `/products/edit/${made.id}` });
@@ -97,19 +92,17 @@ describe('a price tier', () => {
       await slidIn(page, 'عنوان فی');
       await typeInto(page, 'مثال: فی همکار', title);
       await typeInto(page, 'مثال: 420٬000', '85000');
-      await screenshot(page, `faults-tier-sheet-${fault.mode}`);
-      await spoiltThenTappedAgain(page, {
-        method: 'POST',
-        path: 'storeproduct/CreatePrice',
-        fault,
-        submit: () => page.getByText('افزودن', exact).last().click(),
-        failed: () => connectionToast(page, fault),
+      await screenshot(page, `faults-tier-sheet-${mode}`);
+      await tapThroughFault(page, {
+        target: { method: 'POST', path: 'storeproduct/CreatePrice' },
+        mode,
+        tap: () => page.getByText('افزودن', exact).last().click(),
         kept: async () => {
           // The sheet is still open with the title and the amount as typed.
           assert.equal(await field(page, 'مثال: فی همکار').inputValue(), title);
           assert.equal(await field(page, 'مثال: 420٬000').inputValue(), '85,000');
         },
-        succeeded: () => field(page, 'مثال: فی همکار').waitFor({ state: 'hidden', timeout: 20000 }),
+        done: () => field(page, 'مثال: فی همکار').waitFor({ state: 'hidden', timeout: 20000 }),
       });
       const stored = (await api('GET', `storeproduct/details/${made.id}`, { token: owner.token })).body.data;
       assert.deepEqual(stored.prices.filter((tier) => tier.title === title).map((tier) => Number(tier.value)), [85000], 'one tier was made');
@@ -128,8 +121,8 @@ async function workbook(path, names) {
 }
 
 describe('an Excel import', () => {
-  for (const [index, fault] of FAULT_MODES.entries()) {
-    test(`whose upload is ${fault.name}: its rows once, after the retry`, async () => {
+  for (const [index, mode] of ANSWER_FAULT_MODES.entries()) {
+    test(`whose upload is "${mode}": its rows once, after the retry`, async () => {
       const names = [`ماکارونی ${LETTERS[index]}`, `رب گوجه ${LETTERS[index]}`];
       const file = join(OUT, `faults-import-${index}.xlsx`);
       await workbook(file, names);
@@ -140,23 +133,17 @@ describe('an Excel import', () => {
       const [chooser] = await Promise.all([page.waitForEvent('filechooser', { timeout: 5000 }), page.getByTestId('excel-file-box').click()]);
       await chooser.setFiles(file);
       await page.getByText(`faults-import-${index}.xlsx`, exact).waitFor({ state: 'visible', timeout: 5000 });
-      let tries = 0;
-      await spoiltThenTappedAgain(page, {
-        method: 'POST',
-        path: `storeproduct/ImportProducts/${owner.business.id}`,
-        fault,
+      await tapThroughFault(page, {
+        target: { method: 'POST', path: `storeproduct/ImportProducts/${owner.business.id}` },
+        mode,
+        success: 'ثبت با موفقیت انجام شد.',
         holdMs: IMPORT_HOLD_MS,
-        // The first try is the final step's button; the next is the failed step's retry.
-        submit: () => (tries++ === 0 ? page.getByText('ثبت نهایی', exact).last().click() : page.getByText('تلاش مجدد', exact).click()),
-        failed: () => page.getByText('خطای شبکه در ارسال فایل.', exact).waitFor({ state: 'visible', timeout: failureTimeout(fault, IMPORT_HOLD_MS) }),
-        kept: async () => {
-          await noSuccess(page, 'ثبت با موفقیت انجام شد.');
-          assert.ok(await shown(page, 'تلاش مجدد'), 'the failed step offers its retry with the file');
-        },
-        succeeded: async () => {
-          await page.getByText('ثبت با موفقیت انجام شد.', exact).waitFor({ state: 'visible', timeout: 30000 });
-          await page.getByText('۲ محصول به لیست محصولات شما اضافه شدند.', exact).waitFor({ state: 'visible' });
-        },
+        failure: 'خطای شبکه در ارسال فایل.',
+        // The first try is the final step's button; the next is the failed step's retry, with the file.
+        tap: () => page.getByText('ثبت نهایی', exact).last().click(),
+        tapAgain: () => page.getByText('تلاش مجدد', exact).click(),
+        kept: async () => assert.ok(await shown(page, 'تلاش مجدد'), 'the failed step offers its retry with the file'),
+        done: () => page.getByText('۲ محصول به لیست محصولات شما اضافه شدند.', exact).waitFor({ state: 'visible' }),
       });
       const stored = (await goods()).map((good) => good.name);
       for (const name of names) assert.equal(stored.filter((one) => one === name).length, 1, `${name} once`);
@@ -167,10 +154,10 @@ describe('an Excel import', () => {
 });
 
 describe('an invoice\'s payment status', () => {
-  for (const fault of FAULT_MODES) {
-    test(`whose edit is ${fault.name}: paid once, after the second tap`, async () => {
+  for (const mode of ANSWER_FAULT_MODES) {
+    test(`whose edit is "${mode}": paid once, after the second tap`, async () => {
       const service = await okAs(owner.token, 'POST', 'storeproduct', {
-        name: `نصب ${fault.mode}`, storeId: owner.business.id, isService: true, baseUnitId: null, Prices: [{ title: 'اصلی', value: 150000, isPrimary: true }],
+        name: `نصب ${mode}`, storeId: owner.business.id, isService: true, baseUnitId: null, Prices: [{ title: 'اصلی', value: 150000, isPrimary: true }],
       });
       const invoice = await saveSalesInvoiceByApi(owner.token, {
         storeId: owner.business.id,
@@ -184,17 +171,12 @@ describe('an invoice\'s payment status', () => {
       await statusBox.locator('[data-testid="status-edit"]').click();
       await slidIn(page, 'ویرایش وضعیت پرداخت');
       await page.getByLabel('پرداخت شده (نقدی)', exact).click();
-      await spoiltThenTappedAgain(page, {
-        method: 'PUT',
-        path: 'invoice/editInvoice',
-        fault,
-        submit: () => page.getByText('ثبت تغییرات', exact).last().click(),
-        failed: () => connectionToast(page, fault),
-        kept: async () => {
-          await noSuccess(page, 'وضعیت پرداخت ویرایش شد');
-          assert.ok(await shown(page, 'ویرایش وضعیت پرداخت'), 'the sheet stays with the choice');
-        },
-        succeeded: () => page.getByText('وضعیت پرداخت ویرایش شد', exact).first().waitFor({ state: 'visible', timeout: 20000 }),
+      await tapThroughFault(page, {
+        target: { method: 'PUT', path: 'invoice/editInvoice' },
+        mode,
+        success: 'وضعیت پرداخت ویرایش شد',
+        tap: () => page.getByText('ثبت تغییرات', exact).last().click(),
+        kept: async () => assert.ok(await shown(page, 'ویرایش وضعیت پرداخت'), 'the sheet stays with the choice'),
       });
       await statusBox.getByText('پرداخت‌شده', exact).waitFor({ state: 'visible', timeout: 15000 });
       const stored = (await api('GET', `invoice/details/${invoice.id}`, { token: owner.token })).body.data;
@@ -206,9 +188,9 @@ describe('an invoice\'s payment status', () => {
 });
 
 describe('a purchase-order delete', () => {
-  for (const fault of FAULT_MODES) {
-    test(`whose answer is ${fault.name}: deleted, the sheet closed, and no "پیدا نشد"`, async () => {
-      const good = await okAs(owner.token, 'POST', 'storeproduct', goodBody(owner.business.id, `روغن ${fault.mode}`, 70000));
+  for (const mode of ANSWER_FAULT_MODES) {
+    test(`whose answer is "${mode}": deleted, the sheet closed, and no "پیدا نشد"`, async () => {
+      const good = await okAs(owner.token, 'POST', 'storeproduct', goodBody(owner.business.id, `روغن ${mode}`, 70000));
       const order = await okAs(owner.token, 'POST', 'PurchaseOrder', {
         storeId: owner.business.id, issuedDate: new Date().toISOString(), title: 'فاکتور خرید', supplierId: null, supplier: null,
         items: [{ quantity: 2, storeProductId: good.id, unitPrice: 50000 }], discountPercent: 0, discountAmount: 0, extraCost: 0, includeTax: false, note: '', prepaidValue: null,
@@ -222,24 +204,17 @@ describe('a purchase-order delete', () => {
       await row.click();
       await slidIn(page, 'اطلاعات فاکتور خرید');
       const question = `آیا می‌خواهید فاکتور خرید ${String(id).replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)])} را حذف کنید؟`;
-      await spoiltThenTappedAgain(page, {
-        method: 'DELETE',
-        path: `PurchaseOrder/${id}`,
-        fault,
-        submit: async () => {
+      await tapThroughFault(page, {
+        target: { method: 'DELETE', path: `PurchaseOrder/${id}` },
+        mode,
+        success: 'فاکتور خرید حذف شد',
+        tap: async () => {
           await page.getByLabel('حذف', exact).click();
           await slidIn(page, question);
           await page.getByText('حذف', exact).last().click();
         },
-        failed: () => connectionToast(page, fault),
-        kept: async () => {
-          await noSuccess(page, 'فاکتور خرید حذف شد');
-          assert.ok(await shown(page, 'اطلاعات فاکتور خرید'), 'the sheet stays for the second tap');
-        },
-        succeeded: async () => {
-          await page.getByText('فاکتور خرید حذف شد', exact).first().waitFor({ state: 'visible', timeout: 20000 });
-          await page.getByText('اطلاعات فاکتور خرید', exact).waitFor({ state: 'hidden', timeout: 10000 });
-        },
+        kept: async () => assert.ok(await shown(page, 'اطلاعات فاکتور خرید'), 'the sheet stays for the second tap'),
+        done: () => page.getByText('اطلاعات فاکتور خرید', exact).waitFor({ state: 'hidden', timeout: 10000 }),
       });
       assert.equal(await page.getByText(/پیدا نشد/).count(), 0, 'no "پیدا نشد" for the delete that happened');
       const gone = await api('GET', `PurchaseOrder/Details/${owner.business.id}/${id}`, { token: owner.token });

@@ -133,9 +133,6 @@ function isMultipart(body: unknown, headers: Record<string, string | false>): bo
 
 class RefusedWithMessage {}
 
-/** A repeated delete's 404: the record went with the first try (see `request`). */
-const ALREADY_GONE = Symbol('already gone');
-
 /** The success rule: what a 2xx body completes with. Throws RefusedWithMessage for a refusal. */
 export function unwrapBody(body: unknown): unknown {
   const record = typeof body === 'object' && body !== null ? (body as Envelope) : undefined;
@@ -217,22 +214,19 @@ function createApiClient() {
    * A write sent again under its intent key goes with the body it first went with: the server knows a
    * key by its first request and answers a repeat with its first answer, and the intent is the one
    * first sent (a form's time of day, say, has moved on since). A refusal (4xx) ends that memory, since
-   * the server kept nothing and a corrected form may be sent under the same key.
+   * the server kept nothing and a corrected form may be sent under the same key. A delete sent again
+   * that finds its record gone (404) is the first one's doing: it is done, without a message.
    */
   async function request<T>(method: Method, path: string, body: unknown, options: RequestOptions = {}): Promise<T> {
     const key = options.idempotencyKey;
     if (!key) return send<T>(method, path, body, options);
     const held = `${key} ${method} ${path}`;
-    const sentBefore = sentWrites.has(held);
-    const sentBody = sentBefore ? sentWrites.get(held) : body;
+    const again = sentWrites.has(held);
+    const sentBody = again ? sentWrites.get(held) : body;
     holdWrite(held, sentBody);
-    // A delete sent again after an answer that never came finds its record gone when the first one
-    // was carried out: that is the delete that happened, not a record missing.
-    const goneIsDone = sentBefore && method === 'delete';
     try {
-      return await send<T>(method, path, sentBody, options, goneIsDone);
+      return await send<T>(method, path, sentBody, options, again && method === 'delete');
     } catch (failure) {
-      if (failure === ALREADY_GONE) return null as T;
       if (!isUncertainFailure(failure)) sentWrites.delete(held);
       throw failure;
     }
@@ -261,7 +255,7 @@ function createApiClient() {
     try {
       response = await transport.request(config);
     } catch (failure) {
-      if (goneIsDone && getFailureStatus(failure) === 404) throw ALREADY_GONE;
+      if (goneIsDone && getFailureStatus(failure) === 404) return null as T;
       throw failWith(failure, sent);
     }
     let data: unknown;

@@ -7,7 +7,7 @@ import { CREATE_WARNING_TEXTS, EDIT_UPLOAD_FAILED_TEXT, INVALID_LINES_TEXT } fro
 import { uploadFile } from './uploads';
 import { uploadFile as uploadStampFile } from '../../server/testUploads';
 import { invoiceFormOf } from '../testing/invoiceForm';
-import { FAULTS, spoilAnswers } from '../testing/faultyAnswers';
+import { ANSWER_FAULTS, faultyForward, requestAt } from '../testing/faultyForward';
 import { withLocalServer, type SignedInBusiness } from '../testing/localServer';
 import type { AppSettings } from '../state/types';
 import { analyticsRecorder } from '../utils/analyticsServices';
@@ -233,11 +233,11 @@ const createSteps: [string, string][] = [
   ['PUT', '/invoice/EditDraftInvoice'],
   ['PUT', '/invoice/convertDraftToInvoice'],
 ];
-test.each(createSteps.flatMap(([method, path]) => FAULTS.map((fault) => [`${method} ${path}`, fault, method, path] as const)))(
+test.each(createSteps.flatMap(([method, path]) => ANSWER_FAULTS.map((fault) => [`${method} ${path}`, fault, method, path] as const)))(
   'a new invoice whose %s answer is spoilt (%s): the next confirm finishes the one invoice',
   async (_step, fault, method, path) => {
     const s = await seed();
-    local.server.setHandler(spoilAnswers(local.forward, { method, path, fault }));
+    local.server.setHandler(faultyForward(local.forward, requestAt(method, path), fault));
     const { context, seen } = contextOf();
     const form = formOf(s);
     await AddOrUpdateInvoice(form, context);
@@ -499,11 +499,11 @@ describe('an edit of a saved invoice', () => {
     [
       ['PUT', '/Invoice/ReplaceItems'],
       ['PUT', '/invoice/editInvoice'],
-    ].flatMap(([method, path]) => FAULTS.map((fault) => [`${method} ${path}`, fault, method, path] as const)),
+    ].flatMap(([method, path]) => ANSWER_FAULTS.map((fault) => [`${method} ${path}`, fault, method, path] as const)),
   )('a proforma edit whose %s answer is spoilt (%s): the next confirm finishes it', async (_step, fault, method, path) => {
     const { s, details, loaded, editForm } = await savedInvoice({ isProforma: true });
     const form = editForm({ items: [{ ...loaded[0], quantity: '4' }, loaded[1]], note: 'سه‌شنبه' });
-    local.server.setHandler(spoilAnswers(local.forward, { method, path, fault }));
+    local.server.setHandler(faultyForward(local.forward, requestAt(method, path), fault));
     const { context, seen } = contextOf();
     await AddOrUpdateInvoice(form, context);
     expect(seen.committed).toBe(0);

@@ -1,7 +1,7 @@
 import { newBodyKey } from '../api/idempotency';
 import type { ProductPhoto, StoreProduct, Unit } from '../records/product';
 import { RELOAD_PHOTOS_FIRST_MESSAGE } from './productPhotoSync';
-import { FAULTS, spoilAnswers } from '../testing/faultyAnswers';
+import { ANSWER_FAULTS, faultyForward, requestAt } from '../testing/faultyForward';
 import { withLocalServer, type SignedInBusiness } from '../testing/localServer';
 import { productFormValues } from '../testing/productFormValues';
 import type { RecordedRequest, TestAnswer } from '../testing/startTestServer';
@@ -226,12 +226,12 @@ describe('a create whose outcome is open', () => {
 });
 
 describe('an edit', () => {
-  test.each(FAULTS)('whose answer is spoilt (%s) keeps the form; the next save edits the record once, under the same key', async (fault) => {
+  test.each(ANSWER_FAULTS)('whose answer is spoilt (%s) keeps the form; the next save edits the record once, under the same key', async (fault) => {
     const stored = await business.ok('POST', '/storeproduct', {
       name: 'کفش', storeId: business.storeId, isService: false, baseUnitId: 1, Prices: [{ title: 'اصلی', value: 1000, isPrimary: true }],
     });
     const item = (await business.ok('GET', `/storeproduct/details/${stored.id}`)) as StoreProduct;
-    handle.server.setHandler(spoilAnswers(handle.forward, { method: 'PUT', path: '/storeproduct', fault }));
+    handle.server.setHandler(faultyForward(handle.forward, requestAt('PUT', '/storeproduct'), fault));
     handle.server.requests.length = 0;
     const { form, values } = makeForm({ name: 'کفش چرم', tiers: item.prices ?? [] }, { isEdit: true, item });
     await expect(save(form, { mode: 'goBack', specifications: null })).resolves.toBe('failed');

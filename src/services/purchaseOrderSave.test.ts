@@ -1,7 +1,7 @@
 import { PurchaseOrderService } from '../api/PurchaseOrderService';
 import type { InvoiceLine } from '../records/invoiceLine';
 import { purchaseOrderFill } from '../records/purchaseOrder';
-import { FAULTS, spoilAnswers } from '../testing/faultyAnswers';
+import { ANSWER_FAULTS, faultyForward, requestAt } from '../testing/faultyForward';
 import { withLocalServer, type SignedInBusiness } from '../testing/localServer';
 import { analyticsRecorder } from '../utils/analyticsServices';
 import {
@@ -233,9 +233,9 @@ test('a refused create keeps the form and stores nothing; a confirm again saves 
 
 // A create, each way its answer can go wrong: no success shown, the form stays, and the next confirm of
 // the same form sends it again under the same key and ends with the one order.
-test.each(FAULTS)('after a create whose answer is spoilt (%s) the next confirm finishes the one order', async (fault) => {
+test.each(ANSWER_FAULTS)('after a create whose answer is spoilt (%s) the next confirm finishes the one order', async (fault) => {
   const s = await seed();
-  local.server.setHandler(spoilAnswers(local.forward, { method: 'POST', path: '/PurchaseOrder', fault }));
+  local.server.setHandler(faultyForward(local.forward, requestAt('POST', '/PurchaseOrder'), fault));
   const { context, seen } = contextOf();
   expect(await AddOrUpdatePurchaseOrder(inputOf(s), context)).toBe(false);
   expect(seen.newOrder).toBeUndefined();
@@ -255,7 +255,7 @@ test.each(FAULTS)('after a create whose answer is spoilt (%s) the next confirm f
 
 test('a form changed after an uncertain answer is another intent, under a key of its own', async () => {
   const s = await seed();
-  local.server.setHandler(spoilAnswers(local.forward, { method: 'POST', path: '/PurchaseOrder', fault: 'statusTrue' }));
+  local.server.setHandler(faultyForward(local.forward, requestAt('POST', '/PurchaseOrder'), 'status-true'));
   const { context } = contextOf();
   await AddOrUpdatePurchaseOrder(inputOf(s), context);
   await AddOrUpdatePurchaseOrder(inputOf(s, { title: 'خرید مهر' }), context);
@@ -330,10 +330,10 @@ describe('an edit', () => {
     expect(entries).toEqual([expect.objectContaining({ value: 900_000, refEntityId: id })]);
   });
 
-  test.each(FAULTS)('whose answer is spoilt (%s) shows no success, and the next confirm edits it once', async (fault) => {
+  test.each(ANSWER_FAULTS)('whose answer is spoilt (%s) shows no success, and the next confirm edits it once', async (fault) => {
     const s = await seed();
     const { id, details, lines } = await saved(s);
-    local.server.setHandler(spoilAnswers(local.forward, { method: 'PUT', path: '/PurchaseOrder', fault }));
+    local.server.setHandler(faultyForward(local.forward, requestAt('PUT', '/PurchaseOrder'), fault));
     const { context, seen } = contextOf();
     const input = inputOf(s, {
       isEdit: true,

@@ -4,7 +4,7 @@
 // the order already gone is the delete that happened ("پیدا نشد" never shows).
 import type { Invoice } from '../records/invoice';
 import { createPayload, PAYMENT_OPTION, paymentOfOption } from '../screens/invoices/InvoiceInfo/invoicePaymentOptions';
-import { FAULTS, spoilAnswers, type Fault } from '../testing/faultyAnswers';
+import { ANSWER_FAULTS, faultyForward, requestAt, type AnswerFault } from '../testing/faultyForward';
 import { withLocalServer, type SignedInBusiness } from '../testing/localServer';
 import { savedSalesInvoice } from '../testing/savedSalesInvoice';
 import type { TestAnswer, TestHandler } from '../testing/startTestServer';
@@ -120,12 +120,12 @@ function keyLost(forward: TestHandler, method: string, path: string): TestHandle
 
 const NOT_FOUND = /پیدا نشد/;
 
-test.each(ROWS.flatMap(([name, row]) => FAULTS.map((fault) => [name, fault, row] as [string, Fault, Row])))(
+test.each(ROWS.flatMap(([name, row]) => ANSWER_FAULTS.map((fault) => [name, fault, row] as [string, AnswerFault, Row])))(
   '%s with its answer spoilt (%s): no success, then the same action finishes it once',
   async (_name, fault, row) => {
     const biz = await local.signedInBusiness();
     const id = await row.arrange(biz);
-    local.server.setHandler(spoilAnswers(local.forward, { method: row.method, path: row.path(id), fault }));
+    local.server.setHandler(faultyForward(local.forward, requestAt(row.method, row.path(id)), fault));
     expect(done(await row.act(id, biz))).toBe(false);
     expect(local.toasts.filter((toast) => toast.type === 'success')).toEqual([]);
 

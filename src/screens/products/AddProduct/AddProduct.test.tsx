@@ -15,7 +15,7 @@ import { permissionsFake } from '../../../platform/permissions/permissions.fake'
 import type { StoreProduct, Unit } from '../../../records/product';
 import * as analytics from '../../../utils/analytics';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
-import { FAULTS, spoilAnswers } from '../../../testing/faultyAnswers';
+import { ANSWER_FAULTS, faultyForward, requestAt } from '../../../testing/faultyForward';
 import type { RecordedRequest } from '../../../testing/startTestServer';
 import { makeStore, TEST_INSETS, TEST_WINDOW } from '../../../testing/testStore';
 import { hideToastAfterEach } from '../../../testing/toasts';
@@ -239,8 +239,8 @@ describe('opened from a line picker', () => {
   });
 });
 
-test.each(FAULTS)('a create whose answer is spoilt (%s) keeps the form; the next tap finishes the one record', async (fault) => {
-  handle.server.setHandler(spoilAnswers(handle.forward, { method: 'POST', path: '/storeproduct', fault }));
+test.each(ANSWER_FAULTS)('a create whose answer is spoilt (%s) keeps the form; the next tap finishes the one record', async (fault) => {
+  handle.server.setHandler(faultyForward(handle.forward, requestAt('POST', '/storeproduct'), fault));
   await openEditor();
   await type('product-name', 'کفش');
   await press(T.ADD_BUTTON_TEXT);

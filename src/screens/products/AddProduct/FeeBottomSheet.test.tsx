@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text, Vibration } from 'react-native';
 
 import type { PriceTier } from '../../../records/product';
-import { FAULTS, spoilAnswers } from '../../../testing/faultyAnswers';
+import { ANSWER_FAULTS, faultyForward, requestAt } from '../../../testing/faultyForward';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
 import { fakeSheetTimersPerTest, realSetTimeout, until } from '../../../testing/pickerSheet';
 import { withReadCache } from '../../../testing/readCacheHost';
@@ -115,11 +115,11 @@ test('a record without tiers opens the add sheet after 150 ms, primary on and fi
   expect(within(screen.getByTestId('fee-row')).getByText('فی اصلی')).toBeTruthy();
 });
 
-test.each(FAULTS)('a new tier whose answer is spoilt (%s) keeps the sheet with what was typed; the next tap adds it once', async (fault) => {
+test.each(ANSWER_FAULTS)('a new tier whose answer is spoilt (%s) keeps the sheet with what was typed; the next tap adds it once', async (fault) => {
   await open(await product(false, [100_000]));
   await advance(EMPTY_LIST_ADD_DELAY_MS * 2);
   await fireEvent.press(screen.getByText(ADD_FEE_TEXT));
-  handle.server.setHandler(spoilAnswers(handle.forward, { method: 'POST', path: '/storeproduct/CreatePrice', fault }));
+  handle.server.setHandler(faultyForward(handle.forward, requestAt('POST', '/storeproduct/CreatePrice'), fault));
   await fireEvent.changeText(screen.getByPlaceholderText(FEE_TITLE_PLACEHOLDER), 'همکار');
   await fireEvent.changeText(screen.getByPlaceholderText(FEE_AMOUNT_PLACEHOLDER), '85000');
   await fireEvent.press(screen.getByText(ADD_TEXT));

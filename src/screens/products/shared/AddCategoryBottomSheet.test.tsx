@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text, Vibration } from 'react-native';
 
 import type { ProductCategory } from '../../../records/productCategory';
-import { FAULTS, spoilAnswers } from '../../../testing/faultyAnswers';
+import { ANSWER_FAULTS, faultyForward, requestAt } from '../../../testing/faultyForward';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
 import { renderOverStack } from '../../../testing/renderOverStack';
 import { hideToastAfterEach } from '../../../testing/toasts';
@@ -66,14 +66,14 @@ const sent = (method: string) => handle.server.requests.filter((request) => requ
 
 // An add or an edit whose answer is spoilt: the sheet stays with what was typed, and the next tap finishes
 // the one intent under the same key.
-describe.each(FAULTS)('a spoilt answer (%s)', (fault) => {
+describe.each(ANSWER_FAULTS)('a spoilt answer (%s)', (fault) => {
   test.each([
     ['an add', 'POST'],
     ['an edit', 'PUT'],
   ] as const)('to %s keeps the sheet; the next tap saves once', async (_case, method) => {
     const own = (await business.call('POST', '/productCategory', { name: 'کیف', description: '', storeId: business.storeId, isService: false })).data;
     await openEditor(method === 'PUT' ? { isEdit: true, item: own } : { isService: false, maxOrder: 1 });
-    handle.server.setHandler(spoilAnswers(handle.forward, { method, path: '/productCategory', fault }));
+    handle.server.setHandler(faultyForward(handle.forward, requestAt(method, '/productCategory'), fault));
     await fireEvent.changeText(screen.getByPlaceholderText(NAME_PLACEHOLDER), 'نوشت‌افزار');
     const confirm = () => fireEvent.press(screen.getByText(method === 'PUT' ? EDIT_TEXT : ADD_TEXT));
     await confirm();
