@@ -83,6 +83,7 @@ describe('a sales invoice', () => {
     const { page, errors, context } = await openPhone(browser, { storage: storage() });
     await salesEditorWithALine(page, '2');
     await tapThroughFault(page, {
+      name: 'faults-invoice-lines-status-true',
       target: { method: 'POST', path: 'invoiceitem/AddToDraft' },
       mode: 'status-true',
       success: 'فاکتور فروش ثبت شد',
@@ -113,6 +114,7 @@ describe('a purchase order', () => {
       await chooseSupplier(page, SUPPLIER);
       await addPurchaseLine(page, GOOD, { price: '25000', quantity: '4' });
       await tapThroughFault(page, {
+        name: `faults-purchase-order-${mode}`,
         target: { method: 'POST', path: 'PurchaseOrder' },
         mode,
         success: 'فاکتور خرید ثبت شد',
@@ -151,6 +153,7 @@ describe('a new product', () => {
       await typeInto(page, 'product-name', name);
       await typeInto(page, 'product-sale-price', '45000');
       await tapThroughFault(page, {
+        name: `faults-new-product-${mode}`,
         target: { method: 'POST', path: 'storeproduct' },
         mode,
         success: 'کالا افزوده شد',
@@ -181,6 +184,7 @@ describe('an edited product', () => {
       assert.equal(await productField(page, 'product-name').inputValue(), `مداد ${index}`);
       await typeInto(page, 'product-name', renamed);
       await tapThroughFault(page, {
+        name: `faults-product-edit-${mode}`,
         target: { method: 'PUT', path: 'storeproduct' },
         mode,
         success: 'کالا ویرایش شد',

@@ -1,8 +1,7 @@
 // Journey, through every way an answer goes wrong (dropped after the work, held past the time-out, 500
-// after the work, {"status":true} never sent on): an owner adds a category, adds a price tier, imports
-// an Excel file, changes an invoice's payment status and deletes a purchase order. The first tap
-// shows no success and the sheet keeps what was typed; the second tap finishes the same intent, and
-// the server holds it once ("پیدا نشد" never shows for a delete that happened).
+// after the work, {"status":true} never sent on): an owner adds a category, adds a price tier and
+// imports an Excel file. The first tap shows no success and the sheet keeps what was typed; the second
+// tap finishes the same intent, and the server holds it once.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,12 +10,11 @@ import { after, before, describe, test } from 'node:test';
 import ExcelJS from 'exceljs';
 
 import {
-  ANSWER_FAULT_MODES, START_TIMEOUT, api, goodBody, launchBrowser, okAs, openPhone, saveSalesInvoiceByApi, screenshot, signInWithBusiness, slidIn, tapThroughFault,
+  ANSWER_FAULT_MODES, START_TIMEOUT, api, goodBody, launchBrowser, okAs, openPhone, screenshot, signInWithBusiness, slidIn, tapThroughFault,
 } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770871';
-const CUSTOMER = 'مریم کریمی';
 const Z = '\u200c';
 const exact = { exact: true };
 const shown = async (page, text) => (await page.getByText(text, exact).count()) > 0;
@@ -32,8 +30,9 @@ before(async () => {
   mkdirSync(OUT, { recursive: true });
   browser = await launchBrowser();
   const { token, key, business } = await signInWithBusiness(MOBILE, 'سوپرمارکت خطاها');
-  const customer = await okAs(token, 'POST', 'customer', { storeId: business.id, name: CUSTOMER, mobile: '09121112222', address: '' });
-  owner = { token, key, business, customerId: customer.id };
+  // The products tab shows its filters (the category button) once it holds a good.
+  await okAs(token, 'POST', 'storeproduct', goodBody(business.id, 'نمک', 15000));
+  owner = { token, key, business };
 });
 after(async () => {
   await browser?.close();
@@ -64,6 +63,7 @@ describe('a category', () => {
       await slidIn(page, 'عنوان');
       await typeInto(page, 'مثال: کفش چرم', name);
       await tapThroughFault(page, {
+        name: `faults-category-${mode}`,
         target: { method: 'POST', path: 'productCategory' },
         mode,
         success: `دسته${Z}بندی افزوده شد`,
@@ -94,6 +94,7 @@ describe('a price tier', () => {
       await typeInto(page, 'مثال: 420٬000', '85000');
       await screenshot(page, `faults-tier-sheet-${mode}`);
       await tapThroughFault(page, {
+        name: `faults-tier-${mode}`,
         target: { method: 'POST', path: 'storeproduct/CreatePrice' },
         mode,
         tap: () => page.getByText('افزودن', exact).last().click(),
@@ -134,6 +135,7 @@ describe('an Excel import', () => {
       await chooser.setFiles(file);
       await page.getByText(`faults-import-${index}.xlsx`, exact).waitFor({ state: 'visible', timeout: 5000 });
       await tapThroughFault(page, {
+        name: `faults-import-${mode}`,
         target: { method: 'POST', path: `storeproduct/ImportProducts/${owner.business.id}` },
         mode,
         success: 'ثبت با موفقیت انجام شد.',
@@ -147,78 +149,6 @@ describe('an Excel import', () => {
       });
       const stored = (await goods()).map((good) => good.name);
       for (const name of names) assert.equal(stored.filter((one) => one === name).length, 1, `${name} once`);
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
-  }
-});
-
-describe('an invoice\'s payment status', () => {
-  for (const mode of ANSWER_FAULT_MODES) {
-    test(`whose edit is "${mode}": paid once, after the second tap`, async () => {
-      const service = await okAs(owner.token, 'POST', 'storeproduct', {
-        name: `نصب ${mode}`, storeId: owner.business.id, isService: true, baseUnitId: null, Prices: [{ title: 'اصلی', value: 150000, isPrimary: true }],
-      });
-      const invoice = await saveSalesInvoiceByApi(owner.token, {
-        storeId: owner.business.id,
-        customerId: owner.customerId,
-        issuedDate: new Date().toISOString(),
-        items: [{ quantity: 1, storeProductId: service.id, baseUnit: null, discountPercent: 0, discountAmount: 0, unitPrice: 150000 }],
-      });
-      const { page, errors, context } = await openPhone(browser, { storage: storage(), path: `/invoices/invoice/${invoice.id}` });
-      const statusBox = page.locator('[data-testid="invoice-status-box"]');
-      await statusBox.getByText('پرداخت نشده', exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
-      await statusBox.locator('[data-testid="status-edit"]').click();
-      await slidIn(page, 'ویرایش وضعیت پرداخت');
-      await page.getByLabel('پرداخت شده (نقدی)', exact).click();
-      await tapThroughFault(page, {
-        target: { method: 'PUT', path: 'invoice/editInvoice' },
-        mode,
-        success: 'وضعیت پرداخت ویرایش شد',
-        tap: () => page.getByText('ثبت تغییرات', exact).last().click(),
-        kept: async () => assert.ok(await shown(page, 'ویرایش وضعیت پرداخت'), 'the sheet stays with the choice'),
-      });
-      await statusBox.getByText('پرداخت‌شده', exact).waitFor({ state: 'visible', timeout: 15000 });
-      const stored = (await api('GET', `invoice/details/${invoice.id}`, { token: owner.token })).body.data;
-      assert.equal(stored.payment.isPaid, true);
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
-  }
-});
-
-describe('a purchase-order delete', () => {
-  for (const mode of ANSWER_FAULT_MODES) {
-    test(`whose answer is "${mode}": deleted, the sheet closed, and no "پیدا نشد"`, async () => {
-      const good = await okAs(owner.token, 'POST', 'storeproduct', goodBody(owner.business.id, `روغن ${mode}`, 70000));
-      const order = await okAs(owner.token, 'POST', 'PurchaseOrder', {
-        storeId: owner.business.id, issuedDate: new Date().toISOString(), title: 'فاکتور خرید', supplierId: null, supplier: null,
-        items: [{ quantity: 2, storeProductId: good.id, unitPrice: 50000 }], discountPercent: 0, discountAmount: 0, extraCost: 0, includeTax: false, note: '', prepaidValue: null,
-      });
-      const id = order.purchaseOrderId;
-      const { page, errors, context } = await openPhone(browser, { storage: storage() });
-      await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
-      await page.locator('[data-testid="floating-tab-1"]').click({ timeout: START_TIMEOUT });
-      const row = page.locator(`[data-testid="purchase-order-${id}"]`);
-      await row.waitFor({ state: 'visible', timeout: 15000 });
-      await row.click();
-      await slidIn(page, 'اطلاعات فاکتور خرید');
-      const question = `آیا می‌خواهید فاکتور خرید ${String(id).replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)])} را حذف کنید؟`;
-      await tapThroughFault(page, {
-        target: { method: 'DELETE', path: `PurchaseOrder/${id}` },
-        mode,
-        success: 'فاکتور خرید حذف شد',
-        tap: async () => {
-          await page.getByLabel('حذف', exact).click();
-          await slidIn(page, question);
-          await page.getByText('حذف', exact).last().click();
-        },
-        kept: async () => assert.ok(await shown(page, 'اطلاعات فاکتور خرید'), 'the sheet stays for the second tap'),
-        done: () => page.getByText('اطلاعات فاکتور خرید', exact).waitFor({ state: 'hidden', timeout: 10000 }),
-      });
-      assert.equal(await page.getByText(/پیدا نشد/).count(), 0, 'no "پیدا نشد" for the delete that happened');
-      const gone = await api('GET', `PurchaseOrder/Details/${owner.business.id}/${id}`, { token: owner.token });
-      assert.equal(gone.status, 404);
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -256,6 +256,9 @@ export async function tapThroughFault(
   try {
     await tap();
     await failed.last().waitFor({ state: 'visible', timeout: failureTimeout(mode, holdMs) });
+  } catch (error) {
+    if (name) await screenshot(page, `${name}-first`);
+    throw error;
   } finally {
     await disarmFaults();
   }
