@@ -1,8 +1,8 @@
 // Journey, through every way an answer goes wrong (dropped after the work, held past the time-out, 500
 // after the work, {"status":true} never sent on): an owner changes an invoice's payment status and
-// deletes a purchase order. The first tap shows no success and the sheet stays; the second tap
-// finishes the same intent, and the server holds it once ("پیدا نشد" never shows for a delete that
-// happened).
+// deletes a purchase order. The first tap shows no success; the second tap finishes the same intent
+// (or the lists read again show the order gone, for a delete the server did), and the server holds it
+// once ("پیدا نشد" never shows for a delete that happened).
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -72,7 +72,7 @@ describe('an invoice\'s payment status', () => {
 
 describe('a purchase-order delete', () => {
   for (const mode of ANSWER_FAULT_MODES) {
-    test(`whose answer is "${mode}": deleted, the sheet closed, and no "پیدا نشد"`, async () => {
+    test(`whose answer is "${mode}": deleted once, its sheet closed, and no "پیدا نشد"`, async () => {
       const good = await okAs(owner.token, 'POST', 'storeproduct', goodBody(owner.business.id, `روغن ${mode}`, 70000));
       const order = await okAs(owner.token, 'POST', 'PurchaseOrder', {
         storeId: owner.business.id, issuedDate: new Date().toISOString(), title: 'فاکتور خرید', supplierId: null, supplier: null,
@@ -87,7 +87,7 @@ describe('a purchase-order delete', () => {
       await row.click();
       await slidIn(page, 'اطلاعات فاکتور خرید');
       const question = `آیا می‌خواهید فاکتور خرید ${String(id).replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)])} را حذف کنید؟`;
-      await tapThroughFault(page, {
+      const outcome = await tapThroughFault(page, {
         name: `faults-purchase-delete-${mode}`,
         target: { method: 'DELETE', path: `PurchaseOrder/${id}` },
         mode,
@@ -97,9 +97,17 @@ describe('a purchase-order delete', () => {
           await slidIn(page, question);
           await page.getByText('حذف', exact).last().click();
         },
+        // A delete the server did: the lists read after the uncertain answer leave the order out, and its sheet goes with it.
+        shownDone: () =>
+          row.waitFor({ state: 'hidden', timeout: 5000 }).then(
+            () => true,
+            () => false,
+          ),
         kept: async () => assert.ok(await shown(page, 'اطلاعات فاکتور خرید'), 'the sheet stays for the second tap'),
         done: () => page.getByText('اطلاعات فاکتور خرید', exact).waitFor({ state: 'hidden', timeout: 10000 }),
       });
+      assert.equal(outcome, mode === 'status-true' ? 'tapped again' : 'shown done');
+      assert.equal(await shown(page, 'اطلاعات فاکتور خرید'), false, 'the deleted order\'s sheet is closed');
       assert.equal(await page.getByText(/پیدا نشد/).count(), 0, 'no "پیدا نشد" for the delete that happened');
       const gone = await api('GET', `PurchaseOrder/Details/${owner.business.id}/${id}`, { token: owner.token });
       assert.equal(gone.status, 404);

@@ -1,17 +1,19 @@
 // Journey at phone size: what the sales-invoice editor and the product form show at the end of their
 // scroll lies above their fixed footer, so it takes a tap where it is drawn: the editor's cost chips
-// once the profit box shows, the product form's crop button for a picked photo and its error line.
+// once the profit box shows, the product form's crop button for a picked photo and a failed save's error line.
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, addLine, chooseCustomer, goodBody, launchBrowser, okAs, openPhone, openSalesEditor, screenshot, signInWithBusiness } from './lib.mjs';
+import {
+  START_TIMEOUT, addLine, chooseCustomer, cutOffNextCall, goodBody, launchBrowser, okAs, openPhone, openSalesEditor, photoPng, screenshot, signInWithBusiness,
+} from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770881';
 const CUSTOMER = 'نرگس امینی';
 const GOOD = 'شیر کم‌چرب';
 const exact = { exact: true };
+const NO_ANSWER_TEXT = 'پاسخی از سرور دریافت نشد؛ اتصال اینترنت را بررسی کنید.';
 
 let browser;
 let owner;
@@ -71,20 +73,7 @@ test('the sales editor, scrolled to its end with the profit box shown, has its c
   await context.close();
 });
 
-async function pngFile(page, side) {
-  const dataUrl = await page.evaluate((size) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = size;
-    canvas.height = size;
-    const context = canvas.getContext('2d');
-    context.fillStyle = '#2a5a7b';
-    context.fillRect(0, 0, size, size);
-    return canvas.toDataURL('image/png');
-  }, side);
-  return { name: 'milk.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') };
-}
-
-test('the product form, scrolled to its end, has a picked photo\'s crop button and its error line above the footer', async () => {
+test('the product form, scrolled to its end, has a picked photo\'s crop button and a failed save\'s error line above the footer', async () => {
   const { page, errors, context } = await openPhone(browser, { storage: storage() });
   await page.locator('[data-testid="tab-productStack"]').click({ timeout: START_TIMEOUT });
   await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
@@ -97,7 +86,7 @@ test('the product form, scrolled to its end, has a picked photo\'s crop button a
   await pick.scrollIntoViewIfNeeded();
   const chooser = page.waitForEvent('filechooser');
   await pick.click();
-  await (await chooser).setFiles(await pngFile(page, 800));
+  await (await chooser).setFiles(await photoPng(page, 800));
   const crop = page.getByText('برش این عکس', exact);
   await crop.waitFor({ state: 'visible', timeout: 10000 });
   await scrollToEnd(page);
@@ -105,11 +94,19 @@ test('the product form, scrolled to its end, has a picked photo\'s crop button a
   await tappableAbove(crop, footer, 'the crop button');
   await page.getByText('انصراف از این عکس', exact).click();
 
-  // A save without a name: the form's own error line at its end.
+  // A save whose create is cut off: the form's own error line, at its end.
+  const name = form.locator('[data-testid="product-name"] input').first();
+  await name.scrollIntoViewIfNeeded();
+  await name.fill('ماست');
+  const price = form.locator('[data-testid="product-sale-price"] input').first();
+  await price.fill('52000');
+  await cutOffNextCall(page, '/storeproduct');
   await form.getByLabel('افزودن', exact).click();
-  await page.waitForTimeout(500);
+  const errorLine = page.getByText(NO_ANSWER_TEXT, exact);
+  await errorLine.waitFor({ state: 'visible', timeout: 15000 });
   await scrollToEnd(page);
   await screenshot(page, 'footer-room-product-error');
+  await tappableAbove(errorLine, footer, 'the error line');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -225,8 +225,14 @@ export async function disarmFaults() {
 /** The faults a write's answer meets on its way back, one walk each. */
 export const ANSWER_FAULT_MODES = ['drop-answer', 'hold-answer', 'error-after', 'status-true'];
 
-/** How long a failure may take to show: a held answer comes after the app's time-out. */
-export const failureTimeout = (mode, holdMs = 35000) => (mode === 'hold-answer' ? holdMs + 20000 : 20000);
+/**
+ * How long a walk holds an answer: well past the app's 30 s time-out, so that a browser slowed down by
+ * a busy machine still gives up on it before it comes.
+ */
+const WALK_HOLD_MS = 45000;
+
+/** How long a failure may take to show: a held answer fails at the app's time-out. */
+export const failureTimeout = (mode, holdMs = WALK_HOLD_MS) => (mode === 'hold-answer' ? holdMs + 20000 : 20000);
 
 /** Closes every toast shown, as a person does before tapping again. */
 async function closeToasts(page) {
@@ -241,7 +247,7 @@ async function closeToasts(page) {
 /**
  * One intent through a fault: with the fault armed for the write `target` ({path, method}), `tap`
  * sends it; `failure` shows (the connection error unless another text is named; after the app's
- * time-out, or `holdMs`, for a held answer) and `success` does not; `kept` checks that nothing typed is
+ * time-out for an answer held `holdMs`) and `success` does not; `kept` checks that nothing typed is
  * lost. Then, nothing armed, `tapAgain` (the same tap unless given) finishes the intent: `success`
  * shows and `done` (what else the screen shows then) resolves, unless `shownDone` finds the screen showing it done already (the
  * re-read of a write that did happen). The browser sends a request whose connection closed unanswered
@@ -251,7 +257,7 @@ export async function tapThroughFault(
   page,
   { target, mode, holdMs, tap, tapAgain = tap, success, done, failure = CONNECTION_ERROR_TEXT, kept = async () => undefined, shownDone, name },
 ) {
-  await armFault({ ...target, mode, times: mode === 'drop-answer' ? 8 : 1, holdMs });
+  await armFault({ ...target, mode, times: mode === 'drop-answer' ? 8 : 1, holdMs: mode === 'hold-answer' ? (holdMs ?? WALK_HOLD_MS) : undefined });
   const failed = page.getByText(failure, { exact: true });
   try {
     await tap();
@@ -444,4 +450,20 @@ export async function stampPng(page, colour = '#1f3f9f') {
     return canvas.toDataURL('image/png');
   }, colour);
   return { name: 'stamp.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') };
+}
+
+/** A square product photo of `side` pixels, as a PNG file for a file chooser. */
+export async function photoPng(page, side) {
+  const dataUrl = await page.evaluate((size) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = size;
+    canvas.height = size;
+    const context = canvas.getContext('2d');
+    context.fillStyle = '#7b4a2a';
+    context.fillRect(0, 0, size, size);
+    context.fillStyle = '#f0d9b5';
+    context.fillRect(size / 4, size / 4, size / 2, size / 2);
+    return canvas.toDataURL('image/png');
+  }, side);
+  return { name: 'shoe.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') };
 }
