@@ -110,7 +110,7 @@ test('a file with a bad row gives its error table and imports nothing; a good fi
   await footer(page, 'ثبت نهایی').click();
 
   await page.getByText('ثبت با موفقیت انجام شد.', { exact: true }).waitFor({ state: 'visible', timeout: 15000 });
-  await page.getByText('2 محصول به لیست محصولات شما اضافه شدند.', { exact: true }).waitFor({ state: 'visible' });
+  await page.getByText('۲ محصول به لیست محصولات شما اضافه شدند.', { exact: true }).waitFor({ state: 'visible' });
   await screenshot(page, 'import-4-done');
   assert.equal(uploads.length, 2);
   for (const headers of uploads) {

@@ -226,37 +226,63 @@ export async function disarmFaults() {
 export const ANSWER_FAULT_MODES = ['drop-answer', 'hold-answer', 'error-after', 'status-true'];
 
 /**
+ * How long a walk holds an answer: well past the app's 30 s time-out, so that a browser slowed down by
+ * a busy machine still gives up on it before it comes.
+ */
+const WALK_HOLD_MS = 45000;
+
+/** How long a failure may take to show: a held answer fails at the app's time-out. */
+export const failureTimeout = (mode, holdMs = WALK_HOLD_MS) => (mode === 'hold-answer' ? holdMs + 20000 : 20000);
+
+/** Closes every toast shown, as a person does before tapping again. */
+async function closeToasts(page) {
+  const toasts = page.locator('[data-testid="toast"]');
+  for (let turn = 0; turn < 5 && (await toasts.count()) > 0; turn += 1) {
+    await toasts.last().getByRole('button', { name: 'بستن', exact: true }).click().catch(() => undefined);
+    await page.waitForTimeout(150);
+  }
+  await toasts.first().waitFor({ state: 'hidden', timeout: 10000 });
+}
+
+/**
  * One intent through a fault: with the fault armed for the write `target` ({path, method}), `tap`
- * sends it; the connection error shows (after the app's time-out for a held answer) and `success`
- * does not; `kept` checks that nothing typed is lost. Then, nothing armed, the same tap again finishes
- * the intent and shows `success`, unless `shownDone` finds the screen showing it done already (the
+ * sends it; `failure` shows (the connection error unless another text is named; after the app's
+ * time-out for an answer held `holdMs`) and `success` does not; `kept` checks that nothing typed is
+ * lost. Then, nothing armed, `tapAgain` (the same tap unless given) finishes the intent: `success`
+ * shows and `done` (what else the screen shows then) resolves, unless `shownDone` finds the screen showing it done already (the
  * re-read of a write that did happen). The browser sends a request whose connection closed unanswered
  * again by itself, so a dropped answer is armed for those repeats too and taken back after.
  */
-export async function tapThroughFault(page, { target, mode, tap, success, kept = async () => undefined, shownDone, name }) {
-  await armFault({ ...target, mode, times: mode === 'drop-answer' ? 8 : 1 });
-  const toasts = page.locator('[data-testid="toast"]').filter({ hasText: CONNECTION_ERROR_TEXT });
+export async function tapThroughFault(
+  page,
+  { target, mode, holdMs, tap, tapAgain = tap, success, done, failure = CONNECTION_ERROR_TEXT, kept = async () => undefined, shownDone, name },
+) {
+  await armFault({ ...target, mode, times: mode === 'drop-answer' ? 8 : 1, holdMs: mode === 'hold-answer' ? (holdMs ?? WALK_HOLD_MS) : undefined });
+  const failed = page.getByText(failure, { exact: true });
   try {
     await tap();
-    await toasts.last().waitFor({ state: 'visible', timeout: 45000 });
+    await failed.last().waitFor({ state: 'visible', timeout: failureTimeout(mode, holdMs) });
+  } catch (error) {
+    if (name) await screenshot(page, `${name}-first`);
+    throw error;
   } finally {
     await disarmFaults();
   }
   // Whatever may still arrive of the first try is shown by now.
   await page.waitForTimeout(500);
-  assert.equal(await page.getByText(success, { exact: true }).count(), 0, `${name}: no "${success}" for what did not happen`);
+  if (success) assert.equal(await page.getByText(success, { exact: true }).count(), 0, `${name}: no "${success}" for what did not happen`);
   if (name) await screenshot(page, name);
   // The re-read after an uncertain answer may show the write done (a deleted record gone): nothing is left to tap.
   if (shownDone && (await shownDone())) return 'shown done';
   await kept();
-  await toasts.last().getByRole('button', { name: 'بستن', exact: true }).click();
-  await toasts.first().waitFor({ state: 'hidden', timeout: 10000 });
-  await tap();
+  await closeToasts(page);
+  await tapAgain();
   try {
-    await page.getByText(success, { exact: true }).first().waitFor({ state: 'visible', timeout: 20000 });
-  } catch (failure) {
+    if (success) await page.getByText(success, { exact: true }).first().waitFor({ state: 'visible', timeout: 20000 });
+    if (done) await done();
+  } catch (error) {
     if (name) await screenshot(page, `${name}-retry`);
-    throw failure;
+    throw error;
   }
   return 'tapped again';
 }
@@ -424,4 +450,20 @@ export async function stampPng(page, colour = '#1f3f9f') {
     return canvas.toDataURL('image/png');
   }, colour);
   return { name: 'stamp.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') };
+}
+
+/** A square product photo of `side` pixels, as a PNG file for a file chooser. */
+export async function photoPng(page, side) {
+  const dataUrl = await page.evaluate((size) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = size;
+    canvas.height = size;
+    const context = canvas.getContext('2d');
+    context.fillStyle = '#7b4a2a';
+    context.fillRect(0, 0, size, size);
+    context.fillStyle = '#f0d9b5';
+    context.fillRect(size / 4, size / 4, size / 2, size / 2);
+    return canvas.toDataURL('image/png');
+  }, side);
+  return { name: 'shoe.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') };
 }

@@ -3,10 +3,9 @@
 // added from the picker's search, a sale price, an opening stock with its buy price and a photo picked
 // and cropped. "کالا افزوده شد" shows and the good is on the tab, stored with all of it.
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, api, inWindow, launchBrowser, openPhone, productsSheetSettled, screenshot, signInWithBusiness } from './lib.mjs';
+import { START_TIMEOUT, api, inWindow, launchBrowser, openPhone, photoPng, productsSheetSettled, screenshot, signInWithBusiness } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770041';
@@ -27,22 +26,6 @@ after(async () => {
 
 const ownerStorage = () =>
   storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });
-
-/** A square PNG drawn by the browser, as a picked gallery file. */
-async function pngFile(page, side) {
-  const dataUrl = await page.evaluate((size) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = size;
-    canvas.height = size;
-    const context = canvas.getContext('2d');
-    context.fillStyle = '#7b4a2a';
-    context.fillRect(0, 0, size, size);
-    context.fillStyle = '#f0d9b5';
-    context.fillRect(size / 4, size / 4, size / 2, size / 2);
-    return canvas.toDataURL('image/png');
-  }, side);
-  return { name: 'shoe.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') };
-}
 
 const field = (page, row) => page.locator(`[data-testid="${row}"] input`).first();
 
@@ -111,7 +94,7 @@ test('a new good from the add menu, with a scanned barcode, a quick-added catego
   await pick.scrollIntoViewIfNeeded();
   const chooser = page.waitForEvent('filechooser');
   await pick.click();
-  await (await chooser).setFiles(await pngFile(page, 800));
+  await (await chooser).setFiles(await photoPng(page, 800));
   await page.getByText('برش این عکس', { exact: true }).click();
   await page.getByText('تأیید برش', { exact: true }).click();
   await page.getByText('عکس اصلی؛ shoe.png', { exact: false }).first().waitFor({ state: 'attached', timeout: 10000 });

@@ -62,7 +62,8 @@ test('a saved purchase order: its sheet, the document and its PDF, the return an
   await retryAfterCutOff(page);
   await page.getByText('شماره سفارش: ', { exact: false }).waitFor({ state: 'visible', timeout: 15000 });
   await page.getByText(`${SUPPLIER}`, exact).first().waitFor({ state: 'visible' });
-  await page.getByText('رسید خرید فاکتور خرید', exact).waitFor({ state: 'visible' });
+  // Titled by the order's own title, "فاکتور خرید", with nothing before it.
+  await page.getByRole('heading', { name: 'فاکتور خرید', exact: true }).waitFor({ state: 'visible' });
   await screenshot(page, 'purchase-view-details');
 
   // The header menu saves the PDF.

@@ -142,9 +142,6 @@ describe('success rule', () => {
     ['data 0', { body: { status: true, data: 0 } }, { value: 0 }],
     ['data null', { body: { status: true, data: null } }, { value: null }],
     ['a true status with a message still completes', { body: { status: true, message: 'ok', data: 'x' } }, { value: 'x' }],
-    ['no data field gives the whole body', { body: { status: true, token: 't' } }, { value: { status: true, token: 't' } }],
-    ['an empty body', { text: '' }, { value: '' }],
-    ['a text body', { text: 'سلام' }, { value: 'سلام' }],
   ])('%s', async (_name, reply, expected) => {
     answer(reply);
     const result = await settle(ApiClient.get('anything'));
@@ -350,6 +347,27 @@ describe('answers of the wrong shape', () => {
     expect(errorReports()).toEqual([expect.objectContaining({ error: 'WrongShape', status: reply.status ?? 200 })]);
   });
 
+  // Any call, a read or a write without a check of its own: what is not the envelope is no answer.
+  test.each<[string, TestAnswer]>([
+    ['{"status":true} without data', { body: { status: true } }],
+    ['a record beside the status, not in data', { body: { status: true, token: 't' } }],
+    ['an empty body', { text: '' }],
+    ['a text body', { text: 'سلام' }],
+    ['a cut JSON text', { text: '{"status":true,"message":null,"da', headers: json }],
+    ["a captive portal's page", { text: '<!doctype html><html><body>ورود به شبکه</body></html>', headers: { 'Content-Type': 'text/html' } }],
+    ['a bare list', { body: [1, 2] }],
+    ['a status that is no boolean', { body: { status: 'true', data: 1 } }],
+  ])('%s answered 200 fails every call as a lost connection', async (_name, reply) => {
+    answer(reply);
+    for (const call of [() => ApiClient.get('store'), () => ApiClient.put('storeproduct', { id: 1 }), () => ApiClient.delete('cost/1')]) {
+      toasts = [];
+      const result = await settle(call());
+      expect(isWrongShapeFailure(result.failure)).toBe(true);
+      expect(isUncertainFailure(result.failure)).toBe(true);
+      expect(toasts).toEqual([{ type: 'error', text: CONNECTION_ERROR_MESSAGE }]);
+    }
+  });
+
   const metadata = { currentPage: 1, lastPage: 1, pageSize: 10, totalCount: 1 };
   test.each<[string, () => Promise<unknown>, TestAnswer, unknown]>([
     ['a create with its id', createStore, { body: { status: true, message: null, data: { id: 12, name: 'کافه' } } }, { id: 12, name: 'کافه' }],
@@ -474,6 +492,33 @@ describe('a write sent again under its intent key', () => {
     answer(OK);
     await ApiClient.post('cost', { n: 2 }, { idempotencyKey: key });
     expect(bodies()).toEqual(expected);
+  });
+
+  const GONE = { status: 404, body: { status: false, message: 'فاکتور خرید پیدا نشد', data: { erros: ['فاکتور خرید پیدا نشد'] } } };
+  // [first answer, the write, sent again under the same key, answered 404: done or missing]
+  test.each<[string, TestAnswer | 'none', (key: string) => Promise<unknown>, boolean]>([
+    ['a delete after a lost answer', { hangUp: true }, (key) => ApiClient.delete('PurchaseOrder/7', { idempotencyKey: key }), true],
+    ['a delete after a 502', { status: 502, text: 'Bad Gateway' }, (key) => ApiClient.delete('PurchaseOrder/7', { idempotencyKey: key }), true],
+    ['a delete after {"status":true}', { body: { status: true } }, (key) => ApiClient.delete('PurchaseOrder/7', { idempotencyKey: key }), true],
+    ['a first delete', 'none', (key) => ApiClient.delete('PurchaseOrder/7', { idempotencyKey: key }), false],
+    ['a delete after a refusal', { status: 409, body: { status: false, message: 'نشد', data: null } }, (key) => ApiClient.delete('PurchaseOrder/7', { idempotencyKey: key }), false],
+    ['an edit after a lost answer', { hangUp: true }, (key) => ApiClient.put('PurchaseOrder', { id: 7 }, { idempotencyKey: key }), false],
+  ])('%s, sent again and answered 404', async (name, first, call, done) => {
+    const key = `gone-${name}`;
+    if (first !== 'none') {
+      answer(first);
+      await settle(call(key));
+    }
+    toasts = [];
+    answer(GONE);
+    const result = await settle(call(key));
+    if (done) {
+      expect(result).toEqual({ value: null, failed: false });
+      expect(toasts).toEqual([]);
+    } else {
+      expect(getFailureStatus(result.failure)).toBe(404);
+      expect(toasts).toEqual([{ type: 'error', text: 'فاکتور خرید پیدا نشد' }]);
+    }
   });
 
   test('another path or another key is another write', async () => {

@@ -3,6 +3,9 @@
 // can test (see apiFailures.ts) and, on an expired sign-in, a call to the handler the sign-in session
 // registers (services/session.ts owns the token and the log-out; the client never imports it).
 // Every call has a time-out, so a lost answer ends as a connection failure instead of waiting for ever.
+// Every answer is JSON in the server's envelope: a 2xx that is not (a cut text, a proxy's or a captive
+// portal's page) fails as a lost connection would. What is not JSON (a PDF, a download, the shared
+// page) goes past the client.
 import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type Method, create } from 'axios';
 
 import { showToast } from '../toasts/showToast';
@@ -55,8 +58,9 @@ export type RequestOptions = {
    */
   idempotencyKey?: string;
   /**
-   * What the caller reads next (see expect.ts). With it, a 2xx that is not the server's envelope, or
-   * whose data fails the check, fails the call with the connection-error toast (isWrongShapeFailure).
+   * What the caller reads next (see expect.ts). With it, a 2xx whose status is not true or whose data
+   * fails the check fails the call with the connection-error toast (isWrongShapeFailure), as any 2xx
+   * that is not the server's envelope does.
    */
   expect?: AnswerCheck;
 };
@@ -100,11 +104,16 @@ function isNonEmptyText(value: unknown): value is string {
 
 type Envelope = { status?: unknown; message?: unknown; data?: unknown; metadata?: unknown };
 
-/** The server's success envelope: an object with a true status and a data field or metadata. */
-function isSuccessEnvelope(body: unknown): boolean {
+/** The server's envelope: an object with a true or false status and a data field or metadata. */
+function isEnvelope(body: unknown): body is Envelope {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
   const record = body as Envelope;
-  return record.status === true && ('data' in record || (record.metadata !== undefined && record.metadata !== null));
+  return typeof record.status === 'boolean' && ('data' in record || (record.metadata !== undefined && record.metadata !== null));
+}
+
+/** The server's success envelope: the envelope with a true status. */
+function isSuccessEnvelope(body: unknown): boolean {
+  return isEnvelope(body) && body.status === true;
 }
 
 function passes(check: AnswerCheck, data: unknown): boolean {
@@ -256,6 +265,7 @@ function createApiClient() {
       if (refusal instanceof RefusedWithMessage) throw undefined;
       throw refusal;
     }
+    if (!isEnvelope(response.data)) throw wrongShape(response, sent);
     if (options.expect && !(isSuccessEnvelope(response.data) && passes(options.expect, data))) {
       throw wrongShape(response, sent);
     }

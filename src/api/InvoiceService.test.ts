@@ -1,10 +1,10 @@
 import { withLocalApi } from '../testing/localApi';
+import { writeAnswer } from '../testing/writeAnswer';
+import { WrongShapeFailure } from './apiFailures';
 import { InvoiceService } from './InvoiceService';
 
-// Reads answer a list, writes a record: each holds what its call reads next.
-const handle = withLocalApi((request) => ({
-  body: { status: true, message: null, data: request.method === 'GET' ? [] : { id: 55 } },
-}));
+// Reads answer a list, writes the record they name: each holds what its call reads next.
+const handle = withLocalApi(writeAnswer(55));
 
 beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => {});
@@ -26,8 +26,19 @@ const draft = { ...head, id: 55, payment: { type: 0 }, shipmentStatus: 1, invoic
 const sentDraft = { ...draft, issuedDate: sentHead.issuedDate };
 const profit = { storeId: 3, discountPercent: 0, discountAmount: 1000, items: [{ quantity: 1, storeProductId: 9, unitPrice: 5, discountPercent: 0, discountAmount: 0 }] };
 
-// The members that create something: each carries an Idempotency-Key.
-const CREATES = new Set(['AddUpdateInvoice', 'AddDraftItems', 'ConvertToInvoice']);
+// Every write carries an Idempotency-Key; the reads and the profit estimate (nothing of it is kept) none.
+const WRITES = new Set([
+  'AddUpdateInvoice',
+  'AddDraftItems',
+  'EditDraft',
+  'ConvertToInvoice',
+  'share',
+  'UpdateInvoiceItems',
+  'UpdateInvoice',
+  'UpdateInvoicePeripherals',
+  'RevertInvoiceItem',
+  'DeleteInvoice',
+]);
 
 // [member, call, method, path as the server receives it, body (undefined: none)]
 test.each<[string, () => Promise<unknown>, string, string, unknown]>([
@@ -48,13 +59,15 @@ test.each<[string, () => Promise<unknown>, string, string, unknown]>([
   await call();
   const [request] = handle.server.requests;
   expect({ method: request.method, url: request.url, body: request.body }).toEqual({ method, url, body });
-  expect(typeof request.headers['idempotency-key']).toBe(CREATES.has(member) ? 'string' : 'undefined');
+  expect(typeof request.headers['idempotency-key']).toBe(WRITES.has(member) ? 'string' : 'undefined');
 });
 
 test('the new-invoice sequence hands each answer on', async () => {
   handle.server.setHandler((request) => {
     const data: Record<string, unknown> = {
       '/invoice/Create': { id: 55 },
+      '/invoiceitem/AddToDraft': { id: 55, invoiceItems: lines },
+      '/invoice/EditDraftInvoice': { id: 55 },
       '/store/version/3': 'v-9',
       '/invoice/convertDraftToInvoice': { id: 55, number: 1001 },
       '/invoice/Share': 'https://w/i/55',
@@ -78,4 +91,19 @@ test('the new-invoice sequence hands each answer on', async () => {
     '/invoice/Share',
   ]);
   expect(handle.server.requests[4].body).toMatchObject({ version: 'v-9', id: 55 });
+});
+
+// What each write's answer must hold: without it the write is no success (the client's connection toast).
+test.each<[string, () => Promise<unknown>, unknown]>([
+  ['lines added, answered the draft without them', () => InvoiceService.AddDraftItems({ items: lines, invoiceId: 55 }), { id: 55, invoiceItems: [] }],
+  ['lines added, answered another draft', () => InvoiceService.AddDraftItems({ items: lines, invoiceId: 55 }), { id: 56, invoiceItems: lines }],
+  ['lines replaced, answered without them', () => InvoiceService.UpdateInvoiceItems({ items: lines, invoiceId: 55 }), { id: 55 }],
+  ['the draft header, answered null', () => InvoiceService.EditDraft(draft), null],
+  ['an edit, answered another invoice', () => InvoiceService.UpdateInvoice({ id: 55, note: 'n' }), { id: 7 }],
+  ['an edit, answered null', () => InvoiceService.UpdateInvoice({ id: 55, note: 'n' }), null],
+  ['the peripherals, answered a record without id', () => InvoiceService.UpdateInvoicePeripherals({ invoiceTheme: 1, note: 'n', id: 55, shipmentStatus: 2 }), { note: 'n' }],
+  ['a share, answered an empty link', () => InvoiceService.share({ id: 55, password: null, expirationDate: null }), ''],
+])('%s fails as the wrong shape', async (_name, call, data) => {
+  handle.server.setHandler(() => ({ body: { status: true, message: null, data } }));
+  await expect(call()).rejects.toBeInstanceOf(WrongShapeFailure);
 });

@@ -6,7 +6,7 @@
 // UpdateInvoiceItems first when the lines changed, then UpdateInvoice.
 import { ApiClient } from './ApiClient';
 import type { DateValue, Id } from './apiTypes';
-import { hasId } from './expect';
+import { allOf, anyData, hasId, hasListOf, isRecordOf, isText } from './expect';
 import { type CreateOptions, createKey } from './idempotency';
 import { strictPathSegment } from './pathSegment';
 
@@ -55,28 +55,48 @@ export type ProfitQuery = {
 
 export type ProfitEstimate = { canCalculate: boolean; totalProfit: number | string | null; unavailableReason: string | null };
 
+/** The edited invoice's answer: the invoice of that id. */
+const editedInvoice = (id: Id) => isRecordOf(id, 'id', 'invoiceId');
+
 export const InvoiceService = {
   AddUpdateInvoice: async <T = Extra & { id: Id }>(head: InvoiceHead, options?: CreateOptions) =>
     ApiClient.post<T>('invoice/Create', head, { idempotencyKey: createKey(options), expect: hasId() }),
-  /** Adds lines: sent twice they would be added twice, so it takes its intent's key like a create. */
+  /**
+   * Adds lines: sent twice they would be added twice, so it takes its intent's key like a create. The
+   * answer is the draft with its lines; one without them wrote nothing the convert could use.
+   */
   AddDraftItems: async (body: DraftItemsBody, options?: CreateOptions) =>
-    ApiClient.post('invoiceitem/AddToDraft', body, { idempotencyKey: createKey(options) }),
-  EditDraft: async (draft: InvoiceDraftBody) => ApiClient.put('invoice/EditDraftInvoice', draft),
+    ApiClient.post('invoiceitem/AddToDraft', body, {
+      idempotencyKey: createKey(options),
+      expect: allOf(editedInvoice(body.invoiceId), hasListOf('invoiceItems', body.items.length)),
+    }),
+  EditDraft: async (draft: InvoiceDraftBody, options?: CreateOptions) =>
+    ApiClient.put('invoice/EditDraftInvoice', draft, { idempotencyKey: createKey(options), expect: editedInvoice(draft.id) }),
   /** The business's data version, an opaque value sent back unchanged as `version`. */
   GetVersion: async <T = unknown>(storeId: Id) => ApiClient.get<T>(`store/version/${strictPathSegment(storeId)}`),
   /** Makes the invoice of the draft and resolves with it (its `id` is read). */
   ConvertToInvoice: async <T = unknown>(draft: ConvertDraftBody, options?: CreateOptions) =>
     ApiClient.put<T>('invoice/convertDraftToInvoice', draft, { idempotencyKey: createKey(options), expect: hasId() }),
   /** Resolves with the invoice's share link. */
-  share: async (body: ShareBody) => ApiClient.put<string>('invoice/Share', body),
-  UpdateInvoiceItems: async (body: DraftItemsBody) => ApiClient.put('Invoice/ReplaceItems', body),
-  UpdateInvoice: async (invoice: Extra & { id: Id }) => ApiClient.put('invoice/editInvoice', invoice),
-  UpdateInvoicePeripherals: async (body: InvoicePeripheralsBody) => ApiClient.put('Invoice/EditInvoicePeripherals', body),
+  share: async (body: ShareBody, options?: CreateOptions) =>
+    ApiClient.put<string>('invoice/Share', body, { idempotencyKey: createKey(options), expect: isText }),
+  /** Replaces a saved invoice's lines; the answer is the invoice with the lines sent. */
+  UpdateInvoiceItems: async (body: DraftItemsBody, options?: CreateOptions) =>
+    ApiClient.put('Invoice/ReplaceItems', body, {
+      idempotencyKey: createKey(options),
+      expect: allOf(editedInvoice(body.invoiceId), hasListOf('invoiceItems', body.items.length)),
+    }),
+  /** Sends the whole invoice back with a change (the edit, its payment, its customer); the answer is the edited invoice. */
+  UpdateInvoice: async (invoice: Extra & { id: Id }, options?: CreateOptions) =>
+    ApiClient.put('invoice/editInvoice', invoice, { idempotencyKey: createKey(options), expect: editedInvoice(invoice.id) }),
+  UpdateInvoicePeripherals: async (body: InvoicePeripheralsBody, options?: CreateOptions) =>
+    ApiClient.put('Invoice/EditInvoicePeripherals', body, { idempotencyKey: createKey(options), expect: editedInvoice(body.id) }),
   GetInvoiceDetails: async <T = unknown>(id: Id) => ApiClient.get<T>(`invoice/details/${strictPathSegment(id)}`),
   /** Return from sale: every line back in stock; `amountReturned` tells whether the customer got their payment back. */
-  RevertInvoiceItem: async (id: Id, body: { amountReturned: boolean }) =>
-    ApiClient.put(`invoice/Reverse/${strictPathSegment(id)}`, body),
-  DeleteInvoice: async (id: Id) => ApiClient.delete(`Invoice/${strictPathSegment(id)}`),
+  RevertInvoiceItem: async (id: Id, body: { amountReturned: boolean }, options?: CreateOptions) =>
+    ApiClient.put(`invoice/Reverse/${strictPathSegment(id)}`, body, { idempotencyKey: createKey(options), expect: anyData }),
+  DeleteInvoice: async (id: Id, options?: CreateOptions) =>
+    ApiClient.delete(`Invoice/${strictPathSegment(id)}`, { idempotencyKey: createKey(options), expect: anyData }),
   CalcItemsProfit: async (query: ProfitQuery) => ApiClient.post<ProfitEstimate>('invoice/CalcItemsProfit', query),
 };
 

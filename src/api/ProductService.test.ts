@@ -1,11 +1,10 @@
 import { withLocalApi } from '../testing/localApi';
+import { writeAnswer } from '../testing/writeAnswer';
 import { ApiClient } from './ApiClient';
 import { ProductService } from './ProductService';
 
-// Reads answer a list, writes a record: each holds what its call reads next.
-const handle = withLocalApi((request) => ({
-  body: { status: true, message: null, data: request.method === 'GET' ? [] : { id: 1 } },
-}));
+// Reads answer a list, writes the record they name: each holds what its call reads next.
+const handle = withLocalApi(writeAnswer(1));
 
 beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => {});
@@ -28,10 +27,25 @@ const product = {
 const batch = { storeId: 3, storeProductIds: [1, 2], changeType: 0 as const, changePercent: 10, changeAmount: null };
 const price = { title: 'عمده', value: 100000, isPrimary: false, isService: false, storeId: 3 };
 
-// The members that create something, or whose repeat would change more: each carries an Idempotency-Key.
-// UpdateInventory records a sale, so a retry must not record a second one; ToggleProductFav flips the
-// star and BatchChangePrice moves the prices by a step, so a retry must not do it twice.
-const CREATES = new Set(['CreateProduct', 'CreatePrice', 'AddCategory', 'UpdateInventory', 'ToggleProductFav', 'BatchChangePrice']);
+// Every write carries an Idempotency-Key, those whose repeat would change more among them: UpdateInventory
+// records a sale, so a retry must not record a second one; ToggleProductFav flips the star and
+// BatchChangePrice moves the prices by a step, so a retry must not do it twice.
+const WRITES = new Set([
+  'CreateProduct',
+  'UpdateProduct',
+  'ToggleProductFav',
+  'DeleteProductItem',
+  'DeleteMultiProduct sends its record as the DELETE body',
+  'BatchChangePrice',
+  'UpdateInventory',
+  'CreatePrice',
+  'UpdatePrice',
+  'DeletePrice',
+  'AddCategory',
+  'EditCategory',
+  'DeleteCategory',
+  'UpdateCategoryOrder',
+]);
 
 // [member, call, method, path with query as the server receives it, body (undefined: none)]
 test.each<[string, () => Promise<unknown>, string, string, unknown]>([
@@ -58,7 +72,7 @@ test.each<[string, () => Promise<unknown>, string, string, unknown]>([
   await call();
   const [request] = handle.server.requests;
   expect({ method: request.method, url: request.url, body: request.body }).toEqual({ method, url, body });
-  expect(typeof request.headers['idempotency-key']).toBe(CREATES.has(member) ? 'string' : 'undefined');
+  expect(typeof request.headers['idempotency-key']).toBe(WRITES.has(member) ? 'string' : 'undefined');
 });
 
 test('GetProductByBarcode reaches the same address with or without its leading "/"', async () => {

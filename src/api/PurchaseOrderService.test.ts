@@ -1,13 +1,12 @@
 import { ToastStore } from '../toasts/ToastStore';
 import { withLocalApi } from '../testing/localApi';
+import { writeAnswer } from '../testing/writeAnswer';
 import { analyticsRecorder } from '../utils/analytics';
 import { setAuthToken } from './ApiClient';
 import { PDF_DATA_PREFIX, PurchaseOrderService } from './PurchaseOrderService';
 
-// Reads answer a list, writes a record: each holds what its call reads next.
-const handle = withLocalApi((request) => ({
-  body: { status: true, message: null, data: request.method === 'GET' ? [] : { id: 21 } },
-}));
+// Reads answer a list, writes the record they name: each holds what its call reads next.
+const handle = withLocalApi(writeAnswer(21));
 
 beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => {});
@@ -30,8 +29,8 @@ const order = {
   prepaidValue: null,
 };
 
-// The members that create something: each carries an Idempotency-Key.
-const CREATES = new Set(['CreatePurchaseOrder']);
+// Every write carries an Idempotency-Key.
+const WRITES = new Set(['CreatePurchaseOrder', 'UpdatePurchaseOrder with unchanged lines', 'DeletePurchaseOrder', 'RevertPurchaseOrderItem']);
 
 // [member, call, method, path as the server receives it, body (undefined: none)]
 test.each<[string, () => Promise<unknown>, string, string, unknown]>([
@@ -44,7 +43,7 @@ test.each<[string, () => Promise<unknown>, string, string, unknown]>([
   await call();
   const [request] = handle.server.requests;
   expect({ method: request.method, url: request.url, body: request.body }).toEqual({ method, url, body });
-  expect(typeof request.headers['idempotency-key']).toBe(CREATES.has(member) ? 'string' : 'undefined');
+  expect(typeof request.headers['idempotency-key']).toBe(WRITES.has(member) ? 'string' : 'undefined');
 });
 
 describe('GeneratePdf', () => {

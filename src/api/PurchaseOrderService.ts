@@ -3,7 +3,7 @@ import type { AxiosResponse } from 'axios';
 
 import { ApiClient, getDirectCallHeaders, joinUrl } from './ApiClient';
 import type { DateValue, Id } from './apiTypes';
-import { anyOf, hasId } from './expect';
+import { anyData, anyOf, hasId, isRecordOf } from './expect';
 import { type CreateOptions, createKey } from './idempotency';
 import { strictPathSegment } from './pathSegment';
 
@@ -54,11 +54,20 @@ export const PurchaseOrderService = {
       idempotencyKey: createKey(options),
       expect: anyOf(hasId('purchaseOrderId'), hasId()),
     }),
-  UpdatePurchaseOrder: async (body: PurchaseOrderBody & { id: Id }) => ApiClient.put('PurchaseOrder', body),
+  /** Resolves with the edited order. */
+  UpdatePurchaseOrder: async (body: PurchaseOrderBody & { id: Id }, options?: CreateOptions) =>
+    ApiClient.put('PurchaseOrder', body, { idempotencyKey: createKey(options), expect: isRecordOf(body.id, 'purchaseOrderId', 'id') }),
   GetPurchaseOrderDetails: async <T = unknown>(query: PurchaseOrderDetailsQuery) =>
     ApiClient.get<T>(`PurchaseOrder/Details/${strictPathSegment(query.storeId)}/${strictPathSegment(query.purchaseOrderId)}`),
-  DeletePurchaseOrder: async (id: Id) => ApiClient.delete(`PurchaseOrder/${strictPathSegment(id)}`),
-  RevertPurchaseOrderItem: async (id: Id) => ApiClient.put(`PurchaseOrder/Reverse/${strictPathSegment(id)}`),
+  /** Sent again under its intent's key after a lost answer, a 404 is the delete that happened (see ApiClient). */
+  DeletePurchaseOrder: async (id: Id, options?: CreateOptions) =>
+    ApiClient.delete(`PurchaseOrder/${strictPathSegment(id)}`, { idempotencyKey: createKey(options), expect: anyData }),
+  /** Resolves with the returned order. */
+  RevertPurchaseOrderItem: async (id: Id, options?: CreateOptions) =>
+    ApiClient.put(`PurchaseOrder/Reverse/${strictPathSegment(id)}`, undefined, {
+      idempotencyKey: createKey(options),
+      expect: isRecordOf(id, 'purchaseOrderId', 'id'),
+    }),
   /**
    * Goes past the client's rules (no unwrapping, no toast, no report): the caller handles failures.
    * The raw answer's body is PDF_DATA_PREFIX followed by the file in Base64.

@@ -21,6 +21,26 @@ export function hasId(field = 'id'): AnswerCheck {
   return (data) => isIdValue(fieldOf(data, field));
 }
 
+/**
+ * The data is the record of this id (an edit's answer is the edited record): its `id`, or one of the
+ * other fields named, equal to `id` as text.
+ */
+export function isRecordOf(id: unknown, ...fields: string[]): AnswerCheck {
+  const names = fields.length > 0 ? fields : ['id'];
+  return (data) => isIdValue(id) && names.some((field) => isIdValue(fieldOf(data, field)) && String(fieldOf(data, field)) === String(id));
+}
+
+/** The data is a record whose `field` is a list of exactly `count` entries (the lines a line step wrote). */
+export function hasListOf(field: string, count: number): AnswerCheck {
+  return (data) => {
+    const list = fieldOf(data, field);
+    return Array.isArray(list) && list.length === count;
+  };
+}
+
+/** The data itself is a non-empty text (a link). */
+export const isText: AnswerCheck = (data) => typeof data === 'string' && data.trim() !== '';
+
 /** The data is a record whose `field` is a non-empty text. */
 export function hasText(field: string): AnswerCheck {
   return (data) => {

@@ -78,3 +78,33 @@ export function useIdempotencyKey(): IntentKey {
   const [handle] = useState(newIntentKey);
   return handle;
 }
+
+/**
+ * One key per intent, an intent being one body: sent again unchanged (a retry after a lost answer) it
+ * keeps its key, a changed body is another intent, and `done` (a success, or a refusal that wrote
+ * nothing) ends it.
+ */
+export type BodyKey = {
+  /** The key of the intent `bodyText` (the body as text) belongs to. */
+  keyFor(bodyText: string): string;
+  /** The intent is done: the next body has a new key, even an equal one. */
+  done(): void;
+};
+
+export function newBodyKey(): BodyKey {
+  let key: string | null = null;
+  let body: string | null = null;
+  return {
+    keyFor(bodyText) {
+      if (key === null || body !== bodyText) {
+        key = newIdempotencyKey();
+        body = bodyText;
+      }
+      return key;
+    },
+    done() {
+      key = null;
+      body = null;
+    },
+  };
+}

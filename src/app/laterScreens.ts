@@ -35,6 +35,7 @@ export { People } from '../screens/people/People/People';
 export { PersonInfo } from '../screens/people/PersonInfo/PersonInfo';
 export { UserAccountingBookDetails } from '../screens/people/UserAccountingBookDetails/UserAccountingBookDetails';
 export { AddProduct } from '../screens/products/AddProduct/AddProduct';
+export { EditProduct } from '../screens/products/AddProduct/EditProduct';
 export { ProductCategoryManagement } from '../screens/products/ProductCategoryManagement';
 export { ProductInfo } from '../screens/products/ProductInfo/ProductInfo';
 export { Products } from '../screens/products/Products/Products';

@@ -124,6 +124,24 @@ describe('a record screen\'s address names its record by id', () => {
   });
 });
 
+describe('a product\'s editor has an address of its own', () => {
+  const inHome = (screen: string, params: object) => rootStack({ name: 'bottomTab' }, { name: 'HomeS', state: { routes: [{ name: screen, params }] } });
+  test.each([
+    ['a stored product opened from its details', 'EditProduct', { id: 12, item: { id: 12, name: 'قند' }, type: 'product' }, '/products/edit/12'],
+    ['a stored product named by its record alone', 'EditProduct', { item: { id: 13 } }, '/products/edit/13'],
+    ['a new product', 'AddProduct', { type: 'product' }, '/products/new'],
+  ])('%s', (_case, screen, params, path) => {
+    expect(pathOfState(inHome(screen, params))).toBe(path);
+  });
+
+  test('its address opens the editor with the id alone', () => {
+    const place = placeFromPath('/products/edit/12');
+    expect(focusedScreen(place)).toEqual(['HomeS', 'EditProduct']);
+    const nested = focusedRootRoute(place)?.state;
+    expect(nested?.routes[nested.index ?? nested.routes.length - 1]?.params).toEqual({ id: '12' });
+  });
+});
+
 describe('a start at an address', () => {
   test.each([
     ['a screen', '/businesses', true],

@@ -110,6 +110,13 @@ const TABLE = {
     { name: 'AddStore', path: 'business', component: screen('AddStore') },
     { name: 'AddInvoice', path: 'invoices/new', component: screen('AddInvoice') },
     { name: 'AddProduct', path: 'products/new', component: screen('AddProduct') },
+    // A stored record's editor: its own address, with the record's id.
+    {
+      name: 'EditProduct',
+      path: 'products/edit',
+      component: screen('EditProduct'),
+      addressId: { param: 'id', of: (params) => params.id ?? recordOf(params.item).id },
+    },
     { name: 'AddCost', path: 'costs/new', component: screen('AddCost') },
     { name: 'AddPurchaseOrder', path: 'purchase-orders/new', component: screen('AddPurchaseOrder') },
     { name: 'AddLedger', path: 'accounts/new', component: screen('AddLedger') },

@@ -31,6 +31,8 @@ function SearchFieldBase({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
+        // Laid out right to left, so that a placeholder's closing dots ("…بنویسید...") end it on the left.
+        inputStyle={styles.rightToLeft}
         {...(autoCapitalize === undefined ? {} : { autoCapitalize })}
         rightIcon={<MaterialIcons name="search" size={22} color={theme.onsurfacevariant} />}
         leftIconComponent={
@@ -53,6 +55,7 @@ function SearchFieldBase({
 
 const styles = StyleSheet.create({
   container: { paddingHorizontal: 16 },
+  rightToLeft: { writingDirection: 'rtl' },
   clear: { width: 44, height: 43, alignItems: 'center', justifyContent: 'center' },
 });
 

@@ -99,12 +99,8 @@ function ToggleBase({
           {text}
         </CustomText>
         {secondText ? (
-          <CustomText
-            style={[FontStyles.Font_BodySmall, styles.right, styles.second]}
-            color={secondTextColor || theme.onbackground}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-          >
+          // A hint wraps onto further lines rather than being cut off.
+          <CustomText style={[FontStyles.Font_BodySmall, styles.right, styles.second]} color={secondTextColor || theme.onbackground}>
             {secondText}
           </CustomText>
         ) : null}

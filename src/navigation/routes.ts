@@ -49,6 +49,14 @@ export type HomeStackParamList = {
         setVisibleProduct?: Callback;
       }
     | undefined;
+  EditProduct:
+    | {
+        /** The record's id; the address carries it. */
+        id?: number | string;
+        type?: string;
+        item?: ServerRecord;
+      }
+    | undefined;
   AddCost: { item?: ServerRecord } | undefined;
   AddPurchaseOrder:
     | { edit?: boolean; item?: ServerRecord; InvoiceId?: number | string; supplier?: ServerRecord; product?: ServerRecord }

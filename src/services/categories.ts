@@ -7,6 +7,7 @@ import { ProductService, type AddCategoryBody, type EditCategoryBody } from '../
 import { afterCategoryWrite } from '../data/categories';
 import { onReordered, type ProductCategory } from '../records/productCategory';
 import { writeThenFollowUp, type ActionResult } from './actionResult';
+import { underIntentKey } from './intentKeys';
 
 const write = <Data>(name: string, run: () => Promise<Data>) => writeThenFollowUp(name, afterCategoryWrite, run);
 
@@ -17,18 +18,20 @@ export function addCategory(body: AddCategoryBody, options: CreateOptions): Prom
 
 /** Changes a category's name and description (its kind and order sent back as they are). */
 export function editCategory(body: EditCategoryBody): Promise<ActionResult<unknown>> {
-  return write('editCategory', () => ProductService.EditCategory(body));
+  return write('editCategory', () => underIntentKey(`category ${body.id}: edit`, body, (key) => ProductService.EditCategory(body, key)));
 }
 
 /** Deletes a category; its products are left without one. */
 export function deleteCategory(id: Id): Promise<ActionResult<unknown>> {
-  return write('deleteCategory', () => ProductService.DeleteCategory(id));
+  return write('deleteCategory', () => underIntentKey(`category ${id}: delete`, null, (key) => ProductService.DeleteCategory(id, key)));
 }
 
 /** Sends the move a drop asks for; true when the server took it. */
 export async function sendReorder(rows: ProductCategory[], move: { from: number; to: number }): Promise<boolean> {
   const body = onReordered(rows, move.from, move.to);
   if (!body) return false;
-  const result = await write('categories:reorder', () => ProductService.UpdateCategoryOrder(body));
+  const result = await write('categories:reorder', () =>
+    underIntentKey(`category ${body.id}: order`, body, (key) => ProductService.UpdateCategoryOrder(body, key)),
+  );
   return !('error' in result);
 }

@@ -1,6 +1,7 @@
 import { ApiClient, setUnauthorizedHandler } from '../api/ApiClient';
 import { documentPickerFake } from '../platform/documentPicker/documentPicker.fake';
 import { withLocalServer } from '../testing/localServer';
+import { CONNECTION_ERROR_MESSAGE } from '../utils/messages';
 import { productWorkbook, sendStraightToLocalServer } from '../testing/productWorkbook';
 import {
   ExcelUploadFailure,
@@ -88,12 +89,25 @@ describe('uploadExcelFile', () => {
   });
 
   test.each<[string, { status: number; body?: unknown; text?: string }, number]>([
-    ['204 without a body', { status: 204 }, 0],
-    ['200 whose body is no JSON', { status: 200, text: 'ok' }, 0],
     ['201 with the added list', { status: 201, body: { status: true, data: [{}, {}, {}] } }, 3],
+    ['200 with an empty list', { status: 200, body: { status: true, message: null, data: [] } }, 0],
   ])('%s is a success', async (_case, answer, added) => {
     api.server.setHandler(() => answer);
     await expect(uploadExcelFile('file:///a', 'a.xlsx', { storeId: 3 })).resolves.toBe(added);
+  });
+
+  // A 2xx without the list of added products is no import: it fails as a lost connection would.
+  test.each<[string, { status: number; body?: unknown; text?: string }]>([
+    ['204 without a body', { status: 204 }],
+    ['200 whose body is no JSON', { status: 200, text: 'ok' }],
+    ['200 {"status":true}', { status: 200, body: { status: true } }],
+    ['200 with data null', { status: 200, body: { status: true, message: null, data: null } }],
+    ["200 with a proxy's page", { status: 200, text: '<html><body>Gateway</body></html>' }],
+    ['200 with a cut list', { status: 200, text: '{"status":true,"message":null,"data":[{"id":1' }],
+  ])('%s fails with the connection toast', async (_case, answer) => {
+    api.server.setHandler(() => answer);
+    expect(await failureOf(uploadExcelFile('file:///a', 'a.xlsx', { storeId: 3 }))).toMatchObject({ kind: 'server_error', status: answer.status });
+    expect(api.toasts.map((toast) => toast.text)).toEqual([CONNECTION_ERROR_MESSAGE]);
   });
 
   test.each<[string, { status: number; body?: unknown; text?: string }, Partial<ExcelUploadFailure>]>([
@@ -164,6 +178,22 @@ describe('importExcelFile', () => {
     const outcome = await importExcelFile({ uri: 'content://x/1', name: 'a.xlsx' }, { storeId: 3 });
     expect(outcome).toEqual({ kind: 'fileError', message: 'خطا در پردازش فایل' });
     expect(api.server.requests).toEqual([]);
+  });
+
+  test('an answer without its list is a failed attempt; the retry under the same key imports the rows once', async () => {
+    const { storeId, call } = await api.signedInBusiness();
+    const picked = 'file:///cache/DocumentPicker/list.xlsx';
+    documentPickerFake.setContent(picked, await productWorkbook([['دفتر', 'کالا', 'عدد', 50000, '', 3]]));
+    const document = { uri: picked, name: 'list.xlsx' };
+    // {"status":true} from on the way, the file never sent on.
+    api.server.setHandler(() => ({ body: { status: true } }));
+    expect(await importExcelFile(document, { storeId, idempotencyKey: 'import-1' })).toEqual({ kind: 'failed' });
+    sendStraightToLocalServer(api);
+    expect(await importExcelFile(document, { storeId, idempotencyKey: 'import-1' })).toEqual({ kind: 'success', added: 1 });
+    // Sent again (its answer lost, say), the same key is answered with the first import.
+    expect(await importExcelFile(document, { storeId, idempotencyKey: 'import-1' })).toEqual({ kind: 'success', added: 1 });
+    const goods = await call('GET', `/storeproduct/list?storeId=${storeId}&isService=false`);
+    expect(goods.data.map((row: { name: string }) => row.name)).toEqual(['دفتر']);
   });
 
   test('a local address is sent as it is, and a lost answer is a failed attempt', async () => {

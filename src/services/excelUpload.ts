@@ -1,7 +1,8 @@
 // The Excel import's upload. It goes past ApiClient on purpose: the answer is the file's own verdict
 // (a 4xx lists the rows at fault, a 401 included), so the client's unwrapping, toasts and log-out do
 // not apply. It carries the client's bearer token and version headers, and the intent's key so that a
-// retry after a lost answer does not import the rows twice.
+// retry after a lost answer does not import the rows twice. A success holds the list of the products
+// added: any other 2xx (no body, a proxy's page) is no import, and fails as a lost connection would.
 import { ApiClient, getDirectCallHeaders, IDEMPOTENCY_KEY_HEADER, joinUrl } from '../api/ApiClient';
 import { UPLOAD_TIMEOUT_MS } from '../api/config';
 import { newIdempotencyKey } from '../api/idempotency';
@@ -15,7 +16,9 @@ import {
   sendFileForm,
   type PickedDocument,
 } from '../platform/documentPicker';
+import { showToast } from '../toasts/showToast';
 import { debugLog } from '../utils/debugLog';
+import { CONNECTION_ERROR_MESSAGE } from '../utils/messages';
 
 export const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 export const XLS_MIME = 'application/vnd.ms-excel';
@@ -112,10 +115,14 @@ export async function uploadExcelFile(uri: string, name: string, options: Upload
     throw new ExcelUploadFailure('network_error', { message });
   }
   const { status, text } = answer;
-  if (status === 200 || status === 201 || status === 204) {
-    const data = (parseJson(text) as { data?: unknown } | undefined)?.data;
+  if (status >= 200 && status < 300) {
+    const body = parseJson(text) as { status?: unknown; data?: unknown } | undefined;
+    if (body?.status !== true || !Array.isArray(body.data)) {
+      showToast('error', CONNECTION_ERROR_MESSAGE);
+      throw new ExcelUploadFailure('server_error', { status, message: 'the answer holds no list of added products' });
+    }
     options.onProgress?.(100);
-    return Array.isArray(data) ? data.length : 0;
+    return body.data.length;
   }
   if (status === 404 || status < 400 || status > 499) throw new ExcelUploadFailure('server_error', { status });
   const body = parseJson(text);

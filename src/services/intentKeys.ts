@@ -1,8 +1,9 @@
-// The Idempotency-Keys of a screen whose one tap sends several writes (a PUT per row, then a POST): one
-// key per write of the intent, by its slot. A write sent again with the same body (the next tap after a
-// lost answer) keeps its key, so the server answers it with what the first try did; a changed body is
-// another intent; once the whole intent has succeeded the keys are dropped.
-import { newIdempotencyKey } from '../api/idempotency';
+// The Idempotency-Keys of an intent's writes, one per write by its slot. A write sent again with the
+// same body (the next tap after an uncertain answer) keeps its key, so the server answers it with what
+// the first try did and a delete never finds its record gone by its own hand; a changed body is another
+// intent; a sure answer ends it.
+import { isUncertainFailure } from '../api/apiFailures';
+import { newIdempotencyKey, type CreateOptions } from '../api/idempotency';
 
 export type IntentKeys = {
   /** The key of the write in `slot` for this body (as text). */
@@ -13,14 +14,17 @@ export type IntentKeys = {
   clear(): void;
 };
 
-export function createIntentKeys(): IntentKeys {
+/** Keys for one screen's intent (a tap that sends several writes); `limit` bounds the slots held. */
+export function createIntentKeys(limit = Infinity): IntentKeys {
   const held = new Map<string, { bodyText: string; key: string }>();
   return {
     keyFor(slot, bodyText) {
       const kept = held.get(slot);
       if (kept && kept.bodyText === bodyText) return kept.key;
       const key = newIdempotencyKey();
+      held.delete(slot);
       held.set(slot, { bodyText, key });
+      if (held.size > limit) held.delete(held.keys().next().value as string);
       return key;
     },
     done(slot) {
@@ -30,4 +34,21 @@ export function createIntentKeys(): IntentKeys {
       held.clear();
     },
   };
+}
+
+// The writes an action makes to one record (its delete, its return, an edit of it) outlive the sheet
+// that asked, since a closed and opened sheet asks the same again.
+const recordWrites = createIntentKeys(100);
+
+/** Runs one write under the key of its intent: `name` the record's write, `body` what it sends. */
+export async function underIntentKey<T>(name: string, body: unknown, write: (options: CreateOptions) => Promise<T>): Promise<T> {
+  const key = recordWrites.keyFor(name, JSON.stringify(body ?? null));
+  try {
+    const result = await write({ idempotencyKey: key });
+    recordWrites.done(name);
+    return result;
+  } catch (failure) {
+    if (!isUncertainFailure(failure)) recordWrites.done(name);
+    throw failure;
+  }
 }

@@ -7,6 +7,7 @@ import { CREATE_WARNING_TEXTS, EDIT_UPLOAD_FAILED_TEXT, INVALID_LINES_TEXT } fro
 import { uploadFile } from './uploads';
 import { uploadFile as uploadStampFile } from '../../server/testUploads';
 import { invoiceFormOf } from '../testing/invoiceForm';
+import { ANSWER_FAULTS, faultyForward, requestAt } from '../testing/faultyForward';
 import { withLocalServer, type SignedInBusiness } from '../testing/localServer';
 import type { AppSettings } from '../state/types';
 import { analyticsRecorder } from '../utils/analyticsServices';
@@ -20,12 +21,14 @@ import {
   INVOICE_SAVED_TEXT,
   newInvoiceEvents,
   PREPAYMENT_REQUIRED_TEXT,
-  UNCERTAIN_SAVE_TEXT,
+  PROFORMA_EDITED_TEXT,
+  PROFORMA_SAVED_TEXT,
   type InvoiceSaveContext,
   type InvoiceSaveGuard,
 } from './invoiceSave';
 
 const local = withLocalServer();
+const Z = '\u200c';
 
 type Seed = { biz: SignedInBusiness; store: StoreInfo; customer: Record<string, unknown>; walkIn: Record<string, unknown>; pen: number; ink: number };
 
@@ -170,7 +173,8 @@ test('an unpaid proforma with the walk-in customer is saved paid with status 4',
   const s = await seed();
   const { context, seen } = contextOf();
   await AddOrUpdateInvoice(formOf(s, { isProforma: true, customer: s.walkIn, isMultiPayment: false, prepayment: '' }), context);
-  expect(seen.toasts).toEqual([['success', INVOICE_SAVED_TEXT]]);
+  // A proforma's toast names a proforma.
+  expect(seen.toasts).toEqual([['success', PROFORMA_SAVED_TEXT]]);
   const stored = (await s.biz.call('GET', `/invoice/details/${seen.newInvoice!.id}`)).data;
   expect(stored).toMatchObject({ status: 4, isProformaInvoice: true, title: 'پیش فاکتور' });
   expect(stored.payment).toMatchObject({ isPaid: true, method: 1 });
@@ -220,28 +224,43 @@ describe('a form that may not be saved sends nothing', () => {
   });
 });
 
-test('a convert whose answer is lost locks the form: a second tap makes no second invoice', async () => {
-  const s = await seed();
-  local.server.setHandler(async (request) => {
-    const answer = await local.forward(request);
-    return request.path === '/invoice/convertDraftToInvoice' ? { hangUp: true } : answer;
-  });
-  const { context, seen, guard } = contextOf();
-  const form = formOf(s);
-  await AddOrUpdateInvoice(form, context);
-  expect(guard.uncertain).toBe(true);
-  expect(seen.committed).toBe(0);
+// Each step of a new invoice's save, each way its answer can go wrong: the confirm fails with nothing
+// shown of a success, the form stays, and the next confirm sends the same steps under the same keys and
+// finishes the one invoice.
+const createSteps: [string, string][] = [
+  ['POST', '/invoice/Create'],
+  ['POST', '/invoiceitem/AddToDraft'],
+  ['PUT', '/invoice/EditDraftInvoice'],
+  ['PUT', '/invoice/convertDraftToInvoice'],
+];
+test.each(createSteps.flatMap(([method, path]) => ANSWER_FAULTS.map((fault) => [`${method} ${path}`, fault, method, path] as const)))(
+  'a new invoice whose %s answer is spoilt (%s): the next confirm finishes the one invoice',
+  async (_step, fault, method, path) => {
+    const s = await seed();
+    local.server.setHandler(faultyForward(local.forward, requestAt(method, path), fault));
+    const { context, seen } = contextOf();
+    const form = formOf(s);
+    await AddOrUpdateInvoice(form, context);
+    expect(seen.committed).toBe(0);
+    expect(seen.toasts.filter(([kind]) => kind === 'success')).toEqual([]);
+    // A step answered without its lines never reaches the convert's "no lines" refusal.
+    expect(seen.toasts.map(([, text]) => text)).not.toContain(`فاکتور باید دست${Z}کم یک ردیف داشته باشد`);
 
-  local.server.setHandler(local.forward);
-  local.server.requests.length = 0;
-  await AddOrUpdateInvoice(form, context);
-  expect(local.server.requests).toHaveLength(0);
-  expect(seen.toasts.at(-1)).toEqual(['error', UNCERTAIN_SAVE_TEXT]);
+    const first = local.server.requests.length;
+    await AddOrUpdateInvoice(form, context);
+    expect(seen.committed).toBe(1);
+    expect(seen.toasts.at(-1)).toEqual(['success', INVOICE_SAVED_TEXT]);
+    // The retry carried the first try's keys.
+    const keysOf = (requests: typeof local.server.requests) =>
+      requests.filter((request) => request.method !== 'GET' && request.path !== '/invoice/Share').map((request) => `${request.path} ${request.headers['idempotency-key']}`);
+    expect(keysOf(local.server.requests.slice(first))).toEqual(expect.arrayContaining(keysOf(local.server.requests.slice(0, first))));
 
-  const list = (await s.biz.call('GET', `/invoice/list?storeId=${s.biz.storeId}&page=1&pageSize=10`)).data;
-  expect(list).toHaveLength(1);
-  expect(list[0].invoiceItems).toHaveLength(2);
-});
+    const list = (await s.biz.call('GET', `/invoice/list?storeId=${s.biz.storeId}&page=1&pageSize=10`)).data;
+    expect(list).toHaveLength(1);
+    expect(list[0].invoiceItems).toHaveLength(2);
+    expect(list[0].isDraft).toBe(false);
+  },
+);
 
 test('a retry of the same form after a lost answer makes one draft, not two', async () => {
   const s = await seed();
@@ -446,10 +465,10 @@ describe('the stamp, the upload and the share link', () => {
 });
 
 describe('an edit of a saved invoice', () => {
-  async function savedInvoice() {
+  async function savedInvoice(change: Partial<InvoiceForm> = {}) {
     const s = await seed();
     const first = contextOf();
-    await AddOrUpdateInvoice(formOf(s, { isMultiPayment: false, prepayment: '', paid: true }), first.context);
+    await AddOrUpdateInvoice(formOf(s, { isMultiPayment: false, prepayment: '', paid: true, ...change }), first.context);
     const details = (await s.biz.call('GET', `/invoice/details/${first.seen.newInvoice!.id}`)).data;
     local.server.requests.length = 0;
     const loaded: InvoiceLine[] = details.invoiceItems.map((row: InvoiceLine & { discountAmount: number; discountPercent: number }) => ({
@@ -468,10 +487,41 @@ describe('an edit of a saved invoice', () => {
         paid: true,
         isMultiPayment: false,
         prepayment: '',
+        isProforma: details.isProformaInvoice,
         ...change,
       });
     return { s, details, loaded, editForm };
   }
+
+  // A proforma's edit with a changed line, each step's answer spoilt: no success is shown, the form stays,
+  // and the next confirm sends the same steps under the same keys; the proforma ends with the new line.
+  test.each(
+    [
+      ['PUT', '/Invoice/ReplaceItems'],
+      ['PUT', '/invoice/editInvoice'],
+    ].flatMap(([method, path]) => ANSWER_FAULTS.map((fault) => [`${method} ${path}`, fault, method, path] as const)),
+  )('a proforma edit whose %s answer is spoilt (%s): the next confirm finishes it', async (_step, fault, method, path) => {
+    const { s, details, loaded, editForm } = await savedInvoice({ isProforma: true });
+    const form = editForm({ items: [{ ...loaded[0], quantity: '4' }, loaded[1]], note: 'سه‌شنبه' });
+    local.server.setHandler(faultyForward(local.forward, requestAt(method, path), fault));
+    const { context, seen } = contextOf();
+    await AddOrUpdateInvoice(form, context);
+    expect(seen.committed).toBe(0);
+    expect(seen.toasts.filter(([kind]) => kind === 'success')).toEqual([]);
+    const firstKeys = local.server.requests.map((request) => request.headers['idempotency-key']);
+
+    local.server.requests.length = 0;
+    await AddOrUpdateInvoice(form, context);
+    expect(seen.toasts.at(-1)).toEqual(['success', PROFORMA_EDITED_TEXT]);
+    expect(seen.committed).toBe(1);
+    // The steps of the first try go again under their keys, then the rest.
+    expect(local.server.requests.map((request) => request.headers['idempotency-key']).slice(0, firstKeys.length)).toEqual(firstKeys);
+    const stored = (await s.biz.call('GET', `/invoice/details/${details.id}`)).data;
+    expect(stored.invoiceItems.map((row: { quantity: number }) => row.quantity)).toEqual([4, 2]);
+    expect(stored.note).toBe('سه‌شنبه');
+    // A proforma takes nothing out of stock.
+    expect((await s.biz.call('GET', `/storeproduct/details/${s.pen}`)).data.inventory).toBe(10);
+  });
 
   test('a changed line replaces the lines first, then edits, and the server recomputes amounts and stock', async () => {
     const { s, details, loaded, editForm } = await savedInvoice();

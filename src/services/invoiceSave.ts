@@ -25,7 +25,6 @@ import {
   saveFailureText,
   submitInvoiceWithFeedback,
   toPostedInvoiceLines,
-  watchUncertainConvert,
   type CreateSuccess,
   type SavedInvoice,
   type SubmitInvoiceResult,
@@ -42,7 +41,8 @@ export const builtInUnpaidText = (name: string) =>
   `برای استفاده از وضعیت «پرداخت نشده» باید مشتری را مشخص نمایید. «${name}» مجاز نیست.`;
 export const INVOICE_SAVED_TEXT = 'فاکتور فروش ثبت شد';
 export const INVOICE_EDITED_TEXT = 'فاکتور فروش ویرایش شد';
-export const UNCERTAIN_SAVE_TEXT = 'پاسخ ثبت فاکتور مشخص نیست؛ پیش از ثبت دوباره، فهرست فاکتورها را بررسی کنید.';
+export const PROFORMA_SAVED_TEXT = 'پیش‌فاکتور ثبت شد.';
+export const PROFORMA_EDITED_TEXT = 'پیش‌فاکتور ویرایش شد';
 /** How long the customer's red outline stays. */
 export const CUSTOMER_MARK_MS = 3000;
 
@@ -51,14 +51,11 @@ type Events = (name: string, props?: Record<string, string | number | boolean | 
 
 /**
  * The save's own memory across confirms: one key per intent (kept by the retries of an unchanged form,
- * renewed after a save or when the form changed), a confirm running, and a convert whose answer never
- * came, after which nothing is sent again until the user leaves the editor.
+ * so that a confirm after an uncertain answer sends the same steps again and the server answers what it
+ * already did with its first answer; renewed after a save or when the form changed) and a confirm
+ * running.
  */
 export type InvoiceSaveGuard = {
-  /** A convert may have made the invoice without telling; the editor shows `UNCERTAIN_SAVE_TEXT`. */
-  readonly uncertain: boolean;
-  isUncertain(): boolean;
-  markUncertain(): void;
   /** Starts a confirm; false while one runs. */
   begin(): boolean;
   end(): void;
@@ -68,18 +65,10 @@ export type InvoiceSaveGuard = {
   renew(): void;
 };
 
-/** A guard outside React (tests, or a caller that keeps it itself); `onUncertain` hears of a lost convert. */
-export function createInvoiceSaveGuard(onUncertain: () => void = () => undefined): InvoiceSaveGuard {
-  const memory = { uncertain: false, running: false, key: '', fingerprint: '' };
+/** A guard outside React (tests, or a caller that keeps it itself). */
+export function createInvoiceSaveGuard(): InvoiceSaveGuard {
+  const memory = { running: false, key: '', fingerprint: '' };
   return {
-    get uncertain() {
-      return memory.uncertain;
-    },
-    isUncertain: () => memory.uncertain,
-    markUncertain: () => {
-      memory.uncertain = true;
-      onUncertain();
-    },
     begin: () => {
       if (memory.running) return false;
       memory.running = true;
@@ -248,8 +237,8 @@ function passesChecks(form: InvoiceForm, context: InvoiceSaveContext): boolean {
 
 /** Why a confirm saved nothing; its feedback has been shown. */
 export class InvoiceNotSaved extends Error {
-  /** "uncertain": an earlier convert may have made the invoice; "running": a confirm runs already. */
-  readonly reason: 'uncertain' | 'running' | 'refused' | 'failed';
+  /** "running": a confirm runs already; "refused": the form's checks; "failed": a request failed. */
+  readonly reason: 'running' | 'refused' | 'failed';
 
   constructor(reason: InvoiceNotSaved['reason']) {
     super(`invoice not saved: ${reason}`);
@@ -271,10 +260,6 @@ export async function AddOrUpdateInvoice(form: InvoiceForm, context: InvoiceSave
   const events = context.sendEvent ?? appEvent;
   const clock = context.now ?? (() => new Date());
   const { guard } = context;
-  if (guard.isUncertain()) {
-    toast('error', UNCERTAIN_SAVE_TEXT);
-    return { error: new InvoiceNotSaved('uncertain') };
-  }
   if (!guard.begin()) return { error: new InvoiceNotSaved('running') };
   // Whether a request may have gone out: bad lines and a refused form send nothing.
   let sent = false;
@@ -304,30 +289,39 @@ async function submitForm(
   const { guard } = context;
   const now = clock();
   const shouldUpload = form.showSignAndStamp && form.newSign;
-  const api = watchUncertainConvert(context.api, guard.markUncertain);
+  const { api } = context;
+  const lines = toPostedInvoiceLines(form.items);
 
   if (form.isEdit) {
     const invoiceId = editedInvoiceId(form.item) as Id;
-    return submitInvoiceWithFeedback({
+    const payload = editBody(form, now);
+    const { issuedDate: _editTime, ...stableEdit } = payload;
+    const shouldUpdateItems = linesChanged(form.items, form.savedItems);
+    const result = await submitInvoiceWithFeedback({
       api,
       isEdit: true,
-      payload: editBody(form, now),
+      payload,
       items: form.items,
       invoiceId,
-      shouldUpdateItems: linesChanged(form.items, form.savedItems),
+      shouldUpdateItems,
+      idempotencyKey: guard.keyFor(JSON.stringify(['edit', invoiceId, form.date, stableEdit, shouldUpdateItems ? lines : null])),
       setLoading: context.setLoading,
       showToast: toast,
       onSuccess: async () => {
+        // The edit is done: a later confirm is another intent, even if the signature step fails here.
+        guard.renew();
         await runEditInvoicePostProcessing({ shouldUpload, uploadFile: context.uploadFile, signImageUri: form.signImage, invoiceId });
-        toast('success', INVOICE_EDITED_TEXT);
+        toast('success', form.isProforma ? PROFORMA_EDITED_TEXT : INVOICE_EDITED_TEXT);
       },
       onCommitted: context.onCommitted,
     });
+    if (result) guard.renew();
+    return result;
   }
 
   const draft = draftBody(form, now);
   const { issuedDate: _time, ...stable } = draft;
-  const key = guard.keyFor(JSON.stringify([form.date, stable, toPostedInvoiceLines(form.items)]));
+  const key = guard.keyFor(JSON.stringify([form.date, stable, lines]));
   const { paymentAmount } = amountsOf(form, context);
   const result = await submitInvoiceWithFeedback({
     api,
@@ -353,7 +347,7 @@ async function submitForm(
         share: context.api.share,
       });
       context.setNewInvoice(shared);
-      toast('success', INVOICE_SAVED_TEXT);
+      toast('success', form.isProforma ? PROFORMA_SAVED_TEXT : INVOICE_SAVED_TEXT);
       for (const event of newInvoiceEvents({
         store: form.store,
         invoice: shared,

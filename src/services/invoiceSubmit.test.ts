@@ -2,6 +2,7 @@ import { InvoiceService } from '../api/InvoiceService';
 import type { InvoiceLine } from '../records/invoiceLine';
 import { withLocalApi } from '../testing/localApi';
 import type { RecordedRequest, TestAnswer } from '../testing/startTestServer';
+import { writeAnswer } from '../testing/writeAnswer';
 import {
   CREATE_WARNING_TEXTS,
   EDIT_UPLOAD_FAILED_TEXT,
@@ -13,7 +14,6 @@ import {
   SAVE_FAILED_TEXT,
   submitInvoice,
   submitInvoiceWithFeedback,
-  watchUncertainConvert,
   type SubmitInvoiceWithFeedbackArgs,
 } from './invoiceSubmit';
 
@@ -34,7 +34,8 @@ function answer(request: RecordedRequest): TestAnswer {
     case 'PUT /invoice/Share':
       return ok('https://mivo.test/i/41');
     default:
-      return ok(null);
+      // The other writes answer the record they name, with the lines they sent.
+      return writeAnswer(41)(request);
   }
 }
 
@@ -93,10 +94,11 @@ describe('a new invoice', () => {
     });
     expect(draft.body).toEqual({ title: 'فاکتور فروش', storeId: 5, note: '', id: 41 });
     expect(convert.body).toEqual({ title: 'فاکتور فروش', storeId: 5, note: '', id: 41, version: 'v-7', signStampFileId: 9 });
-    // Every step that makes something has a key of its own, derived from the intent's.
-    expect([create, items, convert].map((request) => request.headers['idempotency-key'])).toEqual([
+    // Every step that writes has a key of its own, derived from the intent's: a retry runs them all again.
+    expect([create, items, draft, convert].map((request) => request.headers['idempotency-key'])).toEqual([
       'intent-1:create',
       'intent-1:items',
+      'intent-1:draft',
       'intent-1:convert',
     ]);
     const saved = { invoice: { id: 41, invoiceNumber: 1001 }, items: (items.body as { items: unknown }).items, draftData: convert.body };
@@ -259,13 +261,3 @@ describe('the sequence on its own', () => {
   });
 });
 
-test.each([
-  ['no answer', { hangUp: true }, true],
-  ['a 502', { status: 502, body: {} }, true],
-  ['a refusal', { status: 400, body: { status: false, data: { erros: ['پیش‌نویس قبلاً ثبت شده است'] } } }, false],
-])('a convert failing with %s marks the form uncertain: %p', async (_case, convertAnswer, uncertain) => {
-  special['PUT /invoice/convertDraftToInvoice'] = convertAnswer as TestAnswer;
-  const onUncertain = jest.fn();
-  await run({ api: watchUncertainConvert(InvoiceService, onUncertain) }).promise;
-  expect(onUncertain).toHaveBeenCalledTimes(uncertain ? 1 : 0);
-});

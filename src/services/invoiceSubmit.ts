@@ -1,7 +1,8 @@
 // The save of a sales invoice. A new invoice is made as a draft, given its lines and header, and then
-// converted; an edit replaces the lines (when they changed) and sends the header. The steps that make
-// something carry keys derived from the one key of the user's intent, so a retry after a lost answer
-// finds what the first try made instead of making it again. After the save, the steps that complete
+// converted; an edit replaces the lines (when they changed) and sends the header. Every step that
+// writes carries a key derived from the one key of the user's intent, so a retry after a lost answer
+// runs the same steps again and the server answers each one it already did with its first answer:
+// one invoice, whatever answer went missing. After the save, the steps that complete
 // it (the signature upload, the share link) mark their failures with their phase, and the feedback
 // picks its warning by that phase; nothing saved is rolled back.
 import {
@@ -9,7 +10,6 @@ import {
   getFailureBody,
   getFailureStatus,
   isTransportFailure,
-  isUncertainFailure,
   isWrongShapeFailure,
   pickErrorValue,
 } from '../api/apiFailures';
@@ -156,8 +156,8 @@ export async function submitInvoice(args: SubmitInvoiceArgs): Promise<SubmitInvo
 
   if (isEdit) {
     const invoiceId = args.invoiceId as Id;
-    if (args.shouldUpdateItems) await api.UpdateInvoiceItems({ items: lines, invoiceId });
-    await api.UpdateInvoice(payload as Body & { id: Id });
+    if (args.shouldUpdateItems) await api.UpdateInvoiceItems({ items: lines, invoiceId }, stepKey(args.idempotencyKey, 'items'));
+    await api.UpdateInvoice(payload as Body & { id: Id }, stepKey(args.idempotencyKey, 'edit'));
     return { items: lines };
   }
 
@@ -165,7 +165,7 @@ export async function submitInvoice(args: SubmitInvoiceArgs): Promise<SubmitInvo
   const id = created.id;
   await api.AddDraftItems({ items: lines, invoiceId: id }, stepKey(args.idempotencyKey, 'items'));
   const draft: Body & { id: Id } = { ...(args.draftPayload ?? payload), id };
-  await api.EditDraft(draft as never);
+  await api.EditDraft(draft as never, stepKey(args.idempotencyKey, 'draft'));
   const version = await api.GetVersion(args.storeId as Id);
   let convert: Body = { ...draft, version };
   if (args.beforeConvert) convert = (await args.beforeConvert(convert)) ?? convert;
@@ -201,24 +201,6 @@ export async function submitInvoiceWithFeedback(args: SubmitInvoiceWithFeedbackA
   } finally {
     setLoading(false);
   }
-}
-
-/**
- * The invoice service for the save, with the convert watched: a convert without an answer, or with 500 or
- * more, may have made the invoice, and `onUncertain` is told before the failure goes on.
- */
-export function watchUncertainConvert<Api extends InvoiceSaveApi>(api: Api, onUncertain: () => void): Api {
-  return {
-    ...api,
-    ConvertToInvoice: (async (...call: Parameters<Api['ConvertToInvoice']>) => {
-      try {
-        return await (api.ConvertToInvoice as (...args: unknown[]) => Promise<unknown>)(...call);
-      } catch (failure) {
-        if (isUncertainFailure(failure)) onUncertain();
-        throw failure;
-      }
-    }) as Api['ConvertToInvoice'],
-  };
 }
 
 export type UploadFile = (uri: string, relatedEntityId: Id, usage: number) => Promise<unknown>;

@@ -1,11 +1,11 @@
 import { ApiClient } from '../api/ApiClient';
+import { UPLOAD_TIMEOUT_MS } from '../api/config';
 import * as files from '../platform/files/files.fake';
 import type { ProductPhoto } from '../records/product';
 import { remoteProductImages } from '../records/productPhotos';
 import { withLocalServer, type SignedInBusiness } from '../testing/localServer';
 import type { RecordedRequest } from '../testing/startTestServer';
 import {
-  PRODUCT_PHOTO_UPLOAD_TIMEOUT_MS,
   RELOAD_PHOTOS_FIRST_MESSAGE,
   PHOTO_FILE_MISSING_MESSAGE,
   UPLOAD_NOT_CONFIRMED_MESSAGE,
@@ -139,7 +139,8 @@ test('an upload that times out leaves the photo new and uncertain, and the next 
   } finally {
     ApiClient.transport.interceptors.request.eject(interceptor);
   }
-  expect(seen).toEqual([PRODUCT_PHOTO_UPLOAD_TIMEOUT_MS]);
+  // As long as any upload waits.
+  expect(seen).toEqual([UPLOAD_TIMEOUT_MS]);
   expect(last).toEqual([expect.objectContaining({ id: 'selection-1700000000000-C', isNew: true, uploadUncertain: true })]);
 
   handle.server.requests.length = 0;

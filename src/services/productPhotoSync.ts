@@ -4,6 +4,8 @@
 // editor is told both lists, so that what was done stands also after a failure.
 import type { ApiClientType } from '../api/ApiClient';
 import type { Id } from '../api/apiTypes';
+import { UPLOAD_TIMEOUT_MS } from '../api/config';
+import { anyData, isRecordOf } from '../api/expect';
 import { newIdempotencyKey } from '../api/idempotency';
 import { strictPathSegment } from '../api/pathSegment';
 import { appendFilePart } from '../platform/files';
@@ -12,8 +14,6 @@ import { hasUncertainPhoto } from '../records/productPhotos';
 
 /** Usage code of the upload form for a product photo. */
 export const PRODUCT_PHOTO_USAGE = 4;
-/** Only the upload has its own time-out; the other calls wait as long as the client does. */
-export const PRODUCT_PHOTO_UPLOAD_TIMEOUT_MS = 30000;
 
 export const RELOAD_PHOTOS_FIRST_MESSAGE = 'ابتدا تصاویر ذخیره‌شده را بازخوانی کنید.';
 export const PHOTO_FILE_MISSING_MESSAGE = 'فایل عکس در دسترس نیست؛ دوباره آن را انتخاب کنید.';
@@ -74,7 +74,11 @@ export async function saveNativeProductImages({
   const kept = new Set(current.map((photo) => photo.id));
   for (const photo of [...stored]) {
     if (kept.has(photo.id)) continue;
-    await api.delete(`/StoreProduct/Image/${product}`, { params: { productImageId: photo.productImageId as Id } });
+    await api.delete(`/StoreProduct/Image/${product}`, {
+      params: { productImageId: photo.productImageId as Id },
+      idempotencyKey: newIdempotencyKey(),
+      expect: anyData,
+    });
     stored = stored.filter((entry) => entry !== photo);
     report();
   }
@@ -98,7 +102,8 @@ export async function saveNativeProductImages({
     try {
       answer = await api.post('/File/Upload', form, {
         headers: { 'Content-Type': 'multipart/form-data' },
-        timeout: PRODUCT_PHOTO_UPLOAD_TIMEOUT_MS,
+        // As long as any upload: the server may still be storing the file when a shorter wait gives up.
+        timeout: UPLOAD_TIMEOUT_MS,
         idempotencyKey: newIdempotencyKey(),
       });
     } catch (failure) {
@@ -126,12 +131,12 @@ export async function saveNativeProductImages({
   }
 
   for (let index = 0; index < current.length; index += 1) {
-    await api.put('/StoreProduct/Image', {
-      id: productId,
-      productImageId: current[index].productImageId,
-      order: index + 1,
-      isMain: index === 0,
-    });
+    const productImageId = current[index].productImageId;
+    await api.put(
+      '/StoreProduct/Image',
+      { id: productId, productImageId, order: index + 1, isMain: index === 0 },
+      { idempotencyKey: newIdempotencyKey(), expect: isRecordOf(productImageId, 'productImageId') },
+    );
   }
 
   current = current.map((photo, index) => ({ ...photo, order: index + 1, isMain: index === 0 }));

@@ -1,6 +1,7 @@
-import { newIdempotencyKey } from '../api/idempotency';
+import { newBodyKey } from '../api/idempotency';
 import type { ProductPhoto, StoreProduct, Unit } from '../records/product';
 import { RELOAD_PHOTOS_FIRST_MESSAGE } from './productPhotoSync';
+import { ANSWER_FAULTS, faultyForward, requestAt } from '../testing/faultyForward';
 import { withLocalServer, type SignedInBusiness } from '../testing/localServer';
 import { productFormValues } from '../testing/productFormValues';
 import type { RecordedRequest, TestAnswer } from '../testing/startTestServer';
@@ -39,7 +40,6 @@ type FormOptions = Partial<Omit<ProductForm, 'read' | 'write' | 'guard' | 'creat
 
 function makeForm(values: Partial<ProductFormValues> = {}, fixed: FormOptions = {}) {
   let held: ProductFormValues = { ...EMPTY, ...values };
-  let key = newIdempotencyKey();
   const form: ProductForm = {
     isEdit: false,
     isService: false,
@@ -53,7 +53,7 @@ function makeForm(values: Partial<ProductFormValues> = {}, fixed: FormOptions = 
       held = { ...held, ...patch };
     },
     guard: { current: false },
-    createKey: { current: () => key, renew: () => void (key = newIdempotencyKey()) },
+    createKey: newBodyKey(),
   };
   return { form, values: () => held };
 }
@@ -143,29 +143,70 @@ describe('a new record', () => {
 });
 
 describe('a create whose outcome is open', () => {
-  test.each<[string, TestAnswer, string]>([
-    ['no answer', { hangUp: true }, 'پاسخی از سرور دریافت نشد؛ اتصال اینترنت را بررسی کنید.'],
-    ['a 500', { status: 500, body: { status: false, message: 'خطای سرور' } }, 'خطای سرور'],
-    ['a false status', { status: 200, body: { status: false, message: 'ثبت ممکن نیست', data: null } }, SAVE_INCOMPLETE_TEXT],
-    ['a "Res" refusal', { status: 400, body: { status: false, message: null, data: ['ثبت ممکن نیست', 'Res', 'Refused'] } }, SAVE_INCOMPLETE_TEXT],
-    ['an id of 0', { status: 200, body: { status: true, message: null, data: { id: 0 } } }, NO_SAVED_ID_TEXT],
-    ['a text id', { status: 200, body: { status: true, message: null, data: { id: 'abc' } } }, NO_SAVED_ID_TEXT],
-  ])('%s leaves the uncertain flag on, keeps what was typed and the clear refuses', async (_name, answer, text) => {
+  const NO_ANSWER = 'پاسخی از سرور دریافت نشد؛ اتصال اینترنت را بررسی کنید.';
+  // [case, the create's first answer, the page's error, whether the next save goes under the same key]
+  test.each<[string, TestAnswer, string, boolean]>([
+    ['no answer', { hangUp: true }, NO_ANSWER, true],
+    ['a 500', { status: 500, body: { status: false, message: 'خطای سرور' } }, 'خطای سرور', true],
+    ['{"status":true}', { status: 200, body: { status: true } }, NO_ANSWER, true],
+    ['an HTML page', { status: 200, text: '<html><body>ورود به شبکه</body></html>' }, NO_ANSWER, true],
+    ['an id of 0', { status: 200, body: { status: true, message: null, data: { id: 0 } } }, NO_ANSWER, true],
+    ['a text id', { status: 200, body: { status: true, message: null, data: { id: 'abc' } } }, NO_SAVED_ID_TEXT, true],
+    ['a false status', { status: 200, body: { status: false, message: 'ثبت ممکن نیست', data: null } }, SAVE_INCOMPLETE_TEXT, false],
+    ['a "Res" refusal', { status: 400, body: { status: false, message: null, data: ['ثبت ممکن نیست', 'Res', 'Refused'] } }, SAVE_INCOMPLETE_TEXT, false],
+  ])('%s keeps what was typed, and the next save finishes the one record', async (_name, answer, text, sameKey) => {
     createAnswers(answer);
     const photos = [picked('A')];
     const { form, values } = makeForm({ salePrice: '1,000', photos });
     await expect(save(form, { mode: 'goBack', specifications: null })).resolves.toBe('failed');
-    expect(values()).toMatchObject({ uncertain: true, pageError: text, saving: false, name: 'کفش', salePrice: '1,000', photos });
-    expect(resetForm(form)).toBe(false);
-    expect(resetForm(form, { force: true })).toBe(false);
-    expect(values().name).toBe('کفش');
+    expect(values()).toMatchObject({ pageError: text, saving: false, name: 'کفش', salePrice: '1,000', photos, rememberedId: null });
+    expect(handle.toasts.map((toast) => toast.text)).not.toContain('کالا افزوده شد');
+    const firstKey = handle.server.requests.find((request) => request.method === 'POST')?.headers['idempotency-key'];
+
+    handle.server.setHandler(handle.forward);
+    handle.server.requests.length = 0;
+    // The picked photo's file is a stand-in that cannot go up; the record is what is retried here.
+    form.write({ photos: [] });
+    await expect(save(form, { mode: 'goBack', specifications: null })).resolves.toBe('saved');
+    const retryKey = handle.server.requests.find((request) => request.method === 'POST' && request.path === '/storeproduct')?.headers['idempotency-key'];
+    expect(retryKey === firstKey).toBe(sameKey);
+    expect(await productCount()).toBe(1);
+  });
+
+  test('a create carried out whose answer was lost: the next save gets that record, not a second', async () => {
+    handle.server.setHandler(async (request) => {
+      const answer = await handle.forward(request);
+      return request.method === 'POST' && request.path === '/storeproduct' && handle.server.requests.filter((seen) => seen.path === '/storeproduct').length === 1
+        ? { hangUp: true }
+        : answer;
+    });
+    const onSaved = jest.fn<void, [HandOffRecord]>();
+    const { form } = makeForm({ salePrice: '1,000' });
+    await expect(save(form, { mode: 'goBack', specifications: null, onSaved })).resolves.toBe('failed');
+    await expect(save(form, { mode: 'goBack', specifications: null, onSaved })).resolves.toBe('saved');
+    expect(await productCount()).toBe(1);
+    expect(onSaved).toHaveBeenCalledTimes(1);
+  });
+
+  test('a form changed after an uncertain answer is another intent, and the clear leaves it', async () => {
+    createAnswers({ status: 200, body: { status: true } });
+    const { form, values } = makeForm({ salePrice: '1,000' });
+    await save(form, { mode: 'goBack', specifications: null });
+    const first = handle.server.requests.find((request) => request.method === 'POST')?.headers['idempotency-key'];
+    form.write({ name: 'کفش ورزشی' });
+    await save(form, { mode: 'goBack', specifications: null });
+    const keys = handle.server.requests.filter((request) => request.method === 'POST').map((request) => request.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(first);
+    expect(resetForm(form)).toBe(true);
+    expect(values().name).toBe('');
   });
 
   test('a 400 is a refusal: no uncertain flag, and the next save reads the version again and creates', async () => {
     createAnswers({ status: 400, body: { status: false, message: 'نام تکراری است', data: ['نام تکراری است'] } });
     const { form, values } = makeForm();
     await save(form, { mode: 'goBack', specifications: null });
-    expect(values()).toMatchObject({ uncertain: false, pageError: 'نام تکراری است', rememberedId: null });
+    expect(values()).toMatchObject({ pageError: 'نام تکراری است', rememberedId: null });
     const firstKey = handle.server.requests[1].headers['idempotency-key'];
 
     handle.server.setHandler(handle.forward);
@@ -176,12 +217,33 @@ describe('a create whose outcome is open', () => {
     expect(handle.server.requests[1].headers['idempotency-key']).not.toBe(firstKey);
   });
 
-  test('a failed version read is no uncertain create', async () => {
+  test('a failed version read sends no create', async () => {
     handle.server.setHandler((request) => (request.path.startsWith('/store/version') ? { hangUp: true } : handle.forward(request)));
-    const { form, values } = makeForm();
+    const { form } = makeForm();
     await save(form, { mode: 'goBack', specifications: null });
-    expect(values().uncertain).toBe(false);
     expect(calls()).toEqual([`GET /store/version/${business.storeId}`]);
+  });
+});
+
+describe('an edit', () => {
+  test.each(ANSWER_FAULTS)('whose answer is spoilt (%s) keeps the form; the next save edits the record once, under the same key', async (fault) => {
+    const stored = await business.ok('POST', '/storeproduct', {
+      name: 'کفش', storeId: business.storeId, isService: false, baseUnitId: 1, Prices: [{ title: 'اصلی', value: 1000, isPrimary: true }],
+    });
+    const item = (await business.ok('GET', `/storeproduct/details/${stored.id}`)) as StoreProduct;
+    handle.server.setHandler(faultyForward(handle.forward, requestAt('PUT', '/storeproduct'), fault));
+    handle.server.requests.length = 0;
+    const { form, values } = makeForm({ name: 'کفش چرم', tiers: item.prices ?? [] }, { isEdit: true, item });
+    await expect(save(form, { mode: 'goBack', specifications: null })).resolves.toBe('failed');
+    expect(values()).toMatchObject({ name: 'کفش چرم', saving: false });
+    expect(values().pageError).not.toBe('');
+    expect(handle.toasts.map((toast) => toast.text)).not.toContain('کالا ویرایش شد');
+
+    await expect(save(form, { mode: 'goBack', specifications: null })).resolves.toBe('saved');
+    const puts = handle.server.requests.filter((request) => request.method === 'PUT' && request.path === '/storeproduct');
+    expect(puts).toHaveLength(2);
+    expect(puts[1].headers['idempotency-key']).toBe(puts[0].headers['idempotency-key']);
+    expect((await business.ok('GET', `/storeproduct/details/${stored.id}`)).name).toBe('کفش چرم');
   });
 });
 
@@ -193,7 +255,6 @@ describe('a create whose later step fails', () => {
     await save(form, { mode: 'goBack', specifications });
     const createdId = values().rememberedId;
     expect(createdId).toBeGreaterThan(0);
-    expect(values().uncertain).toBe(false);
     expect(values().pageError).not.toBe('');
 
     handle.server.requests.length = 0;

@@ -1,12 +1,14 @@
 // The save of the product editor in its steps (version, record, specifications, photos), the read of
-// the stored photos, unit and specifications, and the clear of the form. A create whose answer is lost
-// may still have made the record, so the form then refuses to create again; a create that worked while
-// a later step failed is remembered and only updated from then on. Whenever a record may have been
-// written, the cached reads of the product family are asked again.
+// the stored photos, unit and specifications, and the clear of the form. Every step carries a key: a
+// create whose answer is lost is sent again by the next save of the same form under the same key, so
+// the server answers with the record the first try made, or makes it if it never saw it; a create that
+// worked while a later step failed is remembered and only updated from then on. Whenever a record may
+// have been written, the cached reads of the product family are asked again.
 import { ApiClient } from '../api/ApiClient';
-import { getFailureBody, getFailureStatus, isTransportFailure, isWrongShapeFailure, pickErrorValue, errorValueText } from '../api/apiFailures';
+import { getFailureBody, getFailureStatus, isTransportFailure, isUncertainFailure, isWrongShapeFailure, pickErrorValue, errorValueText } from '../api/apiFailures';
 import { failureSummary } from '../api/failureSummary';
-import type { IdempotencyKeyHandle } from '../api/idempotency';
+import { isRecordOf } from '../api/expect';
+import { newIdempotencyKey, type BodyKey } from '../api/idempotency';
 import { InvoiceService } from '../api/InvoiceService';
 import { ProductService } from '../api/ProductService';
 import { afterProductWrite } from '../data/products';
@@ -74,8 +76,6 @@ export type ProductFormValues = {
   mediaBusy: boolean;
   /** The record this screen created while a later step of its save failed. */
   rememberedId: number | null;
-  /** A create may or may not have made a record; it stays on while the screen stays. */
-  uncertain: boolean;
   saving: boolean;
   unitPicked: boolean;
 };
@@ -95,8 +95,8 @@ export type ProductForm = {
   write(patch: Partial<ProductFormValues>): void;
   /** On from the start of a save to its end, apart from the displayed spinner. */
   guard: { current: boolean };
-  /** The key of the create intent: kept by its retries, renewed once a record is made or forgotten. */
-  createKey: IdempotencyKeyHandle;
+  /** The key of the save's intent, one body: kept by its retries, renewed once it is done or forgotten. */
+  createKey: BodyKey;
 };
 
 /** What is handed back to a line picker: the body sent, with the id and what was typed. */
@@ -126,17 +126,18 @@ class NoSavedIdFailure extends Error {
   }
 }
 
-/** A create failed in a way that may still have made the record: anything but an answer below 500. */
+/**
+ * A save step failed in a way that may still have written: no answer, 500 or more, an answer without
+ * what was asked, or a create answered without a record id. Its key stays for the retry.
+ */
 export function isUncertainCreateFailure(failure: unknown): boolean {
-  if (!isTransportFailure(failure)) return true;
-  const status = getFailureStatus(failure);
-  return status === undefined || status >= 500;
+  return isUncertainFailure(failure) || failure instanceof NoSavedIdFailure;
 }
 
 /** The page error text of a failed step. */
 export function failureText(failure: unknown, fromCreate: boolean): string {
   if (failure instanceof PhotoSyncError || failure instanceof NoSavedIdFailure) return failure.message;
-  if (isWrongShapeFailure(failure)) return fromCreate ? NO_SAVED_ID_TEXT : SAVE_INCOMPLETE_TEXT;
+  if (isWrongShapeFailure(failure)) return fromCreate ? NO_ANSWER_TEXT : SAVE_INCOMPLETE_TEXT;
   if (isTransportFailure(failure)) {
     const status = getFailureStatus(failure);
     if (status === undefined) return NO_ANSWER_TEXT;
@@ -209,30 +210,36 @@ export async function save(form: ProductForm, options: SaveOptions): Promise<Sav
       ? buildProductBody(draft, { kind: 'create', version })
       : buildProductBody(draft, { kind: 'update', id: Number(updateId) });
 
+    // The version is read afresh for every try; the intent is the rest of the body.
+    const { version: _version, ...intent } = body as ProductBody & { version?: unknown };
+    const idempotencyKey = form.createKey.keyFor(JSON.stringify([creates ? 'create' : 'update', intent]));
     let savedId: unknown;
     if (creates) {
       creating = true;
       sent = true;
-      const created = await ProductService.CreateProduct(body as Parameters<typeof ProductService.CreateProduct>[0], {
-        idempotencyKey: form.createKey.current(),
-      });
+      const created = await ProductService.CreateProduct(body as Parameters<typeof ProductService.CreateProduct>[0], { idempotencyKey });
       savedId = created?.id;
       if (!isSavedId(savedId)) throw new NoSavedIdFailure();
       creating = false;
       written = true;
-      // The record exists now: a later create is another intent.
-      form.createKey.renew();
+      // The record exists now: a later save is another intent.
+      form.createKey.done();
       form.write({ rememberedId: savedId });
     } else {
       sent = true;
-      await ProductService.UpdateProduct(body as Parameters<typeof ProductService.UpdateProduct>[0]);
+      await ProductService.UpdateProduct(body as Parameters<typeof ProductService.UpdateProduct>[0], { idempotencyKey });
       written = true;
+      form.createKey.done();
       savedId = updateId;
     }
     const id = savedId as number;
 
     if (options.specifications) {
-      await ApiClient.put('/StoreProduct/CatalogSpecifications', { id, ...options.specifications });
+      await ApiClient.put(
+        '/StoreProduct/CatalogSpecifications',
+        { id, ...options.specifications },
+        { idempotencyKey: newIdempotencyKey(), expect: isRecordOf(id) },
+      );
     }
     const current = form.read();
     await saveNativeProductImages({
@@ -254,8 +261,9 @@ export async function save(form: ProductForm, options: SaveOptions): Promise<Sav
     }
     result = 'saved';
   } catch (failure) {
-    if (creating && isUncertainCreateFailure(failure)) form.write({ uncertain: true });
-    else if (creating) form.createKey.renew();
+    // A refused create or update made nothing: the next save is another intent. An uncertain one is
+    // sent again under the same key.
+    if (!written && sent && !isUncertainCreateFailure(failure)) form.createKey.done();
     form.write({ pageError: failureText(failure, creating) });
     debugLog('product save', failureSummary(failure));
     if (written || (sent && isUncertainCreateFailure(failure))) followUp = afterProductWrite();
@@ -307,15 +315,14 @@ export async function readMedia(form: ProductForm): Promise<void> {
 }
 
 /**
- * Clears the form for the next record. Refused while a create is uncertain and, without force (the
- * footer's clear button), while a save runs or the photos editor works. Keeps the barcode, the unit,
- * the marks, the extra rows and the media-read flag.
+ * Clears the form for the next record. Refused without force (the footer's clear button) while a save
+ * runs or the photos editor works. Keeps the barcode, the unit, the marks, the extra rows and the
+ * media-read flag. What was being saved is left: the next save is another intent.
  */
 export function resetForm(form: ProductForm, { force = false }: { force?: boolean } = {}): boolean {
   const values = form.read();
-  if (values.uncertain) return false;
   if (!force && (values.saving || form.guard.current || values.mediaBusy)) return false;
-  if (values.rememberedId !== null) form.createKey.renew();
+  form.createKey.done();
   form.write({
     rememberedId: null,
     photos: [],

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SWRConfig } from 'swr';
 
-import { newIdempotencyKey } from '../api/idempotency';
+import { newBodyKey, newIdempotencyKey } from '../api/idempotency';
 import { useCategoryList } from '../data/categories';
 import { useProduct, useProductList } from '../data/products';
 import { SwrConfigs } from '../data/SwrConfigs';
@@ -62,7 +62,6 @@ async function addGood(name: string, seed: { quantity?: number; buyPrice?: numbe
 
 function editorForm(values: Partial<ProductFormValues>): ProductForm {
   let held = productFormValues(values);
-  let key = newIdempotencyKey();
   return {
     isEdit: false,
     isService: false,
@@ -75,7 +74,7 @@ function editorForm(values: Partial<ProductFormValues>): ProductForm {
       held = { ...held, ...patch };
     },
     guard: { current: false },
-    createKey: { current: () => key, renew: () => void (key = newIdempotencyKey()) },
+    createKey: newBodyKey(),
   };
 }
 

@@ -14,6 +14,7 @@ import {
 import { PurchaseOrderService } from '../api/PurchaseOrderService';
 import { afterProductWrite, type ProductChange } from '../data/products';
 import { writeThenFollowUp, type ActionResult } from './actionResult';
+import { underIntentKey } from './intentKeys';
 
 const write = <Data>(name: string, change: ProductChange, run: () => Promise<Data>) =>
   writeThenFollowUp(name, () => afterProductWrite(change), run);
@@ -25,12 +26,12 @@ export function toggleProductStar(id: Id, options: CreateOptions): Promise<Actio
 
 /** Deletes one good or service. */
 export function deleteProduct(id: Id): Promise<ActionResult<unknown>> {
-  return write('deleteProduct', 'delete', () => ProductService.DeleteProductItem(id));
+  return write('deleteProduct', 'delete', () => underIntentKey(`product ${id}: delete`, null, (key) => ProductService.DeleteProductItem(id, key)));
 }
 
 /** Deletes the selected goods or services in one request. */
 export function deleteProducts(body: DeleteMultiProductBody): Promise<ActionResult<unknown>> {
-  return write('deleteProducts', 'delete', () => ProductService.DeleteMultiProduct(body));
+  return write('deleteProducts', 'delete', () => underIntentKey('products: delete', body, (key) => ProductService.DeleteMultiProduct(body, key)));
 }
 
 /** Raises or lowers the sale prices of the selection, by a percent or an amount. */
@@ -92,10 +93,10 @@ export function createPriceTier(body: CreatePriceBody, options: CreateOptions): 
 
 /** Changes the title, amount or primary mark of a tier. */
 export function updatePriceTier(body: UpdatePriceBody): Promise<ActionResult<unknown>> {
-  return write('updatePriceTier', 'record', () => ProductService.UpdatePrice(body));
+  return write('updatePriceTier', 'record', () => underIntentKey(`tier ${body.id}: edit`, body, (key) => ProductService.UpdatePrice(body, key)));
 }
 
 /** Deletes a tier that is not the primary one. */
 export function deletePriceTier(id: Id): Promise<ActionResult<unknown>> {
-  return write('deletePriceTier', 'record', () => ProductService.DeletePrice(id));
+  return write('deletePriceTier', 'record', () => underIntentKey(`tier ${id}: delete`, null, (key) => ProductService.DeletePrice(id, key)));
 }

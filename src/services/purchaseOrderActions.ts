@@ -1,7 +1,9 @@
 // What a purchase-order view does to the order: its private note, the return to the supplier and the
 // delete, the last two with their success toast. A failure has had the client's toast. Every write has
 // the reads it may have changed asked again, after a success and after a failure alike, since a lost
-// answer may hide a done write.
+// answer may hide a done write. Each write goes under the key of its intent (see intentKeys.ts): a
+// delete sent again after a lost answer gets the first answer, or finds the order gone, which is the
+// delete that happened.
 import { Vibration } from 'react-native';
 
 import type { Id } from '../api/apiTypes';
@@ -11,6 +13,7 @@ import type { PurchaseOrderDetails } from '../records/purchaseOrder';
 import { showToast } from '../toasts/showToast';
 import { sendEvent } from '../utils/analytics';
 import { debugLog } from '../utils/debugLog';
+import { underIntentKey } from './intentKeys';
 
 export const PURCHASE_ORDER_DELETED_MESSAGE = 'فاکتور خرید حذف شد';
 export const PURCHASE_ORDER_REVERSED_MESSAGE = 'فاکتور خرید برگشت خورد';
@@ -22,7 +25,7 @@ export type PurchaseOrderActionOutcome = { data: true; error?: undefined } | { d
 /** Deletes the order; `vibrate` adds the one vibration after the toast. Its own details are not read again. */
 export async function deletePurchaseOrder(id: Id, { vibrate }: { vibrate: boolean }): Promise<boolean> {
   try {
-    await PurchaseOrderService.DeletePurchaseOrder(id);
+    await underIntentKey(`purchase order ${id}: delete`, null, (key) => PurchaseOrderService.DeletePurchaseOrder(id, key));
   } catch (error) {
     debugLog('deletePurchaseOrder', { message: failureText(error) });
     return false;
@@ -42,7 +45,7 @@ export async function deletePurchaseOrder(id: Id, { vibrate }: { vibrate: boolea
 export async function revertPurchaseOrder(id: Id, storeId: Id | undefined): Promise<boolean> {
   void sendEvent('Revert_an_purchase_order', { storeId });
   try {
-    await PurchaseOrderService.RevertPurchaseOrderItem(id);
+    await underIntentKey(`purchase order ${id}: return`, null, (key) => PurchaseOrderService.RevertPurchaseOrderItem(id, key));
   } catch (error) {
     debugLog('revertPurchaseOrder', { message: failureText(error) });
     await afterPurchaseOrderWrite();
@@ -57,7 +60,8 @@ export async function revertPurchaseOrder(id: Id, storeId: Id | undefined): Prom
 /** Saves the order's private note: the order as read, sent back with the new note. */
 export async function updatePurchaseOrderNote(details: PurchaseOrderDetails, note: string): Promise<PurchaseOrderActionOutcome> {
   try {
-    await PurchaseOrderService.UpdatePurchaseOrder({ ...details, id: details.purchaseOrderId, note } as unknown as PurchaseOrderBody & { id: Id });
+    const body = { ...details, id: details.purchaseOrderId, note } as unknown as PurchaseOrderBody & { id: Id };
+    await underIntentKey(`purchase order ${body.id}: note`, body, (key) => PurchaseOrderService.UpdatePurchaseOrder(body, key));
     return { data: true };
   } catch (error) {
     debugLog('updatePurchaseOrderNote', { message: failureText(error) });

@@ -1,6 +1,7 @@
 import { PurchaseOrderService } from '../api/PurchaseOrderService';
 import type { InvoiceLine } from '../records/invoiceLine';
 import { purchaseOrderFill } from '../records/purchaseOrder';
+import { ANSWER_FAULTS, faultyForward, requestAt } from '../testing/faultyForward';
 import { withLocalServer, type SignedInBusiness } from '../testing/localServer';
 import { analyticsRecorder } from '../utils/analyticsServices';
 import {
@@ -15,7 +16,6 @@ import {
   SUPPLIER_REQUIRED_TEXT,
   TIME_SPENDING_EVENT,
   TITLE_REQUIRED_TEXT,
-  UNCERTAIN_PURCHASE_TEXT,
   type PurchaseSaveContext,
   type PurchaseSaveInput,
 } from './purchaseOrderSave';
@@ -84,7 +84,6 @@ function contextOf(change: Partial<PurchaseSaveContext> = {}) {
     timers: [] as number[],
     vibrations: 0,
     back: 0,
-    uncertain: 0,
     newOrder: undefined as Record<string, unknown> | undefined,
   };
   const guard = newPurchaseSaveGuard();
@@ -98,9 +97,6 @@ function contextOf(change: Partial<PurchaseSaveContext> = {}) {
     setSupplierError: (on) => seen.supplierError.push(on),
     setTitleError: (on) => seen.titleError.push(on),
     setPrepaymentError: (on) => seen.prepaymentError.push(on),
-    onUncertain: () => {
-      seen.uncertain += 1;
-    },
     scrollToTop: () => undefined,
     setNewPurchaseOrder: (order) => {
       seen.newOrder = order as Record<string, unknown>;
@@ -235,28 +231,37 @@ test('a refused create keeps the form and stores nothing; a confirm again saves 
   expect(await ordersOf(s)).toHaveLength(1);
 });
 
-test.each([
-  ['no answer', { hangUp: true } as const],
-  ['a server error', { status: 502, text: '{}' }],
-])('after a create with %s a confirm sends nothing and says why', async (_name, failure) => {
+// A create, each way its answer can go wrong: no success shown, the form stays, and the next confirm of
+// the same form sends it again under the same key and ends with the one order.
+test.each(ANSWER_FAULTS)('after a create whose answer is spoilt (%s) the next confirm finishes the one order', async (fault) => {
   const s = await seed();
-  local.server.setHandler(async (request) => {
-    const answer = await local.forward(request);
-    return request.method === 'POST' && request.path === '/PurchaseOrder' ? failure : answer;
-  });
-  const { context, seen, guard } = contextOf();
-  await AddOrUpdatePurchaseOrder(inputOf(s), context);
-  expect(guard.uncertain).toBe(true);
-  expect(seen.uncertain).toBe(1);
-  expect(seen.newOrder).toBeUndefined();
-
-  local.server.setHandler(local.forward);
-  local.server.requests.length = 0;
+  local.server.setHandler(faultyForward(local.forward, requestAt('POST', '/PurchaseOrder'), fault));
+  const { context, seen } = contextOf();
   expect(await AddOrUpdatePurchaseOrder(inputOf(s), context)).toBe(false);
-  expect(local.server.requests).toHaveLength(0);
-  expect(seen.toasts.at(-1)).toEqual(['warning', UNCERTAIN_PURCHASE_TEXT]);
-  // The lost answer's order is the only one.
-  expect(await ordersOf(s)).toHaveLength(1);
+  expect(seen.newOrder).toBeUndefined();
+  expect(seen.back).toBe(0);
+  expect(seen.toasts.filter(([kind]) => kind === 'success')).toEqual([]);
+  expect(seen.saving).toEqual([true, false]);
+
+  expect(await AddOrUpdatePurchaseOrder(inputOf(s), context)).toBe(true);
+  expect(seen.toasts.at(-1)).toEqual(['success', PURCHASE_SAVED_TEXT]);
+  expect(seen.back).toBe(1);
+  const creates = local.server.requests.filter((request) => request.method === 'POST' && request.path === '/PurchaseOrder');
+  expect(new Set(creates.map((request) => request.headers['idempotency-key'])).size).toBe(1);
+  const orders = await ordersOf(s);
+  expect(orders).toHaveLength(1);
+  expect((await s.biz.call('GET', `/storeproduct/details/${s.cable}`)).data.inventory).toBe(10);
+});
+
+test('a form changed after an uncertain answer is another intent, under a key of its own', async () => {
+  const s = await seed();
+  local.server.setHandler(faultyForward(local.forward, requestAt('POST', '/PurchaseOrder'), 'status-true'));
+  const { context } = contextOf();
+  await AddOrUpdatePurchaseOrder(inputOf(s), context);
+  await AddOrUpdatePurchaseOrder(inputOf(s, { title: 'خرید مهر' }), context);
+  const keys = local.server.requests.filter((request) => request.method === 'POST').map((request) => request.headers['idempotency-key']);
+  expect(new Set(keys).size).toBe(2);
+  expect((await ordersOf(s)).map((order) => order.title)).toEqual(['خرید مهر']);
 });
 
 describe('an edit', () => {
@@ -323,5 +328,28 @@ describe('an edit', () => {
     expect((await s.biz.call('GET', `/storeproduct/details/${s.cable}`)).data.inventory).toBe(4);
     const entries = (await s.biz.call('GET', `/ledger/listByPerson/2/${s.supplier.id}?storeId=${s.biz.storeId}`)).data;
     expect(entries).toEqual([expect.objectContaining({ value: 900_000, refEntityId: id })]);
+  });
+
+  test.each(ANSWER_FAULTS)('whose answer is spoilt (%s) shows no success, and the next confirm edits it once', async (fault) => {
+    const s = await seed();
+    const { id, details, lines } = await saved(s);
+    local.server.setHandler(faultyForward(local.forward, requestAt('PUT', '/PurchaseOrder'), fault));
+    const { context, seen } = contextOf();
+    const input = inputOf(s, {
+      isEdit: true,
+      invoiceId: id,
+      loadedIssuedDate: details.issuedDate,
+      date: purchaseOrderFill(details).date,
+      items: [{ ...lines[0], quantity: '6', totalPrice: 600_000 }, lines[1]],
+      savedItems: lines,
+    });
+    expect(await AddOrUpdatePurchaseOrder(input, context)).toBe(false);
+    expect(seen.toasts.filter(([kind]) => kind === 'success')).toEqual([]);
+    expect(seen.back).toBe(0);
+    expect(await AddOrUpdatePurchaseOrder(input, context)).toBe(true);
+    expect(seen.toasts.at(-1)).toEqual(['success', PURCHASE_EDITED_TEXT]);
+    const puts = local.server.requests.filter((request) => request.method === 'PUT');
+    expect(new Set(puts.map((request) => request.headers['idempotency-key'])).size).toBe(1);
+    expect((await s.biz.call('GET', `/storeproduct/details/${s.cable}`)).data.inventory).toBe(6);
   });
 });

@@ -4,7 +4,6 @@
 import { Vibration } from 'react-native';
 
 import type { Id } from '../api/apiTypes';
-import { isUncertainFailure } from '../api/apiFailures';
 import type { PurchaseOrderServiceType } from '../api/PurchaseOrderService';
 import { afterPurchaseOrderWrite } from '../data/purchaseOrders';
 import {
@@ -21,7 +20,6 @@ export const PREPAYMENT_REQUIRED_TEXT = 'مبلغ پیش‌پرداخت را و�
 export const PREPAYMENT_NOT_BELOW_TEXT = 'مبلغ پیش‌پرداخت باید کمتر از مبلغ فاکتور باشد.';
 export const PURCHASE_SAVED_TEXT = 'فاکتور خرید ثبت شد';
 export const PURCHASE_EDITED_TEXT = 'فاکتور خرید ویرایش شد';
-export const UNCERTAIN_PURCHASE_TEXT = 'پاسخ ثبت فاکتور خرید مشخص نیست؛ پیش از ثبت دوباره، فهرست فاکتورها را بررسی کنید.';
 export const FIRST_PURCHASE_EVENT = 'First purchase order';
 export const TIME_SPENDING_EVENT = 'PurchaseOrder time spending';
 /** How long the supplier's red outline stays. */
@@ -31,16 +29,30 @@ type Toast = (kind: 'success' | 'error' | 'warning' | 'info', text: string) => v
 type Events = (name: string, props?: Record<string, string | number | boolean | null | undefined>) => unknown;
 
 /**
- * What a save remembers across confirms: the intent key (kept by retries, renewed after a success),
- * a save running, and a create whose answer never came, after which nothing is sent again.
+ * What a save remembers across confirms: a save running, and the intent key with the body it belongs
+ * to. A confirm of the same body after an uncertain answer sends it again under the same key, so the
+ * server answers with the order the first try made, or makes it if it never saw it; a changed body is
+ * another intent, and a success ends it.
  */
 export type PurchaseSaveGuard = {
-  uncertain: boolean;
   running: boolean;
   key: string | null;
+  /** The body the key belongs to, without its time of day. */
+  body: string | null;
 };
 
-export const newPurchaseSaveGuard = (): PurchaseSaveGuard => ({ uncertain: false, running: false, key: null });
+export const newPurchaseSaveGuard = (): PurchaseSaveGuard => ({ running: false, key: null, body: null });
+
+/** The key of the intent a body belongs to. */
+function intentKey(guard: PurchaseSaveGuard, body: { issuedDate?: unknown }, date: string, newKey: () => string): string {
+  const { issuedDate: _time, ...rest } = body;
+  const text = JSON.stringify([date, rest]);
+  if (guard.key === null || guard.body !== text) {
+    guard.key = newKey();
+    guard.body = text;
+  }
+  return guard.key;
+}
 
 export type PurchaseSaveInput = PurchaseOrderForm & {
   storeId: Id;
@@ -64,8 +76,6 @@ export type PurchaseSaveContext = {
   setSupplierError: (on: boolean) => void;
   setTitleError: (on: boolean) => void;
   setPrepaymentError: (on: boolean) => void;
-  /** The guard became uncertain: the editor shows its notice. */
-  onUncertain?: () => void;
   scrollToTop: () => void;
   setNewPurchaseOrder: (order: object) => void;
   goBack: () => void;
@@ -95,35 +105,28 @@ export type PurchaseSaveApi = Pick<PurchaseOrderServiceType, 'CreatePurchaseOrde
 export type PurchaseSaveOutcome = { data: object; error?: undefined } | { data?: undefined; error: unknown };
 
 /**
- * The request of a form that passed its checks: the update of an edited order, or the create under
- * the intent's key (kept for a retry, dropped after the success). A create without a sure answer
- * marks the guard uncertain. Whatever may have been written, the reads it changes are asked again;
- * the answer does not wait for them, so the editor leaves at once.
+ * The request of a form that passed its checks: the update of an edited order, or the create, each under
+ * the key of its body's intent (kept for a retry, dropped after the success). Whatever may have been
+ * written, the reads it changes are asked again; the answer does not wait for them, so the editor
+ * leaves at once.
  */
 export async function savePurchaseOrder(
   input: PurchaseSaveInput,
-  context: { api: PurchaseSaveApi; guard: PurchaseSaveGuard; newKey: () => string; now: Date; onUncertain?: () => void },
+  context: { api: PurchaseSaveApi; guard: PurchaseSaveGuard; newKey: () => string; now: Date },
 ): Promise<PurchaseSaveOutcome> {
   const { api, guard, now } = context;
   try {
     if (input.isEdit) {
       if (input.invoiceId === undefined) throw new TypeError('no order id');
       const body = purchaseOrderBody(input, input.storeId, now, { id: input.invoiceId, issuedDate: input.loadedIssuedDate });
-      await api.UpdatePurchaseOrder(body as Parameters<PurchaseSaveApi['UpdatePurchaseOrder']>[0]);
+      const idempotencyKey = intentKey(guard, body, input.date, context.newKey);
+      await api.UpdatePurchaseOrder(body as Parameters<PurchaseSaveApi['UpdatePurchaseOrder']>[0], { idempotencyKey });
+      guard.key = null;
       return { data: { id: input.invoiceId } };
     }
-    guard.key ??= context.newKey();
     const body = purchaseOrderBody(input, input.storeId, now);
-    let created: object;
-    try {
-      created = await api.CreatePurchaseOrder(body as Parameters<PurchaseSaveApi['CreatePurchaseOrder']>[0], { idempotencyKey: guard.key });
-    } catch (failure) {
-      if (isUncertainFailure(failure)) {
-        guard.uncertain = true;
-        context.onUncertain?.();
-      }
-      throw failure;
-    }
+    const idempotencyKey = intentKey(guard, body, input.date, context.newKey);
+    const created = await api.CreatePurchaseOrder(body as Parameters<PurchaseSaveApi['CreatePurchaseOrder']>[0], { idempotencyKey });
     guard.key = null;
     return { data: created };
   } catch (failure) {
@@ -142,10 +145,6 @@ export async function AddOrUpdatePurchaseOrder(input: PurchaseSaveInput, context
   const { guard } = context;
 
   if (guard.running) return false;
-  if (!input.isEdit && guard.uncertain) {
-    toast('warning', UNCERTAIN_PURCHASE_TEXT);
-    return false;
-  }
   if (!hasName(input.supplier)) {
     context.setSupplierError(true);
     context.scrollToTop();

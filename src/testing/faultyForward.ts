@@ -19,6 +19,12 @@ export const requestTo =
   (request) =>
     request.method === method && request.path.startsWith(path);
 
+/** The requests of one method to exactly that path (in any letter case, as the server routes it). */
+export const requestAt =
+  (method: string, path: string): RequestMatch =>
+  (request) =>
+    request.method === method && request.path.toLowerCase() === path.toLowerCase();
+
 /** Hands every request on to `forward`, but meets the first one `match` takes with `fault`. */
 export function faultyForward(forward: TestHandler, match: RequestMatch, fault: AnswerFault): TestHandler {
   let spent = false;

@@ -24,7 +24,6 @@ export function productFormValues(values: Partial<ProductFormValues> = {}): Prod
     mediaFailed: false,
     mediaBusy: false,
     rememberedId: null,
-    uncertain: false,
     saving: false,
     unitPicked: false,
     ...values,

@@ -16,7 +16,9 @@ import { withReadCache } from '../../../testing/readCacheHost';
 import type { RecordedRequest, TestAnswer } from '../../../testing/startTestServer';
 import { hideToastAfterEach } from '../../../testing/toasts';
 import { analyticsRecorder } from '../../../utils/analytics';
+import { BACK_LABEL } from '../../../components/ManageHeader';
 import { CONFIRM_TEXT } from '../lines/SelectProductBottomSheet';
+import { LEAVE_QUESTION_TEXT, LEAVE_TEXT, STAY_TEXT } from '../shared/LeaveEditorQuestion';
 import {
   ADD_LINE_TEXT,
   AddInvoice,
@@ -154,6 +156,40 @@ beforeEach(async () => {
   customerId = customer.data.id;
 });
 afterEach(() => jest.restoreAllMocks());
+
+describe('leaving with lines typed', () => {
+  const arrow = () => fireEvent.press(screen.getByLabelText(BACK_LABEL));
+  const hardwareBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+  test.each([
+    ['the header arrow', arrow],
+    ['the hardware back', hardwareBack],
+  ])('by %s asks first: "ماندن" keeps the form, "خروج" leaves', async (_way, goBack) => {
+    await openEditor({ product: notebook, isService: false });
+    await formShown();
+    await typeQuantity('3');
+    await fireEvent.press(screen.getByText(CONFIRM_TEXT));
+    await waitFor(() => expect(lineNames()).toEqual(['دفتر ۱۰۰ برگ']));
+
+    await goBack();
+    expect(await screen.findByText(LEAVE_QUESTION_TEXT)).toBeTruthy();
+    await fireEvent.press(screen.getByText(STAY_TEXT));
+    await waitFor(() => expect(screen.queryByText(LEAVE_QUESTION_TEXT)).toBeNull());
+    expect(lineNames()).toEqual(['دفتر ۱۰۰ برگ']);
+    expect(currentRoute()?.name).toBe('AddInvoice');
+
+    await goBack();
+    await fireEvent.press(await screen.findByText(LEAVE_TEXT));
+    expect(await screen.findByText('screen:start')).toBeTruthy();
+  });
+
+  test('without lines the arrow leaves at once', async () => {
+    await openEditor();
+    await formShown();
+    await arrow();
+    expect(await screen.findByText('screen:start')).toBeTruthy();
+    expect(screen.queryByText(LEAVE_QUESTION_TEXT)).toBeNull();
+  });
+});
 
 describe('a new invoice', () => {
   test('loads its reads, reports the view, and opens the route product sheet once the form is drawn', async () => {

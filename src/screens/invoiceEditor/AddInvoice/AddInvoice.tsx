@@ -30,6 +30,7 @@ import { rowsOf } from '../../../data/rowsOf';
 import { useSwrHook } from '../../../data/useSwrHook';
 import { goBackOrToTabs } from '../../../navigation/rootNavigation';
 import type { HomeStackParamList, RootStackParamList } from '../../../navigation/routes';
+import { linesChanged } from '../../../records/invoiceDraft';
 import type { InvoiceLine, LineSheetResult } from '../../../records/invoiceLine';
 import { invoiceAmounts, isAmountSet, type InvoiceOtherPrices, type StaticDataWithTax } from '../../../records/invoiceTotals';
 import type { Person } from '../../../records/person';
@@ -60,7 +61,6 @@ import {
 } from './invoiceForm';
 import { InvoiceMoneyRows } from './InvoiceMoneyRows';
 import { InvoiceMoreOptionsBottomSheet, type MoreOptionsFields } from './InvoiceMoreOptionsBottomSheet';
-import { InvoiceSaveNotice } from './InvoiceSaveNotice';
 import { openInvoicePreview } from './invoicePreview';
 import { ProfitBox } from './ProfitBox';
 import { resolveAddInvoiceProfitPreviewInvoiceId, useInvoiceProfitPreview } from './useInvoiceProfitPreview';
@@ -71,6 +71,7 @@ import { DATE_ROW_TEXT, DateButton } from '../shared/DateButton';
 import { EditorHeader } from '../shared/EditorHeader';
 import { EditorLoading } from '../shared/EditorLoading';
 import { EditorRow } from '../shared/EditorRow';
+import { LeaveEditorQuestion, useLeaveQuestion } from '../shared/LeaveEditorQuestion';
 import { PersonButton } from '../shared/PersonButton';
 import { useEditorDate } from '../shared/useEditorDate';
 
@@ -81,6 +82,8 @@ export { CHOOSE_DATE_EVENT, OPEN_CALENDAR_EVENT } from '../shared/useEditorDate'
 
 export const NEW_INVOICE_TITLE = 'ثبت فاکتور فروش';
 export const EDIT_INVOICE_TITLE = 'ویرایش فاکتور فروش';
+export const NEW_PROFORMA_TITLE = 'ثبت پیش‌فاکتور';
+export const EDIT_PROFORMA_TITLE = 'ویرایش پیش‌فاکتور';
 export const TYPE_ROW_TEXT = 'نوع';
 export const TYPE_ITEMS = ['فاکتور فروش', 'پیش‌فاکتور'] as const;
 export const CUSTOMER_ROW_TEXT = 'مشتری';
@@ -195,11 +198,15 @@ function AddInvoiceBase({ theme }: ThemeProps) {
       }
     }
   }
+  // Lines typed into a new invoice, or changed in an edit, are asked about before the editor goes.
+  const leave = useLeaveQuestion(edit ? linesChanged(form.items, form.savedItems) : form.items.length > 0);
+  const allowLeave = leave.allow;
   useEffect(() => {
     if (!leaving) return;
     showToast('error', leaving);
+    allowLeave();
     goBackOrToTabs(navigation);
-  }, [leaving, navigation]);
+  }, [allowLeave, leaving, navigation]);
 
   // The edited invoice's customer, from the customer list, while none is chosen.
   if (edit && details && customersAnswer != null && !form.customer) {
@@ -333,7 +340,10 @@ function AddInvoiceBase({ theme }: ThemeProps) {
         setCustomerError: (on) => update({ customerError: on }),
         setPrepaymentError: (on) => update({ prepaymentError: on }),
         scrollToTop,
-        onCommitted: () => goBackOrToTabs(navigation),
+        onCommitted: () => {
+          allowLeave();
+          goBackOrToTabs(navigation);
+        },
         setNewInvoice: (invoice) => dispatch(setNewInvoice(invoice)),
         setAppSettings: (settings) => dispatch(setAppSettings(settings)),
       },
@@ -345,7 +355,7 @@ function AddInvoiceBase({ theme }: ThemeProps) {
 
   const header = (
     <EditorHeader
-      title={edit ? EDIT_INVOICE_TITLE : NEW_INVOICE_TITLE}
+      title={form.isProforma ? (edit ? EDIT_PROFORMA_TITLE : NEW_PROFORMA_TITLE) : edit ? EDIT_INVOICE_TITLE : NEW_INVOICE_TITLE}
       picture={<Image source={Images.addNote} style={[styles.titlePicture, { tintColor: theme.onsurface }]} />}
       onPreview={previewPress}
       onBack={() => goBackOrToTabs(navigation)}
@@ -452,10 +462,10 @@ function AddInvoiceBase({ theme }: ThemeProps) {
             )}
         <CustomButton text={MORE_OPTIONS_TEXT} onPress={() => setMoreVisible(true)} style={styles.more} />
       </ScrollView>
-      {saveGuard.uncertain ? <InvoiceSaveNotice /> : null}
       <InvoiceFooterForm isEdit={edit} disabled={form.items.length === 0} loading={saving} clearInputs={clearForm} ConfirmOnClick={confirm} />
 
       <DatePickerBottomSheet visible={date.visible} onRequestClose={date.close} initialDate={form.date} setDate={date.choose} />
+      <LeaveEditorQuestion question={leave} />
       <SelectCustomerBottomSheet
         visible={customerVisible}
         selectedCustomer={form.customer}

@@ -3,9 +3,8 @@ import { useState } from 'react';
 
 import { createInvoiceSaveGuard, type InvoiceSaveGuard } from '../../../services/invoiceSave';
 
-/** The guard of one editor screen; it redraws the screen when the save becomes uncertain. */
+/** The guard of one editor screen, the same across its renders. */
 export function useInvoiceSaveGuard(): InvoiceSaveGuard {
-  const [, setUncertain] = useState(false);
-  const [guard] = useState(() => createInvoiceSaveGuard(() => setUncertain(true)));
+  const [guard] = useState(createInvoiceSaveGuard);
   return guard;
 }

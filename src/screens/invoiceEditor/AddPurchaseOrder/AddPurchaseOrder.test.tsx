@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CLEAR_INPUTS_LABEL } from '../../../components/InvoiceFooterForm';
+import { BACK_LABEL } from '../../../components/ManageHeader';
 import { navigationRef } from '../../../navigation/rootNavigation';
 import type { HomeStackParamList } from '../../../navigation/routes';
 import type { SavedData } from '../../../state/types';
@@ -9,6 +10,7 @@ import { withLocalServer, type SignedInBusiness } from '../../../testing/localSe
 import { withReadCache } from '../../../testing/readCacheHost';
 import { hideToastAfterEach } from '../../../testing/toasts';
 import { BUY_PRICE_LABEL, CONFIRM_TEXT } from '../lines/SelectProductBottomSheet';
+import { LEAVE_QUESTION_TEXT, LEAVE_TEXT, STAY_TEXT } from '../shared/LeaveEditorQuestion';
 import { PREPAYMENT_NOT_BELOW_TEXT, PURCHASE_EDITED_TEXT, PURCHASE_SAVED_TEXT } from '../../../services/purchaseOrderSave';
 import {
   AddPurchaseOrder,
@@ -188,4 +190,19 @@ test('stored-order details without the order leave the retry, which reads them a
   await formShown();
   await waitFor(() => expect(screen.getByLabelText('پخش البرز')).toBeTruthy());
   expect(handle.server.requests.filter((request) => request.path.startsWith('/PurchaseOrder/Details/'))).toHaveLength(2);
+});
+
+test('leaving with a line typed asks first by the header arrow: "ماندن" keeps the order, "خروج" leaves', async () => {
+  await openEditor({ product: cable });
+  await formShown();
+  await addLine('1000', '2');
+  await waitFor(() => expect(totalText('total-payment')).toMatch(/^۲[,٬]۰۰۰ /));
+  await fireEvent.press(screen.getByLabelText(BACK_LABEL));
+  expect(await screen.findByText(LEAVE_QUESTION_TEXT)).toBeTruthy();
+  await fireEvent.press(screen.getByText(STAY_TEXT));
+  await waitFor(() => expect(screen.queryByText(LEAVE_QUESTION_TEXT)).toBeNull());
+  expect(totalText('total-payment')).toMatch(/^۲[,٬]۰۰۰ /);
+  await fireEvent.press(screen.getByLabelText(BACK_LABEL));
+  await fireEvent.press(await screen.findByText(LEAVE_TEXT));
+  expect(await screen.findByText('screen:start')).toBeTruthy();
 });

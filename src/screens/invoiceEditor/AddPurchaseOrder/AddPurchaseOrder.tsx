@@ -12,10 +12,8 @@ import { useDispatch } from 'react-redux';
 import type { Id } from '../../../api/apiTypes';
 import { newIdempotencyKey } from '../../../api/idempotency';
 import { PurchaseOrderService } from '../../../api/PurchaseOrderService';
-import { CustomText } from '../../../components/CustomText';
 import { CustomTextInputForm } from '../../../components/CustomTextInputForm';
 import { DatePickerBottomSheet } from '../../../components/DatePickerBottomSheet';
-import { FontStyles } from '../../../components/FontStyles';
 import { InvoiceFooterForm } from '../../../components/InvoiceFooterForm';
 import { InvoiceItemsRender } from '../../invoices/shared/InvoiceItemsRender';
 import { OtherCostBottomSheet } from '../shared/OtherCostBottomSheet';
@@ -41,7 +39,7 @@ import {
   purchaseOrderFill,
   type PurchaseOrderItem,
 } from '../../../records/purchaseOrder';
-import { AddOrUpdatePurchaseOrder, newPurchaseSaveGuard, SUPPLIER_MARK_MS, UNCERTAIN_PURCHASE_TEXT } from '../../../services/purchaseOrderSave';
+import { AddOrUpdatePurchaseOrder, newPurchaseSaveGuard, SUPPLIER_MARK_MS } from '../../../services/purchaseOrderSave';
 import { setNewPurchaseOrder } from '../../../state/actions';
 import { useCurrentStoreInfo, usePriceType, useStaticData } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
@@ -57,6 +55,7 @@ import { DATE_ROW_TEXT, DateButton } from '../shared/DateButton';
 import { EditorHeader } from '../shared/EditorHeader';
 import { EditorLoading } from '../shared/EditorLoading';
 import { EditorRow } from '../shared/EditorRow';
+import { LeaveEditorQuestion, useLeaveQuestion } from '../shared/LeaveEditorQuestion';
 import { builtInInstallmentsText, INSTALLMENTS_TEXT } from '../shared/installmentsTexts';
 import { PersonButton } from '../shared/PersonButton';
 import { PrepaymentField } from '../shared/PrepaymentField';
@@ -138,7 +137,6 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
   const [suggestionDone, setSuggestionDone] = useState(false);
   const [startedAt] = useState(() => Date.now());
   const [guard] = useState(newPurchaseSaveGuard);
-  const [uncertain, setUncertain] = useState(false);
 
   const date = useEditorDate({ fixed: edit, storeId, setDate: (day) => update({ date: day }) });
   const [supplierVisible, setSupplierVisible] = useState(false);
@@ -267,6 +265,8 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
   const resetForm = () => setFields(newFields());
 
   const form = { ...fields, supplier, note };
+  // Lines typed into a new order, or changed in an edit, are asked about before the editor goes.
+  const leave = useLeaveQuestion(edit ? JSON.stringify(fields.items) !== JSON.stringify(fields.savedItems) : fields.items.length > 0);
   const confirm = () => {
     if (storeId == null) return;
     void AddOrUpdatePurchaseOrder(
@@ -281,10 +281,12 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
         setSupplierError: (on) => (on ? markSupplier() : setSupplierError(false)),
         setTitleError,
         setPrepaymentError,
-        onUncertain: () => setUncertain(true),
         scrollToTop,
         setNewPurchaseOrder: (order) => dispatch(setNewPurchaseOrder(order)),
-        goBack: () => goBackOrToTabs(navigation),
+        goBack: () => {
+          leave.allow();
+          goBackOrToTabs(navigation);
+        },
         // The supplier's outline has its own timer (markSupplier).
         setTimer: () => undefined,
       },
@@ -386,11 +388,6 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
         <Toggle text={NOTE_TOGGLE_TEXT} defaultValue={noteShown} pressAction={toggleNote} />
         {noteShown ? <StickyNote purchaseOrder value={note} onChangeValue={setNote} /> : null}
       </ScrollView>
-      {uncertain ? (
-        <CustomText style={[FontStyles.Font_BodySmall, styles.notice]} color={theme.error}>
-          {UNCERTAIN_PURCHASE_TEXT}
-        </CustomText>
-      ) : null}
       <InvoiceFooterForm
         isEdit={edit}
         disabled={fields.items.length === 0}
@@ -400,6 +397,7 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
       />
 
       <DatePickerBottomSheet visible={date.visible} onRequestClose={date.close} initialDate={fields.date} setDate={date.choose} />
+      <LeaveEditorQuestion question={leave} />
       <SelectSupplierBottomSheet
         visible={supplierVisible}
         selectedSupplier={supplier}
@@ -441,7 +439,6 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
-  notice: { textAlign: 'center', paddingHorizontal: 16, paddingVertical: 6 },
 });
 
 export const AddPurchaseOrder = withTheme(AddPurchaseOrderBase);

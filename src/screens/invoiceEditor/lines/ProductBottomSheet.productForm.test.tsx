@@ -144,7 +144,8 @@ test('a product made from the sales picker opens its sheet only once its row is 
 
   await fireEvent.changeText(screen.getByPlaceholderText(SEARCH_PLACEHOLDER), '');
   await waitFor(() => expect(screen.getByText(LINE_SHEET_TITLE)).toBeTruthy());
-  expect(screen.getByPlaceholderText('فی').props.value).toBe('1200');
+  // Shown grouped, as every money field.
+  expect(screen.getByPlaceholderText('فی').props.value).toBe('1,200');
   const quantity = screen.getByPlaceholderText('تعداد');
   await fireEvent(quantity, 'focus');
   await fireEvent.changeText(quantity, '2');

@@ -171,17 +171,27 @@ describe('the rows', () => {
   });
 });
 
+test.each([
+  ['grams', 3, '10', 'موجودی: ۱۰ گرم'],
+  ['kilograms with a fraction', 2, '2.5', 'موجودی: ۲.۵ کیلوگرم'],
+  ['pieces', 1, '7', 'موجودی: ۷ عدد'],
+])('a row shows its stock in its unit: %s', async (_case, baseUnitId, quantity, shown) => {
+  await product('زعفران', { baseUnitId, quantity, buyPrice: 100 });
+  await open();
+  expect(within(row('زعفران')).getByText(shown)).toBeTruthy();
+});
+
 describe('editing a stored invoice', () => {
-  test('stock 3 with a stored line of 2 shows " موجودی: " 5 under the badge, then "موجودی: " 5 once the line is removed', async () => {
+  test('stock 3 with a stored line of 2 shows " موجودی: " 5 in its unit under the badge, then "موجودی: " 5 once the line is removed', async () => {
     const tea = await product('چای', { quantity: 3, buyPrice: 500 });
     const stored = { ...tea, storeProductId: tea.id, quantity: 2, price: 1000, totalPrice: 2000, discountType: '1' };
     await open({ edit: true, savedItems: [stored] }, [stored]);
-    expect(within(row('چای')).getByText(' موجودی: ۵')).toBeTruthy();
+    expect(within(row('چای')).getByText(' موجودی: ۵ عدد')).toBeTruthy();
     await tapRow('چای');
     expect(screen.getByText(LINE_SHEET_TITLE)).toBeTruthy();
     await confirmLine('0');
     expect(lines).toEqual([]);
-    expect(within(row('چای')).getByText('موجودی: ۵')).toBeTruthy();
+    expect(within(row('چای')).getByText('موجودی: ۵ عدد')).toBeTruthy();
     expect(within(row('چای')).queryByTestId('line-quantity')).toBeNull();
   });
 
@@ -267,7 +277,7 @@ describe('a new product through the product form', () => {
     await advance(60);
     await advance(500);
     expect(screen.getByText(LINE_SHEET_TITLE)).toBeTruthy();
-    expect(screen.getByPlaceholderText('فی').props.value).toBe('1000');
+    expect(screen.getByPlaceholderText('فی').props.value).toBe('1,000');
     await confirmLine('1');
     expect(lines).toEqual([expect.objectContaining({ id: made.id, quantity: '1', price: '1000', totalPrice: 1000 })]);
     expect(pickerOpen()).toBe(false);

@@ -125,11 +125,14 @@ function ProductLineRowBase({ row, state, currency, openFor, onOpen, onStar, the
     </View>
   );
   const shortage = toPersianDigits(stock.abs().toString());
+  // The stock in its unit, as the line will count it ("موجودی: ۱۰ گرم").
+  const unit = typeof row.baseUnitName === 'string' ? row.baseUnitName.trim() : '';
+  const stockText = `${toPersianDigits(stock.toString())}${unit ? ` ${unit}` : ''}`;
   let stockBlock = null;
   if (!isService && !inEditor) {
     stockBlock = stock.greaterThan(0) ? (
       <CustomText style={FontStyles.Font_LabelMedium} color={theme.outline}>
-        {`${STOCK_PREFIX}${toPersianDigits(stock.toString())}`}
+        {`${STOCK_PREFIX}${stockText}`}
       </CustomText>
     ) : (
       <View style={styles.stockWarning}>
@@ -145,7 +148,7 @@ function ProductLineRowBase({ row, state, currency, openFor, onOpen, onStar, the
         {quantityBadge}
         {stock.greaterThan(0) ? (
           <CustomText style={FontStyles.Font_LabelMedium} color={theme.outline}>
-            {`${STOCK_UNDER_BADGE_PREFIX}${toPersianDigits(stock.toString())}`}
+            {`${STOCK_UNDER_BADGE_PREFIX}${stockText}`}
           </CustomText>
         ) : (
           <CustomText style={FontStyles.Font_LabelMedium} color={theme.error}>

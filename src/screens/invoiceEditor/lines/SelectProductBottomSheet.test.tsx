@@ -93,7 +93,9 @@ beforeEach(() => {
 });
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
-const valueOf = (placeholder: string) => field(placeholder).props.value;
+const shownOf = (placeholder: string) => field(placeholder).props.value;
+/** The field's digits: the money fields group theirs with commas, as they are shown. */
+const valueOf = (placeholder: string) => String(shownOf(placeholder)).replace(/,/g, '');
 const type = async (placeholder: string, text: string) => {
   await fireEvent(field(placeholder), 'focus');
   await fireEvent.changeText(field(placeholder), text);
@@ -201,6 +203,15 @@ describe('sales mode', () => {
     const placeholder = product.baseUnitDecimals ? 'مقدار' : 'تعداد';
     for (const text of typed) await type(placeholder, text);
     expect(valueOf(placeholder)).toBe(kept);
+  });
+
+  test('the unit price groups its digits as the other money fields do, and the line carries the digits', async () => {
+    await open({ mainItem: tea, calculatedInventory: 1 });
+    await type(SALES_PRICE_LABEL, '1250000');
+    expect(shownOf(SALES_PRICE_LABEL)).toBe('1,250,000');
+    await type('تعداد', '2');
+    await fireEvent.press(screen.getByText(CONFIRM_TEXT));
+    expect(lines.at(-1)).toMatchObject({ price: '1250000', totalPrice: 2_500_000 });
   });
 
   test('the unit price refuses a seventeenth digit, and the empty field shows 0 again when left', async () => {

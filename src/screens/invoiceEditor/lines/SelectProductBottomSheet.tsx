@@ -343,7 +343,10 @@ function SelectProductBottomSheetBase({
           refValue={priceInput}
           value={price}
           placeholder={supplier ? BUY_PRICE_LABEL : SALES_PRICE_LABEL}
-          onChangeText={changePrice}
+          // Grouped as every money field is; the line keeps the digits.
+          formatInput
+          includeRawValueInChangeText
+          onChangeText={(text, raw) => changePrice(raw ?? text)}
           onPressIn={onTouch}
           onFocus={() => setPrice((text) => (isBlankOrZero(text) ? '' : text))}
           onBlur={() => setPrice((text) => (isBlankOrZero(text) ? '0' : text))}
@@ -376,7 +379,9 @@ function SelectProductBottomSheetBase({
       <CustomTextInput
         value={salePrice}
         placeholder={SALE_PRICE_LABEL}
-        onChangeText={changeSalePrice}
+        formatInput
+        includeRawValueInChangeText
+        onChangeText={(text, raw) => changeSalePrice(raw ?? text)}
         onPressIn={onTouch}
         editable={salePriceEditable}
         keyboardType="number-pad"

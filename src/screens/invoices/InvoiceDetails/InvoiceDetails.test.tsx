@@ -118,8 +118,8 @@ describe('a saved purchase order', () => {
     expect(screen.queryByTestId('contact-address')).toBeNull();
     for (const absent of [CLOSING_NOTE, PAYMENT_STATUS_LABEL, SALES_CHANNELS_TITLE]) expect(screen.queryByText(absent)).toBeNull();
     expect(screen.queryByTestId('store-logo')).toBeNull();
-    // The header titles the receipt by the order's title.
-    expect(screen.getByRole('header').props.children).toBe('رسید خرید خرید کابل');
+    // The header titles the order by its own title, without a prefix.
+    expect(screen.getByRole('header').props.children).toBe('خرید کابل');
   });
 
   test('with a supplier who has a shop: name, " - ", the shop; the address copies', async () => {
@@ -173,7 +173,7 @@ describe('a preview', () => {
     expect(screen.queryByTestId('store-strip')).toBeNull();
     expect(screen.queryByText(TOTAL_ROW_TEXTS.paid)).toBeNull();
     expect(textOf(screen.getByTestId('party-name') as never)).toBe(NO_SUPPLIER_TEXT);
-    expect(screen.getByRole('header').props.children).toBe('رسید خرید خرید هفتگی');
+    expect(screen.getByRole('header').props.children).toBe('خرید هفتگی');
     // Only the back arrow: a preview has nothing to edit, download or delete.
     expect(screen.queryByLabelText('ویرایش')).toBeNull();
   });

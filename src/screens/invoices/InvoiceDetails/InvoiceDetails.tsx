@@ -37,7 +37,6 @@ import { StatusViewDetails } from './StatusViewDetails';
 
 export type { InvoicePreview };
 
-export const PURCHASE_RECEIPT_PREFIX = 'رسید خرید ';
 export const PURCHASE_DOCUMENT_TITLE = 'فاکتور خرید';
 export const ORDER_NUMBER_LABEL = 'شماره سفارش: ';
 export const INVOICE_NUMBER_LABEL = 'شماره فاکتور: ';
@@ -114,7 +113,8 @@ function InvoiceDetailsBase({ theme }: ThemeProps) {
   const channels = useMemo(() => channelsToVisit(Array.isArray(channelsAnswer) ? channelsAnswer : []), [channelsAnswer]);
   const channelRow = useRef<ScrollView>(null);
 
-  const title = purchase ? `${PURCHASE_RECEIPT_PREFIX}${textOf(data?.title) || textOf(document.title)}` : '';
+  // An order is titled by its own title ("فاکتور خرید" unless the user named it otherwise).
+  const title = purchase ? textOf(data?.title) || textOf(document.title) || PURCHASE_DOCUMENT_TITLE : '';
   const waiting =
     downloading || channelsRead.loading || Boolean(channelsRead.error) || (!preview && (read.loading || Boolean(read.error) || !detailsAnswer));
 

@@ -3,9 +3,10 @@
 // list by invoice, shipment and payment status; `ManageHeaderItems` picks the purchase list's order
 // (or the costs tab's one chip) and sorts the costs.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { sideScrollByWheel } from '../../../platform/wheelScroll';
 import { useStaticData } from '../../../state/hooks';
 import type { EnumEntry } from '../../../state/types';
 import { sameValue } from '../../../utils/sameValue';
@@ -171,10 +172,14 @@ type ChipRowProps<Item> = {
 };
 
 function ChipRow<Item>({ chips, keyOf, render, extraData, sortButton }: ChipRowProps<Item>) {
+  const list = useRef<FlatList<Item>>(null);
+  // A mouse's wheel moves the row on the web, as a finger does.
+  useEffect(() => sideScrollByWheel(list.current), []);
   return (
     <View style={styles.row}>
       {sortButton}
       <FlatList
+        ref={list}
         data={chips}
         renderItem={render}
         keyExtractor={keyOf}

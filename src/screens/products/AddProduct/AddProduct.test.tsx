@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { SWRConfig } from 'swr';
 
-import { CLEAR_FORM_LABEL, SAVE_AND_NEW_LABEL } from '../../../components/AddOrEditFooterAction';
+import { SAVE_AND_NEW_LABEL } from '../../../components/AddOrEditFooterAction';
 import { ThemeContextProvider } from '../../../components/theme';
 import { SwrConfigs } from '../../../data/SwrConfigs';
 import { navigationRef } from '../../../navigation/rootNavigation';
@@ -15,10 +15,12 @@ import { permissionsFake } from '../../../platform/permissions/permissions.fake'
 import type { StoreProduct, Unit } from '../../../records/product';
 import * as analytics from '../../../utils/analytics';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
+import { ANSWER_FAULTS, faultyForward, requestAt } from '../../../testing/faultyForward';
 import type { RecordedRequest } from '../../../testing/startTestServer';
 import { makeStore, TEST_INSETS, TEST_WINDOW } from '../../../testing/testStore';
 import { hideToastAfterEach } from '../../../testing/toasts';
 import { AddProduct, type AddProductParams } from './AddProduct';
+import { EditProduct } from './EditProduct';
 import * as T from './productFormTexts';
 
 // The answers come from a real server on this machine, which may be busy.
@@ -57,7 +59,12 @@ function Start() {
   return <Text>screen:start</Text>;
 }
 
-async function openEditor(params: AddProductParams = { type: 'product' }, unitList: Unit[] = UNITS, staticParams: object = {}) {
+async function openEditor(
+  params: AddProductParams & { id?: string } = { type: 'product' },
+  unitList: Unit[] = UNITS,
+  staticParams: object = {},
+  Editor: typeof AddProduct | typeof EditProduct = AddProduct,
+) {
   const { store } = makeStore({
     userInfo: [{ id: business.storeId, name: 'فروشگاه آزمون' }],
     selectedStore: 0,
@@ -75,7 +82,7 @@ async function openEditor(params: AddProductParams = { type: 'product' }, unitLi
             >
               <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                 <Root.Screen name="start" component={Start} />
-                <Root.Screen name="AddProduct" component={AddProduct} />
+                <Root.Screen name="AddProduct" component={Editor} />
               </Root.Navigator>
             </NavigationContainer>
           </SWRConfig>
@@ -232,20 +239,22 @@ describe('opened from a line picker', () => {
   });
 });
 
-test('a create without an answer leaves the uncertain notice, disables the footer and makes the clear inert', async () => {
-  handle.server.setHandler((request: RecordedRequest) =>
-    request.method === 'POST' && request.path === '/storeproduct' ? { hangUp: true } : handle.forward(request),
-  );
+test.each(ANSWER_FAULTS)('a create whose answer is spoilt (%s) keeps the form; the next tap finishes the one record', async (fault) => {
+  handle.server.setHandler(faultyForward(handle.forward, requestAt('POST', '/storeproduct'), fault));
   await openEditor();
   await type('product-name', 'کفش');
   await press(T.ADD_BUTTON_TEXT);
-  expect(await screen.findByText(T.UNCERTAIN_CREATE_TEXT)).toBeTruthy();
-  expect(isDisabled(T.ADD_BUTTON_TEXT)).toBe(true);
-  expect(isDisabled(SAVE_AND_NEW_LABEL)).toBe(true);
-  await press(CLEAR_FORM_LABEL);
+  await waitFor(() => expect(isDisabled(T.ADD_BUTTON_TEXT)).toBe(false));
+  expect(toastTexts()).not.toContain('کالا افزوده شد');
   expect(field('product-name').props.value).toBe('کفش');
+  expect(screen.queryByText('screen:start')).toBeNull();
+
   await press(T.ADD_BUTTON_TEXT);
-  expect(creates()).toHaveLength(1);
+  await screen.findByText('screen:start');
+  expect(creates()).toHaveLength(2);
+  expect(new Set(creates().map((request) => request.headers['idempotency-key'])).size).toBe(1);
+  const goods = await business.ok('GET', `/storeproduct/list?storeId=${business.storeId}`);
+  expect(goods.map((good: { name: string }) => good.name)).toEqual(['کفش']);
 });
 
 test('a create whose specifications fail is remembered: opening stock locked, the note and the reload shown, the next save an update', async () => {
@@ -303,6 +312,20 @@ describe('edit mode', () => {
     expect(update).toMatchObject({ id: item.id, name: 'کیف پول', barcode: '555', Prices: item.prices });
     expect(update).not.toHaveProperty('version');
     expect(toastTexts()).toContain('کالا ویرایش شد');
+  });
+
+  test('opened by its address with the id alone, it reads the record and edits it, never making a new one', async () => {
+    const item = await storedGood();
+    await openEditor({ id: String(item.id) }, UNITS, {}, EditProduct);
+    expect(await screen.findByText(T.EDIT_PRODUCT_TITLE)).toBeTruthy();
+    expect(field('product-name').props.value).toBe('کیف');
+    await waitFor(() => expect(isDisabled('ویرایش')).toBe(false));
+    await type('product-name', 'کیف دستی');
+    await press('ویرایش');
+    await onStart();
+    expect(creates()).toHaveLength(0);
+    const update = handle.server.requests.find((request) => request.method === 'PUT' && request.path === '/storeproduct')?.body;
+    expect(update).toMatchObject({ id: item.id, name: 'کیف دستی' });
   });
 
   test('a failed media read blocks the save until a reload succeeds', async () => {

@@ -17,9 +17,9 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useIdempotencyKey } from '../../../api/idempotency';
 import { AddOrEditFooterAction, type FooterMode } from '../../../components/AddOrEditFooterAction';
 import { FilterCategoryBottomSheet } from '../shared/FilterCategoryBottomSheet';
+import { useBodyKey } from '../shared/useBodyKey';
 import { GetBarcodeModal } from '../shared/GetBarcodeModal';
 import { checkDecimalInput } from '../../../components/checkDecimalInput';
 import { CustomerItem } from '../../../components/CustomerItem';
@@ -100,7 +100,6 @@ function initialValues(item: StoreProduct | null, barcode: string | undefined, u
     mediaFailed: false,
     mediaBusy: false,
     rememberedId: null,
-    uncertain: false,
     saving: false,
     unitPicked: false,
   };
@@ -142,7 +141,8 @@ function AddProductBase({ navigation, route, theme }: AddProductProps) {
     setValues(latest.current);
   }, []);
   const guard = useRef(false);
-  const createKey = useIdempotencyKey();
+  // A save sent again unchanged keeps its key; a changed form is another intent.
+  const createKey = useBodyKey();
 
   const form: ProductForm = useMemo(
     () => ({
@@ -200,11 +200,10 @@ function AddProductBase({ navigation, route, theme }: AddProductProps) {
     mediaFailed,
     mediaBusy,
     rememberedId,
-    uncertain,
     saving,
   } = values;
   const remembered = rememberedId !== null;
-  const disabled = saving || mediaBusy || mediaLoading || mediaFailed || uncertain;
+  const disabled = saving || mediaBusy || mediaLoading || mediaFailed;
   const openingRequired = purchaseMode || (!isEdit && (buyPrice !== '' || quantity !== ''));
   const unitValue = unit && Number(unit.value) > 0 ? Number(unit.value) : null;
   const categoryId = typeof category?.id === 'number' && category.id >= 0 ? category.id : null;
@@ -471,11 +470,6 @@ function AddProductBase({ navigation, route, theme }: AddProductProps) {
             <MaterialIcons name={moreOpen ? 'keyboard-double-arrow-up' : 'keyboard-double-arrow-down'} size={20} color={theme.primary} />
           </Pressable>
 
-          {uncertain ? (
-            <CustomText style={[FontStyles.Font_BodySmall, styles.line]} color={theme.error}>
-              {T.UNCERTAIN_CREATE_TEXT}
-            </CustomText>
-          ) : null}
           {remembered ? (
             <CustomText style={[FontStyles.Font_BodySmall, styles.line]} color={theme.onbackground}>
               {T.REMEMBERED_ID_TEXT}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text, Vibration } from 'react-native';
 
 import type { PriceTier } from '../../../records/product';
+import { ANSWER_FAULTS, faultyForward, requestAt } from '../../../testing/faultyForward';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
 import { fakeSheetTimersPerTest, realSetTimeout, until } from '../../../testing/pickerSheet';
 import { withReadCache } from '../../../testing/readCacheHost';
@@ -20,6 +21,7 @@ import {
   FEE_DELETED,
   FEE_TITLE_PLACEHOLDER,
   PRIMARY_NOT_DELETABLE,
+  PRIMARY_TOGGLE_SECOND,
   PRIMARY_TOGGLE_TEXT,
 } from './feeTexts';
 
@@ -111,6 +113,39 @@ test('a record without tiers opens the add sheet after 150 ms, primary on and fi
   expect(writes('POST')[0].headers['idempotency-key']).toEqual(expect.any(String));
   expect(screen.queryByPlaceholderText(FEE_TITLE_PLACEHOLDER)).toBeNull();
   expect(within(screen.getByTestId('fee-row')).getByText('فی اصلی')).toBeTruthy();
+});
+
+test.each(ANSWER_FAULTS)('a new tier whose answer is spoilt (%s) keeps the sheet with what was typed; the next tap adds it once', async (fault) => {
+  await open(await product(false, [100_000]));
+  await advance(EMPTY_LIST_ADD_DELAY_MS * 2);
+  await fireEvent.press(screen.getByText(ADD_FEE_TEXT));
+  handle.server.setHandler(faultyForward(handle.forward, requestAt('POST', '/storeproduct/CreatePrice'), fault));
+  await fireEvent.changeText(screen.getByPlaceholderText(FEE_TITLE_PLACEHOLDER), 'همکار');
+  await fireEvent.changeText(screen.getByPlaceholderText(FEE_AMOUNT_PLACEHOLDER), '85000');
+  await fireEvent.press(screen.getByText(ADD_TEXT));
+  await until(() => expect(writes('POST')).toHaveLength(1));
+  await act(async () => {
+    await new Promise((resolve) => realSetTimeout(resolve, 100));
+  });
+  // Still open, with the title and the amount as typed.
+  expect(screen.getByPlaceholderText(FEE_TITLE_PLACEHOLDER).props.value).toBe('همکار');
+  expect(String(screen.getByPlaceholderText(FEE_AMOUNT_PLACEHOLDER).props.value).replace(/,/g, '')).toBe('85000');
+
+  await fireEvent.press(screen.getByText(ADD_TEXT));
+  await until(() => expect(screen.getByText('chips:اصلی=100000*,همکار=85000')).toBeTruthy());
+  const posts = writes('POST');
+  expect(posts).toHaveLength(2);
+  expect(posts[1].headers['idempotency-key']).toBe(posts[0].headers['idempotency-key']);
+});
+
+test('the add sheet names its currency once, and the primary hint is whole', async () => {
+  await open(await product(false, [100_000]));
+  await advance(EMPTY_LIST_ADD_DELAY_MS * 2);
+  await fireEvent.press(screen.getByText(ADD_FEE_TEXT));
+  expect(FEE_AMOUNT_PLACEHOLDER).not.toMatch(/ریال|تومان/);
+  expect(screen.getAllByText('ریال')).toHaveLength(1);
+  // The hint wraps onto more lines instead of being cut off.
+  expect(screen.getByText(PRIMARY_TOGGLE_SECOND).props.numberOfLines).toBeUndefined();
 });
 
 test('with tiers, the add sheet stays closed and a new tier starts non-primary, switchable on but not off', async () => {

@@ -39,7 +39,6 @@ test.each<[string, Partial<ProductFormValues>, ProductCheckContext, ProductCheck
 });
 
 test.each<[string, Partial<ProductFormValues>, boolean]>([
-  ['an uncertain create', { uncertain: true }, false],
   ['a failed media read', { mediaFailed: true }, false],
   ['media loading', { mediaLoading: true }, false],
   ['a busy photos editor', { mediaBusy: true }, false],

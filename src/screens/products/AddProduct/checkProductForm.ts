@@ -14,7 +14,7 @@ export type ProductCheckContext = {
 };
 
 export type ProductCheckOutcome =
-  /** A save runs, media load or failed, the photos editor works, or a create is uncertain. */
+  /** A save runs, media load or failed, or the photos editor works. */
   | { kind: 'blocked' }
   | { kind: 'unit'; unitError: string }
   | { kind: 'specifications'; pageError: string }
@@ -24,7 +24,7 @@ export type ProductCheckOutcome =
 const typed = (text: string) => text !== '';
 
 export function checkProductForm(values: ProductFormValues, context: ProductCheckContext, saving: boolean): ProductCheckOutcome {
-  if (values.uncertain || values.mediaFailed || values.mediaLoading || values.mediaBusy || saving) return { kind: 'blocked' };
+  if (values.mediaFailed || values.mediaLoading || values.mediaBusy || saving) return { kind: 'blocked' };
 
   const unitId = Number(values.unit?.value);
   const unitValid = Number.isInteger(unitId) && unitId > 0;

@@ -11,7 +11,8 @@ export const PRIMARY_BADGE = 'فی اصلی';
 export const FEE_TITLE_LABEL = 'عنوان فی';
 export const FEE_TITLE_PLACEHOLDER = 'مثال: فی همکار';
 export const FEE_AMOUNT_LABEL = 'مبلغ فی';
-export const FEE_AMOUNT_PLACEHOLDER = 'مثال: 420٬000 ریال';
+// The field names its currency beside it.
+export const FEE_AMOUNT_PLACEHOLDER = 'مثال: 420٬000';
 export const PRIMARY_TOGGLE_TEXT = 'تنظیم به عنوان فی اصلی';
 export const PRIMARY_TOGGLE_SECOND = `با فعال کردن این گزینه این فی در لیست قیمت نمایش داده می${Z}شود`;
 export const DELETE_FEE_TEXT = 'حذف';

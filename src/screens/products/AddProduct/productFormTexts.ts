@@ -51,8 +51,6 @@ export const MISSING_FIELDS_TOAST = 'اطلاعات را وارد کنید';
 export const PURCHASE_FIELDS_TOAST = 'قیمت خرید و تعداد خرید را وارد کنید';
 export const UNIT_MISSING_TEXT = 'واحد این کالا مشخص نیست؛ یک واحد معتبر انتخاب کنید. عکس‌ها و مشخصات شما حفظ شده‌اند.';
 
-export const UNCERTAIN_CREATE_TEXT =
-  'پاسخ ثبت کالا مشخص نیست؛ برای جلوگیری از ثبت تکراری، پیش از افزودن دوباره، فهرست کالاها را بررسی کنید.';
 export const REMEMBERED_ID_TEXT = 'کالا ثبت شده است؛ تکمیل عکس‌ها و مشخصات باقی مانده و موجودی اولیه دوباره ثبت نمی‌شود.';
 export const MEDIA_LOADING_TEXT = 'در حال دریافت عکس‌ها و مشخصات…';
 export const RELOAD_MEDIA_TEXT = 'بازخوانی عکس‌های ذخیره‌شده';

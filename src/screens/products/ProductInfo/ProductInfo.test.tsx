@@ -45,7 +45,7 @@ async function openDetails(item: Record<string, unknown>) {
   const Host = openedFromList(ProductInfo, 'productInfo', { item }, ['search']);
   const rendered = await renderOverStack(withReadCache(Host), {
     savedData: { userInfo: [{ id: business.storeId, name: 'فروشگاه آزمون' }], selectedStore: 0, PriceType: 'ریال', staticData },
-    stacks: { HomeS: ['AddProduct', 'AddInvoice', 'AddPurchaseOrder'] },
+    stacks: { HomeS: ['EditProduct', 'AddInvoice', 'AddPurchaseOrder'] },
   });
   return rendered;
 }
@@ -149,8 +149,9 @@ describe('where the screen leads', () => {
     await screen.findByTestId('stock-box');
 
     await fireEvent.press(screen.getByText('ویرایش'));
-    expect(await screen.findByText('screen:AddProduct')).toBeTruthy();
-    expect(view.current()?.params).toMatchObject({ type: 'product', item: { id: product.id, name: 'قند', inventory: 2 } });
+    // The stored record's editor, at its own address with the record's id.
+    expect(await screen.findByText('screen:EditProduct')).toBeTruthy();
+    expect(view.current()?.params).toMatchObject({ id: product.id, type: 'product', item: { id: product.id, name: 'قند', inventory: 2 } });
     await view.goBack();
 
     await fireEvent.press(await screen.findByText('ثبت فاکتور فروش'));
@@ -175,7 +176,7 @@ describe('where the screen leads', () => {
     expect(await screen.findByText('%400 سود (۴٬۰۰۰ ریال)')).toBeTruthy();
 
     await fireEvent.press(screen.getByText('ویرایش'));
-    await screen.findByText('screen:AddProduct');
+    await screen.findByText('screen:EditProduct');
     await business.call('PUT', '/storeproduct', { id: product.id, name: 'قهوه ترک' });
     await sell(product.id, 1, 3000);
     await view.goBack();

@@ -370,8 +370,8 @@ function ProductInfoBase({ theme }: ThemeProps) {
                 icon={<Image source={Images.edit} style={[styles.picture, { tintColor: theme.onsurface }]} />}
                 onPress={() =>
                   navigation.navigate('HomeS', {
-                    screen: 'AddProduct',
-                    params: { item: details as ServerRecord, type: isService ? 'service' : 'product' },
+                    screen: 'EditProduct',
+                    params: { id: details.id, item: details as ServerRecord, type: isService ? 'service' : 'product' },
                   })
                 }
                 theme={theme}

@@ -10,6 +10,7 @@ import { documentPickerFake } from '../../../platform/documentPicker/documentPic
 import type { PickedDocument } from '../../../platform/documentPicker';
 import type { SavedData } from '../../../state/types';
 import { withLocalServer } from '../../../testing/localServer';
+import type { TestAnswer } from '../../../testing/startTestServer';
 import { productWorkbook, sendStraightToLocalServer } from '../../../testing/productWorkbook';
 import { makeStore } from '../../../testing/testStore';
 import { hideToastAfterEach } from '../../../testing/toasts';
@@ -219,11 +220,11 @@ describe('the upload step', () => {
     await pick({ uri: 'file:///picked/good.xlsx', name: 'good.xlsx', size: 5000 });
     await fireEvent.press(submitButton());
     expect(await screen.findByText('ثبت با موفقیت انجام شد.')).toBeTruthy();
-    expect(screen.getByText('2 محصول به لیست محصولات شما اضافه شدند.')).toBeTruthy();
+    expect(screen.getByText('۲ محصول به لیست محصولات شما اضافه شدند.')).toBeTruthy();
     // The same file sent again from the file step adds nothing more.
     await fireEvent.press(screen.getByTestId('manage-header-back'));
     await fireEvent.press(await screen.findByRole('button', { name: new RegExp(SUBMIT) }));
-    expect(await screen.findByText('2 محصول به لیست محصولات شما اضافه شدند.')).toBeTruthy();
+    expect(await screen.findByText('۲ محصول به لیست محصولات شما اضافه شدند.')).toBeTruthy();
     const goods = await call('GET', `/storeproduct/list?storeId=${storeId}&isService=false`);
     expect(goods.data.map((row: { name: string }) => row.name)).toEqual(['مداد']);
 
@@ -231,15 +232,19 @@ describe('the upload step', () => {
     expect(await screen.findByText('screen:productStack')).toBeTruthy();
   });
 
-  test('a lost answer offers a retry, which sends the same file under the same key', async () => {
+  test.each<[string, TestAnswer]>([
+    ['a lost answer', { hangUp: true }],
+    ['{"status":true}', { status: 200, body: { status: true } }],
+    ['a 200 without the list', { status: 200, body: { status: true, message: null, data: null } }],
+  ])('%s offers a retry, which sends the same file under the same key', async (_case, first) => {
     let answers = 0;
-    api.server.setHandler(() => (answers++ === 0 ? { hangUp: true } : { status: 200, body: { status: true, data: [{ id: 1 }] } }));
+    api.server.setHandler(() => (answers++ === 0 ? first : { status: 200, body: { status: true, data: [{ id: 1 }] } }));
     await toFileStep({ ...business(5), staticData: limitsData() });
     await pick({ size: 10 });
     await fireEvent.press(submitButton());
     expect(await screen.findByText('خطای شبکه در ارسال فایل.')).toBeTruthy();
     await fireEvent.press(screen.getByText('تلاش مجدد'));
-    expect(await screen.findByText('1 محصول به لیست محصولات شما اضافه شدند.')).toBeTruthy();
+    expect(await screen.findByText('۱ محصول به لیست محصولات شما اضافه شد.')).toBeTruthy();
     const keys = api.server.requests.map((request) => request.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[0]).toEqual(expect.any(String));
@@ -322,7 +327,7 @@ describe('the upload step', () => {
     // Stepped back and forward while the file is on its way: the same upload, followed to its end.
     await rerender(<Step on={false} />);
     await rerender(<Step on />);
-    expect(await screen.findByText('2 محصول به لیست محصولات شما اضافه شدند.')).toBeTruthy();
+    expect(await screen.findByText('۲ محصول به لیست محصولات شما اضافه شدند.')).toBeTruthy();
     expect(api.server.requests).toHaveLength(1);
     expect(setStep).not.toHaveBeenCalled();
   });

@@ -1,4 +1,6 @@
 // Texts of the Excel import, shown by its steps.
+import { toPersianDigits } from '../../../utils/digits';
+
 export const UPLOAD_PRODUCTS_TITLE = 'ثبت گروهی محصولات';
 export const STEP_TITLES = ['دانلود قالب', 'آپلود فایل', 'ثبت نهایی'] as const;
 
@@ -38,5 +40,6 @@ export const TRANSFER_FAILED = 'خطای شبکه در ارسال فایل.';
 export const RETRY = 'تلاش مجدد';
 export const UPLOADING = 'در حال ثبت محصولات...';
 export const IMPORT_DONE = 'ثبت با موفقیت انجام شد.';
-export const addedText = (count: number) => `${count} محصول به لیست محصولات شما اضافه شدند.`;
+export const addedText = (count: number) =>
+  `${toPersianDigits(count)} محصول به لیست محصولات شما اضافه ${count === 1 ? 'شد' : 'شدند'}.`;
 export const BACK_TO_PRODUCTS = 'بازگشت به صفحه محصولات';

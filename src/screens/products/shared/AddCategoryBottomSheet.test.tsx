@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text, Vibration } from 'react-native';
 
 import type { ProductCategory } from '../../../records/productCategory';
+import { ANSWER_FAULTS, faultyForward, requestAt } from '../../../testing/faultyForward';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
 import { renderOverStack } from '../../../testing/renderOverStack';
 import { hideToastAfterEach } from '../../../testing/toasts';
@@ -62,6 +63,34 @@ async function openEditor(props: AddCategoryBottomSheetProps) {
 }
 
 const sent = (method: string) => handle.server.requests.filter((request) => request.method === method && request.path === '/productCategory');
+
+// An add or an edit whose answer is spoilt: the sheet stays with what was typed, and the next tap finishes
+// the one intent under the same key.
+describe.each(ANSWER_FAULTS)('a spoilt answer (%s)', (fault) => {
+  test.each([
+    ['an add', 'POST'],
+    ['an edit', 'PUT'],
+  ] as const)('to %s keeps the sheet; the next tap saves once', async (_case, method) => {
+    const own = (await business.call('POST', '/productCategory', { name: 'کیف', description: '', storeId: business.storeId, isService: false })).data;
+    await openEditor(method === 'PUT' ? { isEdit: true, item: own } : { isService: false, maxOrder: 1 });
+    handle.server.setHandler(faultyForward(handle.forward, requestAt(method, '/productCategory'), fault));
+    await fireEvent.changeText(screen.getByPlaceholderText(NAME_PLACEHOLDER), 'نوشت‌افزار');
+    const confirm = () => fireEvent.press(screen.getByText(method === 'PUT' ? EDIT_TEXT : ADD_TEXT));
+    await confirm();
+    await waitFor(() => expect(sent(method)).toHaveLength(1));
+    // The button comes back once the failed save and its re-reads are over.
+    await waitFor(() => expect(screen.getByText(method === 'PUT' ? EDIT_TEXT : ADD_TEXT)).toBeTruthy());
+    expect(screen.getByText('editor:open')).toBeTruthy();
+    expect(screen.getByPlaceholderText(NAME_PLACEHOLDER).props.value).toBe('نوشت‌افزار');
+
+    await confirm();
+    await waitFor(() => expect(screen.getByText('editor:closed')).toBeTruthy());
+    const [first, second] = sent(method);
+    expect(second.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+    const names = (await business.ok('GET', `/productCategory/List?storeId=${business.storeId}&isService=false`)).map((row: { name: string }) => row.name);
+    expect(names.filter((name: string) => name === 'نوشت‌افزار')).toHaveLength(1);
+  });
+});
 
 describe('editor bodies', () => {
   test.each([

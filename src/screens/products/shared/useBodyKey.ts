@@ -1,28 +1,9 @@
-// One Idempotency-Key per intent, an intent being one body: sent again unchanged (a retry after a lost
-// answer) it keeps its key, a changed body is another intent, and a success ends it.
-import { useMemo, useRef } from 'react';
+// One Idempotency-Key per intent, an intent being one body (see `newBodyKey`), for one sheet or screen.
+import { useState } from 'react';
 
-import { useIdempotencyKey } from '../../../api/idempotency';
+import { newBodyKey, type BodyKey } from '../../../api/idempotency';
 
-export function useBodyKey() {
-  const key = useIdempotencyKey();
-  const body = useRef<string | null>(null);
-  return useMemo(
-    () => ({
-      /** The key of the intent `bodyText` (the body as text) belongs to. */
-      keyFor(bodyText: string): string {
-        if (body.current !== bodyText) {
-          key.renew();
-          body.current = bodyText;
-        }
-        return key.current();
-      },
-      /** The intent is done: the next body has a new key, even an equal one. */
-      done(): void {
-        key.renew();
-        body.current = null;
-      },
-    }),
-    [key],
-  );
+export function useBodyKey(): BodyKey {
+  const [handle] = useState(newBodyKey);
+  return handle;
 }

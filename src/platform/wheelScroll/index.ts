@@ -1,0 +1,2 @@
+// A vertical mouse wheel for the horizontal rows of the web.
+export { sideScrollByWheel } from './wheelScroll';
