@@ -110,6 +110,8 @@ function AddGatewayBase({ theme }: ThemeProps) {
             onChangeText={setIban}
             keyboardType="numeric"
             maxLength={50}
+            // Read left to right after its fixed "IR -".
+            inputStyle={styles.ltr}
             leftIcon={
               <CustomText style={FontStyles.Font_LabelLarge} color={theme.onsurfacevariant}>
                 {IBAN_PREFIX}
@@ -162,6 +164,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 16 },
   right: { textAlign: 'right' },
   identity: { gap: 4 },
+  ltr: { textAlign: 'left', writingDirection: 'ltr' },
 });
 
 /** Screen of "AddGateway" in "HomeS". */

@@ -14,6 +14,7 @@ import { withTheme, type ThemeProps } from '../../components/theme';
 import { retryPriceText } from '../../records/gateway';
 import { payForMoreChecks } from '../../services/gateway';
 import { useStaticData } from '../../state/hooks';
+import { sheetTitleRow } from './shared/sheetTitleRow';
 
 export type PaymentMessageType = 'mobileNational' | 'mobileNationalPayment' | 'sheba' | 'shebaPayment' | 'success';
 
@@ -136,13 +137,7 @@ function PaymentMessagesBottomSheetBase({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  header: sheetTitleRow,
   body: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   center: { textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 4 },

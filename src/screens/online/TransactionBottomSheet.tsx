@@ -26,6 +26,7 @@ import { usePriceType } from '../../state/hooks';
 import { showToast } from '../../toasts/showToast';
 import { telLink } from '../../utils/contactLinks';
 import { toPersianDigits } from '../../utils/digits';
+import { sheetTitleRow } from './shared/sheetTitleRow';
 
 export const TRANSACTION_SHEET_TITLE = 'سند پرداخت';
 export const PAID_BY_TEXT = 'پرداخت شده توسط';
@@ -166,14 +167,7 @@ function TransactionBottomSheetBase({ visible = false, onRequestClose = noop, it
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    gap: 8,
-  },
+  header: sheetTitleRow,
   loading: { height: 260 },
   clear: { backgroundColor: 'transparent' },
   content: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },

@@ -13,6 +13,7 @@ import Images from '../../../components/Images';
 import { SheetTitle } from '../../../components/SheetTitle';
 import { ToastProvider } from '../../../components/toast';
 import { withTheme, type ThemeProps } from '../../../components/theme';
+import { sheetTitleRow } from './sheetTitleRow';
 
 export type GatewayInformationBottomSheetProps = {
   /** 1 active, 2 registered but off, 4 not registered; the introduction reads the same for each. */
@@ -106,13 +107,7 @@ function ZariPalGatewayInformationBottomSheetBase({ visible = false, onRequestCl
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: BACKDROP },
   page: { flex: 1, borderTopLeftRadius: 25, borderTopRightRadius: 25, overflow: 'hidden' },
-  header: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
+  header: sheetTitleRow,
   body: { paddingBottom: 24, gap: 16 },
   band: { width: '100%', alignItems: 'center' },
   bandPicture: { width: 250, height: 250 },
