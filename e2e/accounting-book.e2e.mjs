@@ -136,7 +136,7 @@ test('the book lists the persons with the balance, its totals and a chip; a rece
 
   // A row opens the person's ledger; the browser's Back returns to the tab.
   await rows.nth(1).click();
-  await page.waitForURL((url) => url.pathname.endsWith('/accounts/person'), { timeout: START_TIMEOUT });
+  await page.waitForURL((url) => /\/accounts\/person\/[12]\/\d+$/.test(url.pathname), { timeout: START_TIMEOUT });
   await page.goBack();
   await page.waitForURL((url) => url.pathname.endsWith('/accounts'), { timeout: START_TIMEOUT });
   await waitForRows(page, [PAYER, SUPPLIER, OWING]);

@@ -3,11 +3,10 @@
 // sheet, switches the stamp and signature on, takes a PNG from the gallery, sees it in the 200:150 crop,
 // hands it back and saves; the server's invoice keeps the channel and the uploaded picture's address.
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
 import {
-  addOneLine, api, chooseCustomer, goodBody, inWindow, launchBrowser, okAs, openPhone, openSalesEditor, screenshot, signInWithBusiness,
+  addOneLine, api, chooseCustomer, goodBody, inWindow, launchBrowser, okAs, openPhone, openSalesEditor, screenshot, signInWithBusiness, stampPng,
 } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
@@ -39,26 +38,6 @@ async function expectSoon(check, ms = 5000) {
   }
 }
 
-/** A stamp drawn on a transparent ground, 900 by 600, as a PNG file. */
-async function stampPng(page) {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 900;
-    canvas.height = 600;
-    const context = canvas.getContext('2d');
-    context.strokeStyle = '#1f3f9f';
-    context.lineWidth = 14;
-    context.beginPath();
-    context.arc(450, 300, 200, 0, Math.PI * 2);
-    context.stroke();
-    context.beginPath();
-    context.moveTo(250, 480);
-    context.bezierCurveTo(380, 380, 520, 560, 700, 420);
-    context.stroke();
-    return canvas.toDataURL('image/png');
-  });
-  return { name: 'stamp.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') };
-}
 
 test('the channel picker chooses a channel, the capture hands back a cropped stamp, and the saved invoice keeps both', async () => {
   const storage = storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });

@@ -1,7 +1,8 @@
 // Journey: an owner whose customer bought on credit and paid two instalments opens that customer's
 // ledger from the accounting book: the entries newest first; deletes the newer receipt from its sheet;
 // opens the invoice view from the invoice entry's card and comes back; settles the customer, after
-// which a settlement bar leads the list, the older entries are faded and settling is disabled.
+// which a settlement bar leads the list, the older entries are faded and settling is disabled. The
+// ledger opened by its address, and reloaded, shows the same customer, and Back leaves it.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -41,6 +42,7 @@ before(async () => {
     ok('POST', 'ledger', { value, title, description: '', date: daysAgo(days), type: 4, storeId, personId: customer.id, personType: 1 });
   await receipt('قسط اول', 50000, 2);
   await receipt('قسط دوم', 20000, 1);
+  owner.customerId = customer.id;
   const entries = await ok('GET', `ledger/listByPerson/1/${customer.id}?storeId=${storeId}`);
   owner.entries = Object.fromEntries(entries.map((entry) => [entry.title, entry.id]));
   owner.invoiceEntry = entries.find((entry) => entry.type === 1).id;
@@ -62,7 +64,7 @@ test('a person\'s ledger: its entries, a receipt deleted, the invoice view from 
   await bookRow.waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await cutOffNextCall(page, 'ledger/listByPerson/');
   await bookRow.click();
-  await page.waitForURL((url) => url.pathname.endsWith('/accounts/person'), { timeout: START_TIMEOUT });
+  await page.waitForURL((url) => /\/accounts\/person\/1\/\d+$/.test(url.pathname), { timeout: START_TIMEOUT });
   await retryAfterCutOff(page);
   await page.getByRole('heading', { name: `دفتر حساب ${CUSTOMER}` }).waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await entryRow(page, owner.invoiceEntry).waitFor({ state: 'visible', timeout: START_TIMEOUT });
@@ -96,7 +98,7 @@ test('a person\'s ledger: its entries, a receipt deleted, the invoice view from 
   await page.waitForTimeout(800);
   await screenshot(page, 'person-ledger-invoice-view');
   await page.goBack();
-  await page.waitForURL((url) => url.pathname.endsWith('/accounts/person'), { timeout: START_TIMEOUT });
+  await page.waitForURL((url) => /\/accounts\/person\/1\/\d+$/.test(url.pathname), { timeout: START_TIMEOUT });
   await slidIn(page, 'بستانکاری از');
   await page.locator('[data-testid="swipe-modal-layer"]').last().getByRole('button', { name: 'بستن', exact: true }).click();
   await page.getByText('بستانکاری از', exact).waitFor({ state: 'hidden', timeout: 10000 });
@@ -127,5 +129,27 @@ test('a person\'s ledger: its entries, a receipt deleted, the invoice view from 
   // The header arrow goes back to the accounting book.
   await page.getByRole('button', { name: 'بازگشت', exact: true }).last().click();
   await page.waitForURL((url) => url.pathname.endsWith('/accounts'), { timeout: START_TIMEOUT });
+  assert.deepEqual(errors, []);
+});
+
+test('the ledger opened by its address shows its customer, after a reload too, and the browser\'s Back leaves it', async () => {
+  const storage = storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });
+  const { page, errors } = await openPhone(browser, { storage, path: '/accounts' });
+  await page.locator('[data-testid="ledger-book-row"]').first().waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  // The address a tap on the row leads to carries the customer's id and type.
+  await page.locator('[data-testid="ledger-book-row"]').first().click();
+  await page.waitForURL((url) => url.pathname.endsWith(`/accounts/person/1/${owner.customerId}`), { timeout: START_TIMEOUT });
+  const heading = page.getByRole('heading', { name: `دفتر حساب ${CUSTOMER}` });
+  await heading.waitFor({ state: 'visible', timeout: START_TIMEOUT });
+
+  // A reload at that address reads the same customer by its id.
+  await page.reload();
+  await heading.waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await entryRow(page, owner.invoiceEntry).waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await screenshot(page, 'person-ledger-by-address');
+
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname.endsWith('/accounts'), { timeout: START_TIMEOUT });
+  await page.locator('[data-testid="ledger-book-row"]').first().waitFor({ state: 'visible', timeout: START_TIMEOUT });
   assert.deepEqual(errors, []);
 });

@@ -1,9 +1,17 @@
 import { withLocalApi } from '../testing/localApi';
-import { GeneralService, ledgerDocumentKey, ledgerEntryKey, ledgerListByPersonKey, ledgerPersonKey } from './GeneralService';
+import { GeneralService } from './GeneralService';
 
 // Reads answer a list, writes a record: each holds what its call reads next.
+// (The channels' add answers the rows it added.)
 const handle = withLocalApi((request) => ({
-  body: { status: true, message: null, data: request.method === 'GET' ? [] : { id: 1, fileUrl: 'https://x/f.jpg', requestPaymentURL: 'https://pay/1' } },
+  body: {
+    status: true,
+    message: null,
+    data:
+      request.method === 'GET' || (request.method === 'POST' && request.path === '/store/SalesChannels')
+        ? []
+        : { id: 1, fileUrl: 'https://x/f.jpg', requestPaymentURL: 'https://pay/1' },
+  },
 }));
 
 beforeEach(() => {
@@ -36,19 +44,12 @@ const newStore = {
   image: null,
 };
 
-// The members that create something: each carries an Idempotency-Key.
+// The members that carry an Idempotency-Key of their own: those that create something, the gateway's
+// steps and settings, and the ledger's edit, delete and settlement.
 const CREATES = new Set([
-  'CreateStore',
-  'SendTicket',
-  'CreateSalesChannels',
-  'CreateLedger',
-  'GatewaySendOtp',
-  'GatewayVerifyOtp',
-  'GatewayCheckNational',
-  'CreateGateway',
-  'UpdateGatewaySettings',
-  'GatewayPayment',
-  'CreateZarinPalGateway',
+  'CreateStore', 'SendTicket', 'CreateSalesChannels', 'CreateLedger', 'CreateGateway', 'GatewayPayment', 'CreateZarinPalGateway',
+  'GatewaySendOtp', 'GatewayVerifyOtp', 'GatewayCheckNational', 'UpdateGatewaySettings',
+  'UpdateLedger', 'DeleteLedger', 'SettleLedger',
 ]);
 
 // [member, call, method, path with query as the server receives it, body (undefined: none)]
@@ -105,6 +106,24 @@ test.each<[string, () => Promise<unknown>, string]>([
   expect(handle.server.requests[0].url).toBe(url);
 });
 
+test.each<[string, (options: { idempotencyKey: string }) => Promise<unknown>]>([
+  ['DeleteStore', (options) => GeneralService.DeleteStore(7, options)],
+  ['UpdateSalesChannels', (options) => GeneralService.UpdateSalesChannels({ id: 4, link: null }, options)],
+  ['DeleteSalesChannels', (options) => GeneralService.DeleteSalesChannels(4, options)],
+  ['CreateSalesChannels', (options) => GeneralService.CreateSalesChannels({ storeId: 7, salesChannels: [] }, options)],
+])('%s goes with the key of its intent', async (_member, call) => {
+  await call({ idempotencyKey: 'intent-1' });
+  expect(handle.server.requests[0].headers['idempotency-key']).toBe('intent-1');
+});
+
+test.each<[string, unknown, () => Promise<unknown>]>([
+  ['the channels added, answered with no list', { id: 1 }, () => GeneralService.CreateSalesChannels({ storeId: 7, salesChannels: [] })],
+  ['a link changed, answered with no row', null, () => GeneralService.UpdateSalesChannels({ id: 4, link: null })],
+])('%s, is a failure', async (_case, data, call) => {
+  handle.server.setHandler(() => ({ body: { status: true, message: null, data } }));
+  await expect(call()).rejects.toBeTruthy();
+});
+
 test('a path value of dots alone fails the call and sends nothing', async () => {
   await expect(GeneralService.SettleLedger('../2', { date: when, description: '' })).rejects.toThrow(RangeError);
   await expect(GeneralService.DeleteLedger('..')).rejects.toThrow(RangeError);
@@ -131,32 +150,4 @@ test('FileUpload sends a multipart form with its timeout', async () => {
   expect(request.headers['content-type']).toMatch(/^multipart\/form-data/);
   expect(request.rawBody).toMatch(/name="relatedEntityId"\r\n\r\n7\r\n/);
   expect(request.rawBody).toMatch(/name="usage"\r\n\r\n1\r\n/);
-});
-
-describe('the read keys of a person\'s ledger', () => {
-  test.each([
-    ['a customer', 1, 9, 'ledger/listByPerson/1/9?storeId=7', 'customer/details/9?storeId=7'],
-    ['a supplier, the type as text', '2', 9, 'ledger/listByPerson/2/9?storeId=7', 'supplier/9?storeId=7'],
-    ['an id that would add a segment and a query', 1, '9/../x?y', 'ledger/listByPerson/1/9%2F..%2Fx%3Fy?storeId=7', 'customer/details/9%2F..%2Fx%3Fy?storeId=7'],
-    ['no person id: no read', 1, undefined, null, null],
-    ['an id of dots alone: no read', 1, '..', null, null],
-  ])('%s', (_case, type, id, list, person) => {
-    expect(ledgerListByPersonKey(type, id, 7)).toBe(list);
-    expect(ledgerPersonKey(type, id, 7)).toBe(person);
-  });
-
-  test.each([
-    ['a purchase order, under the business', { refEntityId: 31, refEntityType: 2 }, 'PurchaseOrder/Details/7/31'],
-    ['a sales invoice', { refEntityId: 31, refEntityType: 1 }, 'invoice/details/31'],
-    ['a document of no kind: a sales invoice', { refEntityId: '31' }, 'invoice/details/31'],
-    ['a money entry: none', { refEntityId: null, refEntityType: null }, null],
-  ])('the document of %s', (_case, entry, key) => {
-    expect(ledgerDocumentKey(entry, 7)).toBe(key);
-  });
-
-  test('one entry, its id encoded', () => {
-    expect(ledgerEntryKey(12)).toBe('ledger/12');
-    expect(ledgerEntryKey('1?x')).toBe('ledger/1%3Fx');
-    expect(ledgerEntryKey(undefined)).toBeNull();
-  });
 });

@@ -5,10 +5,9 @@
 // reads next, so an answer without it fails.
 import { ApiClient } from './ApiClient';
 import type { DateValue, FileUploadResult, Id } from './apiTypes';
-import { allOf, anyData, hasId, hasText, isList } from './expect';
+import { allOf, anyData, anyOf, hasId, hasText, isList, isNothing } from './expect';
 import { type CreateOptions, createKey } from './idempotency';
 import { pathSegments, strictPathSegment } from './pathSegment';
-import { customerDetailsKey } from './personReadKeys';
 
 type Extra = Record<string, unknown>;
 
@@ -30,7 +29,24 @@ export type UpdateStoreBody = Extra & { storeId?: Id | null };
 export type StoreCategoryOption = { value: Id; text: string; iconURL?: string };
 
 export type ChartQuery = { storeId: Id; index: number };
-export type ChartPage = Extra & { previousPage: number | null; nextPage: number | null };
+/** One day of the sales chart. */
+export type SalesReportEntry = { date?: string; sellAmount?: number; invoiceCount?: number };
+/**
+ * GET "report/sellreport": the sales of one period (index 0 the current one); any field may be missing.
+ * `previousPage` and `nextPage` are the indexes of the periods around it, null where there is none.
+ */
+export type SalesReport = Extra & {
+  date?: string;
+  chartInfo?: SalesReportEntry[];
+  previousPage?: number | null;
+  nextPage?: number | null;
+  totalSell?: number;
+  totalSellPercent?: number;
+  profit?: number;
+  customerCount?: number;
+  invoiceCount?: number;
+  priceAverage?: number;
+};
 export type StoreQuery = { storeId: Id };
 
 export type UserSettings = {
@@ -109,11 +125,13 @@ export const GeneralService = {
   /** An edit sent with its intent's key is replayed, not written again, when a retry follows a lost answer. */
   UpdateStore: async (body: UpdateStoreBody, options?: CreateOptions) =>
     ApiClient.put('store', body, { idempotencyKey: options?.idempotencyKey, expect: anyData }),
-  DeleteStore: async (id: Id) => ApiClient.delete(`store/${strictPathSegment(id)}`),
+  /** A delete sent again under its intent's key after a lost answer is replayed, not run twice. */
+  DeleteStore: async (id: Id, options?: CreateOptions) =>
+    ApiClient.delete(`store/${strictPathSegment(id)}`, { idempotencyKey: options?.idempotencyKey, expect: anyData }),
   GetCategoryList: async <T = StoreCategoryOption[]>() => ApiClient.get<T>('storecategory/categorylist', { expect: isList }),
 
   // Reports, messages and settings
-  GetChartDetails: async <T = ChartPage>(query: ChartQuery) => ApiClient.get<T>('report/sellreport', { params: query }),
+  GetChartDetails: async <T = SalesReport>(query: ChartQuery) => ApiClient.get<T>('report/sellreport', { params: query }),
   HasUnseenMessage: async (query: StoreQuery) => ApiClient.get<boolean>('message/HasUnseen/', { params: query }),
   SeenNotifications: async (storeId: Id, messageId: Id) =>
     ApiClient.put(`Message/Seen/${strictPathSegment(storeId)}/${strictPathSegment(messageId)}`),
@@ -129,10 +147,14 @@ export const GeneralService = {
   // Sales channels, online price list and files
   GetSalesChannels: async <T = SalesChannelRow[]>(storeId: Id) =>
     ApiClient.get<T>(`store/SalesChannels/${strictPathSegment(storeId)}`, { expect: isList }),
+  /** Answers the rows it added (none for an empty list). */
   CreateSalesChannels: async (body: CreateSalesChannelsBody, options?: CreateOptions) =>
-    ApiClient.post('store/SalesChannels', body, { idempotencyKey: createKey(options) }),
-  UpdateSalesChannels: async (body: UpdateSalesChannelBody) => ApiClient.put('store/SalesChannels', body),
-  DeleteSalesChannels: async (id: Id) => ApiClient.delete(`store/SalesChannels/${strictPathSegment(id)}`),
+    ApiClient.post('store/SalesChannels', body, { idempotencyKey: createKey(options), expect: isList }),
+  /** Answers the changed row. */
+  UpdateSalesChannels: async (body: UpdateSalesChannelBody, options?: CreateOptions) =>
+    ApiClient.put('store/SalesChannels', body, { idempotencyKey: options?.idempotencyKey, expect: hasId() }),
+  DeleteSalesChannels: async (id: Id, options?: CreateOptions) =>
+    ApiClient.delete(`store/SalesChannels/${strictPathSegment(id)}`, { idempotencyKey: options?.idempotencyKey, expect: anyData }),
   /** The price list itself, or {data, metadata} when the server pages it: readers take `data` then. */
   GetCatalogDetails: async <T = CatalogRecord | { data: CatalogRecord; metadata: unknown }>(query: StoreQuery) =>
     ApiClient.get<T>('Catalog', { params: query }),
@@ -146,13 +168,21 @@ export const GeneralService = {
       expect: allOf(hasId(), hasText('fileUrl')),
     }),
 
-  // Ledger entries
+  // Ledger entries: every write under its intent's key, so a repeat after a lost answer gets the first answer.
+  /** Completes only with the made entry. */
   CreateLedger: async (entry: CreateLedgerBody, options?: CreateOptions) =>
-    ApiClient.post('ledger', entry, { idempotencyKey: createKey(options) }),
-  UpdateLedger: async (entry: UpdateLedgerBody) => ApiClient.put('ledger', entry),
-  DeleteLedger: async (id: Id) => ApiClient.delete(`ledger/${strictPathSegment(id)}`),
-  SettleLedger: async (person: SettlePerson, body: SettleLedgerBody) =>
-    ApiClient.put(`ledger/settle/${settlePath(person)}`, body),
+    ApiClient.post('ledger', entry, { idempotencyKey: createKey(options), expect: hasId() }),
+  /** Completes only with the edited entry. */
+  UpdateLedger: async (entry: UpdateLedgerBody, options?: CreateOptions) =>
+    ApiClient.put('ledger', entry, { idempotencyKey: createKey(options), expect: hasId() }),
+  DeleteLedger: async (id: Id, options?: CreateOptions) =>
+    ApiClient.delete(`ledger/${strictPathSegment(id)}`, { idempotencyKey: createKey(options), expect: anyData }),
+  /** Completes with the settlement entry (the amount it cleared), or with nothing when the balance was already 0. */
+  SettleLedger: async (person: SettlePerson, body: SettleLedgerBody, options?: CreateOptions) =>
+    ApiClient.put(`ledger/settle/${settlePath(person)}`, body, {
+      idempotencyKey: createKey(options),
+      expect: anyOf(hasId(), isNothing),
+    }),
 
   // Merchant gateway. Every registration step is a write the server counts or acts on (a code sent, a
   // check taken, a request filed), so each takes its intent's key; none answers data the app reads.
@@ -177,54 +207,3 @@ export const GeneralService = {
 };
 
 export type GeneralServiceType = typeof GeneralService;
-
-// Read keys of a person's ledger. Every id goes into its path segment encoded, so a value can never
-// add a segment or a query of its own; a missing id (or a bare "." or "..") gives no key (no read).
-type KeyId = Id | null | undefined;
-const present = (value: KeyId): value is Id =>
-  value !== null && value !== undefined && !['', '.', '..'].includes(String(value));
-const keySegment = (value: Id) => encodeURIComponent(String(value));
-
-/** GET "ledger/listByPerson/{personType}/{personId}?storeId=…": the person's entries, newest first. */
-export function ledgerListByPersonKey(personType: KeyId, personId: KeyId, storeId: KeyId): string | null {
-  if (!present(personType) || !present(personId) || !present(storeId)) return null;
-  return `ledger/listByPerson/${keySegment(personType)}/${keySegment(personId)}?storeId=${keySegment(storeId)}`;
-}
-
-/** The person record beside its ledger: "customer/details/{id}" for type 1, else "supplier/{id}". */
-export function ledgerPersonKey(personType: KeyId, personId: KeyId, storeId: KeyId): string | null {
-  if (!present(personType) || !present(personId) || !present(storeId)) return null;
-  if (String(personType) === '1') return customerDetailsKey(personId, storeId);
-  return `supplier/${keySegment(personId)}?storeId=${keySegment(storeId)}`;
-}
-
-/** GET "ledger/{id}": one entry. */
-export function ledgerEntryKey(id: KeyId): string | null {
-  return present(id) ? `ledger/${keySegment(id)}` : null;
-}
-
-/**
- * The document that made a type-1 or type-2 entry: a purchase order (`refEntityType` 2, read under
- * the business) or a sales invoice; none for a money entry.
- */
-export function ledgerDocumentKey(
-  entry: { refEntityId?: unknown; refEntityType?: unknown } | null | undefined,
-  storeId: KeyId,
-): string | null {
-  const ref = entry?.refEntityId;
-  if (typeof ref !== 'number' && typeof ref !== 'string') return null;
-  if (!present(ref)) return null;
-  // The same addresses as the invoice and purchase-order families read (src/data), written here since
-  // the service tables import nothing above them.
-  if (String(entry?.refEntityType) === '2') {
-    return present(storeId) ? `PurchaseOrder/Details/${strictPathSegment(storeId)}/${strictPathSegment(ref)}` : null;
-  }
-  const text = String(ref);
-  return text === '.' || text === '..' ? null : `invoice/details/${encodeURIComponent(text)}`;
-}
-
-/** GET "store/{id}": the business record, with the business's balance in `ledgerResult`; no key without an id. */
-export function storeRecordKey(storeId: Id | null | undefined): string | null {
-  if (storeId === null || storeId === undefined || String(storeId) === '') return null;
-  return `store/${encodeURIComponent(String(storeId))}`;
-}

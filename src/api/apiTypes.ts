@@ -27,3 +27,6 @@ export type ApiErrorList = [message: string, kind?: string, reason?: string];
 export type TokenAnswer = { token: string; key: string };
 
 export type FileUploadResult = { id: Id; fileUrl: string };
+
+/** What an action or a checked read answers: what it made or read, or its failure (the client has shown it). */
+export type Answer<T> = { data: T } | { error: unknown };

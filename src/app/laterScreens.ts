@@ -1,7 +1,7 @@
 // The screens after the start: fetched as one file when the first of them is shown. Each is the
 // component of its row in routeTable.ts, which names it here.
 
-export { AddCost } from '../screens/costs/AddCost';
+export { AddCost } from '../screens/costs/AddCost/AddCost';
 export { Cost } from '../screens/costs/Cost';
 export { AddWidgetSettings } from '../screens/dashboard/AddWidgetSettings';
 export { DashboardSettings } from '../screens/dashboard/DashboardSettings';
@@ -39,7 +39,7 @@ export { ProductCategoryManagement } from '../screens/products/ProductCategoryMa
 export { ProductInfo } from '../screens/products/ProductInfo/ProductInfo';
 export { Products } from '../screens/products/Products/Products';
 export { UploadProducts } from '../screens/products/UploadProducts/UploadProducts';
-export { ChannelSettings } from '../screens/settings/ChannelSettings';
+export { ChannelSettings } from '../screens/settings/ChannelSettings/ChannelSettings';
 export { DescriptionSettings } from '../screens/settings/DescriptionSettings';
 export { DisplaySettings } from '../screens/settings/DisplaySettings';
 export { InvoiceTheme } from '../screens/settings/InvoiceTheme';
@@ -47,4 +47,4 @@ export { NotificationSettings } from '../screens/settings/NotificationSettings';
 export { Settings } from '../screens/settings/Settings';
 export { SignSettings } from '../screens/settings/SignSettings';
 export { StoreSettings } from '../screens/settings/StoreSettings';
-export { Stores } from '../screens/settings/Stores';
+export { Stores } from '../screens/settings/Stores/Stores';

@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { holdStartPlace, startPlacePath } from '../navigation/rootNavigation';
-import { ROUTES_CLOSED_TO_OUTSIDE } from '../services/pushHandling';
+import { ROUTES_CLOSED_TO_OUTSIDE } from '../navigation/outsideRoutes';
 import {
   ROOT_NAVIGATOR_PATHS,
   SPLASH_PATH,
@@ -136,5 +136,31 @@ describe('a start at an address', () => {
     expect(startPlacePath()).toBe(held ? path : undefined);
     // While the splash shows, the address stays the one opened, when it names a place.
     expect(webLinking(() => true).getPathFromState?.(initial, undefined)).toBe(held ? path : `/${SPLASH_PATH}`);
+  });
+});
+
+describe('a record id in the address', () => {
+  const leafOf = (name: string, params: object) =>
+    rootStack({ name: 'bottomTab' }, { name: 'otherScreenStack', state: { routes: [{ name, params }] } });
+  const homeLeaf = (name: string, params: object) =>
+    rootStack({ name: 'bottomTab' }, { name: 'HomeS', state: { routes: [{ name, params }] } });
+
+  test.each([
+    ["a person's ledger: its type and id, from the row it was opened with", leafOf('userAccountingBookDetails', { item: { id: 9, type: 1, name: 'سارا' } }), '/accounts/person/1/9'],
+    ['a customer: its id', leafOf('personInfo', { item: { id: 12, name: 'رضا' } }), '/people/person/12'],
+    ['a person edited: its type and id', homeLeaf('AddPeople', { type: 'supplier', item: { id: 7, name: 'کاوه' } }), '/people/new/2/7'],
+    ['a new person: no id', homeLeaf('AddPeople', { type: 'customer' }), '/people/new'],
+    ['a record in place of an id', leafOf('personInfo', { id: { x: 1 } }), '/people/person'],
+    ['an empty id', leafOf('personInfo', { id: '' }), '/people/person'],
+    ['a ledger without its type', leafOf('userAccountingBookDetails', { id: 9 }), '/accounts/person'],
+  ])('%s', (_case, state, path) => {
+    expect(pathOfState(state)).toBe(path);
+  });
+
+  test('is read back, and nothing of a query is', () => {
+    const place = placeFromPath('/accounts/person/1/12?item=%7B%7D');
+    const leaf = place?.routes[0].state?.routes.at(-1)?.state?.routes.at(-1);
+    expect(leaf).toMatchObject({ name: 'userAccountingBookDetails', params: { id: '12', personType: '1' } });
+    expect(leaf?.params).not.toHaveProperty('item');
   });
 });

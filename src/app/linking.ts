@@ -1,7 +1,8 @@
 // The web addresses of the screens. Every route has a path, so the browser's address follows the
 // navigation, its Back goes to the previous screen and a reload comes back to the same place.
 //
-// An address only names a place, and a record screen's record by its id ("invoices/invoice/12"):
+// An address only names a place, and a record screen's record by its id ("invoices/invoice/12",
+// "accounts/person/1/9"):
 // other parameters never go into it (they hold records and callbacks) and none are read from it. The
 // lock screens, the splash and the sign-in stack have paths too, so the address says where the user
 // is, but an address never opens them: a start always runs through the splash, which restores the
@@ -16,9 +17,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { isRouteOpenToOutside } from '../navigation/outsideRoutes';
 import { hasStartSettled, holdStartPlace, startPlacePath, type RootPlaceRoute } from '../navigation/rootNavigation';
 import type { DrawerParamList, RootStackParamList } from '../navigation/routes';
-import { isRouteOpenToOutside } from '../services/pushHandling';
 import { addressParamsOf, pathPatternsOf, pathsOf } from './routeTable';
 
 export const SPLASH_PATH = pathsOf('root').splash;

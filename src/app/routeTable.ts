@@ -22,11 +22,13 @@ import { lazyGroup } from './lazyGroup';
 import { loadLaterScreens } from './loadLaterScreens';
 import { fadeScreenOptions, slideFromLeftScreenOptions } from './stackTransitions';
 
-// The splash and the sign-in are drawn at once; every other screen comes with laterScreens.ts, which
-// the web fetches as one file of its own while the start-up screens are shown.
+// The splash and the sign-in are drawn at once; every other screen comes with laterScreens.ts, in the
+// file the web fetches once the start-up screen is up (laterBundle.ts, with the navigators that hold
+// those screens).
 const later = lazyGroup(loadLaterScreens);
 export const preloadLaterScreens = later.preload;
-const { screen } = later;
+/** A component of laterBundle.ts, drawn once that file has arrived. */
+export const { screen } = later;
 
 /** The navigators whose screens the table lists, each with its parameters; "root" is the root stack's own screen. */
 type NavigatorParams = {
@@ -55,10 +57,11 @@ export type RouteRow<N extends NavigatorName = NavigatorName> = N extends Naviga
       /** Laid over the navigator's own screen options; a tab takes none. */
       readonly options?: N extends 'bottomTab' ? never : StackNavigationOptions;
       /**
-       * A screen of one record: the parameter that carries the record's id in the address (after the
-       * path, "invoices/invoice/12"), and where the id is found among the parameters it was opened with.
+       * A screen of one record: the parameters that carry the record's id in the address (after the
+       * path, in order: "invoices/invoice/12", "accounts/person/1/9"), and where each is found among the
+       * parameters it was opened with.
        */
-      readonly addressId?: AddressId;
+      readonly addressId?: AddressId | readonly AddressId[];
     }
   : never;
 
@@ -70,6 +73,12 @@ export type AddressId = {
 
 const recordOf = (value: unknown): Readonly<Record<string, unknown>> =>
   typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+
+/** A person's screens: the person's type (1 a customer, 2 a supplier) and id, as their row gave them. */
+const PERSON_ADDRESS: readonly AddressId[] = [
+  { param: 'personType', of: (params) => params.personType ?? recordOf(params.item).type ?? recordOf(params.item).personType },
+  { param: 'id', of: (params) => params.id ?? recordOf(params.item).id },
+];
 
 // "cost" is a tab and also the first route of "manageStack": the same screen in both.
 const Cost = screen('Cost');
@@ -101,7 +110,19 @@ const TABLE = {
     { name: 'AddCost', path: 'costs/new', component: screen('AddCost') },
     { name: 'AddPurchaseOrder', path: 'purchase-orders/new', component: screen('AddPurchaseOrder') },
     { name: 'AddLedger', path: 'accounts/new', component: screen('AddLedger') },
-    { name: 'AddPeople', path: 'people/new', component: screen('AddPeople') },
+    {
+      name: 'AddPeople',
+      path: 'people/new',
+      component: screen('AddPeople'),
+      // An edit: the person edited; a new person has no address of its own.
+      addressId: [
+        {
+          param: 'personType',
+          of: (params) => params.personType ?? (params.item === undefined ? undefined : params.type === 'supplier' ? 2 : 1),
+        },
+        { param: 'id', of: (params) => params.id ?? recordOf(params.item).id },
+      ],
+    },
     { name: 'AddGateway', path: 'gateway/new', component: screen('AddGateway') },
     { name: 'AddGatewayInfo', path: 'gateway/new/info', component: screen('AddGatewayInfo') },
     // The ZarinPal connection step, a second form of the gateway registration screen.
@@ -125,7 +146,7 @@ const TABLE = {
     { name: 'search', path: 'search', component: screen('Search') },
     { name: 'guidePage', path: 'guide', component: screen('GuideSlider') },
     { name: 'notifications', path: 'notifications', component: screen('Notifications') },
-    { name: 'userAccountingBookDetails', path: 'accounts/person', component: screen('UserAccountingBookDetails') },
+    { name: 'userAccountingBookDetails', path: 'accounts/person', component: screen('UserAccountingBookDetails'), addressId: PERSON_ADDRESS },
     { name: 'people', path: 'people', component: screen('People') },
     {
       name: 'invoiceInfo',
@@ -135,7 +156,12 @@ const TABLE = {
     },
     { name: 'uploadProducts', path: 'products/upload', component: screen('UploadProducts') },
     { name: 'productInfo', path: 'products/product', component: screen('ProductInfo') },
-    { name: 'personInfo', path: 'people/person', component: screen('PersonInfo') },
+    {
+      name: 'personInfo',
+      path: 'people/person',
+      component: screen('PersonInfo'),
+      addressId: { param: 'id', of: (params) => params.id ?? recordOf(params.item).id },
+    },
   ],
   manageStack: [
     { name: 'cost', path: 'manage/costs', component: Cost },
@@ -180,27 +206,40 @@ export function pathsOf<N extends NavigatorName>(stack: N): { readonly [Route in
   };
 }
 
-/** The path patterns of one navigator's routes, as the linking reads them: a record screen's ends in its optional id. */
+const addressIdsOf = (row: RouteRow): readonly AddressId[] =>
+  row.addressId === undefined ? [] : 'param' in row.addressId ? [row.addressId as AddressId] : (row.addressId as readonly AddressId[]);
+
+/** The path patterns of one navigator's routes, as the linking reads them: a record screen's ends in its optional ids. */
 export function pathPatternsOf<N extends NavigatorName>(stack: N): { readonly [Route in RouteRow<N>['name']]: string } {
   return Object.fromEntries(
-    routesOf(stack).map((row) => [row.name, row.addressId ? `${row.path}/:${row.addressId.param}?` : row.path]),
+    routesOf(stack).map((row) => [row.name, [row.path, ...addressIdsOf(row).map((id) => `:${id.param}?`)].join('/')]),
   ) as { readonly [Route in RouteRow<N>['name']]: string };
 }
 
-const ADDRESS_IDS = new Map<string, AddressId>(
+const ADDRESS_IDS = new Map<string, readonly AddressId[]>(
   Object.values(ROUTE_TABLE as Record<NavigatorName, readonly RouteRow[]>).flatMap((rows) =>
-    rows.flatMap((row): [string, AddressId][] => (row.addressId ? [[row.name, row.addressId]] : [])),
+    rows.flatMap((row): [string, readonly AddressId[]][] => (row.addressId ? [[row.name, addressIdsOf(row)]] : [])),
   ),
 );
 
+/** An id as an address segment: a number, or a text of digits and letters; else none. */
+function idText(id: unknown): string | null {
+  const text = typeof id === 'number' && Number.isFinite(id) ? String(id) : typeof id === 'string' ? id.trim() : '';
+  return /^[\w-]+$/.test(text) ? text : null;
+}
+
 /**
- * The parameters a route's address carries: a record screen's id, when its parameters hold one (a
- * number, or a text of digits and letters); none for any other route.
+ * The parameters a route's address carries: a record screen's ids, when its parameters hold every one
+ * of them; none for any other route.
  */
 export function addressParamsOf(routeName: string, params: unknown): Record<string, string> | undefined {
-  const addressId = ADDRESS_IDS.get(routeName);
-  if (!addressId) return undefined;
-  const id = addressId.of(recordOf(params));
-  const text = typeof id === 'number' && Number.isFinite(id) ? String(id) : typeof id === 'string' ? id.trim() : '';
-  return /^[\w-]+$/.test(text) ? { [addressId.param]: text } : undefined;
+  const ids = ADDRESS_IDS.get(routeName);
+  if (!ids) return undefined;
+  const kept: Record<string, string> = {};
+  for (const id of ids) {
+    const text = idText(id.of(recordOf(params)));
+    if (text === null) return undefined;
+    kept[id.param] = text;
+  }
+  return kept;
 }

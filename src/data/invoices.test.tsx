@@ -4,8 +4,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useSWRConfig } from 'swr';
 
 import { InvoiceService } from '../api/InvoiceService';
-import { storeRecordKey } from '../api/GeneralService';
-import { customerDetailsKey } from '../api/personReadKeys';
+import { storeRecordKey } from './businesses';
+import { customerDetailsKey } from './people';
 import { productDetailsKey } from './products';
 import type { StoreInfo } from '../records/business';
 import { deleteInvoice, reverseInvoice } from '../services/invoiceActions';
@@ -48,7 +48,7 @@ const handle = withSignedInBusiness(async (made) => {
 });
 
 /** The app's read cache (a map of this test's own) over a store signed in to the test's business. */
-const wrapperOf = () => readCacheWrapper({ userInfo: [{ id: business.storeId, name: 'فروشگاه آزمون' } as StoreInfo], selectedStore: 0 });
+const wrapperOf = () => readCacheWrapper({ userInfo: [{ id: business.storeId, name: 'فروشگاه آزمون' } as StoreInfo], selectedStore: 0 }).wrapper;
 
 type Row = { invoiceId?: number; id?: number };
 
@@ -136,7 +136,7 @@ describe('after an invoice write, the reads it changed are fresh at once', () =>
 describe('the editor\'s read', () => {
   /** A cache that holds an older answer of the invoice, as one read before (or kept on the device) would. */
   function withOlderAnswer(id: number) {
-    const Wrapper = readCacheWrapper({ userInfo: [{ id: business.storeId } as StoreInfo], selectedStore: 0 }, new Map());
+    const Wrapper = readCacheWrapper({ userInfo: [{ id: business.storeId } as StoreInfo], selectedStore: 0 }, new Map()).wrapper;
     return { Wrapper, seed: () => renderHook(() => useSWRConfig().mutate(invoiceDetailsKey(id), { id, note: 'قدیمی' }, { revalidate: false }), { wrapper: Wrapper }) };
   }
 

@@ -2,7 +2,8 @@
 // in the read cache without a return to any screen.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { ledgerPersonKey, storeRecordKey } from '../api/GeneralService';
+import { storeRecordKey } from './businesses';
+import { ledgerPersonKey } from './ledger';
 import { PurchaseOrderService } from '../api/PurchaseOrderService';
 import { productDetailsKey } from './products';
 import type { StoreInfo } from '../records/business';
@@ -32,7 +33,7 @@ const handle = withSignedInBusiness(async (made) => {
 });
 
 /** The app's read cache (a map of this test's own) over a store signed in to the test's business. */
-const wrapperOf = () => readCacheWrapper({ userInfo: [{ id: business.storeId, name: 'فروشگاه آزمون' } as StoreInfo], selectedStore: 0 });
+const wrapperOf = () => readCacheWrapper({ userInfo: [{ id: business.storeId, name: 'فروشگاه آزمون' } as StoreInfo], selectedStore: 0 }).wrapper;
 
 /** What the screens hold of the business: its orders, the cable's stock, the supplier's and the business's balances. */
 function useScreensReads() {

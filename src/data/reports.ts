@@ -2,7 +2,10 @@
 // period figures and the sales chart. Their keys are built here once, with the matches a family's
 // write follow-up revalidates.
 import type { Id } from '../api/apiTypes';
+import { GeneralService, type SalesReport } from '../api/GeneralService';
 import type { ReadMatch } from './revalidate';
+import type { ReadResult } from './useNativeListResponse';
+import { useSwrHook } from './useSwrHook';
 
 const value = (id: Id) => encodeURIComponent(String(id));
 
@@ -25,3 +28,23 @@ export const overviewReads = (storeId: Id): ReadMatch => ({ path: 'report/overvi
 export const costReportReads = (storeId: Id): ReadMatch => ({ path: 'report/CostReport', params: { storeId } });
 /** Every period of the sales chart. */
 export const sellReportReads = (storeId: Id): ReadMatch => ({ path: 'report/sellreport', params: { storeId } });
+
+/** The answer the sales chart reads its figures from is a record; anything else is a failed read. */
+export class UnreadableSalesReport extends Error {
+  constructor() {
+    super('گزارش فروش قابل خواندن نیست');
+    this.name = 'UnreadableSalesReport';
+  }
+}
+
+/** The sales of one period of the business (0 the current one, else an index the report handed out). */
+export function useSellReport(storeId: Id | null | undefined, index: number): ReadResult<SalesReport> {
+  const key = storeId === null || storeId === undefined || String(storeId) === '' ? null : sellReportKey(storeId, index);
+  return useSwrHook<SalesReport>(key, {
+    fetcher: async () => {
+      const answer: unknown = await GeneralService.GetChartDetails({ storeId: storeId as Id, index });
+      if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) throw new UnreadableSalesReport();
+      return answer as SalesReport;
+    },
+  });
+}

@@ -2,7 +2,16 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import useSWR, { SWRConfig, useSWRConfig, type Middleware } from 'swr';
 
-import { bindRevalidation, familyReads, readKeyMatches, READ_PATHS, revalidateFamilies, revalidatePaths, type ReadMatch } from './revalidate';
+import {
+  bindRevalidation,
+  familyReads,
+  readKeyMatches,
+  READ_PATHS,
+  revalidateFamilies,
+  revalidatePaths,
+  withinFollowUpWait,
+  type ReadMatch,
+} from './revalidate';
 
 describe('readKeyMatches', () => {
   const listControls = ['native-list-controls', '/invoice/list?storeId=1&page=1&pageSize=10', false, true, 'q', 'sort', 'x'];
@@ -69,6 +78,46 @@ describe('revalidatePaths', () => {
     expect(result.current.product).toBe(1);
   });
 
+  it('leaves the reads under the skipped paths, a joint read through any of its places too', async () => {
+    const answers: Record<string, number> = {};
+    const fetcher = async (key: string | string[]) => {
+      const name = String(key);
+      answers[name] = (answers[name] ?? 0) + 1;
+      return answers[name];
+    };
+    const { result } = await renderHook(
+      () => ({
+        list: useSWR('customer/SimpleList?storeId=1', fetcher).data,
+        gone: useSWR('customer/details/5?storeId=1', fetcher).data,
+        joint: useSWR(['ledger/listByPerson/1/5?storeId=1', 'customer/details/5?storeId=1'], fetcher).data,
+      }),
+      { wrapper },
+    );
+    await settle();
+    await act(() => revalidatePaths(READ_PATHS.people, ['customer/details/5', 'ledger/listByPerson/1/5']));
+    expect(result.current).toEqual({ list: 2, gone: 1, joint: 1 });
+  });
+
+  it('leaves the reads under the skipped paths, a joint read through any of its places too', async () => {
+    const answers: Record<string, number> = {};
+    const fetcher = async (key: string | string[]) => {
+      const name = String(key);
+      answers[name] = (answers[name] ?? 0) + 1;
+      return answers[name];
+    };
+    const { result } = await renderHook(
+      () => ({
+        list: useSWR('customer/SimpleList?storeId=1', fetcher).data,
+        gone: useSWR('customer/details/5?storeId=1', fetcher).data,
+        joint: useSWR(['ledger/listByPerson/1/5?storeId=1', 'customer/details/5?storeId=1'], fetcher).data,
+      }),
+      { wrapper },
+    );
+    await settle();
+    await act(() => revalidatePaths(READ_PATHS.people, ['customer/details/5', 'ledger/listByPerson/1/5']));
+    expect(result.current).toEqual({ list: 2, gone: 1, joint: 1 });
+  });
+
   it('never fails the write that asked: a read that fails again keeps its own failure', async () => {
     let fail = false;
     const fetcher = async () => {
@@ -88,5 +137,31 @@ describe('revalidatePaths', () => {
     await expect(act(() => revalidatePaths(READ_PATHS.ledger))).resolves.toBeUndefined();
     await settle();
     expect(result.current.error).toBeInstanceOf(Error);
+  });
+});
+
+describe('withinFollowUpWait', () => {
+  it.each([
+    ['follow-ups done in time: when they are', 10, 200, 'follow-ups'],
+    ['a slow read: after the wait, while it goes on', 500, 30, 'wait'],
+  ])('%s', async (_case, readMs, waitMs, first) => {
+    const order: string[] = [];
+    const followUps = new Promise<void>((done) => setTimeout(done, readMs)).then(() => void order.push('follow-ups'));
+    await withinFollowUpWait(followUps, waitMs).then(() => void order.push('wait'));
+    expect(order[0]).toBe(first);
+    await followUps;
+  });
+});
+
+describe('withinFollowUpWait', () => {
+  it.each([
+    ['follow-ups done in time: when they are', 10, 200, 'follow-ups'],
+    ['a slow read: after the wait, while it goes on', 500, 30, 'wait'],
+  ])('%s', async (_case, readMs, waitMs, first) => {
+    const order: string[] = [];
+    const followUps = new Promise<void>((done) => setTimeout(done, readMs)).then(() => void order.push('follow-ups'));
+    await withinFollowUpWait(followUps, waitMs).then(() => void order.push('wait'));
+    expect(order[0]).toBe(first);
+    await followUps;
   });
 });

@@ -3,9 +3,10 @@
 // through a cache of its own (the provider of SwrConfigs; a test host has one per drawing), so the
 // read-cache middleware binds the mutate of the cache the reads run under. A read mounted later asks
 // the server itself.
-import type { ScopedMutator } from 'swr';
-
+import { revalidationMutate } from './boundMutate';
 import { urlPath, urlQueryParam } from './listKind';
+
+export { bindRevalidation } from './boundMutate';
 
 /**
  * Reads of one address: its path (letter case and a closing "/" aside, as the server routes it; "{…}"
@@ -45,13 +46,6 @@ export const READ_PATHS = {
 
 export type ReadFamily = keyof typeof READ_PATHS;
 
-let boundMutate: ScopedMutator | null = null;
-
-/** Called by the read-cache middleware with the mutate of the cache the app's reads run under. */
-export function bindRevalidation(mutate: ScopedMutator): void {
-  boundMutate = mutate;
-}
-
 const comparable = (path: string) => path.replace(/^\/+/, '').replace(/\/+$/, '');
 
 const tests = new Map<string, RegExp>();
@@ -85,17 +79,18 @@ export function readKeyMatches(key: unknown, matches: readonly ReadMatch[]): boo
 /**
  * Asks every mounted read of the matching addresses again, keeping its answer on screen meanwhile;
  * completes when they have answered. A failed read keeps its failure for the screen to show: it never
- * fails the write that asked.
+ * fails the write that asked. Reads under `skip` are left alone (those of a record just deleted, which
+ * would only answer "not found").
  */
-export async function revalidateReads(matches: readonly ReadMatch[]): Promise<void> {
-  const mutate = boundMutate;
+export async function revalidateReads(matches: readonly ReadMatch[], skip: readonly ReadMatch[] = []): Promise<void> {
+  const mutate = revalidationMutate();
   if (!mutate || matches.length === 0) return;
-  await mutate((key) => readKeyMatches(key, matches)).catch(() => undefined);
+  await mutate((key) => readKeyMatches(key, matches) && !readKeyMatches(key, skip)).catch(() => undefined);
 }
 
 /** The reads of the given families, as matches. */
 export function familyReads(...families: ReadFamily[]): ReadMatch[] {
-  return families.flatMap((family) => READ_PATHS[family].map((path) => ({ path, under: true })));
+  return families.flatMap((family) => under(READ_PATHS[family]));
 }
 
 /** Asks again every mounted read of the given families. */
@@ -103,7 +98,28 @@ export function revalidateFamilies(...families: ReadFamily[]): Promise<void> {
   return revalidateReads(familyReads(...families));
 }
 
-/** Asks again every mounted read under the given paths. */
-export function revalidatePaths(paths: readonly string[]): Promise<void> {
-  return revalidateReads(paths.map((path) => ({ path, under: true })));
+const under = (paths: readonly string[]): ReadMatch[] => paths.map((path) => ({ path, under: true }));
+
+/** Asks again every mounted read under the given paths, but those under `skip`. */
+export function revalidatePaths(paths: readonly string[], skip: readonly string[] = []): Promise<void> {
+  return revalidateReads(under(paths), under(skip));
+}
+
+/** How long a write waits for its follow-up reads before it answers; the reads go on after that. */
+export const FOLLOW_UP_WAIT_MS = 3000;
+
+/**
+ * The follow-ups of a write, waited for at most `FOLLOW_UP_WAIT_MS`: a slow read elsewhere (a report
+ * behind the tabs) never holds the form of a write that is done.
+ */
+export async function withinFollowUpWait(followUps: Promise<void>, ms: number = FOLLOW_UP_WAIT_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  try {
+    await Promise.race([followUps, waited]);
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -58,6 +58,9 @@ export type HomeStackParamList = {
     | {
         type?: string;
         item?: ServerRecord;
+        /** The person edited, by id and ledger person type (its web address carries them). */
+        id?: number | string;
+        personType?: number | string;
         name?: string;
         setSelectedCustomer?: Callback;
         setSelectedSupplier?: Callback;
@@ -91,7 +94,8 @@ export type OtherStackParamList = {
     | undefined;
   guidePage: undefined;
   notifications: undefined;
-  userAccountingBookDetails: { item?: ServerRecord } | undefined;
+  /** `id` and `personType` name the person (its web address carries them); `item` is the row it was opened from. */
+  userAccountingBookDetails: { item?: ServerRecord; id?: number | string; personType?: number | string } | undefined;
   people: undefined;
   invoiceInfo:
     | {
@@ -104,7 +108,8 @@ export type OtherStackParamList = {
     | undefined;
   uploadProducts: undefined;
   productInfo: { item?: ServerRecord } | undefined;
-  personInfo: { item?: ServerRecord; isSupplier?: boolean } | undefined;
+  /** `id` names the customer (its web address carries it); `item` is the row it was opened from. */
+  personInfo: { item?: ServerRecord; isSupplier?: boolean; id?: number | string } | undefined;
 };
 
 export type ManageStackParamList = {

@@ -1,9 +1,7 @@
 // The business record: its shape as the server sends it (typed loosely, keeping any extra fields), its
 // currency word and its financial period.
-import moment from 'moment-jalaali';
-
-import { convertPersianNumber, toPersianDigits } from '../utils/digits';
-import { tehranTime } from '../utils/jalali';
+import { toPersianDigits } from '../utils/digits';
+import { jalaliOfGregorian } from '../utils/jalaliOfGregorian';
 
 /** "Preset" or "Custom"; the number 1 also means custom. Anything else counts as preset. */
 export type FinancialPeriodMode = 'Preset' | 'Custom' | number | string;
@@ -56,13 +54,43 @@ export function priceWordOf(business: Pick<StoreInfo, 'currencyType'> | null | u
   return type !== null && type !== undefined && Number(type) === 0 ? 'ریال' : 'تومان';
 }
 
+/** Whether two records are the same business: their ids compared as text (a number and its text match). */
+export function isSameBusiness(a: Pick<StoreInfo, 'id'> | null | undefined, b: Pick<StoreInfo, 'id'> | null | undefined): boolean {
+  return a != null && b != null && a.id != null && b.id != null && String(a.id) === String(b.id);
+}
+
+/** The place of the business with this id in the list; -1 when it is not there. */
+export function indexOfBusiness(list: readonly StoreInfo[], id: StoreInfo['id'] | null | undefined): number {
+  if (id === null || id === undefined) return -1;
+  return list.findIndex((business) => isSameBusiness(business, { id }));
+}
+
+/** The list without the business of this id. */
+export function withoutBusiness(list: readonly StoreInfo[], id: StoreInfo['id']): StoreInfo[] {
+  return list.filter((business) => !isSameBusiness(business, { id }));
+}
+
+export type SelectionAfterDelete = {
+  /** Whether the deleted business was the current one. */
+  deletedWasCurrent: boolean;
+  /** The id of the business that was current before the deletion. */
+  currentId: StoreInfo['id'] | null | undefined;
+};
+
+/**
+ * The index of the current business in the businesses left after a deletion: 0 for an empty list; the
+ * last one when the deleted business was current; else the one that was current, found by its id, or
+ * the last one when it is missing too (the list may have changed elsewhere meanwhile).
+ */
+export function selectionAfterDelete(list: readonly StoreInfo[], { deletedWasCurrent, currentId }: SelectionAfterDelete): number {
+  if (list.length === 0) return 0;
+  const last = list.length - 1;
+  if (deletedWasCurrent) return last;
+  const kept = indexOfBusiness(list, currentId);
+  return kept === -1 ? last : kept;
+}
+
 type Business = StoreInfo | null | undefined;
-
-const STORED_DATE_FORMAT = 'YYYY-MM-DD';
-const JALALI_FORMAT = 'jYYYY/jMM/jDD';
-
-// The date library can be switched to Persian digits globally; the anchors promise ASCII.
-const toAsciiDigits = convertPersianNumber;
 
 function hasDate(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -93,15 +121,13 @@ function presetDays(business: Business): number {
 }
 
 function storedDateToJalali(date: string): string {
-  // The date library reads almost any text as some date; only a real "YYYY-MM-DD" start is converted,
-  // anything else is shown as stored rather than as "NaN/NaN/NaN".
+  // Only a real "YYYY-MM-DD" start is converted; anything else is shown as stored rather than as "NaN/NaN/NaN".
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(date);
   if (!match) return date;
-  const [, year, month, day] = match;
-  const parsed = moment(`${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`, STORED_DATE_FORMAT, true);
-  if (!parsed.isValid()) return date;
-  const jalali = toAsciiDigits(parsed.format(JALALI_FORMAT));
-  return /^\d{4}\/\d{2}\/\d{2}$/.test(jalali) ? jalali : date;
+  const jalali = jalaliOfGregorian(Number(match[1]), Number(match[2]), Number(match[3]));
+  if (!jalali) return date;
+  const pad = (value: number, digits: number) => String(value).padStart(digits, '0');
+  return `${pad(jalali.year, 4)}/${pad(jalali.month, 2)}/${pad(jalali.day, 2)}`;
 }
 
 export function getFinancialPeriodLabel(business: Business): string {
@@ -147,25 +173,3 @@ export function buildCustomPeriodStore(business: Business, start: string, end: s
     customReportEndDate: end,
   };
 }
-
-export type PeriodAnchor = {
-  key: string;
-  label: string;
-  /** The anchor's day, counted back from Tehran's day at the call, as Jalali "jYYYY/jMM/jDD". */
-  getValue: () => string;
-};
-
-function anchor(key: string, label: string, countBack: (now: moment.Moment) => moment.Moment): PeriodAnchor {
-  return { key, label, getValue: () => toAsciiDigits(countBack(tehranTime(Date.now())).format(JALALI_FORMAT)) };
-}
-
-/** Quick start dates of a custom period, worked out at each call so a sheet left open past midnight follows. */
-export const CUSTOM_PERIOD_ANCHORS: readonly PeriodAnchor[] = [
-  anchor('today', 'امروز', (now) => now),
-  anchor('one-week-ago', '۱ هفته پیش', (now) => now.subtract(1, 'week')),
-  anchor('one-month-ago', '۱ ماه پیش', (now) => now.subtract(1, 'jMonth')),
-  anchor('three-months-ago', '۳ ماه پیش', (now) => now.subtract(3, 'jMonth')),
-  anchor('six-months-ago', '۶ ماه پیش', (now) => now.subtract(6, 'jMonth')),
-  anchor('one-year-ago', '۱ سال پیش', (now) => now.subtract(1, 'jYear')),
-  anchor('three-years-ago', '۳ سال پیش', (now) => now.subtract(3, 'jYear')),
-];

@@ -2,7 +2,7 @@
 // goes back whole with the new text, and the rest of the app learns it from the businesses read again.
 import { GeneralService } from '../api/GeneralService';
 import { failureSummary } from '../api/failureSummary';
-import { revalidateFamilies } from '../data/revalidate';
+import { afterBusinessWrite } from '../data/businesses';
 import type { StoreInfo } from '../records/business';
 import type { AppDispatch } from '../state/store';
 import { showToast } from '../toasts/showToast';
@@ -48,7 +48,7 @@ export async function saveInvoiceDescription(body: StoreInfo, { idempotencyKey, 
     debugLog('updateStore', failureSummary(failure));
     return false;
   }
-  await revalidateFamilies('businesses');
+  await afterBusinessWrite();
   await refreshStoresInfo(token, dispatch);
   showToast('success', DESCRIPTION_SAVED_MESSAGE);
   return true;

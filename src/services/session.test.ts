@@ -7,7 +7,7 @@ import type { TestAnswer, TestServer } from '../testing/startTestServer';
 import { makeStore } from '../testing/testStore';
 import { analyticsRecorder } from '../utils/analytics';
 import { RELOGIN_MESSAGE, WRONG_OTP_MESSAGE } from '../utils/messages';
-import { refreshStoresInfo, startSession } from './session';
+import { finishSignIn, refreshStoresInfo, startSession } from './session';
 
 const STORES = [{ id: 3, name: 'فروشگاه' }, { id: 4, name: 'کارگاه' }];
 let storesAnswer: TestAnswer;
@@ -56,6 +56,34 @@ describe('refreshStoresInfo', () => {
     const store = start();
     const before = store.getState().savedData;
     await expect(refreshStoresInfo('new', store.dispatch)).resolves.toBeUndefined();
+    expect(store.getState().savedData).toBe(before);
+  });
+});
+
+describe('finishSignIn', () => {
+  const signingIn = (slice: object) => makeStore({ token: '', userInfo: [], selectedStore: 0, ...slice }).store;
+
+  test.each([
+    ['a user without a business lands on the welcome page', [], {}, 'welcome', { userInfo: [], selectedStore: 0 }],
+    ['another mobile gets the last business with its currency word and period', [{ id: 3 }, { id: 4, currencyType: 2, overviewReportPeriod: 7 }], { oldMainMobile: '09120000002', selectedStore: 0 }, 'tabs', { selectedStore: 1, PriceType: 'تومان', PeriodTime: '7 روز' }],
+    ['the same mobile keeps its business', STORES, { oldMainMobile: '09120000001', selectedStore: 0 }, 'tabs', { selectedStore: 0, userInfo: STORES }],
+  ])('%s, and the token is stored last', async (_case, stores, slice, landing, saved) => {
+    storesAnswer = { body: { status: true, message: null, data: stores } };
+    const store = signingIn(slice);
+    await expect(finishSignIn(store, { token: 'T1', mobile: '09120000001' })).resolves.toEqual({ data: landing });
+    expect(store.getState().savedData).toMatchObject({ ...saved, token: 'T1' });
+    expect(store.getState().savedData.appSettings).toMatchObject({ hideAds: true });
+  });
+
+  test.each<[string, TestAnswer]>([
+    ['no answer', { hangUp: true }],
+    ['an answer that is not a list', { body: { status: true, message: null, data: { id: 3 } } }],
+  ])('%s stores nothing, no token either, and answers the failure', async (_case, failing) => {
+    storesAnswer = failing;
+    const store = signingIn({});
+    const before = store.getState().savedData;
+    const answer = await finishSignIn(store, { token: 'T1', mobile: '09120000001' });
+    expect(answer).toHaveProperty('error');
     expect(store.getState().savedData).toBe(before);
   });
 });

@@ -1,20 +1,34 @@
 // The sign-in session, the one owner of the token: it hands the token to the HTTP client (nothing else
 // writes the client's bearer header), commits a sign-in, restores it at start, renews it, reloads the
-// businesses and logs out. The token and the key live in the state's `savedData`; the store mirrors them
+// businesses, finishes a sign-in and logs out. The token and the key live in the state's `savedData`; the store mirrors them
 // into secure storage (state/persistedRoot.ts).
 //
 // The client sits below this module and never imports it: `startSession` registers the log-out as the
 // client's answer to an expired token.
 import { clearAuthToken, getAuthorizationHeader, setAuthToken, setUnauthorizedHandler } from '../api/ApiClient';
+import type { Answer } from '../api/apiTypes';
 import { AuthService } from '../api/AuthService';
-import { GeneralService } from '../api/GeneralService';
+import { appVersion, mapFlavor, platform } from '../api/config';
+import { failureSummary } from '../api/failureSummary';
 import { clearReadCache } from '../data/AsyncStorageCacheProvider';
-import { SPLASH_ROUTE, resetRootTo } from '../navigation/rootNavigation';
-import { clearData, setKey, setToken, setUserInfo } from '../state/actions';
+import { readBusinesses } from '../data/readBusinesses';
+import { MAIN_TABS_ROUTE, SPLASH_ROUTE, WELCOME_PAGE_ROUTE, resetRootTo } from '../navigation/rootNavigation';
+import { priceWordOf } from '../records/business';
+import { chooseStoreIndex } from '../records/storeChoice';
+import {
+  changePeriodTime,
+  changePriceType,
+  clearData,
+  setAppSettings,
+  setKey,
+  setSelectedStore,
+  setToken,
+  setUserInfo,
+} from '../state/actions';
 import { whenSecretsWritten } from '../state/persistedRoot';
 import { showToast } from '../toasts/showToast';
 import type { AppDispatch, RootState } from '../state/store';
-import type { StoreInfo } from '../state/types';
+import { sendEvent } from '../utils/analytics';
 import { debugLog } from '../utils/debugLog';
 import { RELOGIN_MESSAGE } from '../utils/messages';
 
@@ -106,20 +120,71 @@ export function clientBearerToken(): string | null {
  * failure nothing is stored and the businesses already stored stay (the client has shown its toast).
  */
 export async function refreshStoresInfo(token: string | null | undefined, dispatch: AppDispatch): Promise<void> {
-  let stores: unknown;
-  try {
-    stores = await GeneralService.GetActiveStore();
-  } catch (error) {
-    debugLog('refreshStoresInfo', { message: error instanceof Error ? error.message : 'store list failed' });
-    return;
-  }
+  const answer = await readBusinesses();
   // An answer that is not a list would replace the businesses with something no screen can read.
-  if (!Array.isArray(stores)) {
-    debugLog('refreshStoresInfo', { message: 'store list answer is not a list' });
+  if ('error' in answer) {
+    debugLog('refreshStoresInfo', failureSummary(answer.error));
     return;
   }
-  dispatch(setUserInfo(stores as StoreInfo[]));
+  dispatch(setUserInfo(answer.data));
   if (token) dispatch(setToken(token));
+}
+
+/** Where a finished sign-in landed: the welcome page of a user without a business, or the main tabs. */
+export type SignInLanding = 'welcome' | 'tabs';
+
+/**
+ * The end of a sign-in with a right code: the user's businesses are read and stored, the business
+ * chosen for this mobile becomes the current one with its currency word and period, the root stack
+ * goes to the dashboard (or to the welcome page of a user without a business), and last the token is
+ * stored: from then on the user counts as signed in. When the businesses cannot be read nothing is
+ * stored and `{ error }` comes back: the caller keeps the token for a retry of this read alone.
+ */
+export async function finishSignIn(
+  store: SessionStore,
+  { token, mobile }: { token: string; mobile: string },
+): Promise<Answer<SignInLanding>> {
+  const answer = await readBusinesses();
+  if ('error' in answer) {
+    debugLog('sign-in: businesses', failureSummary(answer.error));
+    return answer;
+  }
+  const stores = answer.data;
+  const savedData = store.getState().savedData;
+  const appSettings = savedData.appSettings ?? {};
+  let landing: SignInLanding;
+  if (stores.length === 0) {
+    store.dispatch(setAppSettings({ ...appSettings, hideAds: true }));
+    resetRootTo(WELCOME_PAGE_ROUTE);
+    landing = 'welcome';
+  } else {
+    const index = chooseStoreIndex({
+      stores,
+      selectedStore: savedData.selectedStore,
+      oldMainMobile: savedData.oldMainMobile,
+      mobile,
+    });
+    const chosen = stores[index];
+    store.dispatch(setAppSettings({ ...appSettings, hideAds: true }));
+    store.dispatch(setUserInfo(stores));
+    store.dispatch(setSelectedStore(index));
+    if (chosen.overviewReportPeriod !== null && chosen.overviewReportPeriod !== undefined) {
+      store.dispatch(changePeriodTime(`${chosen.overviewReportPeriod} روز`));
+    }
+    store.dispatch(changePriceType(priceWordOf(chosen)));
+    sendEvent('dashboard_view', {
+      user_id: chosen.userId ?? null,
+      shop_id: chosen.id,
+      source: mapFlavor,
+      platform,
+      app_version: appVersion,
+    });
+    resetRootTo(MAIN_TABS_ROUTE);
+    landing = 'tabs';
+  }
+  // Last: with the token stored the user counts as signed in.
+  commitSignIn(store, token);
+  return { data: landing };
 }
 
 export type LogOutOptions = {

@@ -15,6 +15,7 @@ import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { SWRConfig } from 'swr';
 
 import type { ServerSettings } from '../../server/settings';
 import { testServer, type TestServer as LocalTestServer } from '../../server/testServer';
@@ -22,6 +23,7 @@ import { ApiClient, clearAuthToken } from '../api/ApiClient';
 import { AuthStack } from '../app/AuthStack';
 import { ThemeContextProvider } from '../components/theme';
 import { ToastProvider, ToastStore, type ToastRecord } from '../components/toast';
+import { SwrConfigs } from '../data/SwrConfigs';
 import { navigationRef } from '../navigation/rootNavigation';
 import { Home } from '../screens/dashboard/Home';
 import { AddStore } from '../screens/firstBusiness/AddStore/AddStore';
@@ -195,13 +197,16 @@ export async function renderAuthScreens({
       <ThemeContextProvider>
         <Provider store={store}>
           <ToastProvider>
-            <NavigationContainer ref={navigationRef} initialState={initialState as PartialState<NavigationState>}>
-              <Root.Navigator screenOptions={NO_ANIMATION}>
-                {Object.entries(screens).map(([name, component]) => (
-                  <Root.Screen key={name} name={name} component={component} />
-                ))}
-              </Root.Navigator>
-            </NavigationContainer>
+            {/* A read cache of this drawing alone, so that no answer of one test shows in another. */}
+            <SWRConfig value={{ ...SwrConfigs, provider: () => new Map() }}>
+              <NavigationContainer ref={navigationRef} initialState={initialState as PartialState<NavigationState>}>
+                <Root.Navigator screenOptions={NO_ANIMATION}>
+                  {Object.entries(screens).map(([name, component]) => (
+                    <Root.Screen key={name} name={name} component={component} />
+                  ))}
+                </Root.Navigator>
+              </NavigationContainer>
+            </SWRConfig>
           </ToastProvider>
         </Provider>
       </ThemeContextProvider>
@@ -322,6 +327,9 @@ export function fakeBusinessApi(server: TestServer, options: { stores?: Record<s
       const id = nextFile++;
       return ok({ id, fileUrl: `${server.url}/File/${id}` });
     },
+    // The dashboard's bell, under the tabs a create lands on.
+    'GET /message/HasUnseen/': () => ok(false),
+    'GET /message/HasNewMsg': () => ok(false),
     'POST /auth/sendOtp/': () => ok(null),
     'POST /auth/verifyOtp/': (request) =>
       (request.body as { totp?: string }).totp === '24680' ? ok({ token: 'fresh', key: 'k' }) : failure(401, 'کد احراز هویت نامعتبر است'),

@@ -4,19 +4,18 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useW
 import { useDispatch } from 'react-redux';
 
 import { mapFlavor } from '../../api/config';
-import { failureSummary } from '../../api/failureSummary';
-import { GeneralService, type StoreCategoryOption } from '../../api/GeneralService';
+import type { StoreCategoryOption } from '../../api/GeneralService';
 import { CustomText } from '../../components/CustomText';
 import { FontStyles } from '../../components/FontStyles';
 import Images from '../../components/Images';
 import { Loading } from '../../components/Loading';
 import { MainHeader } from '../shared/MainHeader';
 import { withTheme, type ThemeProps } from '../../components/theme';
+import { useBusinessCategories } from '../../data/businesses';
 import { resetRootTo } from '../../navigation/rootNavigation';
 import type { AppDispatch } from '../../state/store';
 import { sendEvent } from '../../utils/analytics';
-import { debugLog } from '../../utils/debugLog';
-import { dashboardRoute, reloadStores, selectNewestStore, wizardCreateBody } from './storeSave';
+import { dashboardRoute, reloadStores, selectNewestStore, wizardCreateBody } from '../../services/storeSave';
 import { useAppStateEvents } from './useAppStateEvents';
 import { useStoreCreate } from './useStoreCreate';
 
@@ -36,47 +35,16 @@ function GetStoreActivityBase({ route, theme }: GetStoreActivityProps) {
   const { width } = useWindowDimensions();
   const back = route.params?.back;
   const name = route.params?.data?.name ?? '';
-  const [categories, setCategories] = useState<StoreCategoryOption[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [retry, setRetry] = useState(false);
+  const { categories, error, mutate } = useBusinessCategories();
   const [creating, setCreating] = useState(false);
   const creatingRef = useRef(false);
   const createStore = useStoreCreate();
   const firstDrawn = useRef(0);
-  const mounted = useRef(true);
-
-  const load = useCallback(
-    () =>
-      GeneralService.GetCategoryList().then(
-        (answer) => {
-          if (!mounted.current) return;
-          // An answer that is not a list draws no grid: the retry is offered, as after a failure.
-          if (!Array.isArray(answer)) {
-            debugLog('activity areas', 'the answer is not a list');
-            setRetry(true);
-            return;
-          }
-          setCategories(answer);
-          setRetry(false);
-          setLoading(false);
-        },
-        (error: unknown) => {
-          debugLog('activity areas', failureSummary(error));
-          if (mounted.current) setRetry(true);
-        },
-      ),
-    [],
-  );
 
   useEffect(() => {
-    mounted.current = true;
     firstDrawn.current = Date.now();
     sendEvent('onboarding_category_screen_view');
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+  }, []);
 
   useAppStateEvents(
     () => sendEvent('onboarding_category_exit'),
@@ -110,7 +78,7 @@ function GetStoreActivityBase({ route, theme }: GetStoreActivityProps) {
         resetRootTo(dashboardRoute(true));
       } finally {
         creatingRef.current = false;
-        if (mounted.current) setCreating(false);
+        setCreating(false);
       }
     },
     [createStore, dispatch, name],
@@ -133,8 +101,9 @@ function GetStoreActivityBase({ route, theme }: GetStoreActivityProps) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]} testID="GetStoreActivity">
       {back ? <MainHeader text={ACTIVITY_QUESTION} textStyle={FontStyles.Font_HeadlineSmall} left={false} /> : null}
-      {loading ? (
-        <Loading retry={retry} onRetry={() => void load()} />
+      {categories === null ? (
+        // An answer that is not a list draws no grid: the retry is offered, as after a failure.
+        <Loading retry={Boolean(error)} onRetry={() => void mutate()} />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           <View style={[styles.pill, { backgroundColor: theme.surfaceContainer }]}>

@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { storeRecordKey } from '../../api/GeneralService';
+import { storeRecordKey } from '../../data/businesses';
 import { useIdempotencyKey } from '../../api/idempotency';
 import { CustomButton } from '../../components/CustomButton';
 import { FontStyles } from '../../components/FontStyles';

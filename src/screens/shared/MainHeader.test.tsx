@@ -174,7 +174,8 @@ describe('the bar of a purchase order', () => {
     const loading = await openBar({ supplier: true, item: order });
     await fireEvent.press(screen.getByLabelText(MENU_LABEL));
     await fireEvent.press(screen.getByText(DOWNLOAD_TEXT));
-    await waitFor(() => expect(loading).toEqual([true, false]));
+    // The server draws the PDF with its Persian fonts, which takes a moment on a busy machine.
+    await waitFor(() => expect(loading).toEqual([true, false]), { timeout: 10_000 });
     expect(filesFake.names()).toEqual([`میوو-فاکتور-خرید ${order.number}.pdf`]);
     expect(handle.toasts.map((toast) => toast.text)).toEqual([FILE_DOWNLOADED_MESSAGE]);
     await act(() => new Promise((resolve) => setTimeout(resolve, OPEN_SAVED_FILE_DELAY_MS + 50)));

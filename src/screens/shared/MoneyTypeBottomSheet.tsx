@@ -4,15 +4,16 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { failureSummary } from '../../api/failureSummary';
-import { GeneralService, type UpdateStoreBody } from '../../api/GeneralService';
+import type { UpdateStoreBody } from '../../api/GeneralService';
 import {
   buildCustomPeriodStore,
   buildPresetPeriodStore,
-  CUSTOM_PERIOD_ANCHORS,
   getFinancialPeriodLabel,
   getFinancialPeriodRefreshKey,
   isCustomFinancialPeriod,
 } from '../../records/business';
+import { CUSTOM_PERIOD_ANCHORS } from '../../records/periodAnchors';
+import { updateBusiness } from '../../services/storeSave';
 import { changePeriodTime, setUserInfo } from '../../state/actions';
 import { useCurrentStoreInfo, useStaticData } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
@@ -122,12 +123,17 @@ function MoneyTypeBottomSheetBase({
       saving.current = true;
       setBusy(true);
       const index = selectedStore;
-      try {
-        // The period builders set `storeId` to the business's id.
-        await GeneralService.UpdateStore(record as UpdateStoreBody);
-      } catch (failure) {
+      // The period builders set `storeId` to the business's id. The state learns the record before the
+      // reads keyed by the business are asked again.
+      const answer = await updateBusiness(record as UpdateStoreBody, () => {
+        const businesses = [...latest.current.userInfo];
+        businesses[index] = record;
+        dispatch(setUserInfo(businesses));
+        dispatch(changePeriodTime(getFinancialPeriodRefreshKey(record)));
+      });
+      if ('error' in answer) {
         // The client has already shown its toast; the sheet stays as it was for another try.
-        const summary = failureSummary(failure);
+        const summary = failureSummary(answer.error);
         debugLog('MoneyTypeBottomSheet UpdateStore', {
           ...summary,
           method: summary.method ?? 'PUT',
@@ -137,10 +143,6 @@ function MoneyTypeBottomSheetBase({
         setBusy(false);
         return;
       }
-      const businesses = [...latest.current.userInfo];
-      businesses[index] = record;
-      dispatch(setUserInfo(businesses));
-      dispatch(changePeriodTime(getFinancialPeriodRefreshKey(record)));
       saving.current = false;
       setBusy(false);
       latest.current.onRequestClose();

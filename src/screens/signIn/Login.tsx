@@ -21,7 +21,7 @@ import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { FontStyles } from '../../components/FontStyles';
-import Images from '../../components/Images';
+import Images from '../../components/startImages';
 import { SvgIcon } from '../../components/SvgIcon';
 import { withTheme, type ThemeProps } from '../../components/theme';
 import { useStaticData } from '../../state/hooks';
@@ -71,7 +71,6 @@ function LoginBase({ theme }: ThemeProps) {
   const appStateRef = useRef<AppStateStatus | null>(null);
   const sendingRef = useRef(false);
   const shakeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
   const firstPane = useRef(true);
   const useNativeDriver = Platform.OS !== 'web';
 
@@ -86,14 +85,14 @@ function LoginBase({ theme }: ThemeProps) {
     try {
       await AuthService.sendOtp({ mobile: number });
       sendEvent('login_screen_send_otp_result_success');
-      if (mounted.current) setRegisterStep(true);
+      setRegisterStep(true);
     } catch (failure) {
       // The client has shown its toast; the mobile pane stays with its text.
       sendEvent('login_screen_send_otp_result_error');
       debugLog('login: send code', failureSummary(failure));
     } finally {
       sendingRef.current = false;
-      if (mounted.current) setSending(false);
+      setSending(false);
     }
   };
 
@@ -169,14 +168,12 @@ function LoginBase({ theme }: ThemeProps) {
   });
 
   useEffect(() => {
-    mounted.current = true;
     appStateRef.current = AppState.currentState;
     sendEvent('login_screen_view');
     fieldRef.current?.focus();
     const back = BackHandler.addEventListener('hardwareBackPress', () => onBackPress());
     const appState = AppState.addEventListener('change', (next) => onAppStateChange(next));
     return () => {
-      mounted.current = false;
       if (shakeTimer.current) clearTimeout(shakeTimer.current);
       back.remove();
       appState.remove();

@@ -4,39 +4,27 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { getFailureStatus } from '../../api/ApiClient';
 import { AuthService } from '../../api/AuthService';
-import { appVersion, installInfo, mapFlavor, platform } from '../../api/config';
+import { installInfo } from '../../api/config';
 import { failureSummary } from '../../api/failureSummary';
-import { GeneralService } from '../../api/GeneralService';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { FontStyles } from '../../components/FontStyles';
 import { SvgIcon } from '../../components/SvgIcon';
 import { withTheme, type ThemeProps } from '../../components/theme';
 import { useResendCountdown } from '../../components/useResendCountdown';
-import { MAIN_TABS_ROUTE, WELCOME_PAGE_ROUTE, resetRootTo } from '../../navigation/rootNavigation';
 import { startOtpListener } from '../../platform/otp';
-import { priceWordOf } from '../../records/business';
 import { buildDeviceReport } from '../../services/deviceReport';
 import { getDeviceUniqueId } from '../../services/deviceUniqueId';
-import { beginSignIn, commitSignIn } from '../../services/session';
-import {
-  changePeriodTime,
-  changePriceType,
-  setAppSettings,
-  setMainMobile,
-  setSelectedStore,
-  setUserInfo,
-} from '../../state/actions';
+import { beginSignIn, finishSignIn } from '../../services/session';
+import { setMainMobile } from '../../state/actions';
 import { showToast } from '../../toasts/showToast';
 import type { ToastWithdraw } from '../../toasts/ToastStore';
 import type { AppDispatch, RootState } from '../../state/store';
-import type { StoreInfo } from '../../state/types';
 import { sendEvent, setAnalyticsUserId } from '../../utils/analytics';
 import { debugLog } from '../../utils/debugLog';
 import { OTP_LENGTH, extractOtpCode } from '../../utils/otpCode';
 import { OTP_ERROR_MESSAGE, OtpInput } from './OtpInput';
 import { PANE_SLIDE_MS, SIGN_IN_HINT } from './signInTexts';
-import { chooseStoreIndex } from './storeChoice';
 
 export type RegisterCodeComponentProps = {
   /** The normalised mobile number the code was sent to. */
@@ -85,7 +73,6 @@ function RegisterCodeComponentBase({ mobile, isRegisterStep, setRegisterStep, th
   const [wrongCode, setWrongCode] = useState(false);
   const [smsCode, setSmsCode] = useState('');
 
-  const mounted = useRef(true);
   const verifyingRef = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const wrongCodeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -118,10 +105,8 @@ function RegisterCodeComponentBase({ mobile, isRegisterStep, setRegisterStep, th
   } = useResendCountdown(COUNTDOWN_SECONDS, { active: isRegisterStep, onTick: remindWhileWaiting });
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
       if (wrongCodeTimer.current) clearTimeout(wrongCodeTimer.current);
@@ -151,52 +136,16 @@ function RegisterCodeComponentBase({ mobile, isRegisterStep, setRegisterStep, th
   }, [isRegisterStep]);
 
   /** The businesses of a right code's user, then the landing; the token is stored once they are read. */
-  const finishSignIn = useCallback(
+  const endSignIn = useCallback(
     async (token: string) => {
-      try {
-        const answer = await GeneralService.GetActiveStore();
-        if (!Array.isArray(answer)) throw new Error('the business list is not a list');
-        const stores = answer as StoreInfo[];
+      // On a failure nothing of the businesses and no token is stored; "ورود" reads them again with the token held.
+      if ('data' in (await finishSignIn(store, { token, mobile }))) {
         stopCountdown();
-        const savedData = store.getState().savedData;
-        const appSettings = savedData.appSettings ?? {};
-        if (stores.length === 0) {
-          dispatch(setAppSettings({ ...appSettings, hideAds: true }));
-          resetRootTo(WELCOME_PAGE_ROUTE);
-        } else {
-          const index = chooseStoreIndex({
-            stores,
-            selectedStore: savedData.selectedStore,
-            oldMainMobile: savedData.oldMainMobile,
-            mobile,
-          });
-          const chosen = stores[index];
-          dispatch(setAppSettings({ ...appSettings, hideAds: true }));
-          dispatch(setUserInfo(stores));
-          dispatch(setSelectedStore(index));
-          if (chosen.overviewReportPeriod !== null && chosen.overviewReportPeriod !== undefined) {
-            dispatch(changePeriodTime(`${chosen.overviewReportPeriod} روز`));
-          }
-          dispatch(changePriceType(priceWordOf(chosen)));
-          sendEvent('dashboard_view', {
-            user_id: chosen.userId ?? null,
-            shop_id: chosen.id,
-            source: mapFlavor,
-            platform,
-            app_version: appVersion,
-          });
-          resetRootTo(MAIN_TABS_ROUTE);
-        }
-        // Last: with the token stored the user counts as signed in.
-        commitSignIn(store, token);
         heldSignIn.current = null;
-      } catch (error) {
-        // Nothing of the businesses and no token is stored; "ورود" reads them again with the token held.
-        debugLog('sign-in: businesses', failureSummary(error));
       }
       sendEvent('otp_success_screen_view');
     },
-    [dispatch, mobile, stopCountdown, store],
+    [mobile, stopCountdown, store],
   );
 
   const signIn = useCallback(
@@ -209,7 +158,7 @@ function RegisterCodeComponentBase({ mobile, isRegisterStep, setRegisterStep, th
         // After a right code whose businesses could not be read, the code is spent: only the read is retried.
         const held = heldSignIn.current?.mobile === mobile ? heldSignIn.current : null;
         if (held) {
-          await finishSignIn(held.token);
+          await endSignIn(held.token);
           return;
         }
         let token: string;
@@ -227,14 +176,12 @@ function RegisterCodeComponentBase({ mobile, isRegisterStep, setRegisterStep, th
           // The client has shown its toast ("کد احراز هویت نامعتبر است" on a 401); the boxes keep their digits.
           if (getFailureStatus(error) === 401) {
             sendEvent('getotp_screen_verify_result_wrong_code');
-            if (mounted.current) {
-              setWrongCode(true);
-              if (wrongCodeTimer.current) clearTimeout(wrongCodeTimer.current);
-              wrongCodeTimer.current = setTimeout(() => {
-                wrongCodeTimer.current = null;
-                if (mounted.current) setWrongCode(false);
-              }, WRONG_CODE_MS);
-            }
+            setWrongCode(true);
+            if (wrongCodeTimer.current) clearTimeout(wrongCodeTimer.current);
+            wrongCodeTimer.current = setTimeout(() => {
+              wrongCodeTimer.current = null;
+              setWrongCode(false);
+            }, WRONG_CODE_MS);
           } else {
             sendEvent('getotp_screen_verify_result_error');
             debugLog('sign-in: code check', failureSummary(error));
@@ -256,13 +203,13 @@ function RegisterCodeComponentBase({ mobile, isRegisterStep, setRegisterStep, th
         sendEvent('otp_success_screen_complete_flow');
         dispatch(setMainMobile(mobile));
 
-        await finishSignIn(token);
+        await endSignIn(token);
       } finally {
         verifyingRef.current = false;
-        if (mounted.current) setVerifying(false);
+        setVerifying(false);
       }
     },
-    [dispatch, finishSignIn, mobile, store],
+    [dispatch, endSignIn, mobile, store],
   );
 
   const onCodeComplete = useCallback((complete: string) => void signIn(complete), [signIn]);
@@ -275,7 +222,7 @@ function RegisterCodeComponentBase({ mobile, isRegisterStep, setRegisterStep, th
     } catch (error) {
       // The client has shown its toast; the link is offered again.
       debugLog('sign-in: resend', failureSummary(error));
-      if (mounted.current) setResendStatus('');
+      setResendStatus('');
       return;
     }
     later(RESEND_SENT_DELAY_MS, () => setResendStatus(RESENT_TEXT));

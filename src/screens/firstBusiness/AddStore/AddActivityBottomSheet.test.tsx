@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { fakeBusinessApi } from '../../../testing/authScreens';
 import { withLocalApi } from '../../../testing/localApi';
+import { readCacheWrapper } from '../../../testing/readCacheHost';
 import {
   ACTIVITY_SEARCH_PLACEHOLDER,
   AddActivityBottomSheet,
@@ -41,6 +42,7 @@ async function openSheet(props: Partial<Parameters<typeof AddActivityBottomSheet
       storeCategoryName="پوشاک"
       {...props}
     />,
+    { wrapper: readCacheWrapper().wrapper },
   );
   return { ...utils, api, handleSelection, onRequestClose };
 }
@@ -69,6 +71,7 @@ test('a failed load shows the retry link, which loads again; the close button cl
   const onRequestClose = jest.fn();
   await render(
     <AddActivityBottomSheet visible onRequestClose={onRequestClose} handleSelection={handleSelection} />,
+    { wrapper: readCacheWrapper().wrapper },
   );
   expect(screen.getByText('حوزه فعالیت: ')).toBeTruthy();
   await fireEvent.press(await screen.findByText(/تلاش مجدد/));

@@ -1,16 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Id } from '../../../api/apiTypes';
-import { failureSummary } from '../../../api/failureSummary';
-import { GeneralService, type StoreCategoryOption } from '../../../api/GeneralService';
+import type { StoreCategoryOption } from '../../../api/GeneralService';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import { Loading } from '../../../components/Loading';
 import { ModalBottomSheetContainer } from '../../../components/ModalBottomSheetContainer';
 import { withTheme, type ThemeProps } from '../../../components/theme';
-import { debugLog } from '../../../utils/debugLog';
+import { useBusinessCategories } from '../../../data/businesses';
 
 export type AddActivityBottomSheetProps = {
   visible: boolean;
@@ -48,37 +47,12 @@ function ActivitySheetContent({
   storeCategoryName,
   theme,
 }: Omit<AddActivityBottomSheetProps, 'visible'> & ThemeProps) {
-  const [categories, setCategories] = useState<StoreCategoryOption[] | null>(null);
-  const [failed, setFailed] = useState(false);
+  const read = useBusinessCategories();
+  // An answer that is not a list shows no area.
+  const categories = read.data === undefined ? null : (read.categories ?? []);
+  const failed = Boolean(read.error) && read.data === undefined;
   const [search, setSearch] = useState('');
-  const mounted = useRef(true);
-
-  const load = useCallback(
-    () =>
-      GeneralService.GetCategoryList().then(
-        (answer) => {
-          if (mounted.current) setCategories(Array.isArray(answer) ? answer : []);
-        },
-        (error: unknown) => {
-          debugLog('activity areas', failureSummary(error));
-          if (mounted.current) setFailed(true);
-        },
-      ),
-    [],
-  );
-
-  const retry = () => {
-    setFailed(false);
-    void load();
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+  const retry = () => void read.mutate();
 
   return (
     <View style={styles.content} testID="add-activity-sheet">

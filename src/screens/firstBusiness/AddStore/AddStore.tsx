@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,7 +16,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import type { Id } from '../../../api/apiTypes';
 import { failureSummary } from '../../../api/failureSummary';
-import { GeneralService, type StoreCategoryOption } from '../../../api/GeneralService';
+import type { StoreCategoryOption } from '../../../api/GeneralService';
 import { AddOrEditFooterAction } from '../../../components/AddOrEditFooterAction';
 import { CustomText } from '../../../components/CustomText';
 import { CustomTextInput } from '../../../components/CustomTextInput';
@@ -26,12 +26,6 @@ import Images from '../../../components/Images';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { TitleBar } from '../../../components/TitleBar';
 import { resetRootTo } from '../../../navigation/rootNavigation';
-import { FILE_USAGE, uploadFile } from '../../../services/uploads';
-import { setAppSettings, setUserInfo } from '../../../state/actions';
-import { showToast } from '../../../toasts/showToast';
-import type { AppDispatch, RootState } from '../../../state/store';
-import type { StoreInfo } from '../../../state/types';
-import { debugLog } from '../../../utils/debugLog';
 import {
   dashboardRoute,
   formCreateBody,
@@ -39,7 +33,14 @@ import {
   isInvalidStorePhone,
   reloadStores,
   selectNewestStore,
-} from '../storeSave';
+  updateBusiness,
+} from '../../../services/storeSave';
+import { FILE_USAGE, uploadFile } from '../../../services/uploads';
+import { setAppSettings, setUserInfo } from '../../../state/actions';
+import { showToast } from '../../../toasts/showToast';
+import type { AppDispatch, RootState } from '../../../state/store';
+import type { StoreInfo } from '../../../state/types';
+import { debugLog } from '../../../utils/debugLog';
 import { useStoreCreate } from '../useStoreCreate';
 import { AddActivityBottomSheet, isSameActivity } from './AddActivityBottomSheet';
 import { pickStoreLogo } from './pickStoreLogo';
@@ -105,14 +106,6 @@ function AddStoreBase({ navigation, route, theme }: AddStoreProps) {
   const logoBusyRef = useRef(false);
   // A business this visit has already created: a later tap never creates a second one.
   const createdStoreId = useRef<Id | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const onChangeName = (next: string) => {
     setName(next);
@@ -128,22 +121,22 @@ function AddStoreBase({ navigation, route, theme }: AddStoreProps) {
       debugLog('logo compression', { message: error instanceof Error ? error.message : 'compression failed' });
       return;
     }
-    if (!picked || !mounted.current) return;
+    if (!picked) return;
     logoBusyRef.current = true;
     setLogoBusy(true);
     try {
       if (isEdit) {
         // Related to the business being edited, which need not be the current one.
         const answer = await uploadFile(picked, item.id, FILE_USAGE.STORE_LOGO);
-        if (mounted.current) setLogoToSave(answer.fileUrl);
+        setLogoToSave(answer.fileUrl);
       }
-      if (mounted.current) setPreview(picked);
+      setPreview(picked);
     } catch (error) {
       // The client has shown its toast; the preview and the address to save stay as they were.
       debugLog('logo upload', failureSummary(error));
     } finally {
       logoBusyRef.current = false;
-      if (mounted.current) setLogoBusy(false);
+      setLogoBusy(false);
     }
   }, [isEdit, item]);
 
@@ -183,9 +176,10 @@ function AddStoreBase({ navigation, route, theme }: AddStoreProps) {
         if (isEdit) {
           // The freshest stored copy of the record, so fields changed elsewhere are not written back stale.
           const stored = (store.getState().savedData.userInfo ?? []).find((entry) => String(entry?.id) === String(item.id));
-          await GeneralService.UpdateStore(
+          const answer = await updateBusiness(
             formUpdateBody(stored ?? item, { ...values, customeCategoryTitle: customTitle, image: logoToSave }),
           );
+          if ('error' in answer) throw answer.error;
         } else {
           if (createdStoreId.current === null) {
             // On a failure the client has shown its toast; the form stays as it was.
@@ -221,7 +215,7 @@ function AddStoreBase({ navigation, route, theme }: AddStoreProps) {
       resetRootTo(dashboardRoute(!isEdit));
     } finally {
       savingRef.current = false;
-      if (mounted.current) setSaving(false);
+      setSaving(false);
     }
   }, [activityId, address, createStore, customTitle, dispatch, isEdit, item, logoToSave, name, phone, preview, store]);
 

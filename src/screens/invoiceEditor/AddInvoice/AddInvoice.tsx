@@ -8,7 +8,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { customerSimpleListKey } from '../../../api/CustomerService';
 import { InvoiceService } from '../../../api/InvoiceService';
 import { gatewayStatusKey, salesChannelsKey, type SalesChannel } from '../../../api/SalesChannelService';
 import { GetBarcodeModal } from '../../products/shared/GetBarcodeModal';
@@ -25,6 +24,7 @@ import { SelectCustomerBottomSheet } from '../../people/shared/SelectCustomerBot
 import { ReleaseChanges } from '../../../components/ReleaseChanges';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { firstInvoicesKey, useInvoice } from '../../../data/invoices';
+import { customerSimpleListKey } from '../../../data/people';
 import { isRecord } from '../../../data/listTypes';
 import { rowsOf } from '../../../data/rowsOf';
 import { useSwrHook } from '../../../data/useSwrHook';

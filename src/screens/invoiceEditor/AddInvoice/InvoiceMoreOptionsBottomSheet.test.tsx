@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { invoiceThemes } from '../../../api/config';
-import { PICK_FROM_GALLERY_TEXT, SAVE_SIGN_TEXT, SIGN_CAPTURE_TITLE } from './GetSingModal';
+import { PICK_FROM_GALLERY_TEXT, SAVE_SIGN_TEXT, SIGN_CAPTURE_TITLE } from '../../shared/GetSingModal/GetSingModal';
 import { photosFake } from '../../../platform/photos/photos.fake';
 import { withLocalServer } from '../../../testing/localServer';
 import { withReadCache } from '../../../testing/readCacheHost';

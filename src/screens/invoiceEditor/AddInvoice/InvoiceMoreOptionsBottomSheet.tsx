@@ -11,7 +11,7 @@ import { CustomButton } from '../../../components/CustomButton';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
-import { GetSingModal } from './GetSingModal';
+import { GetSingModal } from '../../shared/GetSingModal/GetSingModal';
 import { SelectChannelBottomSheet } from './SelectChannelBottomSheet';
 import { ModalBottomSheetContainer } from '../../../components/ModalBottomSheetContainer';
 import { SheetTitle } from '../../../components/SheetTitle';

@@ -9,7 +9,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, Vibration, View, type ImageSourcePropType } from 'react-native';
 
 import { appVersion, webLink } from '../../../api/config';
-import { customerSimpleListKey } from '../../../api/CustomerService';
 import { failureSummary } from '../../../api/failureSummary';
 import { ConfirmBottomSheet } from '../../../components/ConfirmBottomSheet';
 import { CustomText } from '../../../components/CustomText';
@@ -26,6 +25,7 @@ import { measureViewInWindow } from '../../../components/measureViewInWindow';
 import { ReleaseChanges } from '../../../components/ReleaseChanges';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
 import { useInvoice } from '../../../data/invoices';
+import { customerSimpleListKey } from '../../../data/people';
 import { useSwrHook } from '../../../data/useSwrHook';
 import { goBackOrToTabs } from '../../../navigation/rootNavigation';
 import type { OtherStackParamList, RootStackParamList } from '../../../navigation/routes';

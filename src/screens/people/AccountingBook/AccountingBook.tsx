@@ -14,8 +14,6 @@ import {
 } from 'react-native';
 
 import { ReportViewerLink } from '../../../api/config';
-import { storeRecordKey } from '../../../api/GeneralService';
-import { customerListKey, supplierListKey } from '../../../api/personReadKeys';
 import { CustomText } from '../../../components/CustomText';
 import { EmptyComponent } from '../../../components/EmptyComponent';
 import { FontStyles } from '../../../components/FontStyles';
@@ -26,9 +24,9 @@ import { ALL_CHIP, AccountingHeaderItems, type LedgerChip } from '../shared/Acco
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { useTabSheetSnapPoints } from '../../../components/useTabSheetSnapPoints';
 import { useStableReread } from '../../../components/useStableReread';
+import { useLedgerBook } from '../../../data/ledger';
 import { isRecord } from '../../../data/listTypes';
 import { useListControls } from '../../../data/useListControls';
-import { useSwrHook } from '../../../data/useSwrHook';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { isSettled, ledgerEntryTypeText, type LedgerResult } from '../../../records/ledgerEntry';
 import { openWebPage } from '../../../services/webPages';
@@ -86,14 +84,7 @@ function AccountingBookBase({ theme, themeID }: ThemeProps) {
 
   const listControls = useListControls('ledgerPeople', storeId ?? '', { ledger: true });
 
-  const readKey = useMemo(
-    () =>
-      storeId === undefined || storeId === null
-        ? null
-        : [supplierListKey({ storeId }), customerListKey({ storeId }), storeRecordKey(storeId)],
-    [storeId],
-  );
-  const { data, error, loading, mutate } = useSwrHook<unknown[]>(readKey, { listControls });
+  const { data, error, loading, mutate } = useLedgerBook(storeId, listControls);
   const reread = useStableReread(mutate);
 
   // Each change of focus, gained or lost, reads again; the first display is the first read itself.

@@ -11,11 +11,11 @@ import { ModalBottomSheetContainer } from '../../../components/ModalBottomSheetC
 import { SearchField } from '../../../components/SearchField';
 import { SheetTitle } from '../../../components/SheetTitle';
 import { withTheme, type ThemeProps } from '../../../components/theme';
-import { useSwrHook } from '../../../data/useSwrHook';
+import { useLedgerPeople } from '../../../data/ledger';
 import { personRows } from '../../../records/person';
 import { useCurrentStoreInfo } from '../../../state/hooks';
 import { DebtorOrCreditorUserSelector } from './DebtorOrCreditorUserSelector';
-import { isChosenPerson, personListKeys, type LedgerPerson } from './ledgerForm';
+import { isChosenPerson, type LedgerPerson } from './ledgerForm';
 import * as T from './ledgerTexts';
 
 export type SelectUserPaymentBottomSheetProps = {
@@ -63,7 +63,7 @@ function SelectUserPaymentBottomSheetBase({
   const storeId = useCurrentStoreInfo().currentStore?.id;
   const [search, setSearch] = useState('');
   const [tab, setTab] = useState<PersonTab>('all');
-  const read = useSwrHook<[unknown, unknown]>(storeId === undefined || storeId === null ? null : personListKeys(storeId, search));
+  const read = useLedgerPeople(storeId, search);
   const [suppliersAnswer, customersAnswer] = read.data ?? [];
   const rows = useMemo(
     () => rowsOfTab(tab, ledgerRows(customersAnswer, 1), ledgerRows(suppliersAnswer, 2)),

@@ -1,5 +1,6 @@
 import { formatDate, JALALI_LOOSE_FORMAT, moment } from '../../../utils/jalali';
-import { checkLedgerForm, initialLedgerForm, isChosenPerson, ledgerBody, personListKeys, type LedgerForm } from './ledgerForm';
+import { personListKeys } from '../../../data/ledger';
+import { checkLedgerForm, initialLedgerForm, isChosenPerson, ledgerBody, type LedgerForm } from './ledgerForm';
 
 const form = (change: Partial<LedgerForm> = {}): LedgerForm => ({
   title: 'قسط اول',

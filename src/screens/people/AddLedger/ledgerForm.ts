@@ -2,7 +2,6 @@
 // the body it sends, and the person lists its sheet reads.
 import type { Id } from '../../../api/apiTypes';
 import type { CreateLedgerBody, UpdateLedgerBody } from '../../../api/GeneralService';
-import { customerListKey, supplierListKey } from '../../../api/personReadKeys';
 import { amountOrZero, readAmount } from '../../../records/amount';
 import { LEDGER_TYPE, ledgerEntryDate, type LedgerEntry, type LedgerPersonType, type LedgerResult } from '../../../records/ledgerEntry';
 import { ledgerPersonKind } from '../../../records/person';
@@ -134,10 +133,4 @@ export function ledgerBody(form: LedgerForm, context: BodyContext): CreateLedger
   };
   if (item) return { ...common, id: item.id };
   return { ...common, personId: form.user.id as Id, personType: ledgerPersonTypeOf(form.user) as number };
-}
-
-/** The sheet's two reads, suppliers then customers, each narrowed by the search text when one is typed. */
-export function personListKeys(storeId: Id, search: string): [string, string] {
-  const list = { storeId, query: search };
-  return [supplierListKey(list), customerListKey(list)];
 }

@@ -6,7 +6,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useRef, useState } from 'react';
 import { Image, LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
-import { newIdempotencyKey } from '../../../api/idempotency';
+import { newIdempotencyKey, useIdempotencyKey } from '../../../api/idempotency';
 import { AddOrEditFooterAction } from '../../../components/AddOrEditFooterAction';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomerItem } from '../../../components/CustomerItem';
@@ -15,19 +15,22 @@ import { CustomTextInputForm } from '../../../components/CustomTextInputForm';
 import { DatePickerBottomSheet, getMonthString } from '../../../components/DatePickerBottomSheet';
 import { getDebtorOrCreditorIcon } from '../shared/debtorOrCreditorIcon';
 import { FontStyles } from '../../../components/FontStyles';
+import { Loading } from '../../../components/Loading';
 import Images from '../../../components/Images';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { TitleBar } from '../../../components/TitleBar';
 import { Toggle } from '../../../components/Toggle';
+import { usePersonDetails } from '../../../data/people';
 import { goBackOrToTabs } from '../../../navigation/rootNavigation';
 import type { HomeStackParamList } from '../../../navigation/routes';
 import { canPickContact } from '../../../platform/contacts';
 import { KeyboardAwareScroll } from '../../../platform/keyboardScroll';
-import type { OpeningBalance, Person, PersonFormFields, PersonKind } from '../../../records/person';
+import { type OpeningBalance, type Person, type PersonFormFields, type PersonKind } from '../../../records/person';
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
 import { sendEvent } from '../../../utils/analytics';
 import { formatPrice } from '../../../utils/numbers';
-import { addPeopleFunc, newSaveProgress } from './addPeopleFunc';
+import { newSaveProgress } from '../../../services/people';
+import { addPeopleFunc } from './addPeopleFunc';
 import { AddCustomerLedgerBottomSheet } from './AddCustomerLedgerBottomSheet';
 import * as T from './peopleTexts';
 import { pickCustomer } from './pickCustomer';
@@ -41,11 +44,38 @@ export type AddPeopleProps = {
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
 
-function AddPeopleBase({ navigation, route, theme, themeID }: AddPeopleProps & ThemeProps) {
+/** The kind the route names: its `type`, or the ledger person type of an address (2 a supplier). */
+const kindOf = (params: AddPeopleParams): PersonKind =>
+  params.type === 'supplier' || String(params.personType) === '2' ? 'supplier' : 'customer';
+
+/**
+ * The editor of a person opened by its address alone (after a reload on the web the row is gone, the
+ * id stays) reads the person first; opened with a row, it edits that row and puts the row's id into
+ * its address.
+ */
+function AddPeopleBase(props: AddPeopleProps & ThemeProps) {
+  const { navigation, route, theme } = props;
   const params: AddPeopleParams = route.params ?? {};
-  const kind: PersonKind = params.type === 'supplier' ? 'supplier' : 'customer';
+  const kind = kindOf(params);
+  const row = (params.item ?? null) as Person | null;
+  const storeId = useCurrentStoreInfo().currentStore?.id;
+  const byId = row === null && params.id !== undefined && params.id !== null;
+  const read = usePersonDetails(kind, byId ? params.id : undefined, storeId);
+  if (!byId) return <PersonForm {...props} item={row} />;
+  if (read.data && typeof read.data === 'object') return <PersonForm {...props} item={read.data as Person} />;
   const typeTitle = kind === 'supplier' ? T.SUPPLIER_TITLE : T.CUSTOMER_TITLE;
-  const item = (params.item ?? null) as Person | null;
+  return (
+    <View testID="AddPeople" style={[styles.screen, { backgroundColor: theme.background }]}>
+      <TitleBar title={T.editTitle(typeTitle)} onBack={() => goBackOrToTabs(navigation)} />
+      <Loading retry={Boolean(read.error) || read.data !== undefined} onRetry={() => void read.mutate()} />
+    </View>
+  );
+}
+
+function PersonForm({ navigation, route, theme, themeID, item }: AddPeopleProps & ThemeProps & { item: Person | null }) {
+  const params: AddPeopleParams = route.params ?? {};
+  const kind = kindOf(params);
+  const typeTitle = kind === 'supplier' ? T.SUPPLIER_TITLE : T.CUSTOMER_TITLE;
   const editing = item !== null;
   const store = useCurrentStoreInfo();
   const currency = usePriceType();
@@ -64,7 +94,9 @@ function AddPeopleBase({ navigation, route, theme, themeID }: AddPeopleProps & T
   const [ledgerOpen, setLedgerOpen] = useState(false);
   const [opening, setOpening] = useState<OpeningBalance | null>(null);
   const progress = useRef(newSaveProgress());
+  // A create and its opening balance are one intent for the form's life; an edit is the form as it stands.
   const keys = useRef({ person: newIdempotencyKey(), entry: newIdempotencyKey() });
+  const editKey = useIdempotencyKey();
   const busy = useRef(false);
 
   const storeId = store.currentStore?.id as number;
@@ -75,7 +107,7 @@ function AddPeopleBase({ navigation, route, theme, themeID }: AddPeopleProps & T
     busy.current = true;
     const fields: PersonFormFields = { name, mobile, address, birthMonth, birthDay, storeName };
     try {
-      await addPeopleFunc({
+      const answer = await addPeopleFunc({
         kind,
         typeTitle,
         fields,
@@ -83,7 +115,7 @@ function AddPeopleBase({ navigation, route, theme, themeID }: AddPeopleProps & T
         item,
         opening: editing ? null : opening,
         progress: progress.current,
-        keys: keys.current,
+        keys: editing ? { ...keys.current, person: editKey.keyFor(JSON.stringify(fields)) } : keys.current,
         setNameError,
         setMobileError,
         setLoading,
@@ -94,6 +126,7 @@ function AddPeopleBase({ navigation, route, theme, themeID }: AddPeopleProps & T
           back();
         },
       });
+      if (answer && editing) editKey.answered(answer);
     } finally {
       busy.current = false;
     }

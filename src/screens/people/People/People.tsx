@@ -15,7 +15,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { customerListKey, supplierListKey } from '../../../api/personReadKeys';
 import { CustomText } from '../../../components/CustomText';
 import { EmptyComponent } from '../../../components/EmptyComponent';
 import { FloatingButton, type FloatingButtonHandle } from '../../../components/FloatingButton';
@@ -31,10 +30,11 @@ import { useRereadOnReturn } from '../../../components/useRereadOnReturn';
 import { useStableReread } from '../../../components/useStableReread';
 import { useTabSheetSnapPoints } from '../../../components/useTabSheetSnapPoints';
 import { hasMorePages } from '../../../data/hasMorePages';
+import { usePersonList } from '../../../data/people';
 import { useListControls } from '../../../data/useListControls';
-import { useSwrHook } from '../../../data/useSwrHook';
 import { personRows, type Person } from '../../../records/person';
 import { isUntouchedPeopleList } from '../../../records/personFigures';
+import { onPersonCreated } from '../../../services/people';
 import { ReportViewerLink } from '../../../services/reportLinks';
 import { openWebPage } from '../../../services/webPages';
 import { useCurrentStoreInfo, usePeriodTime, usePriceType, useStaticData } from '../../../state/hooks';
@@ -75,6 +75,8 @@ function PeopleBase({ theme }: ThemeProps) {
   const priceType = usePriceType();
 
   const [tab, setTab] = useState<Tab>(0);
+  // A person made from the add menu (a supplier from the customers' tab) is shown in its own tab.
+  useEffect(() => onPersonCreated((kind) => setTab(kind === 'supplier' ? 1 : 0)), []);
   const [customerSort, setCustomerSort] = useState<SortEntry>(() => firstSortOf(customerTable));
   const [supplierSort, setSupplierSort] = useState<SortEntry>(() => firstSortOf(supplierTable));
   const isCustomers = tab === 0;
@@ -88,9 +90,11 @@ function PeopleBase({ theme }: ThemeProps) {
   const [paging, setPaging] = useState({ signature, size: PAGE_STEP });
   const pageSize = paging.signature === signature ? paging.size : PAGE_STEP;
 
-  const readKey =
-    storeId === undefined ? null : (isCustomers ? customerListKey : supplierListKey)({ storeId, sort, pageSize });
-  const { data, error, loading, mutate } = useSwrHook<unknown>(readKey, { keepPreviousData: true, listControls });
+  const { data, error, loading, mutate } = usePersonList<unknown>(
+    isCustomers ? 'customer' : 'supplier',
+    { storeId, sort, pageSize },
+    { keepPreviousData: true, listControls },
+  );
   // One stable re-read for the rows, which keep the callbacks of their last draw.
   const reread = useStableReread(mutate);
 
@@ -153,7 +157,7 @@ function PeopleBase({ theme }: ThemeProps) {
     searching: listControls.query.trim() !== '',
   });
   // Without a business there is nothing to read yet: the loading view waits for one.
-  const area = readKey === null || ((loading || failed) && !fetchingMore) ? 'loading' : empty ? 'empty' : 'list';
+  const area = storeId === undefined || storeId === null || ((loading || failed) && !fetchingMore) ? 'loading' : empty ? 'empty' : 'list';
 
   const renderItem: ListRenderItem<Person> = ({ item, index }) =>
     isCustomers ? (

@@ -7,11 +7,13 @@ import { ToastStore } from '../../../components/toast';
 import { clipboardFake } from '../../../platform/clipboard/clipboard.fake';
 import { shareFake } from '../../../platform/share/share.fake';
 import type { CustomerDetails } from '../../../records/person';
+import { ANSWER_FAULTS, faultyForward, requestTo } from '../../../testing/faultyForward';
 import type { SignedInBusiness } from '../../../testing/localServer';
 import { withReadCache } from '../../../testing/readCacheHost';
 import { openedFromList, renderOverStack } from '../../../testing/renderOverStack';
 import { withSignedInBusiness } from '../../../testing/withSignedInBusiness';
 import { analyticsRecorder } from '../../../utils/analytics';
+import { CONNECTION_ERROR_MESSAGE } from '../../../utils/messages';
 import {
   DELETE_REFUSED_MESSAGE,
   DELETED_MESSAGE,
@@ -35,8 +37,8 @@ const handle = withSignedInBusiness((made) => {
 });
 
 /** Opens the screen from a list, as a tap on a row does, so that going back lands on the list. */
-async function openDetails(item: Record<string, unknown>) {
-  const Host = openedFromList(PersonInfo, 'personInfo', { isSupplier: false, item }, ['search', 'userAccountingBookDetails']);
+async function openDetails(item: Record<string, unknown>, params: object = { isSupplier: false, item }) {
+  const Host = openedFromList(PersonInfo, 'personInfo', params, ['search', 'userAccountingBookDetails']);
   return renderOverStack(withReadCache(Host), {
     savedData: { userInfo: [{ id: business.storeId, name: 'فروشگاه آزمون' }], selectedStore: 0, PriceType: 'تومان' },
     stacks: { HomeS: ['AddLedger', 'AddPeople'] },
@@ -279,5 +281,39 @@ describe('the deletion', () => {
     expect(screen.queryByTestId('person-delete-spinner')).toBeNull();
     expect(current()?.name).toBe('personInfo');
     expect(vibrate).not.toHaveBeenCalled();
+  });
+
+  test.each(ANSWER_FAULTS)('a deletion answered %s keeps the screen; the next tap under the same key is the deletion done', async (fault) => {
+    jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+    const made = (await business.call('POST', '/customer', { storeId: business.storeId, name: 'سارا' })).data;
+    handle.server.setHandler(faultyForward(handle.forward, requestTo('DELETE', '/customer/'), fault));
+    const { current } = await openDetails(made);
+    await screen.findByTestId('person-balance-box');
+    const remove = async () => {
+      await fireEvent.press(screen.getByTestId('person-delete'));
+      await fireEvent.press(screen.getAllByText('حذف').at(-1)!);
+    };
+    await remove();
+    await waitFor(() => expect(toast()).toMatchObject({ type: 'error', text: CONNECTION_ERROR_MESSAGE }));
+    await waitFor(() => expect(screen.queryByTestId('person-delete-spinner')).toBeNull());
+    expect(current()?.name).toBe('personInfo');
+
+    await remove();
+    await waitFor(() => expect(current()?.name).toBe('list'));
+    expect(toast()).toMatchObject({ type: 'success', text: DELETED_MESSAGE });
+    const [first, again] = handle.server.requests.filter(requestTo('DELETE', '/customer/')).map((request) => request.headers['idempotency-key']);
+    expect(again).toBe(first);
+    const rows = (await business.call('GET', `/customer/SimpleList?storeId=${business.storeId}`)).data;
+    expect(rows.map((row: { name: string }) => row.name)).toEqual(['مشتری گذری']);
+  });
+});
+
+describe('the customer by its id', () => {
+  test('opened by its address alone (the id, as after a reload) it reads and shows the customer', async () => {
+    const made = (await business.call('POST', '/customer', { storeId: business.storeId, name: 'سارا', mobile: '09121112233' })).data;
+    await openDetails({}, { id: String(made.id) });
+    expect(await screen.findByTestId('person-balance-box')).toBeTruthy();
+    expect(screen.getAllByText('سارا').length).toBeGreaterThan(0);
+    expect(detailsReads().map((request) => request.path)).toEqual([`/customer/details/${made.id}`]);
   });
 });

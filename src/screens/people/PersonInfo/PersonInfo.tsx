@@ -9,9 +9,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Vibration, View } from 'react-native';
 
-import { CustomerService } from '../../../api/CustomerService';
-import { failureSummary } from '../../../api/failureSummary';
-import { customerDetailsKey } from '../../../api/personReadKeys';
+import { useIdempotencyKey } from '../../../api/idempotency';
 import { ConfirmBottomSheet } from '../../../components/ConfirmBottomSheet';
 import { CustomText } from '../../../components/CustomText';
 import { getMonthString } from '../../../components/DatePickerBottomSheet';
@@ -23,16 +21,16 @@ import Images from '../../../components/Images';
 import { Loading } from '../../../components/Loading';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
 import { useMeasuredHeight } from '../../../components/useMeasuredHeight';
-import { useSwrHook } from '../../../data/useSwrHook';
+import { useCustomerDetails } from '../../../data/people';
 import { goBackOrToTabs } from '../../../navigation/rootNavigation';
 import type { OtherStackParamList, RootStackParamList, ServerRecord } from '../../../navigation/routes';
 import type { CustomerDetails } from '../../../records/person';
 import { balanceSide, exactOf, remainedOf, roundedWhole, SIDE_WORDS } from '../../../records/personFigures';
 import { copyWithNotice, dialNumber } from '../../../services/contactActions';
+import { deletePerson } from '../../../services/people';
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
 import { sendEvent } from '../../../utils/analytics';
-import { debugLog } from '../../../utils/debugLog';
 import { toPersianDigits } from '../../../utils/digits';
 import { formatPrice } from '../../../utils/numbers';
 import { PersonMoreInfoBottomSheet } from './PersonMoreInfoBottomSheet';
@@ -182,12 +180,13 @@ function PersonInfoBase({ theme, themeID }: ThemeProps) {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<OtherStackParamList, 'personInfo'>>();
   const item = (route.params?.item ?? {}) as Partial<CustomerDetails>;
-  const id = item.id;
+  // The customer is read by its id: the route's own (a web address or a reload gives only that), or the row's.
+  const id = route.params?.id ?? item.id;
   const { currentStore } = useCurrentStoreInfo();
   const storeId = currentStore?.id;
   const priceType = usePriceType();
 
-  const { data, error, mutate } = useSwrHook<CustomerDetails>(customerDetailsKey(id, storeId));
+  const { data, error, mutate } = useCustomerDetails(id, storeId);
   const details: CustomerDetails | null = data && typeof data === 'object' ? data : null;
 
   // Read again each time the screen comes into view. The first read is the hook's own, unless the
@@ -205,6 +204,8 @@ function PersonInfoBase({ theme, themeID }: ThemeProps) {
   const [moreVisible, setMoreVisible] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const deletingRef = useRef(false);
+  // The delete's intent: a tap after a lost answer sends the same delete again.
+  const deleteKey = useIdempotencyKey();
   const [bodyHeight, measureBody] = useMeasuredHeight();
   const [topHeight, measureTop] = useMeasuredHeight();
 
@@ -247,11 +248,10 @@ function PersonInfoBase({ theme, themeID }: ThemeProps) {
     deletingRef.current = true;
     setConfirmVisible(false);
     setDeleting(true);
-    try {
-      await CustomerService.DeleteCustomerItem(id);
-    } catch (failure) {
+    const answer = await deletePerson('customer', id, deleteKey.current());
+    deleteKey.answered(answer);
+    if ('error' in answer) {
       // The client has shown its message; the screen stays as it was.
-      debugLog('DeleteCustomerItem', failureSummary(failure));
       deletingRef.current = false;
       setDeleting(false);
       return;

@@ -6,8 +6,7 @@ import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigat
 import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Vibration, View } from 'react-native';
 
-import { failureSummary } from '../../../api/failureSummary';
-import { GeneralService, ledgerDocumentKey, ledgerEntryKey } from '../../../api/GeneralService';
+import { useIdempotencyKey } from '../../../api/idempotency';
 import { ConfirmBottomSheet } from '../../../components/ConfirmBottomSheet';
 import { CustomText } from '../../../components/CustomText';
 import { getDebtorOrCreditorIcon } from '../shared/debtorOrCreditorIcon';
@@ -19,7 +18,7 @@ import { PurchaseInfoBottomSheet } from '../../invoices/shared/PurchaseInfoBotto
 import { sheetHeaderRow } from '../../../components/SheetHeader';
 import { SheetTitle } from '../../../components/SheetTitle';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
-import { useSwrHook } from '../../../data/useSwrHook';
+import { ledgerDocumentKey, ledgerEntryKey, useLedgerEntry } from '../../../data/ledger';
 import type { RootStackParamList, ServerRecord } from '../../../navigation/routes';
 import type { Invoice } from '../../../records/invoice';
 import {
@@ -31,10 +30,10 @@ import {
 } from '../../../records/ledgerEntry';
 import { dialNumber } from '../../../services/contactActions';
 import { handleEditInvoice } from '../../../services/invoiceEditGate';
+import { deleteLedgerEntry } from '../../../services/ledger';
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
 import { getDate } from '../../../utils/dates';
-import { debugLog } from '../../../utils/debugLog';
 import { parseJalaliDate, toPersistedDate } from '../../../utils/jalali';
 import { sameValue } from '../../../utils/sameValue';
 import { ledgerAmountText, ledgerDateText } from '../../../utils/ledgerFormat';
@@ -129,17 +128,16 @@ function DebtorOrCreditorUserBottomSheetBase({
   const storeId = useCurrentStoreInfo().currentStore?.id;
   const [deleting, setDeleting] = useState(false);
   const deletingRef = useRef(false);
+  // The delete's intent: a tap after a lost answer sends the same delete again.
+  const deleteKey = useIdempotencyKey();
   const [askDelete, setAskDelete] = useState(false);
   const [orderOpen, setOrderOpen] = useState(false);
 
-  const entryKey = ledgerEntryKey(item.id);
-  const documentKey = ledgerDocumentKey(item, storeId);
-  const key = entryKey || documentKey ? (documentKey ? [entryKey, documentKey] : [entryKey]) : null;
-  const read = useSwrHook<[LedgerEntry | null, LinkedDocument | null] | [LedgerEntry | null]>(key);
+  const read = useLedgerEntry<LinkedDocument>(item, storeId);
   const answers = read.data ?? [];
   const readEntry: LedgerEntry = { ...item, ...(answers[0] ?? {}) };
   const linked: LinkedDocument = (answers[1] ?? {}) as LinkedDocument;
-  const waiting = key !== null && (read.loading || (!read.data && !read.error) || !!read.error);
+  const waiting = (ledgerEntryKey(item.id) !== null || ledgerDocumentKey(item, storeId) !== null) && (read.loading || (!read.data && !read.error) || !!read.error);
 
   const money = isMoneyEntry(readEntry.type);
   const purchaseOrder = isPurchaseOrderEntry(item);
@@ -169,14 +167,14 @@ function DebtorOrCreditorUserBottomSheetBase({
     setAskDelete(false);
     setDeleting(true);
     try {
-      await GeneralService.DeleteLedger(readEntry.id);
+      const answer = await deleteLedgerEntry(readEntry.id, deleteKey.current());
+      deleteKey.answered(answer);
+      // On a failure the client has shown its message; the entry stays.
+      if ('error' in answer) return;
       showToast('success', DELETED_MESSAGE);
       Vibration.vibrate();
       void getData();
       onRequestClose();
-    } catch (failure) {
-      // The client has shown the server's message; the entry stays.
-      debugLog('DeleteLedger', failureSummary(failure));
     } finally {
       deletingRef.current = false;
       setDeleting(false);

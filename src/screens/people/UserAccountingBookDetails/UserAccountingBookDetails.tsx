@@ -7,7 +7,7 @@ import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type Rout
 import { useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
-import { ledgerListByPersonKey, ledgerPersonKey } from '../../../api/GeneralService';
+import { useIdempotencyKey } from '../../../api/idempotency';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomText } from '../../../components/CustomText';
 import { getDebtorOrCreditorIcon } from '../shared/debtorOrCreditorIcon';
@@ -22,9 +22,9 @@ import { ReleaseChanges } from '../../../components/ReleaseChanges';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
 import { isRecord } from '../../../data/listTypes';
 import { useListControls } from '../../../data/useListControls';
-import { useSwrHook } from '../../../data/useSwrHook';
+import { ledgerListByPersonKey, usePersonLedger } from '../../../data/ledger';
 import type { OtherStackParamList, RootStackParamList, ServerRecord } from '../../../navigation/routes';
-import { isSettled, ledgerEntryTypeText, type LedgerEntry } from '../../../records/ledgerEntry';
+import { isSettled, ledgerEntryTypeText } from '../../../records/ledgerEntry';
 import type { SupplierRow } from '../../../records/person';
 import { dialNumber } from '../../../services/contactActions';
 import { usePriceType, useCurrentStoreInfo, useStaticData } from '../../../state/hooks';
@@ -35,7 +35,7 @@ import { NO_MOBILE_MESSAGE } from './DebtorOrCreditorUserBottomSheet';
 import { ledgerAmountText, ledgerDateText } from '../../../utils/ledgerFormat';
 import { ledgerPersonTypeOf, type LedgerPerson } from './ledgerPerson';
 import { ledgerRows, type LedgerRow } from './ledgerRows';
-import { settlePerson } from './settlePerson';
+import { settleFromSheet } from './settleFromSheet';
 
 export const TITLE_PREFIX = 'دفتر حساب ';
 export const CALL_TEXT = 'تماس';
@@ -48,7 +48,6 @@ export const settleTitle = (name: unknown) => `تسویه ${String(name ?? '')}`
 export const settlementBarText = (date: unknown) => `تسویه در ${ledgerDateText(date)}`;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-type Answers = [LedgerEntry[] | null, LedgerPerson | null];
 
 function SettlementBar({ date, theme, themeID }: { date: unknown; theme: Palette; themeID: string }) {
   return (
@@ -100,8 +99,10 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { height } = useWindowDimensions();
   const item = route.params?.item as LedgerPerson | undefined;
-  const personType = ledgerPersonTypeOf(item?.type);
-  const personId = item?.id;
+  // The person is read by its type and id: the route's own (a web address or a reload gives only
+  // those), or the row's.
+  const personType = ledgerPersonTypeOf(route.params?.personType ?? item?.type);
+  const personId = route.params?.id ?? item?.id;
   const storeId = useCurrentStoreInfo().currentStore?.id;
   const priceWord = usePriceType();
   const staticData = useStaticData();
@@ -109,18 +110,20 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
   const [selectedStatus, setSelectedStatus] = useState<LedgerChip>(ALL_CHIP);
   const [refreshing, setRefreshing] = useState(false);
   const [supplierOpen, setSupplierOpen] = useState(false);
+  // The sheet asks about the balance it was opened on: the ledger read again after a lost answer may
+  // already show the settlement, while the next tap still sends this same one.
   const [settleOpen, setSettleOpen] = useState(false);
+  const [settleAsked, setSettleAsked] = useState<LedgerPerson | null>(null);
   const [settling, setSettling] = useState(false);
   // Held apart from the spinner's state, so a second tap in the same moment finds it set.
   const settlingNow = useRef(false);
+  const settleKey = useIdempotencyKey();
 
   const controls = useListControls('ledgerEntries', `${String(storeId)}-${String(personId)}`);
-  const listKey = item ? ledgerListByPersonKey(personType, personId, storeId) : null;
-  const personKey = item ? ledgerPersonKey(personType, personId, storeId) : null;
-  const key = listKey ? [listKey, personKey] : null;
   // The marks are taken in the server's order: the read only searches, and a column sort comes after.
   const searchOnly = useMemo(() => ({ ...controls, sort: null }), [controls]);
-  const read = useSwrHook<Answers>(key, { listControls: searchOnly });
+  const read = usePersonLedger<LedgerPerson>(personType, personId, storeId, searchOnly);
+  const listKey = ledgerListByPersonKey(personType, personId, storeId);
   const { mutate } = read;
   const reread = useCallback(() => mutate(), [mutate]);
 
@@ -149,7 +152,7 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
   const balance = person?.ledgerResult;
   const settledBalance = isSettled(balance?.remainedType);
   const showsBalance = !!balance && !settledBalance;
-  const waiting = key !== null && (!read.data || !!read.error || unreadable);
+  const waiting = listKey !== null && (!read.data || !!read.error || unreadable);
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -182,14 +185,14 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
     if (settlingNow.current || personId === undefined) return;
     settlingNow.current = true;
     try {
-      await settlePerson({
+      await settleFromSheet({
         personType,
         personId,
         day,
         description,
+        key: settleKey,
         setLoading: setSettling,
         closeSheet: () => setSettleOpen(false),
-        reread,
       });
     } finally {
       settlingNow.current = false;
@@ -245,7 +248,10 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
         <ActionButton
           text={SETTLE_BUTTON_TEXT}
           icon="check"
-          onPress={() => setSettleOpen(true)}
+          onPress={() => {
+            setSettleAsked(person);
+            setSettleOpen(true);
+          }}
           disabled={settledBalance || settling}
           theme={theme}
         />
@@ -255,7 +261,7 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <MainHeader text={`${TITLE_PREFIX}${item?.name ?? ''}`} textStyle={FontStyles.Font_HeadlineSmall} left={false} />
+      <MainHeader text={`${TITLE_PREFIX}${user.name ?? ''}`} textStyle={FontStyles.Font_HeadlineSmall} left={false} />
       <ListControls controls={controls} />
       <ReleaseChanges screen="ledgerDetails" />
       <AccountingHeaderItems selectedStatus={selectedStatus} setSelectedStatus={setSelectedStatus} />
@@ -290,7 +296,7 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
         <ConfirmSettleBottomSheet
           visible
           title={settleTitle(person?.name)}
-          userDetails={person}
+          userDetails={settleAsked ?? person}
           primaryBtn={() => setSettleOpen(false)}
           onRequestClose={() => setSettleOpen(false)}
           secondaryBtn={(day, description) => void onSettle(day, description)}

@@ -6,13 +6,12 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { isUncertainFailure } from '../../../api/ApiClient';
 import { CustomerService } from '../../../api/CustomerService';
-import { failureSummary } from '../../../api/failureSummary';
 import { useIdempotencyKey } from '../../../api/idempotency';
-import { createPayload, isSamePerson, type Person } from '../../../records/person';
+import { isSamePerson, type Person } from '../../../records/person';
+import { quickAddCustomer } from '../../../services/people';
 import { useCurrentStoreInfo } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
 import { sendEvent } from '../../../utils/analytics';
-import { debugLog } from '../../../utils/debugLog';
 import { PersonPickerSheet, type PersonPickerAction } from './PersonPickerSheet';
 import { useOpenPersonForm, usePersonRows, usePickerSearch } from './usePersonRows';
 
@@ -101,19 +100,18 @@ export function SelectCustomerBottomSheet({
     setLoading(true);
     let searchingAgain = false;
     try {
-      const created = await CustomerService.CreateCustomer(createPayload(storeId, name), {
-        idempotencyKey: quickAddKey.current(),
-      });
-      quickAddKey.renew();
-      quickAddName.current = null;
-      showToast('success', PERSON_ADDED_MESSAGE);
-      setSelectedCustomer({ ...created, editable: true });
-      onRequestClose();
-    } catch (failure) {
-      debugLog('SelectCustomerBottomSheet:create', failureSummary(failure));
-      // The customer may have been made: searching again shows it before another add is offered.
-      searchingAgain = isUncertainFailure(failure);
-      if (searchingAgain) fillCustomerList(name);
+      const answer = await quickAddCustomer(storeId, name, quickAddKey.current());
+      if ('data' in answer) {
+        quickAddKey.renew();
+        quickAddName.current = null;
+        showToast('success', PERSON_ADDED_MESSAGE);
+        setSelectedCustomer({ ...answer.data, editable: true });
+        onRequestClose();
+      } else {
+        // The customer may have been made: searching again shows it before another add is offered.
+        searchingAgain = isUncertainFailure(answer.error);
+        if (searchingAgain) fillCustomerList(name);
+      }
     } finally {
       creating.current = false;
       // A search started above ends the loading itself.

@@ -6,8 +6,7 @@ import { StackActions, useNavigation, type NavigationProp } from '@react-navigat
 import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Vibration, View } from 'react-native';
 
-import { failureSummary } from '../../../api/failureSummary';
-import { SupplierService } from '../../../api/SupplierService';
+import { useIdempotencyKey } from '../../../api/idempotency';
 import type { OtherStackParamList, RootStackParamList, ServerRecord } from '../../../navigation/routes';
 import { personTitle, type SupplierRow } from '../../../records/person';
 import {
@@ -20,10 +19,10 @@ import {
   supplierAverage,
 } from '../../../records/personFigures';
 import { dialNumber } from '../../../services/contactActions';
+import { deletePerson } from '../../../services/people';
 import { usePriceType } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
 import { sendEvent } from '../../../utils/analytics';
-import { debugLog } from '../../../utils/debugLog';
 import { toPersianDigits } from '../../../utils/digits';
 import { formatPrice } from '../../../utils/numbers';
 import { ConfirmBottomSheet } from '../../../components/ConfirmBottomSheet';
@@ -157,6 +156,8 @@ function SupplierInfoBottomSheetBase({ visible, item, getData = noop, onRequestC
   const [disabled, setDisabled] = useState(false);
   // Set at once, before the next draw, so that two quick taps start one deletion.
   const deleting = useRef(false);
+  // The delete's intent: a tap after a lost answer sends the same delete again.
+  const deleteKey = useIdempotencyKey();
   const [confirmVisible, setConfirmVisible] = useState(false);
 
   const editable = item.editable !== false;
@@ -219,11 +220,10 @@ function SupplierInfoBottomSheetBase({ visible, item, getData = noop, onRequestC
     deleting.current = true;
     setConfirmVisible(false);
     setDisabled(true);
-    try {
-      await SupplierService.DeleteSupplierItem(item.id);
-    } catch (failure) {
+    const answer = await deletePerson('supplier', item.id, deleteKey.current());
+    deleteKey.answered(answer);
+    if ('error' in answer) {
       // The client has shown its message; the sheet stays with its content.
-      debugLog('DeleteSupplierItem', failureSummary(failure));
       deleting.current = false;
       setDisabled(false);
       return;

@@ -7,9 +7,10 @@ import { AuthService } from '../../../api/AuthService';
 import { appVersion, installInfo } from '../../../api/config';
 import { failureSummary } from '../../../api/failureSummary';
 import { GeneralService } from '../../../api/GeneralService';
-import Images from '../../../components/Images';
+import Images from '../../../components/startImages';
 import { Loading } from '../../../components/Loading';
 import { getSystemThemeId, isThemeId, withTheme, type ThemeProps } from '../../../components/theme';
+import { readBusinesses } from '../../../data/readBusinesses';
 import { AUTH_STACK_ROUTE, MAIN_TABS_ROUTE, WELCOME_PAGE_ROUTE, resetRootTo } from '../../../navigation/rootNavigation';
 import { buildDeviceReport, isDeviceReportDue } from '../../../services/deviceReport';
 import { getDeviceUniqueId } from '../../../services/deviceUniqueId';
@@ -134,14 +135,12 @@ function SplashBase({ navigation, theme, setTheme }: SplashProps) {
       let stores: StoreInfo[] = [];
       if (token) {
         setRetry(false);
-        try {
-          const answer = await GeneralService.GetActiveStore();
-          if (!Array.isArray(answer)) throw new LoadingFailed('business list is not a list');
-          stores = answer as StoreInfo[];
-        } catch (error) {
-          debugLog('splash: businesses', failureSummary(error));
+        const answer = await readBusinesses();
+        if ('error' in answer) {
+          debugLog('splash: businesses', failureSummary(answer.error));
           throw new LoadingFailed();
         }
+        stores = answer.data;
         if (!mounted.current) return;
         dispatch(setUserInfo(stores));
       }

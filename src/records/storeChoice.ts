@@ -1,4 +1,4 @@
-import type { StoreInfo } from '../../records/business';
+import type { StoreInfo } from './business';
 
 /**
  * The business selected after a sign-in: the previous index when the same mobile signs in again and

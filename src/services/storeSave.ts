@@ -1,16 +1,20 @@
-// The pieces both ways of making a business share (the first-business wizard and the business form):
-// the request bodies, the reload of the user's businesses and the landing on the dashboard.
-import type { Id } from '../../api/apiTypes';
-import { failureSummary } from '../../api/failureSummary';
-import type { CreateStoreBody, UpdateStoreBody } from '../../api/GeneralService';
-import { GeneralService } from '../../api/GeneralService';
-import type { RootRoute } from '../../navigation/rootNavigation';
-import { priceWordOf } from '../../records/business';
-import { changePriceType, setSelectedStore, setUserInfo } from '../../state/actions';
-import type { AppDispatch } from '../../state/store';
-import type { StoreInfo } from '../../state/types';
-import { debugLog } from '../../utils/debugLog';
-import { normalizePersianMobileFormat } from '../../utils/digits';
+// The saves of a business, shared by both ways of making one (the first-business wizard and the
+// business form) and by the edits: the request bodies, the create made once per intent, the update,
+// the reload of the user's businesses and the landing on the dashboard.
+import { isUncertainFailure } from '../api/apiFailures';
+import type { Answer, Id } from '../api/apiTypes';
+import { failureSummary } from '../api/failureSummary';
+import type { CreateStoreBody, UpdateStoreBody } from '../api/GeneralService';
+import { GeneralService } from '../api/GeneralService';
+import type { IdempotencyKeyHandle } from '../api/idempotency';
+import { afterBusinessWrite, readBusinesses } from '../data/businesses';
+import type { RootRoute } from '../navigation/rootNavigation';
+import { priceWordOf } from '../records/business';
+import { changePriceType, setSelectedStore, setUserInfo } from '../state/actions';
+import type { AppDispatch } from '../state/store';
+import type { StoreInfo } from '../state/types';
+import { debugLog } from '../utils/debugLog';
+import { normalizePersianMobileFormat } from '../utils/digits';
 
 /** Reads of the business list after a save: the first and one more, as a lost answer is often a blip. */
 export const STORE_RELOAD_ATTEMPTS = 2;
@@ -90,13 +94,9 @@ export function formUpdateBody(
 /** The user's businesses, read again once when the first read fails; null when both fail. */
 export async function reloadStores(attempts: number = STORE_RELOAD_ATTEMPTS): Promise<StoreInfo[] | null> {
   for (let attempt = 1; attempt <= attempts; attempt += 1) {
-    try {
-      const answer = await GeneralService.GetActiveStore();
-      if (Array.isArray(answer)) return answer as StoreInfo[];
-      debugLog('business list', 'the answer is not a list');
-    } catch (error) {
-      debugLog('business list', failureSummary(error));
-    }
+    const answer = await readBusinesses();
+    if ('data' in answer) return answer.data;
+    debugLog('business list', failureSummary(answer.error));
   }
   return null;
 }
@@ -127,4 +127,65 @@ export function findCreatedStore(
 ): StoreInfo | undefined {
   const wanted = name.trim();
   return stores.find((entry) => !knownIds.has(String(entry?.id)) && String(entry?.name ?? '').trim() === wanted);
+}
+
+/** What one intent to make a business remembers across its tries. */
+export type StoreCreateIntent = {
+  key: IdempotencyKeyHandle;
+  /** Set after a try whose outcome is unknown: the ids of the businesses there before it. */
+  unsure: Set<string> | null;
+};
+
+/**
+ * The create of a business, made once per user intent. Every try of the intent carries the same
+ * Idempotency-Key; after a try whose outcome is unknown (no answer, a server failure, a success
+ * without the new record) the next try first reads the business list, and goes on with the business
+ * it finds there instead of asking for it again. `knownNow` are the businesses the user has now.
+ */
+export async function createStoreOnce(
+  body: CreateStoreBody,
+  intent: StoreCreateIntent,
+  knownNow: readonly StoreInfo[],
+): Promise<Answer<{ id: Id }>> {
+  let knownIds = intent.unsure;
+  if (knownIds) {
+    const stores = await reloadStores();
+    // Unreadable: nothing is sent, so a second business cannot come of it; the next tap reads again.
+    if (!stores) return { error: new Error('the business list could not be read') };
+    const made = findCreatedStore(stores, knownIds, body.name);
+    if (made) {
+      intent.unsure = null;
+      intent.key.renew();
+      return { data: { id: made.id } };
+    }
+    knownIds = new Set([...knownIds, ...storeIdsOf(stores)]);
+  } else {
+    knownIds = storeIdsOf(knownNow);
+  }
+  try {
+    const created = await GeneralService.CreateStore(body, { idempotencyKey: intent.key.current() });
+    intent.unsure = null;
+    intent.key.renew();
+    return { data: { id: created.id } };
+  } catch (error) {
+    debugLog('create business', failureSummary(error));
+    intent.unsure = isUncertainFailure(error) ? knownIds : null;
+    return { error };
+  }
+}
+
+/**
+ * The update of a business record. `apply` runs once it is written, before the follow-ups, so that
+ * the reads keyed by the business are asked again under what the state now holds.
+ */
+export async function updateBusiness(body: UpdateStoreBody, apply?: () => void): Promise<Answer<true>> {
+  try {
+    await GeneralService.UpdateStore(body);
+  } catch (error) {
+    if (isUncertainFailure(error)) await afterBusinessWrite();
+    return { error };
+  }
+  apply?.();
+  await afterBusinessWrite();
+  return { data: true };
 }
