@@ -1,10 +1,11 @@
-// Journey: an owner with an unpaid invoice opens the sales editor, taps its online-payment row (the
-// dashboard's gateway card opens the same introduction; the dashboard is not built yet) and "ثبت درگاه";
-// a short merchant id is refused with the simulated provider's message, the connection is cut off once
-// and the next tap sends the same intent, a valid id is saved. The side menu opens the gateway screen
-// with the switch on; the owner switches it off and on. A customer pays the invoice (simulated), the
-// app comes back to the foreground (the web has no pull gesture) and the payment's row shows; its sheet
-// gives the fee and the net amount and opens the invoice.
+// Journey: an owner with an unpaid invoice taps the dashboard's gateway card; the introduction's close
+// icon closes it where it stands, the card opens it again and "ثبت درگاه" leads on. A short merchant id
+// is refused with the simulated provider's message, the connection is cut off once and the next tap
+// sends the same intent, a valid id is saved and the card is gone. The sales editor then offers online
+// payment. The side menu opens the gateway screen with the switch on; the owner switches it off and
+// on. A customer pays the invoice (simulated), the app comes back to the foreground (the web has no
+// pull gesture) and the payment's row shows; its sheet gives the fee and the net amount and opens the
+// invoice.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -93,16 +94,22 @@ test('the gateway connected from the introduction, switched in its settings, and
   await page.locator('[data-testid="tab-homeStack"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await page.waitForFunction(() => document.fonts.check('14px "DanaFaNum-Medium"'), null, { timeout: 15000 });
 
-  // The editor's online-payment row of a business without a gateway opens the introduction.
-  await openSalesEditor(page);
-  const unregistered = page.getByText('برای فعال‌سازی ابتدا بایستی ثبت‌نام نمایید.', exact);
-  await unregistered.scrollIntoViewIfNeeded();
-  await unregistered.click();
+  // The dashboard's card of a business without a gateway opens the introduction.
+  const card = page.locator('[data-testid="payment-gateway-card"]');
+  await card.getByText('افزودن درگاه پرداخت آنلاین به فاکتورها', exact).waitFor({ state: 'visible', timeout: 15000 });
+  await settle(page);
+  await screenshot(page, 'gateway-card');
+  await card.click();
   const introduction = page.locator('[data-testid="zarinpal-introduction"]');
   await introduction.getByText('اتصال درگاه پرداخت آنلاین زرین پال', exact).waitFor({ state: 'visible', timeout: 10000 });
   await introduction.getByText('حساب و کتاب خودکار', exact).waitFor({ state: 'visible' });
   await settle(page);
   await screenshot(page, 'gateway-introduction');
+  // Its close icon leaves the dashboard as it was.
+  await introduction.getByRole('button', { name: 'بستن', exact: true }).click();
+  await introduction.waitFor({ state: 'hidden', timeout: 10000 });
+  assert.equal(pathOf(page), '/');
+  await card.click();
   await introduction.getByText('ثبت درگاه', exact).click();
   await waitForPath(page, '/gateway/new/zarinpal');
   await introduction.waitFor({ state: 'hidden', timeout: 10000 });
@@ -135,10 +142,12 @@ test('the gateway connected from the introduction, switched in its settings, and
   assert.equal(await field.inputValue(), MERCHANT_ID);
   assert.equal(await status(), 4);
   await save.click();
-  await waitForPath(page, '/invoices/new');
+  await waitForPath(page, '/');
   await closeToast(page, 'درگاه پرداخت شما ثبت شد');
   assert.equal(await status(), 1);
-  // The editor learns the new status at once.
+  await card.waitFor({ state: 'hidden', timeout: 10000 });
+  // The editor offers online payment for the invoice now.
+  await openSalesEditor(page);
   const active = page.getByText('برای این فاکتور امکان پرداخت از طریق درگاه آنلاین فعال باشد؟', exact);
   await active.scrollIntoViewIfNeeded();
   await active.waitFor({ state: 'visible', timeout: 10000 });

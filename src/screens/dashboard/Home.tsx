@@ -1,11 +1,12 @@
 import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Header } from '../../components/Header';
 import { AddedFactorBottomSheet } from './AddedFactorBottomSheet';
 import { PurchaseInfoBottomSheet } from '../invoices/shared/PurchaseInfoBottomSheet';
+import { PaymentGateway } from '../online/shared/PaymentGateway';
 import { RoutePlaceholder } from '../../components/RoutePlaceholder';
 import { setNewPurchaseOrder } from '../../state/actions';
 import { useAppStateSelector } from '../../state/hooks';
@@ -43,6 +44,10 @@ export function Home() {
   return (
     <View style={{ flex: 1 }}>
       <Header screen="dashboard" params={DASHBOARD_SEARCH} />
+      {/* The gateway card decides by itself whether it draws (the service switch and the status). */}
+      <View style={styles.gatewaySlot}>
+        <PaymentGateway />
+      </View>
       <RoutePlaceholder />
       <WelcomeModal visible={welcomeVisible} onRequestClose={() => setWelcomeVisible(false)} />
       <AddedFactorBottomSheet visible={invoiceSheetVisible} item={newInvoice} onCloseBSheet={() => setInvoiceSheetVisible(false)} />
@@ -57,5 +62,9 @@ export function Home() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  gatewaySlot: { paddingHorizontal: 16 },
+});
 
 export default Home;

@@ -38,7 +38,8 @@ function PaymentGatewayBase({ theme }: ThemeProps) {
         onPress={open}
         style={[styles.card, { backgroundColor: theme.primarycontainer }]}
       >
-        <Image source={Images.paymentGateway} style={[styles.picture, { tintColor: theme.onbackground }]} resizeMode="contain" />
+        {/* Drawn in its own colours: a tint would fill this full-colour artwork into one dark block. */}
+        <Image source={Images.paymentGateway} style={styles.picture} resizeMode="contain" />
         <CustomText style={[FontStyles.Font_LabelLarge, styles.text]} color={theme.onprimarycontainer} numberOfLines={1} adjustsFontSizeToFit>
           {PAYMENT_GATEWAY_CARD_TEXT}
         </CustomText>
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 10,
   },
-  picture: { width: 26, height: 26 },
+  picture: { width: 40, height: 30 },
   text: { flex: 1, textAlign: 'right' },
 });
 
