@@ -9,7 +9,8 @@ import { PurchaseInfoBottomSheet } from '../invoices/shared/PurchaseInfoBottomSh
 import { PaymentGateway } from '../online/shared/PaymentGateway';
 import { RoutePlaceholder } from '../../components/RoutePlaceholder';
 import { setNewPurchaseOrder } from '../../state/actions';
-import { useAppStateSelector } from '../../state/hooks';
+import { useAppStateSelector, useStaticData } from '../../state/hooks';
+import { gatewayParamsOf } from '../../records/gateway';
 import type { AppDispatch } from '../../state/store';
 import { WelcomeModal } from './WelcomeModal';
 
@@ -41,13 +42,16 @@ export function Home() {
     setGreetedOrder(newPurchaseOrder);
     if (newPurchaseOrder && typeof newPurchaseOrder === 'object') setOrderSheetVisible(true);
   }
+  const gatewayOn = gatewayParamsOf(useStaticData()).enabled;
   return (
     <View style={{ flex: 1 }}>
       <Header screen="dashboard" params={DASHBOARD_SEARCH} />
-      {/* The gateway card decides by itself whether it draws (the service switch and the status). */}
-      <View style={styles.gatewaySlot}>
-        <PaymentGateway />
-      </View>
+      {/* Only while the gateway service is on; the card then decides by the business's status. */}
+      {gatewayOn ? (
+        <View style={styles.gatewaySlot}>
+          <PaymentGateway />
+        </View>
+      ) : null}
       <RoutePlaceholder />
       <WelcomeModal visible={welcomeVisible} onRequestClose={() => setWelcomeVisible(false)} />
       <AddedFactorBottomSheet visible={invoiceSheetVisible} item={newInvoice} onCloseBSheet={() => setInvoiceSheetVisible(false)} />
