@@ -431,6 +431,17 @@ export async function addPurchaseLine(page, name, { price, quantity, beforeConfi
   await page.getByLabel('مدیریت ردیف‌ها', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
 }
 
+/** The toast that shows `text` (an open sheet shows it over itself as well: the topmost one). */
+export const toastWith = (page, text) => page.locator('[data-testid="toast"]').filter({ hasText: text }).last();
+
+/** Waits for the toast that shows `text` and closes it, as a person does before reading on. */
+export async function closeToast(page, text) {
+  const shown = toastWith(page, text);
+  await shown.waitFor({ state: 'visible', timeout: 15000 });
+  await shown.getByRole('button', { name: 'بستن', exact: true }).click();
+  await shown.waitFor({ state: 'hidden', timeout: 10000 });
+}
+
 /** A stamp drawn on a transparent ground, 900 by 600, as a PNG file for a file chooser; `colour` is the ink's. */
 export async function stampPng(page, colour = '#1f3f9f') {
   const dataUrl = await page.evaluate((ink) => {

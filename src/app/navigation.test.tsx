@@ -431,6 +431,10 @@ const BUILT_SCREEN_IDS: Record<string, string> = {
   SignSettings: 'sign-settings',
   AddCost: 'AddCost',
   cost: 'costs-screen',
+  AddGateway: 'add-gateway',
+  AddGatewayInfo: 'add-gateway-info',
+  ConnectZarinPalGateway: 'connect-zarinpal',
+  GatewayInformation: 'gateway-information',
 };
 const PLACEHOLDER_SCREENS: [stack: string, screen: string][] = [
   ...['AddCost'].map((name): [string, string] => ['HomeS', name]),
@@ -449,13 +453,16 @@ const PLACEHOLDER_SCREENS: [stack: string, screen: string][] = [
   ['SettingsStack', 'GatewayInformation'],
 ];
 
+const GATEWAY_SERVICE_ON = { params: { storeGateway: { enabled: true } } } as SavedData['staticData'];
+
 const screenRootId = (name: string) => BUILT_SCREEN_IDS[name] ?? `placeholder-${name}`;
 
 describe('the ways back', () => {
   const arrowOf = async (name: string) => within(await screen.findByTestId(screenRootId(name))).getByLabelText(BACK_LABEL);
 
   test.each(PLACEHOLDER_SCREENS)('%s › %s: the header arrow goes back to the tabs', async (stack, name) => {
-    const nav = await startNavigation(makeStore({ token: 't1' }));
+    // The gateway service on: the merchant screen leaves at once while it is paused.
+    const nav = await startNavigation(makeStore({ token: 't1', staticData: GATEWAY_SERVICE_ON }));
     await nav.resetRoot('bottomTab');
     await nav.go(stack, { screen: name });
     expect(nav.currentName()).toBe(name);

@@ -2,14 +2,12 @@
 // it is off, no screen offers the merchant gateway. Read by screens after the start only.
 import { useSelector } from 'react-redux';
 
+import { gatewayParamsOf } from '../records/gateway';
 import type { RootState } from './store';
 import type { StaticData } from './types';
 
 export function isGatewayEnabled(staticData: StaticData | null | undefined): boolean {
-  const params = staticData?.params;
-  if (typeof params !== 'object' || params === null) return false;
-  const gateway = (params as { storeGateway?: { enabled?: unknown } }).storeGateway;
-  return gateway?.enabled === true;
+  return gatewayParamsOf(staticData).enabled;
 }
 
 export function useGatewayEnabled(): boolean {

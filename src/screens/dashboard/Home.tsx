@@ -23,6 +23,7 @@ import { useGatewayEnabled } from '../../state/gatewaySwitch';
 import { useAppStateSelector, useCurrentStoreInfo, useFinancialPeriodInfo } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
 import { PurchaseInfoBottomSheet } from '../invoices/shared/PurchaseInfoBottomSheet';
+import { PaymentGateway } from '../online/shared/PaymentGateway';
 import { MoneyTypeBottomSheet } from '../shared/MoneyTypeBottomSheet';
 import { AddedFactorBottomSheet } from './AddedFactorBottomSheet';
 import { DashBoardSettingComponent } from './DashBoardSettingComponent';
@@ -38,9 +39,13 @@ export const PERIOD_CHIP_PREFIX = 'آمار ';
 // The sheet's lowest point leaves this much of the window to the top block at most.
 const SCROLL_MAX_HEIGHT = Dimensions.get('window').height - 280;
 
-/** Where the gateway card is mounted; it decides by itself whether it draws anything. */
+/** Where the gateway card is mounted; it decides by the business's status whether it draws anything. */
 function GatewaySlot() {
-  return <View testID="dashboard-gateway" />;
+  return (
+    <View testID="dashboard-gateway">
+      <PaymentGateway />
+    </View>
+  );
 }
 
 function HomeBase({ theme }: ThemeProps) {
