@@ -1,19 +1,12 @@
 import appJson from '../../app.json';
 import packageJson from '../../package.json';
 import { FALLBACK_APP_VERSION } from './config';
+import { setInstalledVersion } from '../testing/installedVersion';
 import { getMajorMinorVersion } from './version';
 
-// The installed version as the device would tell it; unset, the build's own.
-let mockInstalled: string | undefined;
-jest.mock('./config', () => {
-  const actual = jest.requireActual('./config');
-  // A getter of its own: a spread would copy the value once.
-  return Object.defineProperty({ ...actual }, 'appVersion', { get: () => mockInstalled ?? actual.appVersion });
-});
+jest.mock('./config', () => require('../testing/installedVersion').configWithInstalledVersion());
 
-afterEach(() => {
-  mockInstalled = undefined;
-});
+afterEach(() => setInstalledVersion());
 
 test.each([
   ['3.1.4', '3.1'],
@@ -30,10 +23,10 @@ test('this build is 6.5.0 wherever its version is written', () => {
 });
 
 test('reads the installed version name by default, when it is called', () => {
-  mockInstalled = '6.5.2';
+  setInstalledVersion('6.5.2');
   expect(getMajorMinorVersion()).toBe('6.5');
-  mockInstalled = '6.50.1';
+  setInstalledVersion('6.50.1');
   expect(getMajorMinorVersion()).toBe('6.50');
-  mockInstalled = '6.6.0';
+  setInstalledVersion('6.6.0');
   expect(getMajorMinorVersion()).toBe('6.6');
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Animated, Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { dragSheet } from '../testing/sheetSwipe';
 import { showToast } from '../toasts/showToast';
 import { ModalBottomSheetContainer, type ModalBottomSheetContainerProps } from './ModalBottomSheetContainer';
 import { ToastStore } from './toast';
@@ -64,60 +65,6 @@ async function open() {
   await advance(250);
 }
 
-/** One finger on the moving layer, as the responder system reports it. */
-function touch(y: number, previousY: number, time: number, previousTime: number) {
-  return {
-    nativeEvent: { touches: [{}], changedTouches: [{}], pageX: 0, pageY: y, timestamp: time },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 0,
-          startPageY: 0,
-          startTimeStamp: 0,
-          currentPageX: 0,
-          currentPageY: y,
-          currentTimeStamp: time,
-          previousPageX: 0,
-          previousPageY: previousY,
-          previousTimeStamp: previousTime,
-        },
-      ],
-    },
-  };
-}
-
-/**
- * Drags from y = 0 through the given [y, time] points and releases. Until the layer takes the
- * gesture, each move asks it as the responder system does; afterwards each move goes to it.
- */
-async function drag(points: [number, number][]): Promise<boolean> {
-  const handlers = layer().props;
-  let granted = false;
-  let last: [number, number] = [0, 0];
-  await act(async () => {
-    handlers.onStartShouldSetResponderCapture?.(touch(0, 0, 1, 0));
-    for (const [y, time] of points) {
-      const event = touch(y, last[0], time, last[1]);
-      if (!granted) {
-        handlers.onMoveShouldSetResponderCapture?.(event);
-        if (handlers.onMoveShouldSetResponder?.(event)) {
-          granted = true;
-          handlers.onResponderGrant(event);
-        }
-      } else {
-        handlers.onResponderMove(event);
-      }
-      last = [y, time];
-    }
-    if (granted) handlers.onResponderRelease(touch(last[0], last[0], last[1], last[1]));
-  });
-  return granted;
-}
-
 describe('ModalBottomSheetContainer', () => {
   test('slides in from below the screen in 200 ms once the window is shown, then reports it', async () => {
     const { onOpened } = await renderSheet();
@@ -160,7 +107,7 @@ describe('ModalBottomSheetContainer', () => {
   ] as [string, [number, number][], boolean, boolean][])('%s', async (_case, points, taken, closes) => {
     const { onRequestClose } = await renderSheet();
     await open();
-    expect(await drag(points)).toBe(taken);
+    expect(await dragSheet(points)).toBe(taken);
     if (!taken) expect(translateY()).toBe(0);
     await advance(190);
     expect(onRequestClose).not.toHaveBeenCalled();
@@ -172,16 +119,16 @@ describe('ModalBottomSheetContainer', () => {
   test('a drag that starts while the panel is still springing back is ignored', async () => {
     await renderSheet();
     await open();
-    await drag([[23, 10], [173, 500], [173, 600]]);
-    expect(await drag([[60, 610]])).toBe(false);
+    await dragSheet([[23, 10], [173, 500], [173, 600]]);
+    expect(await dragSheet([[60, 610]])).toBe(false);
     await advance(2000);
-    expect(await drag([[60, 3000]])).toBe(true);
+    expect(await dragSheet([[60, 3000]])).toBe(true);
   });
 
   test('with disableSwipe the panel cannot be dragged', async () => {
     await renderSheet({ disableSwipe: true });
     await open();
-    expect(await drag([[60, 10], [200, 60]])).toBe(false);
+    expect(await dragSheet([[60, 10], [200, 60]])).toBe(false);
   });
 
   test('the owner hiding the sheet removes it at once, without onRequestClose', async () => {

@@ -4,6 +4,7 @@ import { handleNotificationsType } from '../api/config';
 import { openWithSystem } from '../platform/browser';
 import { pushService, type OpenedNotification, type PushServiceClient } from '../platform/push';
 import { debugLog } from '../utils/debugLog';
+import { isWebLink } from '../utils/webLink';
 
 /** Every device receives the notifications of this topic. */
 export const PUSH_TOPIC = 'all';
@@ -54,11 +55,6 @@ const CLOSED = new Set(ROUTES_CLOSED_TO_OUTSIDE.map((name) => name.toLowerCase()
 /** A route name from outside that may be opened: a non-empty text outside the closed list. */
 export function isRouteOpenToOutside(name: unknown): name is string {
   return typeof name === 'string' && name.trim() !== '' && !CLOSED.has(name.trim().toLowerCase());
-}
-
-/** Only web addresses go to the system; other schemes could start any app or intent on the device. */
-export function isWebLink(link: unknown): link is string {
-  return typeof link === 'string' && /^https?:\/\/[^\s/?#]+\S*$/i.test(link.trim());
 }
 
 function failureText(error: unknown): string {
