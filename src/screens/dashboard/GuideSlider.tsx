@@ -146,6 +146,7 @@ function GuideSliderBase({ theme }: ThemeProps) {
       <View style={styles.fill} onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}>
         <FlatList
           ref={pager}
+          testID="guide-pager"
           data={GUIDE_PAGES as Page[]}
           keyExtractor={(page) => page.key}
           renderItem={renderPage}
@@ -182,7 +183,7 @@ function GuideSliderBase({ theme }: ThemeProps) {
         >
           <MaterialIcons name={last ? 'check' : 'arrow-back'} size={24} color={theme.onprimary} testID={last ? 'guide-next-check' : 'guide-next-arrow'} />
         </Pressable>
-        <View style={styles.dots}>
+        <View style={styles.dots} testID="guide-dots">
           {GUIDE_PAGES.map((page, index) => index)
             .reverse()
             .map((index) => (
