@@ -8,10 +8,11 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      comment: 'No module reaches itself again through its imports: in a cycle the load order decides what it sees.',
+      comment:
+        'No module reaches itself again through its imports: in a cycle the load order decides what it sees. A way back through an import() is no cycle: that code is loaded after every module on the way (the screens after the start and their navigators, which read the route table that loads them).',
       severity: 'error',
       from: {},
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
     },
     {
       name: 'utils-pure',

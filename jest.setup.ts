@@ -35,6 +35,7 @@ jest.mock('./src/platform/sound/sound', () => require('./src/platform/sound/soun
 jest.mock('./src/platform/photos/photos', () => require('./src/platform/photos/photos.fake'));
 jest.mock('./src/platform/documentPicker/documentPicker', () => require('./src/platform/documentPicker/documentPicker.fake'));
 jest.mock('./src/platform/clipboard/clipboard', () => require('./src/platform/clipboard/clipboard.fake'));
+jest.mock('./src/platform/alert/alert', () => require('./src/platform/alert/alert.fake'));
 jest.mock('./src/platform/webView/webView', () => require('./src/platform/webView/webView.fake'));
 // Font files (src/app/fonts.ts): the asset transform skips node_modules, so tests get stand-in ids.
 jest.mock('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Medium.ttf', () => 1);

@@ -5,7 +5,9 @@
 // same rows and queries: a plain `includes` scan over pre-normalised text (the floor of the filters),
 // fuse.js, and a plain code-unit sort of the pre-normalised names (the floor of the sorts). Then the
 // first page of the local server's product list over 10,000 goods, sorted within a category beside
-// the plain page. Then the start-up size: the JavaScript of the app's web export against a bare Expo app with one stack screen.
+// the plain page. Then the start-up size: the JavaScript the app's web page fetches before its sign-in field works, against a
+// bare Expo app with one stack screen (startupSize.ts).
+// Beside them the costs tab's local search of 5,000 costs per keystroke (costListSpeed.ts).
 // Also the accounting book's listing of 5,000 persons beside a plain sort of them (ledgerPeopleSpeed.ts).
 // Then the local server's invoice and product lists (serverLines.ts).
 // Run with `npm run bench` (BENCH_RUNS sets the runs, at least 5); `npm run bench -- --smoke` runs
@@ -18,13 +20,15 @@ import { searchValues } from '../src/data/searchColumns';
 import { createSearchIndex, filterPickerSearchIndex, filterSearchIndex } from '../src/data/searchIndex';
 import { sortListResponse } from '../src/data/sortListResponse';
 import type { ListSort, SearchContext } from '../src/data/listTypes';
+import { measureCostList } from './costListSpeed';
 import { measureInvoiceTotals } from './invoiceTotalsSpeed';
+import { medianMs, plainIncludesScan } from './listTiming';
 import { measureLedgerPeople } from './ledgerPeopleSpeed';
 import { median } from './median';
 import { aim, ms, ratio, RUNS, SMOKE, sized } from './mode';
 import { measurePickerRows } from './pickerRowsSpeed';
 import { reportServerLines } from './serverLines';
-import { measureStartup } from './startupSize';
+import { reportStartup } from './startupSize';
 import { syntheticProducts } from './syntheticRows';
 
 const ROWS = sized(10_000, 500);
@@ -34,19 +38,8 @@ const context: SearchContext = { currency: 'ریال' };
 /** Every prefix of every query: what the filter sees as the user types. */
 const keystrokes = QUERIES.flatMap((query) => Array.from(query, (_, index) => query.slice(0, index + 1)));
 
-let sink = 0;
-
 /** Median time in ms of one call of `work`, over RUNS runs after one warm-up. */
-function time(work: () => number, runs = RUNS): number {
-  sink += work();
-  const samples: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const started = performance.now();
-    sink += work();
-    samples.push(performance.now() - started);
-  }
-  return median(samples);
-}
+const time = (work: () => number, runs = RUNS) => medianMs(work, runs);
 
 const rows = syntheticProducts(ROWS);
 const index = createSearchIndex(rows, 'products', context);
@@ -58,6 +51,9 @@ const fuse = new Fuse(
 
 const perKeystroke = (milliseconds: number) => milliseconds / keystrokes.length;
 const plainNames = rows.map((row) => normalizeSearch(row.name));
+
+// What the first sorts give, so that their work is not optimised away.
+let sink = 0;
 
 /**
  * The median first sort of a read, each run on a read of its own (new row objects, made untimed),
@@ -77,6 +73,7 @@ function firstSort(column: string, kind: 'products' | 'services'): { ms: number;
     sink += sortListResponse(read, sortBy(column), kind, context).length;
     samples.push(performance.now() - started);
   }
+  if (sink === -1) console.log(sink);
   return { ms: median(samples), floorMs: median(floors) };
 }
 
@@ -91,18 +88,7 @@ const figures = {
   pickerFilter: perKeystroke(
     time(() => keystrokes.reduce((found, query) => found + filterPickerSearchIndex(index, query).length, 0)),
   ),
-  plainScan: perKeystroke(
-    time(() =>
-      keystrokes.reduce((found, query) => {
-        const needle = normalizeSearch(query);
-        const kept = [];
-        for (let position = 0; position < plainTexts.length; position += 1) {
-          if (plainTexts[position].includes(needle)) kept.push(rows[position]);
-        }
-        return found + kept.length;
-      }, 0),
-    ),
-  ),
+  plainScan: perKeystroke(time(() => plainIncludesScan(plainTexts, rows, keystrokes))),
   fuse: perKeystroke(
     time(() => keystrokes.reduce((found, query) => found + fuse.search(normalizeSearch(query)).length, 0), Math.min(RUNS, 5)),
   ),
@@ -163,19 +149,18 @@ console.log(
     againstFloor(figures.firstSortByDate),
   )} the floor (no aim); slowest sort again ${ratio(Math.max(...sorts) / figures.plainSort)}`,
 );
-// Keeps the timed work from being optimised away.
-if (sink === -1) console.log(sink);
-
-async function reportStartup() {
-  console.log('\nStart-up size: exporting the app and a bare Expo app with one stack screen (web, offline)');
-  const { app, baseline } = await measureStartup();
-  const kb = (bytes: number) => `${bytes.toLocaleString('en')} bytes (${(bytes / 1024).toFixed(0)} KB)`;
-  const later = (bytes: number) => (bytes ? `, ${kb(bytes)} loaded later` : '');
-  const startupRatio = app.startupBytes / baseline.startupBytes;
-  console.log(`app: ${kb(app.startupBytes)} of JS at start${later(app.laterBytes)}`);
-  console.log(`bare Expo app with one stack screen: ${kb(baseline.startupBytes)} of JS at start${later(baseline.laterBytes)}`);
-  console.log(`start-up JS, app vs bare app ${ratio(startupRatio)} (aim: at most 3x): ${aim(startupRatio <= 3)}`);
+function reportCostList() {
+  const figures = measureCostList(sized(5_000, 300), RUNS);
+  console.log(`\nThe costs list's local search on ${figures.costs} costs, median of ${RUNS} runs, ${figures.keystrokes} keystrokes`);
+  const costRatio = figures.searchMs / figures.plainScanMs;
+  console.table({
+    'search, page and metadata / keystroke': ms(figures.searchMs),
+    'plain includes scan / keystroke (floor)': ms(figures.plainScanMs),
+  });
+  console.log(`costs search vs floor ${ratio(costRatio)} (aim: within 2x): ${aim(costRatio <= 2)}`);
 }
+
+reportCostList();
 
 function reportInvoiceTotals() {
   console.log('\nThe sales invoice\'s money: T to R and the preview record, median of 9 runs after warm-ups');

@@ -76,3 +76,51 @@ export function syntheticProducts(count: number, seed = 20240320): SyntheticProd
     };
   });
 }
+
+export type SyntheticCost = {
+  id: number;
+  number: number;
+  title: string;
+  amount: number;
+  description: string;
+  spentAt: string;
+  costCategoryId: number;
+  costCategoryTitle: string | null;
+};
+
+/** The server's cost categories as the static data lists them. */
+export const SYNTHETIC_COST_CATEGORIES = [
+  'اجاره', 'حقوق و دستمزد', 'قبوض آب، برق و گاز', 'اینترنت و تلفن', 'حمل\u200cونقل', 'تبلیغات', 'تعمیر و نگهداری',
+  'مالیات و عوارض', 'ملزومات مصرفی', 'سایر',
+].map((text, index) => ({ value: index + 1, text }));
+
+const COST_TITLES = [
+  'قبض برق', 'قبض آب', 'قبض گاز', 'اجاره مغازه', 'اجاره انبار', 'حقوق', 'پاداش', 'اینترنت', 'شارژ تلفن', 'پیک', 'کرایه',
+  'تبلیغ اینستاگرام', 'چاپ بروشور', 'تعمیر یخچال', 'سرویس کولر', 'مالیات', 'عوارض شهرداری', 'کيسه', 'دستمال', 'چاي',
+];
+const MONTHS = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
+
+/** Costs of a few years: titles with a month or a number in any digits, a category (some not in the list), amounts and days. */
+export function syntheticCosts(count: number, seed = 20250601): SyntheticCost[] {
+  const next = random(seed);
+  const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
+  const start = Date.UTC(2022, 0, 1);
+  const span = Date.UTC(2025, 6, 1) - start;
+  return Array.from({ length: count }, (_, index) => {
+    const script = Math.floor(next() * 3);
+    const title = next() < 0.5 ? `${pick(COST_TITLES)} ${pick(MONTHS)}` : `${pick(COST_TITLES)} ${writeDigits(1 + Math.floor(next() * 40), script)}`;
+    // One in twenty has a category the static data no longer lists: its title comes from the row.
+    const listed = next() >= 0.05;
+    const category = pick(SYNTHETIC_COST_CATEGORIES);
+    return {
+      id: index + 1,
+      number: 1000 + index,
+      title,
+      amount: (1 + Math.floor(next() * 5_000)) * 10_000,
+      description: next() < 0.4 ? `پرداخت ${pick(['نقدی', 'کارت به کارت', 'چک'])} ${writeDigits(index, script)}` : '',
+      spentAt: new Date(start + Math.floor(next() * span)).toISOString(),
+      costCategoryId: listed ? category.value : 99,
+      costCategoryTitle: listed ? category.text : 'هزینه‌های قدیمی',
+    };
+  });
+}

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
-  START_TIMEOUT, api, cutOffNextCall, launchBrowser, okAs, openPhone, retryAfterCutOff, screenshot, signInWithBusiness, slidIn,
+  START_TIMEOUT, api, cutOffNextCall, launchBrowser, okAs, openPhone, retryAfterCutOff, screenshot, signInWithBusiness, slidIn, typeInto,
 } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
@@ -34,13 +34,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function typeInto(page, placeholder, text) {
-  const field = page.getByPlaceholder(placeholder, exact);
-  await field.scrollIntoViewIfNeeded();
-  await field.click();
-  await field.fill(text);
-}
 
 test('a receipt from a customer\'s details and a payment to a supplier with save-and-new', async () => {
   const storage = storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });

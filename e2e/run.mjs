@@ -2,13 +2,13 @@
 // a free port with a fresh store, serves the build, runs every e2e/*.e2e.mjs walk in Chromium (or those
 // whose file names hold one of the words given as arguments), and stops everything after.
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
+import { serveFolder } from './serveFolder.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'e2e', '.out');
@@ -27,40 +27,6 @@ function freePort() {
       probe.close(() => done(port));
     });
   });
-}
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
-function serveBuild(port) {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url, 'http://x').pathname);
-    let file = normalize(join(distDir, path));
-    if (!file.startsWith(distDir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(distDir, 'index.html');
-    }
-    const stream = createReadStream(file);
-    stream.on('open', () => {
-      response.writeHead(200, { 'Content-Type': types[extname(file)] || 'application/octet-stream' });
-      stream.pipe(response);
-    });
-    // A file gone meanwhile fails its request, not the whole run.
-    stream.on('error', () => {
-      if (!response.headersSent) response.writeHead(500);
-      response.end();
-    });
-  });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
 
 async function waitFor(url, ms) {
@@ -141,7 +107,7 @@ let web;
 let code = 1;
 try {
   await waitFor(`${apiUrl}/health`, 30000);
-  web = await serveBuild(webPort);
+  ({ server: web } = await serveFolder(distDir, webPort));
   // `node e2e/run.mjs signin first-business` runs only the walks whose file names hold one of the words.
   const wanted = process.argv.slice(2);
   const walks = readdirSync(join(root, 'e2e'))

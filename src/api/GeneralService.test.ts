@@ -44,8 +44,12 @@ const newStore = {
   image: null,
 };
 
-// The members that create something: each carries an Idempotency-Key.
-const CREATES = new Set(['CreateStore', 'SendTicket', 'CreateSalesChannels', 'CreateLedger', 'CreateGateway', 'GatewayPayment', 'CreateZarinPalGateway']);
+// The members that carry an Idempotency-Key of their own: those that create something, and the ledger's
+// edit, delete and settlement.
+const CREATES = new Set([
+  'CreateStore', 'SendTicket', 'CreateSalesChannels', 'CreateLedger', 'CreateGateway', 'GatewayPayment', 'CreateZarinPalGateway',
+  'UpdateLedger', 'DeleteLedger', 'SettleLedger (one piece)', 'SettleLedger (two values)',
+]);
 
 // [member, call, method, path with query as the server receives it, body (undefined: none)]
 test.each<[string, () => Promise<unknown>, string, string, unknown]>([

@@ -15,6 +15,7 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRootView } from './AppRootView';
 import { APP_FONTS } from './fonts';
 import { MainNavigationContainer } from './MainNavigationContainer';
+import { preloadAfterStart } from './preloadAfterStart';
 import { preloadLaterScreens } from './routeTable';
 import { disableLayoutMirroring, requestNotificationPermission } from './startupPermissions';
 import { useAppDurationTracker } from './useAppDurationTracker';
@@ -35,11 +36,9 @@ function FontGate({ children }: { children?: ReactNode }) {
   return loaded || error ? children : null;
 }
 
-/** Once the first screen is drawn, fetches the code of the screens after it. */
+/** Fetches the code of the screens after the start once the start-up checks have answered (preloadAfterStart.ts). */
 function LaterScreensPreload() {
-  useEffect(() => {
-    void preloadLaterScreens();
-  }, []);
+  useEffect(() => preloadAfterStart(preloadLaterScreens), []);
   return null;
 }
 

@@ -8,14 +8,17 @@ import { SWRConfig } from 'swr';
 
 import { SwrConfigs } from '../data/SwrConfigs';
 import type { DrawerParamList } from '../navigation/routes';
-import { CustomDrawerContent } from '../screens/settings/CustomDrawerContent';
 import { useToken } from '../state/hooks';
+import { screen } from './routeTable';
 import { StackScreens } from './StackScreens';
 
 /** Screen headers find the drawer by this id to open the side menu. */
 export const DRAWER_ID = 'Drawer';
 
 const DrawerNavigator = createDrawerNavigator<DrawerParamList>();
+
+// Drawn only for a signed-in user, so it comes with the screens after the start.
+const CustomDrawerContent = screen('CustomDrawerContent');
 
 // Closed, the menu still lies in the page beside the window: out of the Tab order ("inert", on the
 // web) and hidden from screen readers.

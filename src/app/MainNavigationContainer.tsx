@@ -1,5 +1,4 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import moment from 'moment-jalaali';
 import { useMemo, useState } from 'react';
 import { Appearance, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,9 +15,6 @@ import { Drawer } from './Drawer';
 import { focusedRootRoute, startStateAt, webLinking } from './linking';
 import { PopupMenuHost } from '../components/PopupMenuHost';
 import { StagingBanner } from './StagingBanner';
-
-// Persian month and weekday names and relative-time words for all date formatting of the app.
-moment.loadPersian({ dialect: 'persian-modern', usePersianDigits: false });
 
 const documentTitle = { formatter: () => appIdentity.displayName };
 

@@ -5,17 +5,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../navigation/routes';
 import { useDeepLinkListener } from '../services/deepLink';
 import { AuthStack } from './AuthStack';
-import { TabBar } from './BottomTabNavigator';
-import { HomeScreenStack } from './HomeScreenStack';
 import { rootLastPageLayout, useRootStackShown } from './lastPage';
-import { ManageStack } from './ManageStack';
-import { OtherScreenStack } from './OtherScreenStack';
-import { routesOf } from './routeTable';
-import { SettingsStack } from './SettingsStack';
+import { routesOf, screen } from './routeTable';
 import { fadeScreenOptions } from './stackTransitions';
 import { StatusBarManager } from './StatusBarManager';
 
 const RootStack = createStackNavigator<RootStackParamList>();
+
+// The navigators of the screens after the start come with those screens.
+const TabBar = screen('TabBar');
+const HomeScreenStack = screen('HomeScreenStack');
+const ManageStack = screen('ManageStack');
+const SettingsStack = screen('SettingsStack');
+const OtherScreenStack = screen('OtherScreenStack');
 
 /** The root stack: the splash first, then the sign-in stack, the tabs and the four stacks of screens. */
 function RootStackNavigator() {

@@ -1,7 +1,7 @@
 // The screens after the start: fetched as one file when the first of them is shown. Each is the
 // component of its row in routeTable.ts, which names it here.
 
-export { AddCost } from '../screens/costs/AddCost';
+export { AddCost } from '../screens/costs/AddCost/AddCost';
 export { Cost } from '../screens/costs/Cost';
 export { AddWidgetSettings } from '../screens/dashboard/AddWidgetSettings';
 export { DashboardSettings } from '../screens/dashboard/DashboardSettings';

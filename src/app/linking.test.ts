@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { holdStartPlace, startPlacePath } from '../navigation/rootNavigation';
-import { ROUTES_CLOSED_TO_OUTSIDE } from '../services/pushHandling';
+import { ROUTES_CLOSED_TO_OUTSIDE } from '../navigation/outsideRoutes';
 import {
   ROOT_NAVIGATOR_PATHS,
   SPLASH_PATH,

@@ -17,9 +17,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { isRouteOpenToOutside } from '../navigation/outsideRoutes';
 import { hasStartSettled, holdStartPlace, startPlacePath, type RootPlaceRoute } from '../navigation/rootNavigation';
 import type { DrawerParamList, RootStackParamList } from '../navigation/routes';
-import { isRouteOpenToOutside } from '../services/pushHandling';
 import { addressParamsOf, pathPatternsOf, pathsOf } from './routeTable';
 
 export const SPLASH_PATH = pathsOf('root').splash;

@@ -428,6 +428,8 @@ const BUILT_SCREEN_IDS: Record<string, string> = {
   Stores: 'stores',
   ChannelSettings: 'channel-settings',
   SignSettings: 'sign-settings',
+  AddCost: 'AddCost',
+  cost: 'costs-screen',
 };
 const PLACEHOLDER_SCREENS: [stack: string, screen: string][] = [
   ...['AddCost'].map((name): [string, string] => ['HomeS', name]),
@@ -446,9 +448,10 @@ const PLACEHOLDER_SCREENS: [stack: string, screen: string][] = [
   ['SettingsStack', 'GatewayInformation'],
 ];
 
+const screenRootId = (name: string) => BUILT_SCREEN_IDS[name] ?? `placeholder-${name}`;
+
 describe('the ways back', () => {
-  const arrowOf = async (name: string) =>
-    within(await screen.findByTestId(BUILT_SCREEN_IDS[name] ?? `placeholder-${name}`)).getByLabelText(BACK_LABEL);
+  const arrowOf = async (name: string) => within(await screen.findByTestId(screenRootId(name))).getByLabelText(BACK_LABEL);
 
   test.each(PLACEHOLDER_SCREENS)('%s › %s: the header arrow goes back to the tabs', async (stack, name) => {
     const nav = await startNavigation(makeStore({ token: 't1' }));
@@ -483,7 +486,7 @@ describe('the ways back', () => {
     const nav = await startNavigation(makeStore({ token: 't1' }));
     await nav.resetRoot('bottomTab');
     await nav.go('cost');
-    const tab = await screen.findByTestId('placeholder-cost');
+    const tab = await screen.findByTestId(screenRootId('cost'));
     expect(within(tab).queryByLabelText(BACK_LABEL)).toBeNull();
     expect(screen.getByTestId('header-menu')).toBeTruthy();
   });

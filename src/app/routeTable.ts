@@ -22,11 +22,13 @@ import { lazyGroup } from './lazyGroup';
 import { loadLaterScreens } from './loadLaterScreens';
 import { fadeScreenOptions, slideFromLeftScreenOptions } from './stackTransitions';
 
-// The splash and the sign-in are drawn at once; every other screen comes with laterScreens.ts, which
-// the web fetches as one file of its own while the start-up screens are shown.
+// The splash and the sign-in are drawn at once; every other screen comes with laterScreens.ts, in the
+// file the web fetches once the start-up screen is up (laterBundle.ts, with the navigators that hold
+// those screens).
 const later = lazyGroup(loadLaterScreens);
 export const preloadLaterScreens = later.preload;
-const { screen } = later;
+/** A component of laterBundle.ts, drawn once that file has arrived. */
+export const { screen } = later;
 
 /** The navigators whose screens the table lists, each with its parameters; "root" is the root stack's own screen. */
 type NavigatorParams = {

@@ -1,8 +1,8 @@
 import { memo, useContext } from 'react';
 import { StyleSheet, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
-import { AmountInWordsText } from './AmountInWordsText';
 import { CustomText } from './CustomText';
+import { AmountInWordsText } from './moneyPieces';
 import { SvgIcon } from './SvgIcon';
 import { textFieldStyle } from './textFieldStyle';
 import { TextInputBox } from './TextInputBox';

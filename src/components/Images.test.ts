@@ -47,9 +47,10 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-// The file names as the registry's source requires them (Jest replaces every asset by a number).
+// The file names as the registry's source requires them (Jest replaces every asset by a number); the
+// start's own pictures are required in startImages.ts, which the registry spreads.
 function requiredFiles(): Record<string, string> {
-  const source = readFileSync(join(__dirname, 'Images.ts'), 'utf8');
+  const source = ['Images.ts', 'startImages.ts'].map((file) => readFileSync(join(__dirname, file), 'utf8')).join('\n');
   const entries = [...source.matchAll(/^\s*(\w+): require\('\.\.\/assets\/images\/([^']+)'\)/gm)];
   return Object.fromEntries(entries.map(([, key, file]) => [key, file]));
 }

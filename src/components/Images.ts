@@ -4,20 +4,20 @@
 // notificationsUnread/notificationsUnreadDark, animation1/animation1Dark.
 import type { ImageSourcePropType } from 'react-native';
 
+import { startPictures } from './startImages';
+
 /** The data of a vector animation (a Lottie document). */
 export type VectorAnimation = { readonly [field: string]: unknown };
 
 const pictures = {
+  // The start's pictures: the logo, its lettering, and the loader's two tab pictures
+  ...startPictures,
   // App and business identity
-  logo: require('../assets/images/logo.png'),
-  logoText: require('../assets/images/logoText.png'),
   mivo: require('../assets/images/mivo.png'),
   emptyStore: require('../assets/images/EmptyStore.png'),
   shop: require('../assets/images/shop.png'),
   // Tab bar
-  category: require('../assets/images/category.png'),
   categorySelected: require('../assets/images/categorySelected.png'),
-  list: require('../assets/images/list.png'),
   listSelected: require('../assets/images/listSelected.png'),
   accountingBook: require('../assets/images/accountingBook.png'),
   accountingBookActive: require('../assets/images/accountingBookActive.png'),

@@ -14,7 +14,8 @@ export type SvgIconProps = {
 
 /**
  * A glyph of an icon set drawn as a vector, with the icon sets' props: for the screens on the way in,
- * which must not wait for an icon font. It is decoration, so screen readers skip it.
+ * which must not wait for an icon font. It is decoration, so screen readers skip it. (The web draws it
+ * with SvgIcon.web.tsx.)
  */
 export function SvgIcon({ name, size = 24, color = 'black', style }: SvgIconProps) {
   return (

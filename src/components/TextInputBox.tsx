@@ -3,7 +3,7 @@ import { Pressable, TextInput, View, type StyleProp, type TextInputProps, type T
 
 import { renderInputEnd } from './InputIconCell';
 import type { MoneyChange } from './moneyMask';
-import { MoneyTextInput } from './MoneyTextInput';
+import { MoneyTextInput } from './moneyPieces';
 import type { CommonTextInputProps } from './textInputTypes';
 import type { Palette } from './theme';
 

@@ -54,6 +54,22 @@ export function useCostList(
   return useSwrHook<ListAnswer<CostRecord>>(query ? costListKey(query) : null, options);
 }
 
+/** The costs tab's one joint read: the period's figures and the list, in that order. */
+export type CostsTabAnswer = readonly [CostReport, ListAnswer<CostRecord>];
+
+/**
+ * The costs tab's figures and list in one read, so that both answer together; the last answer stays
+ * on screen while a larger page or another sort is read. With a search or a column sort the list
+ * pipeline reads the list whole (the figures are read as they are).
+ */
+export function useCostsTab(
+  query: CostListQuery | null,
+  options: { listControls?: ListControlsInput | null; onError?: (failure: unknown) => void } = {},
+): ReadResult<CostsTabAnswer> {
+  const key = query ? [costReportKey(query.storeId), costListKey(query)] : null;
+  return useSwrHook<CostsTabAnswer>(key, { keepPreviousData: true, ...options });
+}
+
 /** The period's figures of the costs tab. */
 export function useCostReport(storeId: Id | null | undefined): ReadResult<CostReport> {
   return useSwrHook<CostReport>(hasId(storeId) ? costReportKey(storeId) : null);

@@ -1,9 +1,7 @@
 // The business record: its shape as the server sends it (typed loosely, keeping any extra fields), its
 // currency word and its financial period.
-import moment from 'moment-jalaali';
-
-import { convertPersianNumber, toPersianDigits } from '../utils/digits';
-import { tehranTime } from '../utils/jalali';
+import { toPersianDigits } from '../utils/digits';
+import { jalaliOfGregorian } from '../utils/jalaliOfGregorian';
 
 /** "Preset" or "Custom"; the number 1 also means custom. Anything else counts as preset. */
 export type FinancialPeriodMode = 'Preset' | 'Custom' | number | string;
@@ -94,12 +92,6 @@ export function selectionAfterDelete(list: readonly StoreInfo[], { deletedWasCur
 
 type Business = StoreInfo | null | undefined;
 
-const STORED_DATE_FORMAT = 'YYYY-MM-DD';
-const JALALI_FORMAT = 'jYYYY/jMM/jDD';
-
-// The date library can be switched to Persian digits globally; the anchors promise ASCII.
-const toAsciiDigits = convertPersianNumber;
-
 function hasDate(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
@@ -129,15 +121,13 @@ function presetDays(business: Business): number {
 }
 
 function storedDateToJalali(date: string): string {
-  // The date library reads almost any text as some date; only a real "YYYY-MM-DD" start is converted,
-  // anything else is shown as stored rather than as "NaN/NaN/NaN".
+  // Only a real "YYYY-MM-DD" start is converted; anything else is shown as stored rather than as "NaN/NaN/NaN".
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(date);
   if (!match) return date;
-  const [, year, month, day] = match;
-  const parsed = moment(`${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`, STORED_DATE_FORMAT, true);
-  if (!parsed.isValid()) return date;
-  const jalali = toAsciiDigits(parsed.format(JALALI_FORMAT));
-  return /^\d{4}\/\d{2}\/\d{2}$/.test(jalali) ? jalali : date;
+  const jalali = jalaliOfGregorian(Number(match[1]), Number(match[2]), Number(match[3]));
+  if (!jalali) return date;
+  const pad = (value: number, digits: number) => String(value).padStart(digits, '0');
+  return `${pad(jalali.year, 4)}/${pad(jalali.month, 2)}/${pad(jalali.day, 2)}`;
 }
 
 export function getFinancialPeriodLabel(business: Business): string {
@@ -183,25 +173,3 @@ export function buildCustomPeriodStore(business: Business, start: string, end: s
     customReportEndDate: end,
   };
 }
-
-export type PeriodAnchor = {
-  key: string;
-  label: string;
-  /** The anchor's day, counted back from Tehran's day at the call, as Jalali "jYYYY/jMM/jDD". */
-  getValue: () => string;
-};
-
-function anchor(key: string, label: string, countBack: (now: moment.Moment) => moment.Moment): PeriodAnchor {
-  return { key, label, getValue: () => toAsciiDigits(countBack(tehranTime(Date.now())).format(JALALI_FORMAT)) };
-}
-
-/** Quick start dates of a custom period, worked out at each call so a sheet left open past midnight follows. */
-export const CUSTOM_PERIOD_ANCHORS: readonly PeriodAnchor[] = [
-  anchor('today', 'امروز', (now) => now),
-  anchor('one-week-ago', '۱ هفته پیش', (now) => now.subtract(1, 'week')),
-  anchor('one-month-ago', '۱ ماه پیش', (now) => now.subtract(1, 'jMonth')),
-  anchor('three-months-ago', '۳ ماه پیش', (now) => now.subtract(3, 'jMonth')),
-  anchor('six-months-ago', '۶ ماه پیش', (now) => now.subtract(6, 'jMonth')),
-  anchor('one-year-ago', '۱ سال پیش', (now) => now.subtract(1, 'jYear')),
-  anchor('three-years-ago', '۳ سال پیش', (now) => now.subtract(3, 'jYear')),
-];

@@ -1,6 +1,7 @@
 // What opening a push notification or an in-app message does. The routes come from outside the app
 // (push data, server messages), so they can never open the lock screens or the start of the app.
 import { handleNotificationsType } from '../api/config';
+import { isRouteOpenToOutside } from '../navigation/outsideRoutes';
 import { openWithSystem } from '../platform/browser';
 import { pushService, type OpenedNotification, type PushServiceClient } from '../platform/push';
 import { debugLog } from '../utils/debugLog';
@@ -36,26 +37,6 @@ export type NotificationMessage = {
 export type OutsideNavigation = { navigate(name: string, params?: object): void };
 
 export type PushNotificationHandler = (navigation: OutsideNavigation, data: PushData) => void;
-
-/**
- * Routes a name from outside may not open: the app lock (checking, setting and resetting the PIN) and
- * the start of the app, which would pass the lock or sign the user out of the running session.
- */
-export const ROUTES_CLOSED_TO_OUTSIDE: readonly string[] = [
-  'checkPassword',
-  'setPassword',
-  'resetPassword',
-  'forgetPasswordCode',
-  'splash',
-  'authStack',
-];
-
-const CLOSED = new Set(ROUTES_CLOSED_TO_OUTSIDE.map((name) => name.toLowerCase()));
-
-/** A route name from outside that may be opened: a non-empty text outside the closed list. */
-export function isRouteOpenToOutside(name: unknown): name is string {
-  return typeof name === 'string' && name.trim() !== '' && !CLOSED.has(name.trim().toLowerCase());
-}
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

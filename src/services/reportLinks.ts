@@ -39,6 +39,20 @@ export function invoiceReportLink(base: string, store: ReportStore, tab: unknown
   return reportViewerLinkAt(base, 'sales', store?.userName, store?.id, more);
 }
 
+/**
+ * The web report of the costs under the web panel address `base`: the business's user name and id
+ * when it has them, and the chosen sort's value only when one is chosen.
+ */
+export function costReportLink(base: string, store: ReportStore, sort: ReportSort): string {
+  const value = (text: unknown) => encodeURIComponent(String(text));
+  const filled = (given: unknown) => present(given) && String(given) !== '';
+  const parts = ['type=costs'];
+  if (filled(store?.userName)) parts.push(`userName=${value(store!.userName)}`);
+  if (filled(store?.id)) parts.push(`storeId=${value(store!.id)}`);
+  if (filled(sort?.value)) parts.push(`sort=${value(sort!.value)}`);
+  return `${base}reportViewer?${parts.join('&')}`;
+}
+
 /** The report of one sales invoice; throws with `INVALID_INVOICE_ID_MESSAGE` unless the id is a whole number above 0. */
 export function singleInvoiceReportLink(base: string, store: ReportStore, invoiceId: unknown): string {
   const id = typeof invoiceId === 'number' || typeof invoiceId === 'string' ? String(invoiceId) : '';

@@ -3,14 +3,21 @@
 import type { ComponentType, ReactNode } from 'react';
 import { SWRConfig } from 'swr';
 
+import { PopupMenuHost } from '../components/PopupMenuHost';
 import { SwrConfigs } from '../data/SwrConfigs';
 import type { SavedData } from '../state/types';
 import { makeStore } from './testStore';
 
-export function withReadCache(Host: ComponentType): ComponentType {
+export type ReadCacheOptions = {
+  /** No dedupe and no slow-loading timer: none outlives the test, and every read is asked. */
+  noTimers?: boolean;
+};
+
+export function withReadCache(Host: ComponentType, { noTimers = false }: ReadCacheOptions = {}): ComponentType {
+  const config = { ...SwrConfigs, provider: () => new Map(), ...(noTimers ? { dedupingInterval: 0, loadingTimeout: 0 } : {}) };
   function CachedHost() {
     return (
-      <SWRConfig value={{ ...SwrConfigs, provider: () => new Map() }}>
+      <SWRConfig value={config}>
         <Host />
       </SWRConfig>
     );
@@ -32,4 +39,16 @@ export function readCacheWrapper(slice: Partial<SavedData> = {}, cache: Map<stri
     );
   }
   return { wrapper: ReadCacheWrapper, store };
+}
+
+/** A list screen as a tab draws it: the read cache without timers and the host of its sort menus. */
+export function withListHosts(Screen: ComponentType): ComponentType {
+  function Hosted() {
+    return (
+      <PopupMenuHost>
+        <Screen />
+      </PopupMenuHost>
+    );
+  }
+  return withReadCache(Hosted, { noTimers: true });
 }

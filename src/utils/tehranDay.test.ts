@@ -4,7 +4,7 @@
 // The business day is Tehran's whatever zone the device is in: the same instants give the same days,
 // day words and issue times on a device in UTC, in Tehran and west of UTC.
 import { dateValues } from '../data/searchColumns';
-import { CUSTOM_PERIOD_ANCHORS } from '../records/business';
+import { CUSTOM_PERIOD_ANCHORS } from '../records/periodAnchors';
 import { issueTime } from '../records/invoiceDraft';
 import { paymentTimeText } from '../records/invoicePayment';
 import { documentDay } from '../records/invoicePreview';

@@ -8,11 +8,11 @@ import type { UpdateStoreBody } from '../../api/GeneralService';
 import {
   buildCustomPeriodStore,
   buildPresetPeriodStore,
-  CUSTOM_PERIOD_ANCHORS,
   getFinancialPeriodLabel,
   getFinancialPeriodRefreshKey,
   isCustomFinancialPeriod,
 } from '../../records/business';
+import { CUSTOM_PERIOD_ANCHORS } from '../../records/periodAnchors';
 import { updateBusiness } from '../../services/storeSave';
 import { changePeriodTime, setUserInfo } from '../../state/actions';
 import { useCurrentStoreInfo, useStaticData } from '../../state/hooks';

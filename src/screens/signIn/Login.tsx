@@ -21,7 +21,7 @@ import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { FontStyles } from '../../components/FontStyles';
-import Images from '../../components/Images';
+import Images from '../../components/startImages';
 import { SvgIcon } from '../../components/SvgIcon';
 import { withTheme, type ThemeProps } from '../../components/theme';
 import { useStaticData } from '../../state/hooks';

@@ -1,18 +1,15 @@
 // The invoices tab against a scripted list server: the addresses it reads, the growing first page,
 // the chips, sorts, tabs and businesses that start it again at ten rows, and what shows for each answer.
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { SWRConfig } from 'swr';
 
 import { buildStaticData } from '../../../../server/staticData';
 import { DEFAULT_SETTINGS } from '../../../../server/settings';
 import { webLink } from '../../../api/config';
 import type { WindowFrame } from '../../../components/measureViewInWindow';
-import { PopupMenuHost } from '../../../components/PopupMenuHost';
-import { SwrConfigs } from '../../../data/SwrConfigs';
 import { browserFake } from '../../../platform/browser/browser.fake';
 import { setSelectedStore } from '../../../state/actions';
 import { withLocalApi } from '../../../testing/localApi';
+import { withListHosts } from '../../../testing/readCacheHost';
 import { renderOverStack } from '../../../testing/renderOverStack';
 import type { RecordedRequest, TestAnswer } from '../../../testing/startTestServer';
 import { hideToastAfterEach } from '../../../testing/toasts';
@@ -75,26 +72,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function withHosts(Screen: ComponentType): ComponentType {
-  function Hosted() {
-    return (
-      <SWRConfig value={{ ...SwrConfigs, provider: () => new Map(), dedupingInterval: 0, loadingTimeout: 0 }}>
-        <PopupMenuHost>
-          <Screen />
-        </PopupMenuHost>
-      </SWRConfig>
-    );
-  }
-  return Hosted;
-}
-
 const BUSINESSES = [
   { id: 5, name: 'کافه نارون', userName: 'naron' },
   { id: 6, name: 'کتاب‌فروشی', userName: 'ketab' },
 ];
 
 async function renderTab() {
-  return renderOverStack(withHosts(Invoices), {
+  return renderOverStack(withListHosts(Invoices), {
     savedData: { token: 't', mainMobile: '09120000000', userInfo: BUSINESSES, selectedStore: 0, PriceType: 'ریال', staticData: { enums } as never },
     stacks: { otherScreenStack: ['people', 'invoiceInfo', 'search'], HomeS: ['AddInvoice', 'AddPurchaseOrder'] },
   });

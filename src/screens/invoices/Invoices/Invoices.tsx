@@ -2,9 +2,8 @@
 // draggable sheet under a header of three tiles. Each tab keeps its own chips and sort while the
 // screen stays; any change of what is listed reads the first ten rows again.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -30,17 +29,18 @@ import {
   type ManageChip,
   type SortChoice,
   type StatusChip,
-} from './InvoiceHeaderItems';
-import { LoadMoreFooter } from '../../../components/LoadMoreFooter';
+} from '../shared/InvoiceHeaderItems';
 import { Loading } from '../../../components/Loading';
+import { TabListSheet } from '../../../components/TabListSheet';
 import { PurchaseOrderItem, type PurchaseOrderRow } from '../shared/PurchaseOrderItem';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { useRereadOnReturn } from '../../../components/useRereadOnReturn';
 import { useStableReread } from '../../../components/useStableReread';
+import { PAGE_STEP, useGrowingPage, useGrowingPageSettles } from '../../../components/useGrowingPage';
 import { useTabSheetSnapPoints } from '../../../components/useTabSheetSnapPoints';
 import { hasMorePages } from '../../../data/hasMorePages';
-import { invoiceListKey, useInvoiceList, type InvoiceListQuery } from '../../../data/invoices';
-import { purchaseOrderTabKey, usePurchaseOrderTabList, type PurchaseOrderTabQuery } from '../../../data/purchaseOrders';
+import { useInvoiceList, type InvoiceListQuery } from '../../../data/invoices';
+import { usePurchaseOrderTabList, type PurchaseOrderTabQuery } from '../../../data/purchaseOrders';
 import { useListControls } from '../../../data/useListControls';
 import type { RootStackParamList } from '../../../navigation/routes';
 import type { Invoice } from '../../../records/invoice';
@@ -60,8 +60,6 @@ export const MODIAN_TEXT = 'ارسال صورتحساب به سامانه';
 export const PEOPLE_TILE_TEXT = 'افراد';
 export const MODIAN_EVENT = 'Moadian_click';
 
-const PAGE_STEP = 10;
-const FETCHING_MORE_CLEAR_MS = 50;
 /** The sheet's top stands this far below the tiles. */
 const SHEET_GAP = 15;
 /** How near the end a scroll must come to ask for more rows. */
@@ -124,8 +122,8 @@ function InvoicesBase({ theme }: ThemeProps) {
     purchaseSort.value ?? null,
     allStatusParams,
   ]);
-  const [paging, setPaging] = useState({ signature, size: PAGE_STEP });
-  const pageSize = paging.signature === signature ? paging.size : PAGE_STEP;
+  const page = useGrowingPage(signature);
+  const { pageSize, fetchingMore } = page;
 
   const salesQuery = (size: number): InvoiceListQuery | null =>
     storeId === undefined || !isSales
@@ -133,37 +131,9 @@ function InvoicesBase({ theme }: ThemeProps) {
       : { storeId, statusParams: allStatusParams, sort: hasText(selectedSort) ? selectedSort.value : null, pageSize: size };
   const purchaseQuery = (size: number): PurchaseOrderTabQuery | null =>
     storeId === undefined || isSales ? null : { storeId, sortBy: hasText(purchaseSort) ? purchaseSort.value : null, pageSize: size };
-  const keyFor = (size: number) => {
-    const sales = salesQuery(size);
-    const purchases = purchaseQuery(size);
-    if (sales) return invoiceListKey(sales);
-    return purchases ? purchaseOrderTabKey(purchases) : null;
-  };
-
-  // Paging: a larger first page when the end of the list comes near. Whatever the list shows next
-  // starts again at ten rows, and a larger page on its way for the list before is forgotten.
-  const [more, setMore] = useState({ signature, on: false });
-  const fetchingMore = more.on && more.signature === signature;
-  // The list (by its signature) whose end asked already: the end may report twice before the next draw.
-  const askingMore = useRef<string | null>(null);
-  // The larger page asked for, and the size the list had before it.
-  const larger = useRef<{ key: string; from: number; signature: string } | null>(null);
-  const stopFetchingMore = () => {
-    larger.current = null;
-    askingMore.current = null;
-    setMore((current) => (current.on ? { ...current, on: false } : current));
-  };
-  // A larger page that fails leaves the rows shown: the list goes back to the size that answered, so
-  // the footer's spinner stops and the next end of the list asks again.
-  const onError = (_failure: unknown, key: string) => {
-    const asked = larger.current;
-    if (!asked || asked.key !== key) return;
-    setPaging({ signature: asked.signature, size: asked.from });
-    stopFetchingMore();
-  };
 
   // One of the two reads runs: the tab's.
-  const readOptions = { keepPreviousData: true, listControls, onError };
+  const readOptions = { keepPreviousData: true, listControls, onError: page.onReadError };
   const salesRead = useInvoiceList<unknown>(salesQuery(pageSize), readOptions);
   const purchaseRead = usePurchaseOrderTabList<unknown>(purchaseQuery(pageSize), readOptions);
   const { data, error, loading, mutate } = isSales ? salesRead : purchaseRead;
@@ -173,22 +143,8 @@ function InvoicesBase({ theme }: ThemeProps) {
   const paged = useMemo(() => pagedRows<Invoice & PurchaseOrderRow>(data), [data]);
   const { rows, metadata } = paged;
 
-  // Each new answer ends a fetch of more rows, 50 ms later.
-  useEffect(() => {
-    if (loading) return undefined;
-    const timer = setTimeout(stopFetchingMore, FETCHING_MORE_CLEAR_MS);
-    return () => clearTimeout(timer);
-  }, [data, loading]);
-
-  const handleLoadMore = () => {
-    if (!hasMorePages(metadata) || fetchingMore || askingMore.current === signature) return;
-    const next = keyFor(pageSize + PAGE_STEP);
-    if (next === null) return;
-    askingMore.current = signature;
-    larger.current = { key: next, from: pageSize, signature };
-    setMore({ signature, on: true });
-    setPaging({ signature, size: pageSize + PAGE_STEP });
-  };
+  useGrowingPageSettles(page, data, loading);
+  const handleLoadMore = () => page.loadMore(hasMorePages(metadata) && storeId !== undefined);
 
   // Each return to the tab reads again; the first focus is the first read itself.
   useRereadOnReturn(reread);
@@ -294,44 +250,30 @@ function InvoicesBase({ theme }: ThemeProps) {
           <EmptyComponent type="purchaseOrder" />
         )
       ) : (
-        <BottomSheet
-          ref={sheetRef}
-          index={0}
+        <TabListSheet
+          sheetRef={sheetRef}
           snapPoints={snapPoints}
-          enableDynamicSizing={false}
-          handleComponent={null}
-          enablePanDownToClose={false}
-          backgroundStyle={{ backgroundColor: theme.surfaceContainer, borderRadius: 32 }}
-        >
-          <View style={[styles.bar, { backgroundColor: theme.onbackground }]} />
-          {isSales ? (
-            <InvoiceHeaderItems
-              data={rows}
-              selectedStatus={selectedStatus}
-              setSelectedStatus={chooseStatus}
-              setAllStatusParams={setAllStatusParams}
-              selectedSort={selectedSort}
-              setSelectedSort={setSelectedSort}
-            />
-          ) : (
-            <ManageHeaderItems isInInvoice selectedTab={purchaseSort} setSelectedTab={setPurchaseSort} />
-          )}
-          <BottomSheetFlatList
-            data={rows}
-            renderItem={renderItem}
-            keyExtractor={(_row: unknown, index: number) => String(index)}
-            ListFooterComponent={<LoadMoreFooter fetchingMore={fetchingMore} />}
-            onEndReached={handleLoadMore}
-            onEndReachedThreshold={0.2}
-            // The sheet's list runs `onScroll` beside its own handler; its types leave the prop out.
-            {...({ onScroll: handleScroll, scrollEventThrottle: 16 } as object)}
-            maxToRenderPerBatch={15}
-            updateCellsBatchingPeriod={50}
-            removeClippedSubviews
-            contentContainerStyle={styles.listContent}
-            testID="invoices-list"
-          />
-        </BottomSheet>
+          header={
+            isSales ? (
+              <InvoiceHeaderItems
+                data={rows}
+                selectedStatus={selectedStatus}
+                setSelectedStatus={chooseStatus}
+                setAllStatusParams={setAllStatusParams}
+                selectedSort={selectedSort}
+                setSelectedSort={setSelectedSort}
+              />
+            ) : (
+              <ManageHeaderItems isInInvoice selectedTab={purchaseSort} setSelectedTab={setPurchaseSort} />
+            )
+          }
+          rows={rows}
+          renderItem={renderItem}
+          fetchingMore={fetchingMore}
+          onEndReached={handleLoadMore}
+          onScroll={handleScroll}
+          testID="invoices-list"
+        />
       )}
 
       <FloatingTabs
@@ -363,7 +305,5 @@ const styles = StyleSheet.create({
   tilePicture: { width: 24, height: 24 },
   center: { textAlign: 'center' },
   right: { textAlign: 'right' },
-  bar: { width: 72, height: 2, borderRadius: 1, alignSelf: 'center', marginTop: 8 },
-  listContent: { paddingHorizontal: 12, paddingBottom: 300 },
   turned: { transform: [{ rotate: '180deg' }] },
 });

@@ -5,13 +5,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AddOrEditFooterAction, type FooterMode } from '../../../components/AddOrEditFooterAction';
 import { CustomerItem } from '../../../components/CustomerItem';
 import { CustomText } from '../../../components/CustomText';
 import { CustomTextInputForm } from '../../../components/CustomTextInputForm';
 import { DatePickerBottomSheet } from '../../../components/DatePickerBottomSheet';
+import { DescriptionField } from '../../../components/DescriptionField';
 import { priceLimit } from '../../../components/fieldLimits';
 import { FontStyles } from '../../../components/FontStyles';
 import { formatMoneyText, toRawAmount } from '../../../components/moneyMask';
@@ -67,8 +68,6 @@ function AddLedgerBase({ navigation, route, theme }: AddLedgerProps & ThemeProps
   const [form, setForm] = useState<LedgerForm>(() => initialLedgerForm(params));
   const [errors, setErrors] = useState(NO_ERRORS);
   const [loading, setLoading] = useState(false);
-  const [uncertain, setUncertain] = useState(false);
-  const [descriptionFocused, setDescriptionFocused] = useState(false);
   const [dateOpen, setDateOpen] = useState(false);
   const [personOpen, setPersonOpen] = useState(false);
   const guard = useRef(newLedgerSaveGuard());
@@ -91,7 +90,6 @@ function AddLedgerBase({ navigation, route, theme }: AddLedgerProps & ThemeProps
       setErrors,
       setLoading,
       onSaved: (done) => (done === 'reset' ? resetForm() : back()),
-      onUncertain: () => setUncertain(true),
     });
 
   const choosePerson = (person: LedgerPerson) => {
@@ -187,29 +185,15 @@ function AddLedgerBase({ navigation, route, theme }: AddLedgerProps & ThemeProps
             <MaterialIcons name="calendar-month" size={22} color={theme.onsurface} />
           </Pressable>
         </CustomerItem>
-        <CustomText style={[FontStyles.Font_LabelLarge, styles.label]} color={theme.onbackground}>
-          {T.DESCRIPTION_LABEL}
-        </CustomText>
-        <TextInput
+        <DescriptionField
           value={form.description}
-          onChangeText={(description) => update({ description: description.slice(0, DESCRIPTION_LIMIT) })}
+          onChangeText={(description) => update({ description })}
+          label={T.DESCRIPTION_LABEL}
+          placeholder={T.DESCRIPTION_PLACEHOLDER}
           maxLength={DESCRIPTION_LIMIT}
-          multiline
-          autoCapitalize="none"
-          placeholder={descriptionFocused ? '' : T.DESCRIPTION_PLACEHOLDER}
-          placeholderTextColor={theme.onsurfacevariantOpacity}
-          onFocus={() => setDescriptionFocused(true)}
-          onBlur={() => setDescriptionFocused(false)}
-          accessibilityLabel={T.DESCRIPTION_LABEL}
           testID="ledger-description"
-          style={[styles.description, FontStyles.Font_BodyMedium, { color: theme.onsurface, backgroundColor: theme.surfacevariant }]}
         />
       </KeyboardAwareScroll>
-      {uncertain ? (
-        <CustomText style={[FontStyles.Font_BodySmall, styles.notice]} color={theme.error}>
-          {T.UNCERTAIN_SAVE}
-        </CustomText>
-      ) : null}
       <AddOrEditFooterAction
         isEdit={isEdit}
         loading={loading}
@@ -255,9 +239,6 @@ const styles = StyleSheet.create({
   fieldText: { flexShrink: 1, textAlign: 'right' },
   pill: { alignSelf: 'flex-end', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   currency: { marginHorizontal: 8 },
-  label: { textAlign: 'right' },
-  description: { minHeight: 110, borderRadius: 8, padding: 10, textAlign: 'right', textAlignVertical: 'top' },
-  notice: { textAlign: 'center', paddingHorizontal: 16, paddingVertical: 6 },
 });
 
 export const AddLedger = withTheme(AddLedgerBase);

@@ -3,7 +3,7 @@ import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
-import Images from '../../../components/Images';
+import Images from '../../../components/startImages';
 import { ModalBottomSheetContainer } from '../../../components/ModalBottomSheetContainer';
 import { SvgIcon } from '../../../components/SvgIcon';
 import { withTheme, type ThemeProps } from '../../../components/theme';

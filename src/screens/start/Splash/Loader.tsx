@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
 
-import Images from '../../../components/Images';
+import Images from '../../../components/startImages';
 import { SvgIcon } from '../../../components/SvgIcon';
 
 export type LoaderProps = {
