@@ -3,13 +3,9 @@
 // the client keeps silent, leaves the card empty until the dashboard is created again.
 import { useEffect, useState } from 'react';
 
-import { DASHBOARD_BANNER_SLOT, type AdvertisingBanner } from '../records/advertisingBanner';
+import type { AdvertisingBanner } from '../records/advertisingBanner';
 import { fetcher } from './fetcher';
-
-/** GET "A-ds": the banner of a slot. */
-export function bannerKey(slot: string = DASHBOARD_BANNER_SLOT): string {
-  return `A-ds?Id=${encodeURIComponent(slot)}`;
-}
+import { bannerKey } from './reports';
 
 export type BannerRead = {
   banner: AdvertisingBanner | null;

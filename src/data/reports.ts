@@ -1,8 +1,9 @@
 // The report reads that writes of several families change: the dashboard's overview, the costs tab's
 // period figures and the sales chart. Their keys are built here once, with the matches a family's
-// write follow-up revalidates.
+// write follow-up revalidates; the dashboard banner's key sits beside them.
 import type { Id } from '../api/apiTypes';
 import { GeneralService, type SalesReport } from '../api/GeneralService';
+import { DASHBOARD_BANNER_SLOT } from '../records/advertisingBanner';
 import type { ReadMatch } from './revalidate';
 import type { ReadResult } from './useNativeListResponse';
 import { useSwrHook } from './useSwrHook';
@@ -22,6 +23,11 @@ export function costReportKey(storeId: Id): string {
 /** GET "report/sellreport": the sales of one period, 0 the current one. */
 export function sellReportKey(storeId: Id, index: number = 0): string {
   return `report/sellreport?storeId=${value(storeId)}&index=${value(index)}`;
+}
+
+/** GET "A-ds": the banner of a dashboard slot. */
+export function bannerKey(slot: string = DASHBOARD_BANNER_SLOT): string {
+  return `A-ds?Id=${encodeURIComponent(slot)}`;
 }
 
 export const overviewReads = (storeId: Id): ReadMatch => ({ path: 'report/overview', params: { storeId } });

@@ -69,7 +69,7 @@ test('on the first page the previous button is dimmed and does nothing', async (
 test('next steps page by page; the dots follow the pager, the last page shows a check and its next closes the tour', async () => {
   const { current } = await openTour();
   // The dots from right to left: the first page's dot at the right.
-  expect(screen.getByTestId('guide-dots').children.map((dot) => (dot as { props: { testID: string } }).props.testID)).toEqual([
+  expect(screen.getByTestId('guide-dots').children.map((dot) => (typeof dot === 'string' ? dot : dot.props.testID))).toEqual([
     'guide-dot-4',
     'guide-dot-3',
     'guide-dot-2',

@@ -6,6 +6,8 @@ import { useDispatch } from 'react-redux';
 import { Header } from '../../components/Header';
 import { AddedFactorBottomSheet } from './AddedFactorBottomSheet';
 import { PurchaseInfoBottomSheet } from '../invoices/shared/PurchaseInfoBottomSheet';
+import { AdvertisingItem } from './AdvertisingItem/AdvertisingItem';
+import { Steps } from './Steps/Steps';
 import { RoutePlaceholder } from '../../components/RoutePlaceholder';
 import { setNewPurchaseOrder } from '../../state/actions';
 import { useAppStateSelector } from '../../state/hooks';
@@ -43,6 +45,12 @@ export function Home() {
   return (
     <View style={{ flex: 1 }}>
       <Header screen="dashboard" params={DASHBOARD_SEARCH} />
+      {/* The cards under the business header: the setup checklist (or the release notes in its place),
+          then the server's banner. The checklist is handed the overview once the dashboard reads it. */}
+      <View style={{ paddingHorizontal: 16, paddingTop: 8 }}>
+        <Steps />
+        <AdvertisingItem />
+      </View>
       <RoutePlaceholder />
       <WelcomeModal visible={welcomeVisible} onRequestClose={() => setWelcomeVisible(false)} />
       <AddedFactorBottomSheet visible={invoiceSheetVisible} item={newInvoice} onCloseBSheet={() => setInvoiceSheetVisible(false)} />
