@@ -151,11 +151,14 @@ test('dashboard cards, the widget settings and the tour', async () => {
   await tour.waitFor({ state: 'visible', timeout: 10000 });
   await waitForPath(page, '/guide');
   await tour.getByText('به نسخه ۶.۵ میوو خوش آمدید', { exact: true }).waitFor({ state: 'visible' });
+  // The current page's dot is the long one.
   const selected = () =>
     page.evaluate(() =>
-      [1, 2, 3, 4].filter((n) => document.querySelector(`[data-testid="guide-dot-${n}"]`)?.getAttribute('aria-selected') === 'true'),
+      [1, 2, 3, 4].filter((n) => (document.querySelector(`[data-testid="guide-dot-${n}"]`)?.getBoundingClientRect().width ?? 0) > 16),
     );
   assert.deepEqual(await selected(), [1]);
+  const dotX = async (n) => (await byId(page, `guide-dot-${n}`).boundingBox()).x;
+  assert.ok((await dotX(1)) > (await dotX(4)), 'the first page\'s dot is at the right');
   const previous = byId(page, 'guide-previous');
   assert.equal(await previous.getAttribute('aria-disabled'), 'true', 'previous is off on page 1');
   await previous.click({ force: true });
@@ -168,15 +171,16 @@ test('dashboard cards, the widget settings and the tour', async () => {
 
   for (const page2 of [2, 3, 4]) {
     await byId(page, 'guide-next').click();
-    await page.waitForFunction((n) => document.querySelector(`[data-testid="guide-dot-${n}"]`)?.getAttribute('aria-selected') === 'true', page2, {
+    await page.waitForFunction((n) => (document.querySelector(`[data-testid="guide-dot-${n}"]`)?.getBoundingClientRect().width ?? 0) > 16, page2, {
       timeout: 5000,
     });
   }
   await byId(page, 'guide-next-check').waitFor({ state: 'attached', timeout: 5000 });
   await tour.getByText('ثبت سفارش', { exact: true }).waitFor({ state: 'visible' });
-  const lastBox = await byId(page, 'guide-page-4').boundingBox();
-  assert.ok(Math.abs(lastBox.x) < 2, `the last page fills the window (${JSON.stringify(lastBox)})`);
-  await settle(page);
+  // The animated scroll comes to rest with the last page filling the window.
+  await page.waitForFunction(() => Math.abs(document.querySelector('[data-testid="guide-page-4"]')?.getBoundingClientRect().x ?? 99) < 2, null, {
+    timeout: 5000,
+  });
   await screenshot(page, 'tour-page-4');
   await byId(page, 'guide-next').click();
   await tour.waitFor({ state: 'detached', timeout: 10000 });

@@ -64,5 +64,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingHorizontal: 16, marginBottom: 8 },
   title: { flexShrink: 1, textAlign: 'right' },
   fill: { flex: 1 },
-  confirm: { height: 56, width: undefined, marginHorizontal: 16, marginVertical: 12, gap: 6 },
+  // 'auto', not undefined: the browser keeps the button's own full width under an undefined one.
+  confirm: { height: 56, width: 'auto', alignSelf: 'stretch', marginHorizontal: 16, marginVertical: 12, gap: 6 },
 });

@@ -4,7 +4,7 @@
 // long it was open.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -84,16 +84,16 @@ function GuideSliderBase({ theme }: ThemeProps) {
   const [pageHeight, setPageHeight] = useState(windowHeight * 0.8);
 
   // The visit's length is reported however the screen goes (close, last next, system back).
-  const storeIdRef = useRef(storeId);
-  storeIdRef.current = storeId;
+  const reportTime = useEffectEvent((spendTime: number) => void sendEvent(GUIDE_EVENTS.time, { storeId, spendTime }));
   useEffect(() => {
     const openedAt = Date.now();
-    return () => void sendEvent(GUIDE_EVENTS.time, { storeId: storeIdRef.current, spendTime: (Date.now() - openedAt) / 1000 });
+    return () => reportTime((Date.now() - openedAt) / 1000);
   }, []);
 
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<Page>[] }) => {
+  // The pager takes one handler for its whole life.
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Page>[] }) => {
     setCurrent(viewableItems[0]?.index ?? 0);
-  }).current;
+  }, []);
 
   const version = getMajorMinorVersion();
   // The bold face has no Persian digits of its own.

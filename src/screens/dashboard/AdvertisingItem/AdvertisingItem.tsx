@@ -36,21 +36,31 @@ export type AdvertisingItemProps = {
 
 function AdvertisingItemBase({ style, theme }: AdvertisingItemProps & ThemeProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { banner, loading, failed } = useDashboardBanner();
   const settings = useAppSettings();
   const mergeSettings = useMergeAppSettings();
   const storeId = useCurrentStoreInfo().currentStore?.id;
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const visible = !loading && !failed && isBannerShown(banner, Date.now());
+  const event = (name: string, record: AdvertisingBanner | null) => void sendEvent(name, { adsID: record?.id, storeId });
+  const openSheet = (record: AdvertisingBanner | null) => {
+    setSheetOpen(true);
+    event(BANNER_EVENTS.sheetShown, record);
+  };
+
+  // Once per load, when the row shows; the settings it reads are those of that moment.
+  const { banner, loading, failed, readAt } = useDashboardBanner((loaded, at) => {
+    if (!isBannerShown(loaded, at)) return;
+    if (opensSheetByItself(loaded, settings)) {
+      mergeSettings({ lastAdDate: loaded.startsAt });
+      openSheet(loaded);
+    }
+    event(BANNER_EVENTS.shown, loaded);
+  });
+
+  const visible = !loading && !failed && isBannerShown(banner, readAt);
   const destination = bannerDestination(banner);
   const hasDescription = Boolean(banner?.description);
 
-  const event = (name: string) => void sendEvent(name, { adsID: banner?.id, storeId });
-  const openSheet = () => {
-    setSheetOpen(true);
-    event(BANNER_EVENTS.sheetShown);
-  };
   const openDestination = () => {
     if (!destination) return;
     if ('invoices' in destination) {
@@ -62,26 +72,12 @@ function AdvertisingItemBase({ style, theme }: AdvertisingItemProps & ThemeProps
     );
   };
 
-  // Once per load, when the row first shows.
-  const announced = useRef<AdvertisingBanner | null>(null);
-  useEffect(() => {
-    if (!visible || !banner || announced.current === banner) return;
-    announced.current = banner;
-    if (opensSheetByItself(banner, settings)) {
-      mergeSettings({ lastAdDate: banner.startsAt });
-      openSheet();
-    }
-    event(BANNER_EVENTS.shown);
-    // Only a new load or the row showing asks again; the settings it reads are those of that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible, banner]);
-
   if (!visible || !banner) return null;
 
   const press = () => {
-    if (hasDescription) openSheet();
+    if (hasDescription) openSheet(banner);
     else if (destination) {
-      event(BANNER_EVENTS.rowPressed);
+      event(BANNER_EVENTS.rowPressed, banner);
       openDestination();
     }
   };
@@ -121,7 +117,7 @@ function AdvertisingItemBase({ style, theme }: AdvertisingItemProps & ThemeProps
         data={banner}
         hasDestination={destination !== null}
         openDestination={() => {
-          event(BANNER_EVENTS.sheetButton);
+          event(BANNER_EVENTS.sheetButton, banner);
           openDestination();
           setSheetOpen(false);
         }}

@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
   listContent: { paddingHorizontal: 16, paddingTop: 8 },
   note: { minHeight: 38, borderRadius: 19, marginTop: 8, paddingHorizontal: 14, paddingVertical: 9, justifyContent: 'center' },
   noteText: { textAlign: 'right' },
-  button: { height: 55, marginTop: 15, marginHorizontal: 16, width: undefined, alignSelf: 'stretch', gap: 6 },
+  button: { height: 55, marginTop: 15, marginHorizontal: 16, width: 'auto', alignSelf: 'stretch', gap: 6 },
 });
