@@ -166,6 +166,7 @@ function GuideSliderBase({ theme }: ThemeProps) {
             close();
           }}
           accessibilityRole="button"
+          accessibilityLabel={GUIDE_TEXTS.close}
           testID="guide-close"
           style={[styles.close, { top: getStatusHeight(insets), backgroundColor: theme.surfaceContainerHigh }]}
         >

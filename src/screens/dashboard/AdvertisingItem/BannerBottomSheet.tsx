@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import { ModalBottomSheetContainer } from '../../../components/ModalBottomSheetContainer';
-import { SheetTitle } from '../../../components/SheetTitle';
+import { SHEET_HEADER, SheetTitle } from '../../../components/SheetTitle';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import type { AdvertisingBanner } from '../../../records/advertisingBanner';
 
@@ -65,15 +65,8 @@ export const BannerBottomSheet = withTheme(BannerBottomSheetBase);
 BannerBottomSheet.displayName = 'BannerBottomSheet';
 
 const styles = StyleSheet.create({
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: 8,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
+  // A thin rule under the title.
+  header: { ...SHEET_HEADER, height: 56, borderBottomWidth: StyleSheet.hairlineWidth },
   content: { padding: 16, gap: 18 },
   picture: { width: '100%', aspectRatio: 2, borderRadius: 12 },
   title: { textAlign: 'center' },

@@ -7,7 +7,7 @@ import { CustomButton } from '../../../components/CustomButton';
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import { ModalBottomSheetContainer } from '../../../components/ModalBottomSheetContainer';
-import { SheetTitle } from '../../../components/SheetTitle';
+import { SHEET_HEADER, SheetTitle } from '../../../components/SheetTitle';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { toPersianDigits } from '../../../utils/digits';
 import { getMajorMinorVersion } from '../../../api/version';
@@ -50,15 +50,7 @@ export const FeaturesBottomSheet = withTheme(FeaturesBottomSheetBase);
 FeaturesBottomSheet.displayName = 'FeaturesBottomSheet';
 
 const styles = StyleSheet.create({
-  header: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: 8,
-    paddingHorizontal: 16,
-    borderBottomWidth: 1,
-  },
+  header: SHEET_HEADER,
   list: { maxHeight: 320 },
   listContent: { paddingHorizontal: 16, paddingTop: 8 },
   note: { minHeight: 38, borderRadius: 19, marginTop: 8, paddingHorizontal: 14, paddingVertical: 9, justifyContent: 'center' },
