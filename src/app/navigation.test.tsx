@@ -435,7 +435,12 @@ const BUILT_SCREEN_IDS: Record<string, string> = {
   AddGatewayInfo: 'add-gateway-info',
   ConnectZarinPalGateway: 'connect-zarinpal',
   GatewayInformation: 'gateway-information',
+  DashboardSettings: 'dashboard-settings',
+  AddWidgetSettings: 'add-widget-settings',
+  guidePage: 'guide-slider',
 };
+// The tour has no arrow: its close button is its way back.
+const WAY_BACK_LABELS: Record<string, string> = { guidePage: 'بستن' };
 const PLACEHOLDER_SCREENS: [stack: string, screen: string][] = [
   ...['AddCost'].map((name): [string, string] => ['HomeS', name]),
   ...['AddGateway', 'AddGatewayInfo', 'ConnectZarinPalGateway'].map((name): [string, string] => ['HomeS', name]),
@@ -458,7 +463,8 @@ const GATEWAY_SERVICE_ON = { params: { storeGateway: { enabled: true } } } as Sa
 const screenRootId = (name: string) => BUILT_SCREEN_IDS[name] ?? `placeholder-${name}`;
 
 describe('the ways back', () => {
-  const arrowOf = async (name: string) => within(await screen.findByTestId(screenRootId(name))).getByLabelText(BACK_LABEL);
+  const arrowOf = async (name: string) =>
+    within(await screen.findByTestId(screenRootId(name))).getByLabelText(WAY_BACK_LABELS[name] ?? BACK_LABEL);
 
   test.each(PLACEHOLDER_SCREENS)('%s › %s: the header arrow goes back to the tabs', async (stack, name) => {
     // The gateway service on: the merchant screen leaves at once while it is paused.

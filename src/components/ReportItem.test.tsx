@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { REMOVE_BUTTON_SIZE, REPORT_ITEM_RADIUS, ReportItem } from './ReportItem';
+import { REMOVE_BUTTON_SIZE, REMOVE_LABEL, REPORT_ITEM_RADIUS, ReportItem } from './ReportItem';
 import { palettes } from './theme';
 
 const theme = palettes.light;
@@ -39,6 +39,9 @@ describe('ReportItem', () => {
     await fireEvent.press(screen.getByTestId('report-item-remove'));
     expect(removeBtnPress).toHaveBeenCalledTimes(1);
     expect(pressAction).not.toHaveBeenCalled();
+    // A disabled frame would report its remove button as disabled too (the browser's aria-disabled).
+    expect(screen.getByRole('button', { name: REMOVE_LABEL })).toBeEnabled();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(StyleSheet.flatten(screen.getByTestId('report-item-remove').props.style)).toMatchObject({
       position: 'absolute',
       width: REMOVE_BUTTON_SIZE,

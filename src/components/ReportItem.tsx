@@ -45,9 +45,10 @@ function ReportItemBase({
   const hasTitle = title !== '' && title !== null && title !== undefined && title !== false;
   return (
     <Pressable
+      // In the editing form the frame does nothing and is no button; it is not marked disabled, since
+      // that would report its remove button as disabled too.
       onPress={removeBtn ? undefined : pressAction}
-      disabled={removeBtn}
-      accessibilityRole="button"
+      accessibilityRole={removeBtn ? undefined : 'button'}
       testID={testID}
       style={[styles.card, { backgroundColor: theme.surfaceContainerHighest }, style]}
     >

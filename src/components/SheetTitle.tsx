@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { CustomText } from './CustomText';
 import { FontStyles } from './FontStyles';
@@ -11,6 +11,17 @@ export type SheetTitleProps = {
 };
 
 const CLOSE_LABEL = 'بستن';
+
+/** The header row a sheet lays its title in: 60 high, the title at the right, a rule under it. */
+export const SHEET_HEADER: ViewStyle = {
+  height: 60,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'flex-end',
+  gap: 8,
+  paddingHorizontal: 16,
+  borderBottomWidth: 1,
+};
 
 /** A sheet's one-line title and its close button, laid out by the header row around them. */
 function SheetTitleBase({ title, onClose, theme }: SheetTitleProps & ThemeProps) {

@@ -1,8 +1,9 @@
 // The report reads that writes of several families change: the dashboard's overview, the costs tab's
 // period figures and the sales chart. Their keys are built here once, with the matches a family's
-// write follow-up revalidates.
+// write follow-up revalidates; the dashboard banner's key sits beside them.
 import type { Id } from '../api/apiTypes';
 import { GeneralService, type SalesReport } from '../api/GeneralService';
+import { DASHBOARD_BANNER_SLOT } from '../records/advertisingBanner';
 import { storeRecordKey } from './businesses';
 import { isRecord } from './listTypes';
 import type { ReadMatch } from './revalidate';
@@ -95,6 +96,12 @@ export function useDashboardOverview(storeId: Id | null | undefined): DashboardR
 }
 
 export const overviewReads = (storeId: Id): ReadMatch => ({ path: OVERVIEW_PATH, params: { storeId } });
+
+/** GET "A-ds": the banner of a dashboard slot. */
+export function bannerKey(slot: string = DASHBOARD_BANNER_SLOT): string {
+  return `A-ds?Id=${encodeURIComponent(slot)}`;
+}
+
 export const costReportReads = (storeId: Id): ReadMatch => ({ path: 'report/CostReport', params: { storeId } });
 /** Every period of the sales chart. */
 export const sellReportReads = (storeId: Id): ReadMatch => ({ path: 'report/sellreport', params: { storeId } });

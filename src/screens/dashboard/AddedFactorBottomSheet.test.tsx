@@ -64,6 +64,8 @@ async function renderDashboard(newInvoice: object | false = false) {
 }
 
 const title = () => screen.queryByText(PROFORMA_SAVED_TITLE) ? PROFORMA_SAVED_TITLE : screen.queryByText(INVOICE_SAVED_TITLE) ? INVOICE_SAVED_TITLE : null;
+// The dashboard's own cards have a close button too; the sheet's is drawn after them.
+const sheetClose = () => screen.getAllByLabelText('بستن').at(-1)!;
 const linkShown = () => screen.getByTestId('added-invoice-link');
 const linkText = () => screen.getByTestId('added-invoice-link-text').props.children;
 
@@ -85,7 +87,7 @@ test('a second invoice saved after the first shows the loading view and then its
   answers['1'] = { body: details(1), delayMs: 400 };
   answers['2'] = { body: details(2), delayMs: 100 };
   const { store } = await renderDashboard({ id: 1 });
-  await fireEvent.press(screen.getByLabelText('بستن'));
+  await fireEvent.press(sheetClose());
   await act(async () => {
     store.dispatch(setNewInvoice({ id: 2 }));
   });
@@ -137,7 +139,7 @@ describe('with the invoice read', () => {
 
 describe('every close clears the saved invoice, then hides the sheet', () => {
   test.each([
-    ['the close icon', async () => fireEvent.press(screen.getByLabelText('بستن'))],
+    ['the close icon', async () => fireEvent.press(sheetClose())],
     ['a tap beside the sheet', async () => fireEvent.press(screen.getByTestId('swipe-modal-backdrop'))],
   ])('%s', async (_case, close) => {
     answers['3'] = { body: details(3) };
@@ -157,7 +159,7 @@ describe('every close clears the saved invoice, then hides the sheet', () => {
     await screen.findByTestId('added-invoice-link');
     // The failure's toast goes first; it has a close of its own.
     await act(async () => ToastStore.hide());
-    await fireEvent.press(screen.getByLabelText('بستن'));
+    await fireEvent.press(sheetClose());
     await waitFor(() => expect(store.getState().savedData.newInvoice).toBe(false));
   });
 });

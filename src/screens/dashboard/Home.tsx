@@ -26,9 +26,11 @@ import { PurchaseInfoBottomSheet } from '../invoices/shared/PurchaseInfoBottomSh
 import { PaymentGateway } from '../online/shared/PaymentGateway';
 import { MoneyTypeBottomSheet } from '../shared/MoneyTypeBottomSheet';
 import { AddedFactorBottomSheet } from './AddedFactorBottomSheet';
+import { AdvertisingItem } from './AdvertisingItem/AdvertisingItem';
 import { DashBoardSettingComponent } from './DashBoardSettingComponent';
 import { QuickActions, ShortcutGrid } from './DashboardActions';
 import { DashBoardWidgets } from './DashBoardWidgets/DashBoardWidgets';
+import { Steps } from './Steps/Steps';
 import { SHEET_START_INDEX, useDashboardSheet } from './useDashboardSheet';
 import { WelcomeModal } from './WelcomeModal';
 
@@ -97,7 +99,9 @@ function HomeBase({ theme }: ThemeProps) {
             <Header screen="dashboard" params={DASHBOARD_SEARCH} />
             <ScrollView style={{ maxHeight: SCROLL_MAX_HEIGHT }} contentContainerStyle={styles.scroll} testID="dashboard-scroll">
               <DashBoardSettingComponent mainData={overview} />
-              {/* The setup checklist (or the release notes) and the banner come here. */}
+              {/* The setup checklist (or the release notes in its place), then the server's banner. */}
+              <Steps mainData={overview} />
+              <AdvertisingItem />
               <QuickActions />
               {gatewayOn ? <GatewaySlot /> : null}
               <View onLayout={measureShortcuts} testID="dashboard-shortcuts">

@@ -30,7 +30,7 @@ import { DatePickerBottomSheet } from '../../components/DatePickerBottomSheet';
 import { FontStyles } from '../../components/FontStyles';
 import { Loading } from '../../components/Loading';
 import { ModalBottomSheetContainer } from '../../components/ModalBottomSheetContainer';
-import { SheetTitle } from '../../components/SheetTitle';
+import { SHEET_HEADER, SheetTitle } from '../../components/SheetTitle';
 import { withTheme, type ThemeProps } from '../../components/theme';
 
 export { normalizeDigits, parseJalaliDate };
@@ -297,15 +297,7 @@ export const MoneyTypeBottomSheet = withTheme(memo(MoneyTypeBottomSheetBase));
 export default MoneyTypeBottomSheet;
 
 const styles = StyleSheet.create({
-  header: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: 8,
-    paddingHorizontal: 16,
-    borderBottomWidth: 1,
-  },
+  header: SHEET_HEADER,
   loading: { backgroundColor: 'transparent' },
   row: {
     height: 56,
