@@ -44,8 +44,19 @@ const newStore = {
   image: null,
 };
 
-// The members that create something: each carries an Idempotency-Key.
-const CREATES = new Set(['CreateStore', 'SendTicket', 'CreateSalesChannels', 'CreateLedger', 'CreateGateway', 'GatewayPayment', 'CreateZarinPalGateway']);
+// The members that create something, and the message writes: each carries an Idempotency-Key.
+const CREATES = new Set([
+  'CreateStore',
+  'SendTicket',
+  'CreateSalesChannels',
+  'CreateLedger',
+  'CreateGateway',
+  'GatewayPayment',
+  'CreateZarinPalGateway',
+  'SeenNotifications',
+  'SeeMsgList',
+  'MarkAllAsRead',
+]);
 
 // [member, call, method, path with query as the server receives it, body (undefined: none)]
 test.each<[string, () => Promise<unknown>, string, string, unknown]>([
@@ -104,6 +115,8 @@ test.each<[string, (options: { idempotencyKey: string }) => Promise<unknown>]>([
   ['UpdateSalesChannels', (options) => GeneralService.UpdateSalesChannels({ id: 4, link: null }, options)],
   ['DeleteSalesChannels', (options) => GeneralService.DeleteSalesChannels(4, options)],
   ['CreateSalesChannels', (options) => GeneralService.CreateSalesChannels({ storeId: 7, salesChannels: [] }, options)],
+  ['SeenNotifications', (options) => GeneralService.SeenNotifications(7, 31, options)],
+  ['MarkAllAsRead', (options) => GeneralService.MarkAllAsRead(7, options)],
 ])('%s goes with the key of its intent', async (_member, call) => {
   await call({ idempotencyKey: 'intent-1' });
   expect(handle.server.requests[0].headers['idempotency-key']).toBe('intent-1');
