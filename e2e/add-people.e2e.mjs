@@ -50,7 +50,7 @@ test('a customer with an opening balance, added from the sales editor\'s picker,
   await form.getByRole('switch', { name: 'حساب دفتری' }).click();
   await page.getByText('ثبت حساب دفتری مشتری', exact).waitFor({ state: 'visible', timeout: 10000 });
   await page.getByRole('radio', { name: 'بدهکار' }).click();
-  const amount = page.getByPlaceholder('مثال: 4.200.000', exact);
+  const amount = page.getByPlaceholder('مثال: 4,200,000', exact);
   await amount.click();
   await amount.pressSequentially('2500000');
   await screenshot(page, 'add-people-sheet');

@@ -206,11 +206,59 @@ export async function tabStops(page, count) {
 
 /**
  * Arms a fault of the walks' server (run with TEST_FAULTS=1) for the next `times` calls:
- * "drop-answer" runs the call and ends the connection unanswered; "status-true" answers {"status":true}.
+ * "drop-answer" runs the call and ends the connection unanswered; "hold-answer" runs it and holds its
+ * answer for `holdMs` (35 s unless given: past the app's time-out); "error-after" runs it and answers
+ * 500 in its place; "status-true" answers {"status":true} and runs nothing.
  */
-export async function armFault({ path, method = 'POST', mode, times = 1 }) {
-  const armed = await api('POST', '__test/faults', { body: { path, method, mode, times } });
+export async function armFault({ path, method = 'POST', mode, times = 1, holdMs }) {
+  const armed = await api('POST', '__test/faults', { body: { path, method, mode, times, ...(holdMs ? { holdMs } : {}) } });
   assert.equal(armed.status, 200, `the server has no test faults (TEST_FAULTS=1): ${JSON.stringify(armed.body)}`);
+}
+
+/** Takes back every armed fault the walk did not use up. */
+export async function disarmFaults() {
+  // No body, so no content type either.
+  const cleared = await fetch(`${API_URL}/__test/faults`, { method: 'DELETE' });
+  assert.equal(cleared.status, 200, await cleared.text());
+}
+
+/** The faults a write's answer meets on its way back, one walk each. */
+export const ANSWER_FAULT_MODES = ['drop-answer', 'hold-answer', 'error-after', 'status-true'];
+
+/**
+ * One intent through a fault: with the fault armed for the write `target` ({path, method}), `tap`
+ * sends it; the connection error shows (after the app's time-out for a held answer) and `success`
+ * does not; `kept` checks that nothing typed is lost. Then, nothing armed, the same tap again finishes
+ * the intent and shows `success`, unless `shownDone` finds the screen showing it done already (the
+ * re-read of a write that did happen). The browser sends a request whose connection closed unanswered
+ * again by itself, so a dropped answer is armed for those repeats too and taken back after.
+ */
+export async function tapThroughFault(page, { target, mode, tap, success, kept = async () => undefined, shownDone, name }) {
+  await armFault({ ...target, mode, times: mode === 'drop-answer' ? 8 : 1 });
+  const toasts = page.locator('[data-testid="toast"]').filter({ hasText: CONNECTION_ERROR_TEXT });
+  try {
+    await tap();
+    await toasts.last().waitFor({ state: 'visible', timeout: 45000 });
+  } finally {
+    await disarmFaults();
+  }
+  // Whatever may still arrive of the first try is shown by now.
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByText(success, { exact: true }).count(), 0, `${name}: no "${success}" for what did not happen`);
+  if (name) await screenshot(page, name);
+  // The re-read after an uncertain answer may show the write done (a deleted record gone): nothing is left to tap.
+  if (shownDone && (await shownDone())) return 'shown done';
+  await kept();
+  await toasts.last().getByRole('button', { name: 'بستن', exact: true }).click();
+  await toasts.first().waitFor({ state: 'hidden', timeout: 10000 });
+  await tap();
+  try {
+    await page.getByText(success, { exact: true }).first().waitFor({ state: 'visible', timeout: 20000 });
+  } catch (failure) {
+    if (name) await screenshot(page, `${name}-retry`);
+    throw failure;
+  }
+  return 'tapped again';
 }
 
 /**

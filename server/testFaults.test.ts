@@ -79,10 +79,46 @@ test('"status-true" answers {"status":true} without running anything, for as man
   expect(await storeNames(token)).toEqual(['هیچ']);
 });
 
+// [mode, what the first call gets]: the work is done and its answer kept for the key either way.
+test.each([
+  ['error-after', { status: 500, body: { status: false } }],
+  ['hold-answer', { status: 200, body: { status: true, data: { name: 'دیر' } } }],
+])('"%s" runs the create and keeps its answer for the key before the answer goes wrong', async (mode, first) => {
+  await withFaults(true);
+  const token = await signIn(server!.call);
+  await arm({ path: '/store', mode, holdMs: 400 });
+  const headers = { ...bearer(token), 'idempotency-key': `tap-${mode}` };
+  const create = () => server!.call({ method: 'POST', url: '/store', payload: { name: 'دیر' }, headers });
+
+  const started = Date.now();
+  const pending = create();
+  // While a held answer waits, the record is there, and a repeat under the key is answered at once.
+  await new Promise((resolve) => setTimeout(resolve, 150));
+  expect(await storeNames(token)).toEqual(['دیر']);
+  const again = await create();
+  expect([again.statusCode, again.headers['idempotent-replayed']]).toEqual([200, 'true']);
+
+  const answer = await pending;
+  expect({ status: answer.statusCode, body: answer.json() }).toMatchObject(first);
+  if (mode === 'hold-answer') expect(Date.now() - started).toBeGreaterThanOrEqual(400);
+  expect(await storeNames(token)).toEqual(['دیر']);
+});
+
+test('DELETE takes back every armed fault', async () => {
+  await withFaults(true);
+  const token = await signIn(server!.call);
+  await arm({ path: '/store', mode: 'status-true', times: 5 });
+  const cleared = await server!.call({ method: 'DELETE', url: '/__test/faults' });
+  expect(cleared.json()).toMatchObject({ status: true, data: [] });
+  const created = await server!.call({ method: 'POST', url: '/store', payload: { name: 'آزاد' }, headers: bearer(token) });
+  expect(created.json()).toMatchObject({ status: true, data: { name: 'آزاد' } });
+});
+
 test.each([
   ['an unknown mode', { path: '/store', mode: 'slow' }],
   ['no path', { mode: 'status-true' }],
   ['no times left to give', { path: '/store', mode: 'status-true', times: 0 }],
+  ['a hold past the longest time-out', { path: '/store', mode: 'hold-answer', holdMs: 200_000 }],
 ])('%s is refused with 400', async (_label, fault) => {
   await withFaults(true);
   expect((await arm(fault)).statusCode).toBe(400);

@@ -22,7 +22,7 @@ import {
 } from './ApiClient';
 import { AuthService } from './AuthService';
 import { DEFAULT_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './config';
-import { anyOf, hasId, hasToken, isList, isPagedList } from './expect';
+import { anyData, anyOf, hasId, hasToken, isList, isNothing, isPagedList } from './expect';
 import { GeneralService } from './GeneralService';
 
 const api = withLocalApi();
@@ -428,6 +428,9 @@ describe('answer checks', () => {
     ['isList: a paged list', isList, { data: [], metadata: {} }, false],
     ['isPagedList', isPagedList, { data: [], metadata: {} }, true],
     ['isPagedList: rows that are not a list', isPagedList, { data: {}, metadata: {} }, false],
+    ['isNothing: null', isNothing, null, true],
+    ['isNothing: a record', isNothing, {}, false],
+    ['isNothing: no data at all', isNothing, undefined, false],
   ])('%s', (_name, check, data, passes) => {
     expect(check(data)).toBe(passes);
   });
@@ -480,5 +483,33 @@ describe('a write sent again under its intent key', () => {
     await ApiClient.put('cost', { n: 2 }, { idempotencyKey: 'k1' });
     await ApiClient.post('cost', { n: 3 }, { idempotencyKey: 'k2' });
     expect(bodies()).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
+  });
+});
+
+describe('a delete that finds its record gone', () => {
+  const GONE = { status: 404, body: { status: false, message: 'مشتری پیدا نشد', data: { erros: ['مشتری پیدا نشد', 'notFound'] } } };
+
+  // [case, the first answer (none: no first send), the method, whether the 404 that follows is done]
+  test.each<[string, TestAnswer | null, 'delete' | 'put', boolean]>([
+    ['sent again after a lost answer: done, without a message', { hangUp: true }, 'delete', true],
+    ['sent again after a 500: done', { status: 500, body: {} }, 'delete', true],
+    ['sent again after an answer without the envelope: done', { body: { status: true } }, 'delete', true],
+    ['sent the first time: the record was never there', null, 'delete', false],
+    ['an edit sent again: its record is gone, the edit is not done', { hangUp: true }, 'put', false],
+  ])('%s', async (_case, first, method, done) => {
+    const key = `gone-${_case}`;
+    const call = () =>
+      method === 'delete'
+        ? ApiClient.delete('customer/12', { idempotencyKey: key, expect: anyData })
+        : ApiClient.put('customer', { id: 12 }, { idempotencyKey: key, expect: anyData });
+    if (first) {
+      answer(first);
+      await settle(call());
+    }
+    toasts.length = 0;
+    answer(GONE);
+    const result = await settle(call());
+    expect(result.failed).toBe(!done);
+    expect(toasts).toEqual(done ? [] : [{ type: 'error', text: 'مشتری پیدا نشد' }]);
   });
 });

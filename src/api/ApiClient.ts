@@ -205,23 +205,25 @@ function createApiClient() {
    * A write sent again under its intent key goes with the body it first went with: the server knows a
    * key by its first request and answers a repeat with its first answer, and the intent is the one
    * first sent (a form's time of day, say, has moved on since). A refusal (4xx) ends that memory, since
-   * the server kept nothing and a corrected form may be sent under the same key.
+   * the server kept nothing and a corrected form may be sent under the same key. A delete sent again
+   * that finds its record gone (404) is the first one's doing: it is done, without a message.
    */
   async function request<T>(method: Method, path: string, body: unknown, options: RequestOptions = {}): Promise<T> {
     const key = options.idempotencyKey;
     if (!key) return send<T>(method, path, body, options);
     const held = `${key} ${method} ${path}`;
-    const sentBody = sentWrites.has(held) ? sentWrites.get(held) : body;
+    const again = sentWrites.has(held);
+    const sentBody = again ? sentWrites.get(held) : body;
     holdWrite(held, sentBody);
     try {
-      return await send<T>(method, path, sentBody, options);
+      return await send<T>(method, path, sentBody, options, again && method === 'delete');
     } catch (failure) {
       if (!isUncertainFailure(failure)) sentWrites.delete(held);
       throw failure;
     }
   }
 
-  async function send<T>(method: Method, path: string, body: unknown, options: RequestOptions): Promise<T> {
+  async function send<T>(method: Method, path: string, body: unknown, options: RequestOptions, goneIsDone = false): Promise<T> {
     const hasBody = body !== undefined;
     const headers = requestHeaders(hasBody, options);
     const config: AxiosRequestConfig = {
@@ -244,6 +246,7 @@ function createApiClient() {
     try {
       response = await transport.request(config);
     } catch (failure) {
+      if (goneIsDone && getFailureStatus(failure) === 404) return null as T;
       throw failWith(failure, sent);
     }
     let data: unknown;

@@ -20,7 +20,7 @@ const person = { storeId: 3, name: 'سارا', mobile: '09121234567', address: '
 describe('the requests', () => {
   // [member, call, what the test server answers, method, path and query as received, body (undefined: none)]
   test.each<[string, () => Promise<unknown>, object, string, string, unknown]>([
-    ['UpdateCustomer', () => CustomerService.UpdateCustomer({ ...person, id: 12 }), ok(null), 'PUT', '/customer', { ...person, id: 12 }],
+    ['UpdateCustomer', () => CustomerService.UpdateCustomer({ ...person, id: 12 }), ok({ id: 12 }), 'PUT', '/customer', { ...person, id: 12 }],
     ['CreateCustomer', () => CustomerService.CreateCustomer(person), ok({ id: 12 }), 'POST', '/customer', person],
     ['GetAllCustomers passes its query as it is', () => CustomerService.GetAllCustomers({ storeId: 3, sortBy: 5 }), paged([]), 'GET', '/customer/list?storeId=3&sortBy=5', undefined],
     ['GetCustomerByName', () => CustomerService.GetCustomerByName({ storeId: 3, query: 'ali' }), paged([]), 'GET', '/customer/suggest?storeId=3&query=ali', undefined],
@@ -52,11 +52,22 @@ describe('the requests', () => {
     expect(keys[2]).toMatch(/^[0-9a-f-]{36}$/);
   });
 
+  test.each<[string, (options: { idempotencyKey: string }) => Promise<unknown>]>([
+    ['an edit', (options) => CustomerService.UpdateCustomer({ ...person, id: 12 }, options)],
+    ['a delete', (options) => CustomerService.DeleteCustomerItem(12, options)],
+  ])('%s carries the key of its intent', async (_case, call) => {
+    handle.server.setHandler(() => ok({ id: 12 }));
+    await call({ idempotencyKey: 'intent-2' });
+    expect(handle.server.requests[0].headers['idempotency-key']).toBe('intent-2');
+  });
+
   // An answer without what the caller reads next is a failure, never an empty success.
   test.each<[string, () => Promise<unknown>, object]>([
     ['CreateCustomer without an id', () => CustomerService.CreateCustomer(person), ok({ name: 'سارا' })],
     ['GetAllCustomersSimple without a list', () => CustomerService.GetAllCustomersSimple({ storeId: 3 }), ok(null)],
     ['GetCustomerByName without a page', () => CustomerService.GetCustomerByName({ storeId: 3, query: 'a' }), ok([])],
+    ['UpdateCustomer without the edited record', () => CustomerService.UpdateCustomer({ ...person, id: 12 }), ok(null)],
+    ['DeleteCustomerItem answered {"status":true} alone', () => CustomerService.DeleteCustomerItem(12), { body: { status: true } }],
   ])('%s fails with the connection message', async (_case, call, answer) => {
     handle.server.setHandler(() => answer);
     const failure = await call().then(

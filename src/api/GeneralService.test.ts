@@ -44,18 +44,12 @@ const newStore = {
   image: null,
 };
 
-// The members that create something, and the message writes: each carries an Idempotency-Key.
+// The members that carry an Idempotency-Key of their own: those that create something, the ledger's
+// edit, delete and settlement, and the message writes.
 const CREATES = new Set([
-  'CreateStore',
-  'SendTicket',
-  'CreateSalesChannels',
-  'CreateLedger',
-  'CreateGateway',
-  'GatewayPayment',
-  'CreateZarinPalGateway',
-  'SeenNotifications',
-  'SeeMsgList',
-  'MarkAllAsRead',
+  'CreateStore', 'SendTicket', 'CreateSalesChannels', 'CreateLedger', 'CreateGateway', 'GatewayPayment', 'CreateZarinPalGateway',
+  'UpdateLedger', 'DeleteLedger', 'SettleLedger (one piece)', 'SettleLedger (two values)',
+  'SeenNotifications', 'SeeMsgList', 'MarkAllAsRead',
 ]);
 
 // [member, call, method, path with query as the server receives it, body (undefined: none)]

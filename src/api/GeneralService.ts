@@ -5,7 +5,7 @@
 // reads next, so an answer without it fails.
 import { ApiClient } from './ApiClient';
 import type { DateValue, FileUploadResult, Id } from './apiTypes';
-import { allOf, anyData, hasId, hasText, isList } from './expect';
+import { allOf, anyData, anyOf, hasId, hasText, isList, isNothing } from './expect';
 import { type CreateOptions, createKey } from './idempotency';
 import { pathSegments, strictPathSegment } from './pathSegment';
 
@@ -175,13 +175,21 @@ export const GeneralService = {
       expect: allOf(hasId(), hasText('fileUrl')),
     }),
 
-  // Ledger entries
+  // Ledger entries: every write under its intent's key, so a repeat after a lost answer gets the first answer.
+  /** Completes only with the made entry. */
   CreateLedger: async (entry: CreateLedgerBody, options?: CreateOptions) =>
-    ApiClient.post('ledger', entry, { idempotencyKey: createKey(options) }),
-  UpdateLedger: async (entry: UpdateLedgerBody) => ApiClient.put('ledger', entry),
-  DeleteLedger: async (id: Id) => ApiClient.delete(`ledger/${strictPathSegment(id)}`),
-  SettleLedger: async (person: SettlePerson, body: SettleLedgerBody) =>
-    ApiClient.put(`ledger/settle/${settlePath(person)}`, body),
+    ApiClient.post('ledger', entry, { idempotencyKey: createKey(options), expect: hasId() }),
+  /** Completes only with the edited entry. */
+  UpdateLedger: async (entry: UpdateLedgerBody, options?: CreateOptions) =>
+    ApiClient.put('ledger', entry, { idempotencyKey: createKey(options), expect: hasId() }),
+  DeleteLedger: async (id: Id, options?: CreateOptions) =>
+    ApiClient.delete(`ledger/${strictPathSegment(id)}`, { idempotencyKey: createKey(options), expect: anyData }),
+  /** Completes with the settlement entry (the amount it cleared), or with nothing when the balance was already 0. */
+  SettleLedger: async (person: SettlePerson, body: SettleLedgerBody, options?: CreateOptions) =>
+    ApiClient.put(`ledger/settle/${settlePath(person)}`, body, {
+      idempotencyKey: createKey(options),
+      expect: anyOf(hasId(), isNothing),
+    }),
 
   // Merchant gateway
   GatewaySendOtp: async (body: { mobile: string }) => ApiClient.post('StoreGateway/Register1/', body),

@@ -13,7 +13,7 @@ const supplier = { storeId: 3, name: 'پخش البرز', mobile: null, address:
 
 // [member, call, what the test server answers, method, path and query as received, body (undefined: none)]
 test.each<[string, () => Promise<unknown>, object, string, string, unknown]>([
-  ['UpdateSupplier', () => SupplierService.UpdateSupplier({ ...supplier, id: 12 }), ok(null), 'PUT', '/Supplier', { ...supplier, id: 12 }],
+  ['UpdateSupplier', () => SupplierService.UpdateSupplier({ ...supplier, id: 12 }), ok({ id: 12 }), 'PUT', '/Supplier', { ...supplier, id: 12 }],
   ['CreateSupplier', () => SupplierService.CreateSupplier(supplier), ok({ id: 12 }), 'POST', '/Supplier', supplier],
   ['GetAllSuppliers: the list with storeId alone', () => SupplierService.GetAllSuppliers({ storeId: 3 }), ok([]), 'GET', '/Supplier/List?storeId=3', undefined],
   ['GetSupplierByName: the same list with the query', () => SupplierService.GetSupplierByName({ storeId: 3, query: 'pakhsh' }), ok([]), 'GET', '/Supplier/List?storeId=3&query=pakhsh', undefined],

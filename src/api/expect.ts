@@ -41,7 +41,10 @@ export const isList: AnswerCheck = (data) => Array.isArray(data);
 export const isPagedList: AnswerCheck = (data) =>
   Array.isArray(fieldOf(data, 'data')) && typeof fieldOf(data, 'metadata') === 'object' && fieldOf(data, 'metadata') !== null;
 
-/** Any data: only the envelope itself is checked (for a call whose data is not read). */
+/** The data is null: a write that had nothing to hand back (a settlement of a balance already 0). */
+export const isNothing: AnswerCheck = (data) => data === null;
+
+/** Any data: only the envelope itself is checked (for a call whose data is not read, a delete). */
 export const anyData: AnswerCheck = () => true;
 
 /** Every check holds. */

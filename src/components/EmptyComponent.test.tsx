@@ -18,7 +18,6 @@ describe('the forms of the lists the user fills', () => {
     ['product', { isService: true }, 'emptyProduct', 'شما خدمتی تعریف نکرده‌اید!', 'برای تعریف یک خدمت، روی', 'addProduct', true],
     ['customer', {}, 'emptyCustomer', 'شما هنوز فردی اضافه نکرده‌اید!', 'برای افزودن مشتری جدید، روی', 'addPerson', false],
     ['supplier', {}, 'emptyCustomer', 'شما هنوز فردی اضافه نکرده‌اید!', 'برای افزودن تامین‌کننده جدید، روی', 'addPerson', false],
-    ['accountingBook', {}, 'emptyLedger', 'دفتر حساب شما خالی است!', 'برای ثبت یک تراکنش، روی', 'addLedger', true],
   ])('%s %j: %s, "%s", hint "%s" with %s, help line %s', async (type, extra, picture, title, leadIn, icon, help) => {
     await renderEmpty({ type, ...extra });
     expect(screen.getByTestId(`empty-picture-${picture}`)).toHaveStyle({ width: 150, height: 150 });
@@ -28,6 +27,16 @@ describe('the forms of the lists the user fills', () => {
     expect(screen.getByText('بزنید.')).toBeTruthy();
     expect(screen.getByTestId(`add-icon-${icon}`)).toHaveStyle({ width: 16, height: 16 });
     expect(hasHelpLine()).toBe(help);
+  });
+
+  test('the accounting book, which has no add button, names its own two buttons; with the help line', async () => {
+    await renderEmpty({ type: 'accountingBook' });
+    expect(screen.getByTestId('empty-picture-emptyLedger')).toHaveStyle({ width: 150, height: 150 });
+    expect(screen.getByText('دفتر حساب شما خالی است!')).toBeTruthy();
+    expect(screen.getByTestId('empty-add-hint')).toHaveTextContent('برای ثبت یک تراکنش، روی «ثبت دریافتی» یا «ثبت پرداختی» بزنید.');
+    expect(screen.queryByText('افزودن')).toBeNull();
+    expect(screen.queryByTestId('add-icon-addLedger')).toBeNull();
+    expect(hasHelpLine()).toBe(true);
   });
 
   test('the sentence is laid right to left and wraps with the lead-in on the upper line', async () => {

@@ -27,6 +27,8 @@ type EmptyForm = {
   title: string;
   /** The add hint: the base whose icon it shows and the sentence's lead-in. */
   hint?: { base: string; leadIn: string };
+  /** A hint that names the screen's own buttons instead (a screen without the add button). */
+  buttonsHint?: string;
   help?: boolean;
   /** Centred lines in the body role. */
   lines?: readonly string[];
@@ -75,7 +77,7 @@ const FORMS: Readonly<Record<EmptyType, EmptyForm>> = {
   accountingBook: {
     picture: 'emptyLedger',
     title: 'دفتر حساب شما خالی است!',
-    hint: { base: 'AccountingBook', leadIn: 'برای ثبت یک تراکنش، روی' },
+    buttonsHint: 'برای ثبت یک تراکنش، روی «ثبت دریافتی» یا «ثبت پرداختی» بزنید.',
     help: true,
   },
   notif: { picture: 'emptyNotif', title: 'هیچ اعلانی ندارید!' },
@@ -186,6 +188,11 @@ function EmptyComponentBase({ type, selectedSort = false, isService = false, isS
         {form.title}
       </CustomText>
       {form.hint ? <AddIconText base={form.hint.base} leadIn={form.hint.leadIn} theme={theme} /> : null}
+      {form.buttonsHint ? (
+        <CustomText style={[FontStyles.Font_LabelLarge, styles.line, styles.hint]} color={theme.onbackground} testID="empty-add-hint">
+          {form.buttonsHint}
+        </CustomText>
+      ) : null}
       {form.help ? <QuestionHelpText theme={theme} /> : null}
       {form.lines?.map((line) => (
         <CustomText key={line} style={[FontStyles.Font_BodyMedium, styles.line]} color={theme.onbackground}>

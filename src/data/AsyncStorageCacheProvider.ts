@@ -7,8 +7,8 @@ import { useSWRConfig, type Cache, type Middleware, type State, type Unloader } 
 import { store } from '../state/store';
 import { debugLog } from '../utils/debugLog';
 import { clearReadCacheOnSignOut } from './clearReadCacheOnSignOut';
+import { bindRevalidation } from './boundMutate';
 import { isRecord } from './listTypes';
-import { bindRevalidation } from './revalidate';
 
 export const READ_CACHE_STORAGE_KEY = 'app-cache';
 

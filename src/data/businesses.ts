@@ -1,12 +1,14 @@
 // The business family: the business record (which carries the business's balance), the list of the
 // user's businesses (kept in the state, since every screen reads the current one from there), the
 // activity areas a business is made with, and what a business write makes the cache ask again.
-import { GeneralService, type StoreCategoryOption } from '../api/GeneralService';
-import type { Answer, Id } from '../api/apiTypes';
-import type { StoreInfo } from '../records/business';
+import type { StoreCategoryOption } from '../api/GeneralService';
+import type { Id } from '../api/apiTypes';
 import { READ_PATHS, revalidateFamilies, withinFollowUpWait, type ReadFamily } from './revalidate';
 import { useSwrHook } from './useSwrHook';
 import type { ReadResult } from './useNativeListResponse';
+
+// The read of the list itself lives apart, so that the start takes it without this family's hook.
+export { readBusinesses } from './readBusinesses';
 
 /** GET "store/{id}": the business record, with the business's balance in `ledgerResult`; no key without an id. */
 export function storeRecordKey(storeId: Id | null | undefined): string | null {
@@ -23,20 +25,6 @@ export function useBusinessCategories(): ReadResult<StoreCategoryOption[]> & { c
   const categories = Array.isArray(read.data) ? read.data : null;
   const unreadable = read.data !== undefined && read.data !== null && categories === null;
   return { ...read, error: read.error ?? (unreadable ? new Error('the activity areas are not a list') : undefined), categories };
-}
-
-/**
- * The user's businesses, as the sign-in, the start and the saves of a business read them: a failure
- * (shown by the client) or an answer that is not a list gives `{ error }`.
- */
-export async function readBusinesses(): Promise<Answer<StoreInfo[]>> {
-  try {
-    const answer = await GeneralService.GetActiveStore();
-    if (!Array.isArray(answer)) return { error: new Error('the business list is not a list') };
-    return { data: answer as StoreInfo[] };
-  } catch (error) {
-    return { error };
-  }
 }
 
 /**

@@ -3,9 +3,10 @@
 // through a cache of its own (the provider of SwrConfigs; a test host has one per drawing), so the
 // read-cache middleware binds the mutate of the cache the reads run under. A read mounted later asks
 // the server itself.
-import type { ScopedMutator } from 'swr';
-
+import { revalidationMutate } from './boundMutate';
 import { urlPath, urlQueryParam } from './listKind';
+
+export { bindRevalidation } from './boundMutate';
 
 /**
  * Reads of one address: its path (letter case and a closing "/" aside, as the server routes it; "{…}"
@@ -45,13 +46,6 @@ export const READ_PATHS = {
 
 export type ReadFamily = keyof typeof READ_PATHS;
 
-let boundMutate: ScopedMutator | null = null;
-
-/** Called by the read-cache middleware with the mutate of the cache the app's reads run under. */
-export function bindRevalidation(mutate: ScopedMutator): void {
-  boundMutate = mutate;
-}
-
 const comparable = (path: string) => path.replace(/^\/+/, '').replace(/\/+$/, '');
 
 const tests = new Map<string, RegExp>();
@@ -89,7 +83,7 @@ export function readKeyMatches(key: unknown, matches: readonly ReadMatch[]): boo
  * would only answer "not found").
  */
 export async function revalidateReads(matches: readonly ReadMatch[], skip: readonly ReadMatch[] = []): Promise<void> {
-  const mutate = boundMutate;
+  const mutate = revalidationMutate();
   if (!mutate || matches.length === 0) return;
   await mutate((key) => readKeyMatches(key, matches) && !readKeyMatches(key, skip)).catch(() => undefined);
 }

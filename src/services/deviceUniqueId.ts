@@ -2,10 +2,10 @@
 // vendor id, and where the platform gives none (the web) a random id kept on the device.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
-import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { debugLog } from '../utils/debugLog';
+import { getRandomBytes, randomUUID } from '../utils/randomSource';
 
 export const DEVICE_ID_STORAGE_KEY = 'mivo.deviceId';
 
@@ -22,12 +22,12 @@ async function platformId(): Promise<string | null> {
 // crypto.randomUUID needs a secure context in the browser; random bytes do not.
 function randomId(): string {
   try {
-    const id = Crypto.randomUUID();
+    const id = randomUUID();
     if (typeof id === 'string' && id !== '') return id;
   } catch {
     // fall through to the random bytes
   }
-  return Array.from(Crypto.getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return Array.from(getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 async function storedId(): Promise<string> {

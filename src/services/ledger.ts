@@ -22,18 +22,19 @@ async function written(context: string, write: () => Promise<unknown>, deletedEn
   return { data: true };
 }
 
-/** A new entry, sent with the key of its intent (reused by the intent's retries). */
+/** A new entry, sent with the key of its intent (reused by the intent's retries); done once the server answered the entry. */
 export function createLedgerEntry(body: CreateLedgerBody, idempotencyKey: string): Promise<Answer<true>> {
   return written('createLedgerEntry', () => GeneralService.CreateLedger(body, { idempotencyKey }));
 }
 
-/** The edit of an entry: the whole entry again, so a repeat writes the same. */
-export function updateLedgerEntry(body: UpdateLedgerBody): Promise<Answer<true>> {
-  return written('updateLedgerEntry', () => GeneralService.UpdateLedger(body));
+/** The edit of an entry: the whole entry again under its intent's key; done once the server answered the edited entry. */
+export function updateLedgerEntry(body: UpdateLedgerBody, idempotencyKey: string): Promise<Answer<true>> {
+  return written('updateLedgerEntry', () => GeneralService.UpdateLedger(body, { idempotencyKey }));
 }
 
-export function deleteLedgerEntry(id: Id): Promise<Answer<true>> {
-  return written('deleteLedgerEntry', () => GeneralService.DeleteLedger(id), id);
+/** A delete under its intent's key: a repeat after a lost answer that finds the entry gone is done too. */
+export function deleteLedgerEntry(id: Id, idempotencyKey: string): Promise<Answer<true>> {
+  return written('deleteLedgerEntry', () => GeneralService.DeleteLedger(id, { idempotencyKey }), id);
 }
 
 export type SettleInput = {
@@ -42,11 +43,15 @@ export type SettleInput = {
   /** The day chosen in the settle sheet, "jYYYY/jM/jD" with or without leading zeros, at the current time of day. */
   day: string;
   description: string;
+  /** The key of this settle intent, reused by its retries: a settlement is written once. */
+  idempotencyKey: string;
   now?: Date;
 };
 
-/** Settles the person's whole balance. */
-export function settlePerson({ personType, personId, day, description, now = new Date() }: SettleInput): Promise<Answer<true>> {
+/** Settles the person's whole balance; done once the server answered the settlement (or that nothing was left). */
+export function settlePerson({ personType, personId, day, description, idempotencyKey, now = new Date() }: SettleInput): Promise<Answer<true>> {
   const date = ledgerEntryDate(day, null, now);
-  return written('settlePerson', () => GeneralService.SettleLedger({ personType, personId }, { date, description }));
+  return written('settlePerson', () =>
+    GeneralService.SettleLedger({ personType, personId }, { date, description }, { idempotencyKey }),
+  );
 }

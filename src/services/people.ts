@@ -32,9 +32,23 @@ export type SaveProgress = {
   created: Person | null;
   /** The opening-balance entry was written. */
   entryPosted: boolean;
-  /** A create or an entry got no certain answer: nothing more is sent until the form is left. */
+  /**
+   * The last confirm got no certain answer: the next one sends the same requests under the same keys,
+   * and the server answers what it did, or does it now.
+   */
   uncertain: boolean;
 };
+
+type PersonCreatedListener = (kind: PersonKind) => void;
+const personCreatedListeners = new Set<PersonCreatedListener>();
+
+/** Tells `listener` the kind of every person the form makes (the people list turns to its tab); gives the unsubscribe. */
+export function onPersonCreated(listener: PersonCreatedListener): () => void {
+  personCreatedListeners.add(listener);
+  return () => {
+    personCreatedListeners.delete(listener);
+  };
+}
 
 export const newSaveProgress = (): SaveProgress => ({ created: null, entryPosted: false, uncertain: false });
 
@@ -68,15 +82,20 @@ export type SavePersonInput = {
   /** A create's opening balance; none for an edit. */
   opening: OpeningBalance | null;
   progress: SaveProgress;
-  /** The intent keys of the create and of the entry; kept across the retries of this form. */
+  /**
+   * The intent keys of the person's create or edit and of the opening-balance entry, kept across the
+   * retries of the same intent.
+   */
   keys: { person: string; entry: string };
   now?: () => Date;
 };
 
 /**
  * Saves the form's person: an edit answers the edited record, a create the made one. A create that
- * answered is kept in `progress`, so a later confirm posts only what is missing; one whose answer
- * was lost marks `progress.uncertain`.
+ * answered is kept in `progress`, so a later confirm posts only what is missing; after a lost answer
+ * the next confirm sends the same create under the same key, and the server answers with the person
+ * it made, before the opening balance goes under a key of its own. The person is made only when its
+ * opening balance is written too.
  */
 export async function savePerson(input: SavePersonInput): Promise<Answer<Person>> {
   const { kind, fields, storeId, item, opening, progress, keys } = input;
@@ -86,10 +105,12 @@ export async function savePerson(input: SavePersonInput): Promise<Answer<Person>
   try {
     if (editing) {
       const update = { ...body, id: item.id };
-      await (kind === 'supplier' ? SupplierService.UpdateSupplier(update) : CustomerService.UpdateCustomer(update));
+      const options = { idempotencyKey: keys.person };
+      await (kind === 'supplier' ? SupplierService.UpdateSupplier(update, options) : CustomerService.UpdateCustomer(update, options));
       await afterPersonWrite();
       return { data: { ...item, ...update } };
     }
+    progress.uncertain = false;
     if (!progress.created) {
       const options = { idempotencyKey: keys.person };
       progress.created =
@@ -103,6 +124,7 @@ export async function savePerson(input: SavePersonInput): Promise<Answer<Person>
       progress.entryPosted = true;
     }
     await (entryTried ? afterLedgerWrite() : afterPersonWrite());
+    personCreatedListeners.forEach((listener) => listener(kind));
     return { data: person };
   } catch (error) {
     debugLog('savePerson', failureSummary(error));
@@ -127,10 +149,11 @@ export async function quickAddCustomer(storeId: Id, name: string, idempotencyKey
   }
 }
 
-/** Deletes a customer or a supplier. */
-export async function deletePerson(kind: PersonKind, id: Id): Promise<Answer<true>> {
+/** Deletes a customer or a supplier under its intent's key: a repeat after a lost answer that finds the person gone is done too. */
+export async function deletePerson(kind: PersonKind, id: Id, idempotencyKey: string): Promise<Answer<true>> {
+  const options = { idempotencyKey };
   try {
-    await (kind === 'supplier' ? SupplierService.DeleteSupplierItem(id) : CustomerService.DeleteCustomerItem(id));
+    await (kind === 'supplier' ? SupplierService.DeleteSupplierItem(id, options) : CustomerService.DeleteCustomerItem(id, options));
     await afterPersonWrite({ kind, id });
     return { data: true };
   } catch (error) {

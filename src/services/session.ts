@@ -11,7 +11,7 @@ import { AuthService } from '../api/AuthService';
 import { appVersion, mapFlavor, platform } from '../api/config';
 import { failureSummary } from '../api/failureSummary';
 import { clearReadCache } from '../data/AsyncStorageCacheProvider';
-import { readBusinesses } from '../data/businesses';
+import { readBusinesses } from '../data/readBusinesses';
 import { MAIN_TABS_ROUTE, SPLASH_ROUTE, WELCOME_PAGE_ROUTE, resetRootTo } from '../navigation/rootNavigation';
 import { priceWordOf } from '../records/business';
 import { chooseStoreIndex } from '../records/storeChoice';

@@ -1,15 +1,10 @@
 import { combineReducers, configureStore, type ThunkDispatch } from '@reduxjs/toolkit';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-  persistReducer,
-  persistStore,
-  type PersistConfig,
-} from 'redux-persist';
+import type { PersistConfig } from 'redux-persist';
+// The pieces the store uses, each from its own module: the package's index brings the rest into the
+// first script as well (the migrations, the transforms, the combined reducers and their reconciler).
+import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist/es/constants';
+import persistReducer from 'redux-persist/es/persistReducer';
+import persistStore from 'redux-persist/es/persistStore';
 import hardSet from 'redux-persist/lib/stateReconciler/hardSet';
 
 import type { SavedDataAction } from './actions';

@@ -1,7 +1,7 @@
 // Random version 4 UUIDs (lower-case 8-4-4-4-12 text): the keys that make a write happen once and the
 // upload ids of picked files. The platform's own generator when it has one; a browser page outside a
 // secure context has none, so random bytes with the version and variant bits stand in.
-import { getRandomValues, randomUUID } from 'expo-crypto';
+import { getRandomValues, randomUUID } from './randomSource';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

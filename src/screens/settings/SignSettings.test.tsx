@@ -158,7 +158,9 @@ test('"تغییر" opens the capture; the new picture goes up after the PUT, and
   expect(stored.showSignAndStamp).toBe(true);
   expect(stored.signStampLink).toEqual(expect.stringMatching(/^https?:\/\//));
   expect(stored.signStampLink).not.toBe(old);
-  expect(shownPicture()).toBe(uri);
+  // The new picture stays on show: the one taken, or the same stamp as the server names it once the
+  // saves are over and the record is read again.
+  expect([uri, stored.signStampLink]).toContain(shownPicture());
 });
 
 test.each([

@@ -135,6 +135,12 @@ describe('the persons listed', () => {
     await open();
     expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
     expect(screen.queryByTestId('ledger-chips')).toBeNull();
+    // Its hint names the two buttons the screen has, and no add button it has not.
+    const hint = screen.getByTestId('empty-add-hint');
+    expect(hint).toHaveTextContent(`«${RECEIPT_TEXT}» یا «${PAYMENT_TEXT}»`, { exact: false });
+    expect(hint).not.toHaveTextContent('افزودن', { exact: false });
+    expect(screen.getByRole('button', { name: RECEIPT_TEXT })).toBeTruthy();
+    expect(screen.getByRole('button', { name: PAYMENT_TEXT })).toBeTruthy();
   });
 
   test('a search matching nothing under "همه" shows the empty state with the search still there to clear', async () => {

@@ -3,6 +3,7 @@ import { Vibration } from 'react-native';
 
 import { CLEAR_FORM_LABEL, SAVE_AND_NEW_LABEL } from '../../../components/AddOrEditFooterAction';
 import { ToastStore } from '../../../components/toast';
+import { ANSWER_FAULTS, faultyForward, requestTo } from '../../../testing/faultyForward';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
 import { fakeSheetTimersPerTest, realSetTimeout, until } from '../../../testing/pickerSheet';
 import { withReadCache } from '../../../testing/readCacheHost';
@@ -12,6 +13,7 @@ import { hideToastAfterEach } from '../../../testing/toasts';
 import { analyticsRecorder } from '../../../utils/analytics';
 import { toPersianDigits } from '../../../utils/digits';
 import { jalaliDayFromToday } from '../../../utils/jalali';
+import { CONNECTION_ERROR_MESSAGE } from '../../../utils/messages';
 import { AddLedger } from './AddLedger';
 import * as T from './ledgerTexts';
 
@@ -243,28 +245,26 @@ describe('saving a new entry', () => {
     expect(await entriesOf(1, customer.id)).toHaveLength(1);
   });
 
-  test.each([
-    ['no answer', { hangUp: true } as const],
-    ['a server error', { status: 502, text: '' }],
-  ])('after a create with %s, a confirm sends nothing and says why; the server holds one entry', async (_case, failure) => {
+  test.each(ANSWER_FAULTS)('after a create answered %s, the form keeps what was typed and the next confirm finishes it: one entry', async (fault) => {
     const customer = await newCustomer('رضا');
-    handle.server.setHandler(async (request) => {
-      const answer = await handle.forward(request);
-      return request.method === 'POST' && request.path === '/ledger' ? failure : answer;
-    });
+    handle.server.setHandler(faultyForward(handle.forward, requestTo('POST', '/ledger'), fault));
     await open({ isIncome: true, user: { ...customer, type: 1 } });
     await typeTitle(true, 'قسط اول');
     await typeAmount('1000');
     await confirm();
-    await until(() => expect(screen.getByText(T.UNCERTAIN_SAVE)).toBeTruthy());
+    await until(() => expect(ledgerPosts()).toHaveLength(1));
     await until(() => expect(screen.getByRole('button', { name: 'ثبت' })).not.toBeDisabled());
-    handle.server.setHandler(handle.forward);
-    const sent = handle.server.requests.length;
-    await confirm();
-    await saveAndNew();
-    expect(toast()).toMatchObject({ type: 'error', text: T.UNCERTAIN_SAVE });
-    expect(handle.server.requests).toHaveLength(sent);
+    expect(toast()).toMatchObject({ type: 'error', text: CONNECTION_ERROR_MESSAGE });
     expect(backs).toBe(0);
+    expect(screen.getByPlaceholderText(T.titlePlaceholder(true))).toHaveDisplayValue('قسط اول');
+    expect(screen.getByPlaceholderText(T.AMOUNT_PLACEHOLDER)).toHaveDisplayValue('1,000');
+
+    await confirm();
+    await until(() => expect(backs).toBe(1));
+    expect(toast()).toMatchObject({ type: 'success', text: T.savedToast(true, false) });
+    const [first, again] = ledgerPosts();
+    expect(again.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+    expect(again.rawBody).toBe(first.rawBody);
     expect(await entriesOf(1, customer.id)).toHaveLength(1);
   });
 
@@ -333,6 +333,59 @@ describe('editing an entry', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'ویرایش' }));
     await until(() => expect(backs).toBe(1));
     expect((ledgerPuts()[0].body as { date: string }).date).toBe(now.toISOString());
+  });
+});
+
+describe('an edit whose answer goes wrong', () => {
+  async function openStoredEntry() {
+    const customer = await newCustomer('رضا');
+    const made = await business.ok('POST', '/ledger', {
+      value: 420_000, title: 'قسط اول', description: '', date: new Date().toISOString(), type: 4, storeId: business.storeId, personId: customer.id, personType: 1,
+    });
+    const entry = await business.ok('GET', `/ledger/${made.id}`);
+    await open({ isEdit: true, isIncome: true, item: { ...entry, user: { ...customer, type: 1 } } });
+    return customer;
+  }
+  const edit = () => fireEvent.press(screen.getByRole('button', { name: 'ویرایش' }));
+  const keys = () => ledgerPuts().map((request) => request.headers['idempotency-key']);
+
+  test.each(ANSWER_FAULTS)('answered %s, the same form goes again under the same key, and the entry holds it', async (fault) => {
+    const customer = await openStoredEntry();
+    handle.server.setHandler(faultyForward(handle.forward, requestTo('PUT', '/ledger'), fault));
+    await typeAmount('430000');
+    await edit();
+    await until(() => expect(toast()).toMatchObject({ type: 'error', text: CONNECTION_ERROR_MESSAGE }));
+    await until(() => expect(screen.getByRole('button', { name: 'ویرایش' })).not.toBeDisabled());
+    expect(backs).toBe(0);
+    await edit();
+    await until(() => expect(backs).toBe(1));
+    expect(new Set(keys()).size).toBe(1);
+    expect(await entriesOf(1, customer.id)).toEqual([expect.objectContaining({ value: 430_000 })]);
+  });
+
+  test('a form changed after a refusal is a new edit, under a new key', async () => {
+    const customer = await openStoredEntry();
+    handle.server.setHandler(faultyForward(handle.forward, requestTo('PUT', '/ledger'), 'lost'));
+    await typeAmount('430000');
+    await edit();
+    await until(() => expect(ledgerPuts()).toHaveLength(1));
+    await until(() => expect(screen.getByRole('button', { name: 'ویرایش' })).not.toBeDisabled());
+    // A changed form after a lost answer is the edit as it now stands.
+    await typeAmount('440000');
+    handle.server.setHandler((request) =>
+      request.method === 'PUT' ? { status: 400, body: { status: false, message: 'مبلغ معتبر نیست', data: null } } : handle.forward(request),
+    );
+    await edit();
+    await until(() => expect(ledgerPuts()).toHaveLength(2));
+    handle.server.setHandler(handle.forward);
+    await typeAmount('450000');
+    await edit();
+    await until(() => expect(backs).toBe(1));
+    const [lost, changed, corrected] = keys();
+    expect(changed).not.toBe(lost);
+    expect(corrected).not.toBe(changed);
+    expect((ledgerPuts()[2].body as { value: number }).value).toBe(450_000);
+    expect(await entriesOf(1, customer.id)).toEqual([expect.objectContaining({ value: 450_000 })]);
   });
 });
 

@@ -68,7 +68,6 @@ function AddLedgerBase({ navigation, route, theme }: AddLedgerProps & ThemeProps
   const [form, setForm] = useState<LedgerForm>(() => initialLedgerForm(params));
   const [errors, setErrors] = useState(NO_ERRORS);
   const [loading, setLoading] = useState(false);
-  const [uncertain, setUncertain] = useState(false);
   const [dateOpen, setDateOpen] = useState(false);
   const [personOpen, setPersonOpen] = useState(false);
   const guard = useRef(newLedgerSaveGuard());
@@ -91,7 +90,6 @@ function AddLedgerBase({ navigation, route, theme }: AddLedgerProps & ThemeProps
       setErrors,
       setLoading,
       onSaved: (done) => (done === 'reset' ? resetForm() : back()),
-      onUncertain: () => setUncertain(true),
     });
 
   const choosePerson = (person: LedgerPerson) => {
@@ -196,11 +194,6 @@ function AddLedgerBase({ navigation, route, theme }: AddLedgerProps & ThemeProps
           testID="ledger-description"
         />
       </KeyboardAwareScroll>
-      {uncertain ? (
-        <CustomText style={[FontStyles.Font_BodySmall, styles.notice]} color={theme.error}>
-          {T.UNCERTAIN_SAVE}
-        </CustomText>
-      ) : null}
       <AddOrEditFooterAction
         isEdit={isEdit}
         loading={loading}
@@ -246,7 +239,6 @@ const styles = StyleSheet.create({
   fieldText: { flexShrink: 1, textAlign: 'right' },
   pill: { alignSelf: 'flex-end', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   currency: { marginHorizontal: 8 },
-  notice: { textAlign: 'center', paddingHorizontal: 16, paddingVertical: 6 },
 });
 
 export const AddLedger = withTheme(AddLedgerBase);

@@ -1,31 +1,30 @@
 // The save of the ledger entry editor: every field checked at once, then one create or update
 // (services/ledger.ts).
-// A create carries the key of its intent, reused until it succeeds; a create whose answer was lost
-// (none, or 500 or more) may have written the entry, so the form sends nothing more until it is left.
+// Each carries the key of its intent. After an uncertain answer (none, a time-out, 500 or more, an
+// answer without the entry) the form keeps what was typed, and the next tap sends the same create
+// under the same key: the server answers with the entry it made, or makes it now. An edit's intent is
+// the form as it stands: unchanged, it goes again under its key; changed, it is a new edit.
 import { Vibration } from 'react-native';
 
-import { isUncertainFailure } from '../../../api/apiFailures';
 import type { Id } from '../../../api/apiTypes';
 import type { CreateLedgerBody, UpdateLedgerBody } from '../../../api/GeneralService';
-import { newIdempotencyKey } from '../../../api/idempotency';
+import { newIntentKey, type IntentKey } from '../../../api/idempotency';
 import type { FooterMode } from '../../../components/AddOrEditFooterAction';
 import { createLedgerEntry, updateLedgerEntry } from '../../../services/ledger';
 import { showToast } from '../../../toasts/showToast';
 import { sendEvent } from '../../../utils/analytics';
 import { checkLedgerForm, hasFault, ledgerBody, NO_ERRORS, type EditedEntry, type LedgerErrors, type LedgerForm } from './ledgerForm';
-import { FILL_FIELDS, PAYMENT_EVENT, RECEIPT_EVENT, savedToast, UNCERTAIN_SAVE } from './ledgerTexts';
+import { FILL_FIELDS, PAYMENT_EVENT, RECEIPT_EVENT, savedToast } from './ledgerTexts';
 
 /** What one opening of the editor remembers across its saves. */
 export type LedgerSaveGuard = {
   /** A save is on its way: further taps are ignored. */
   running: boolean;
-  /** A create got no certain answer: nothing more is sent until the editor is left. */
-  uncertain: boolean;
-  /** The key of the create being tried; a new one after each success. */
-  key: string | null;
+  /** The key of the create or edit being tried; a new one once an answer ends the intent. */
+  key: IntentKey;
 };
 
-export const newLedgerSaveGuard = (): LedgerSaveGuard => ({ running: false, uncertain: false, key: null });
+export const newLedgerSaveGuard = (): LedgerSaveGuard => ({ running: false, key: newIntentKey() });
 
 export type AddLedgerInput = {
   form: LedgerForm;
@@ -38,8 +37,6 @@ export type AddLedgerInput = {
   setLoading: (loading: boolean) => void;
   /** After a success: "goBack" leaves the editor, "reset" clears the form for the next entry. */
   onSaved: (mode: FooterMode) => void;
-  /** The create's answer was lost: the editor shows why it will not send again. */
-  onUncertain?: () => void;
   now?: () => Date;
 };
 
@@ -48,10 +45,6 @@ export async function addLedgerFunction(mode: FooterMode, input: AddLedgerInput)
   const { form, isIncome, item, storeId, guard } = input;
   const editing = item !== undefined && item !== null;
   if (guard.running) return false;
-  if (!editing && guard.uncertain) {
-    showToast('error', UNCERTAIN_SAVE);
-    return false;
-  }
   const errors = checkLedgerForm(form);
   if (hasFault(errors)) {
     input.setErrors(errors);
@@ -66,19 +59,12 @@ export async function addLedgerFunction(mode: FooterMode, input: AddLedgerInput)
   input.setLoading(true);
   try {
     const body = ledgerBody(form, { isIncome, storeId, item, now: (input.now ?? (() => new Date()))() });
-    let answer;
-    if (editing) {
-      answer = await updateLedgerEntry(body as UpdateLedgerBody);
-    } else {
-      guard.key ??= newIdempotencyKey();
-      answer = await createLedgerEntry(body as CreateLedgerBody, guard.key);
-      if ('error' in answer && isUncertainFailure(answer.error)) {
-        guard.uncertain = true;
-        input.onUncertain?.();
-      }
-      if ('data' in answer) guard.key = null;
-    }
-    // On a failure the client has shown its message; the form keeps every value and stays open.
+    const answer = editing
+      ? await updateLedgerEntry(body as UpdateLedgerBody, guard.key.keyFor(JSON.stringify(form)))
+      : await createLedgerEntry(body as CreateLedgerBody, guard.key.current());
+    guard.key.answered(answer);
+    // On a failure the client has shown its message; the form keeps every value and stays open, and
+    // the next tap sends the same intent again.
     if ('error' in answer) return false;
     showToast('success', savedToast(isIncome, editing));
     input.onSaved(mode);

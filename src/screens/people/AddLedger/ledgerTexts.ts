@@ -32,7 +32,6 @@ export const DESCRIPTION_PLACEHOLDER = 'مثال: پرداخت به‌صورت �
 
 export const FILL_FIELDS = 'اطلاعات را وارد کنید';
 export const savedToast = (isIncome: boolean, isEdit: boolean) => `سند ${kindWord(isIncome)} ${isEdit ? 'ویرایش شد' : 'ثبت شد'}`;
-export const UNCERTAIN_SAVE = 'پاسخ ثبت سند مشخص نیست؛ پیش از ثبت دوباره، دفتر حساب را بررسی کنید.';
 
 export const RECEIPT_EVENT = 'Ledger_Add_Income';
 export const PAYMENT_EVENT = 'Ledger_Add_Payment';

@@ -4,11 +4,14 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { ToastStore } from '../../../components/toast';
 import { contactsFake } from '../../../platform/contacts/contacts.fake';
 import type { Person } from '../../../records/person';
+import { ANSWER_FAULTS, faultyForward, requestTo } from '../../../testing/faultyForward';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
 import { fakeSheetTimersPerTest, until } from '../../../testing/pickerSheet';
 import { withReadCache } from '../../../testing/readCacheHost';
 import { renderOverStack } from '../../../testing/renderOverStack';
 import { hideToastAfterEach } from '../../../testing/toasts';
+import { CONNECTION_ERROR_MESSAGE } from '../../../utils/messages';
+import { formatMoneyText } from '../../../components/moneyMask';
 import { AddPeople } from './AddPeople';
 import * as T from './peopleTexts';
 
@@ -122,6 +125,14 @@ describe('saving a new person', () => {
 });
 
 describe('the opening balance', () => {
+  test('its placeholder groups the example amount as the field groups what is typed', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('switch'));
+    await fireEvent.changeText(screen.getByPlaceholderText(T.AMOUNT_PLACEHOLDER), '4200000');
+    expect(T.AMOUNT_PLACEHOLDER).toBe(`مثال: ${formatMoneyText('4200000')}`);
+    expect(screen.getByPlaceholderText(T.AMOUNT_PLACEHOLDER).props.value).toBe(formatMoneyText('4200000'));
+  });
+
   test.each([
     ['customer', 'بدهکار', 3, 1],
     ['customer', 'بستانکار', 4, 2],
@@ -213,22 +224,53 @@ describe('the opening balance', () => {
     expect(chosen).toHaveLength(1);
   });
 
-  test('after a create whose answer was lost, a confirm sends nothing and says so', async () => {
-    handle.server.setHandler(async (request) => {
-      const answer = await handle.forward(request);
-      return request.method === 'POST' && request.path === '/customer' ? { status: 502, text: '' } : answer;
-    });
-    await open();
-    await typeName('ali');
-    await confirm();
-    await until(() => expect(requests('POST', '/customer')).toHaveLength(1));
-    await until(() => expect(screen.getByRole('button', { name: T.ADD_TEXT })).not.toBeDisabled());
-    const sent = handle.server.requests.length;
-    await confirm();
-    expect(toast()).toMatchObject({ type: 'error', text: T.UNCERTAIN_SAVE });
-    expect(handle.server.requests).toHaveLength(sent);
+  // The customer's create, or its opening balance's entry, meets the fault; the form keeps what was
+  // typed, says nothing of a success, and the next confirm makes one customer with one entry.
+  test.each((['/customer', '/ledger'] as const).flatMap((path) => ANSWER_FAULTS.map((fault) => [path, fault] as const)))(
+    'POST %s answered %s: no "added", nothing typed lost, and the next confirm finishes it',
+    async (path, fault) => {
+      handle.server.setHandler(faultyForward(handle.forward, requestTo('POST', path), fault));
+      await open();
+      await typeName('ali');
+      await holdOpeningBalance('بدهکار', '2500000');
+      await confirm();
+      await until(() => expect(requests('POST', path)).toHaveLength(1));
+      await until(() => expect(screen.getByRole('button', { name: T.ADD_TEXT })).not.toBeDisabled());
+      expect(toast()).toMatchObject({ type: 'error', text: CONNECTION_ERROR_MESSAGE });
+      expect(backs).toBe(0);
+      expect(chosen).toEqual([]);
+      expect(screen.getByPlaceholderText(T.NAME_PLACEHOLDER).props.value).toBe('ali');
+      expect(screen.getByText(new RegExp(T.CREDITOR_SUMMARY))).toBeTruthy();
+
+      await confirm();
+      await until(() => expect(backs).toBe(1));
+      expect(toast()).toMatchObject({ type: 'success', text: T.added(T.CUSTOMER_TITLE) });
+      const made = await customersNamed('ali');
+      expect(made).toHaveLength(1);
+      expect(chosen).toEqual([expect.objectContaining({ id: made[0].id })]);
+      const ledger = (await business.call('GET', `/ledger/listByPerson/1/${made[0].id}?storeId=${business.storeId}`)).data;
+      expect(ledger).toEqual([expect.objectContaining({ type: 3, value: 2_500_000 })]);
+      const keys = requests('POST', path).map((request) => request.headers['idempotency-key']);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+    },
+  );
+
+  test('an edit whose answer was lost goes again under its key; the record holds the edit', async () => {
+    const made = (await business.call('POST', '/customer', { name: 'مینا', mobile: null, storeId: business.storeId })).data as Person;
+    handle.server.setHandler(faultyForward(handle.forward, requestTo('PUT', '/customer'), 'lost'));
+    await open({ type: 'customer', item: made }, false);
+    await typeName('مینا کریمی');
+    const edit = () => fireEvent.press(screen.getByRole('button', { name: T.EDIT_TEXT }));
+    await edit();
+    await until(() => expect(requests('PUT', '/customer')).toHaveLength(1));
+    await until(() => expect(screen.getByRole('button', { name: T.EDIT_TEXT })).not.toBeDisabled());
     expect(backs).toBe(0);
-    expect(await customersNamed('ali')).toHaveLength(1);
+    await edit();
+    await until(() => expect(backs).toBe(1));
+    const [first, again] = requests('PUT', '/customer').map((request) => request.headers['idempotency-key']);
+    expect(again).toBe(first);
+    expect(await customersNamed('مینا کریمی')).toHaveLength(1);
   });
 });
 

@@ -6,7 +6,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useRef, useState } from 'react';
 import { Image, LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
-import { newIdempotencyKey } from '../../../api/idempotency';
+import { newIdempotencyKey, useIdempotencyKey } from '../../../api/idempotency';
 import { AddOrEditFooterAction } from '../../../components/AddOrEditFooterAction';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomerItem } from '../../../components/CustomerItem';
@@ -94,7 +94,9 @@ function PersonForm({ navigation, route, theme, themeID, item }: AddPeopleProps 
   const [ledgerOpen, setLedgerOpen] = useState(false);
   const [opening, setOpening] = useState<OpeningBalance | null>(null);
   const progress = useRef(newSaveProgress());
+  // A create and its opening balance are one intent for the form's life; an edit is the form as it stands.
   const keys = useRef({ person: newIdempotencyKey(), entry: newIdempotencyKey() });
+  const editKey = useIdempotencyKey();
   const busy = useRef(false);
 
   const storeId = store.currentStore?.id as number;
@@ -105,7 +107,7 @@ function PersonForm({ navigation, route, theme, themeID, item }: AddPeopleProps 
     busy.current = true;
     const fields: PersonFormFields = { name, mobile, address, birthMonth, birthDay, storeName };
     try {
-      await addPeopleFunc({
+      const answer = await addPeopleFunc({
         kind,
         typeTitle,
         fields,
@@ -113,7 +115,7 @@ function PersonForm({ navigation, route, theme, themeID, item }: AddPeopleProps 
         item,
         opening: editing ? null : opening,
         progress: progress.current,
-        keys: keys.current,
+        keys: editing ? { ...keys.current, person: editKey.keyFor(JSON.stringify(fields)) } : keys.current,
         setNameError,
         setMobileError,
         setLoading,
@@ -124,6 +126,7 @@ function PersonForm({ navigation, route, theme, themeID, item }: AddPeopleProps 
           back();
         },
       });
+      if (answer && editing) editKey.answered(answer);
     } finally {
       busy.current = false;
     }

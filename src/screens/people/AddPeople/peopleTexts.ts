@@ -3,13 +3,12 @@ export const CUSTOMER_TITLE = 'مشتری';
 export const SUPPLIER_TITLE = 'تامین‌کننده';
 export const FILL_FIELDS = 'اطلاعات را وارد کنید';
 export const BAD_MOBILE = 'شماره موبایل معتبر نیست';
-export const UNCERTAIN_SAVE = 'پاسخ ثبت مشخص نیست؛ پیش از ثبت دوباره، فهرست افراد را بررسی کنید.';
 export const addTitle = (typeTitle: string) => `افزودن ${typeTitle}`;
 export const editTitle = (typeTitle: string) => `ویرایش ${typeTitle}`;
 export const added = (typeTitle: string) => `${typeTitle} افزوده شد`;
 export const edited = (typeTitle: string) => `${typeTitle} ویرایش شد`;
 export const PICK_CONTACT = 'انتخاب از مخاطبین';
-export const contactHint = (typeTitle: string) => `میتوانید اطلاعات ${typeTitle} را دستی وارد کنید یا از مخاطبین انتخاب کنید.`;
+export const contactHint = (typeTitle: string) => `می‌توانید اطلاعات ${typeTitle} را دستی وارد کنید یا از مخاطبین انتخاب کنید.`;
 export const nameLabel = (typeTitle: string) => `نام ${typeTitle}`;
 export const NAME_PLACEHOLDER = 'مثال: آرش نیکوان';
 export const MOBILE_LABEL = 'شماره موبایل';
@@ -38,6 +37,7 @@ export const optionDebtorLine = (typeTitle: string) => `این ${typeTitle} به
 export const OPTION_CREDITOR = 'بستانکار';
 export const optionCreditorLine = (typeTitle: string) => `این ${typeTitle} از شما طلب دارد.`;
 export const AMOUNT_LABEL = 'مبلغ حساب';
-export const AMOUNT_PLACEHOLDER = 'مثال: 4.200.000';
+// Grouped with commas, as the field shows an amount (a point would read as a decimal).
+export const AMOUNT_PLACEHOLDER = 'مثال: 4,200,000';
 export const CONFIRM_LEDGER = 'ثبت حساب دفتری';
 export const CHOOSE_DATE_EVENT = 'choose Date on calendar';

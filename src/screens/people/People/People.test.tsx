@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { webLink } from '../../../api/config';
+import { newIdempotencyKey } from '../../../api/idempotency';
 import { SEARCH_PLACEHOLDER } from '../../../components/ListControls';
 import { browserFake } from '../../../platform/browser/browser.fake';
+import { newSaveProgress, savePerson } from '../../../services/people';
 import type { RecordedRequest } from '../../../testing/startTestServer';
 import type { SignedInBusiness } from '../../../testing/localServer';
 import { withReadCache } from '../../../testing/readCacheHost';
@@ -225,5 +227,31 @@ describe('the rows and the header', () => {
       `${webLink}reportViewer?type=customers&userName=shop-owner&storeId=${business.storeId}`,
       `${webLink}reportViewer?type=suppliers&userName=shop-owner&storeId=${business.storeId}`,
     ]);
+  });
+});
+
+describe('a person saved from the add menu', () => {
+  const save = (kind: 'customer' | 'supplier', name: string) =>
+    act(() =>
+      savePerson({
+        kind,
+        fields: { name, mobile: '09121234567', address: '', birthMonth: '', birthDay: '', storeName: '' },
+        storeId: business.storeId,
+        opening: null,
+        progress: newSaveProgress(),
+        keys: { person: newIdempotencyKey(), entry: newIdempotencyKey() },
+      }),
+    );
+
+  test('a supplier saved while the customers show turns the list to the suppliers, where it is; a customer turns it back', async () => {
+    await addCustomer('رضا');
+    await open();
+    await waitFor(() => expect(rowNames()).toEqual(['مشتری گذری', 'رضا']));
+    await save('supplier', 'پخش البرز');
+    await waitFor(() => expect(screen.getByTestId('floating-tab-1')).toBeSelected());
+    await waitFor(() => expect(rowNames()).toEqual(['پخش البرز']));
+    await save('customer', 'نگار');
+    await waitFor(() => expect(screen.getByTestId('floating-tab-0')).toBeSelected());
+    await waitFor(() => expect(rowNames()).toContain('نگار'));
   });
 });

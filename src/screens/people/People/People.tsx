@@ -34,6 +34,7 @@ import { usePersonList } from '../../../data/people';
 import { useListControls } from '../../../data/useListControls';
 import { personRows, type Person } from '../../../records/person';
 import { isUntouchedPeopleList } from '../../../records/personFigures';
+import { onPersonCreated } from '../../../services/people';
 import { ReportViewerLink } from '../../../services/reportLinks';
 import { openWebPage } from '../../../services/webPages';
 import { useCurrentStoreInfo, usePeriodTime, usePriceType, useStaticData } from '../../../state/hooks';
@@ -74,6 +75,8 @@ function PeopleBase({ theme }: ThemeProps) {
   const priceType = usePriceType();
 
   const [tab, setTab] = useState<Tab>(0);
+  // A person made from the add menu (a supplier from the customers' tab) is shown in its own tab.
+  useEffect(() => onPersonCreated((kind) => setTab(kind === 'supplier' ? 1 : 0)), []);
   const [customerSort, setCustomerSort] = useState<SortEntry>(() => firstSortOf(customerTable));
   const [supplierSort, setSupplierSort] = useState<SortEntry>(() => firstSortOf(supplierTable));
   const isCustomers = tab === 0;

@@ -7,11 +7,13 @@ import { ToastStore } from '../../../components/toast';
 import { clipboardFake } from '../../../platform/clipboard/clipboard.fake';
 import { shareFake } from '../../../platform/share/share.fake';
 import type { CustomerDetails } from '../../../records/person';
+import { ANSWER_FAULTS, faultyForward, requestTo } from '../../../testing/faultyForward';
 import type { SignedInBusiness } from '../../../testing/localServer';
 import { withReadCache } from '../../../testing/readCacheHost';
 import { openedFromList, renderOverStack } from '../../../testing/renderOverStack';
 import { withSignedInBusiness } from '../../../testing/withSignedInBusiness';
 import { analyticsRecorder } from '../../../utils/analytics';
+import { CONNECTION_ERROR_MESSAGE } from '../../../utils/messages';
 import {
   DELETE_REFUSED_MESSAGE,
   DELETED_MESSAGE,
@@ -279,6 +281,30 @@ describe('the deletion', () => {
     expect(screen.queryByTestId('person-delete-spinner')).toBeNull();
     expect(current()?.name).toBe('personInfo');
     expect(vibrate).not.toHaveBeenCalled();
+  });
+
+  test.each(ANSWER_FAULTS)('a deletion answered %s keeps the screen; the next tap under the same key is the deletion done', async (fault) => {
+    jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+    const made = (await business.call('POST', '/customer', { storeId: business.storeId, name: 'سارا' })).data;
+    handle.server.setHandler(faultyForward(handle.forward, requestTo('DELETE', '/customer/'), fault));
+    const { current } = await openDetails(made);
+    await screen.findByTestId('person-balance-box');
+    const remove = async () => {
+      await fireEvent.press(screen.getByTestId('person-delete'));
+      await fireEvent.press(screen.getAllByText('حذف').at(-1)!);
+    };
+    await remove();
+    await waitFor(() => expect(toast()).toMatchObject({ type: 'error', text: CONNECTION_ERROR_MESSAGE }));
+    await waitFor(() => expect(screen.queryByTestId('person-delete-spinner')).toBeNull());
+    expect(current()?.name).toBe('personInfo');
+
+    await remove();
+    await waitFor(() => expect(current()?.name).toBe('list'));
+    expect(toast()).toMatchObject({ type: 'success', text: DELETED_MESSAGE });
+    const [first, again] = handle.server.requests.filter(requestTo('DELETE', '/customer/')).map((request) => request.headers['idempotency-key']);
+    expect(again).toBe(first);
+    const rows = (await business.call('GET', `/customer/SimpleList?storeId=${business.storeId}`)).data;
+    expect(rows.map((row: { name: string }) => row.name)).toEqual(['مشتری گذری']);
   });
 });
 

@@ -9,6 +9,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Vibration, View } from 'react-native';
 
+import { useIdempotencyKey } from '../../../api/idempotency';
 import { ConfirmBottomSheet } from '../../../components/ConfirmBottomSheet';
 import { CustomText } from '../../../components/CustomText';
 import { getMonthString } from '../../../components/DatePickerBottomSheet';
@@ -203,6 +204,8 @@ function PersonInfoBase({ theme, themeID }: ThemeProps) {
   const [moreVisible, setMoreVisible] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const deletingRef = useRef(false);
+  // The delete's intent: a tap after a lost answer sends the same delete again.
+  const deleteKey = useIdempotencyKey();
   const [bodyHeight, measureBody] = useMeasuredHeight();
   const [topHeight, measureTop] = useMeasuredHeight();
 
@@ -245,7 +248,9 @@ function PersonInfoBase({ theme, themeID }: ThemeProps) {
     deletingRef.current = true;
     setConfirmVisible(false);
     setDeleting(true);
-    if ('error' in (await deletePerson('customer', id))) {
+    const answer = await deletePerson('customer', id, deleteKey.current());
+    deleteKey.answered(answer);
+    if ('error' in answer) {
       // The client has shown its message; the screen stays as it was.
       deletingRef.current = false;
       setDeleting(false);

@@ -195,6 +195,31 @@ describe('acting on a money entry', () => {
     expect(getData).toHaveBeenCalledTimes(1);
   });
 
+  // [the first answer, the second]: the first delete happened, but its answer never came back whole.
+  test.each<[string, TestAnswer, TestAnswer]>([
+    ['lost, and the repeat finds the entry gone', { hangUp: true }, { status: 404, body: { status: false, message: 'سند حساب پیدا نشد', data: null } }],
+    ['{"status":true} alone, and the repeat is answered', { body: { status: true } }, ok(null)],
+  ])('a delete answered %s: the sheet stays, and the next tap under the same key is the delete done', async (_case, first, second) => {
+    jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+    const deletes = () => api.server.requests.filter((request) => request.method === 'DELETE');
+    answers['DELETE /ledger/7'] = first;
+    const { getData } = await openSheet(entryOf({ type: 4 }));
+    await fireEvent.press(screen.getByLabelText('حذف'));
+    await fireEvent.press(await screen.findByText('حذف', { exact: true }));
+    await waitFor(() => expect(screen.getByLabelText('حذف')).toBeTruthy());
+    expect(screen.getByTestId('entry-caption')).toBeTruthy();
+    expect(api.toasts.some((toast) => toast.type === 'success')).toBe(false);
+
+    answers['DELETE /ledger/7'] = second;
+    await fireEvent.press(screen.getByLabelText('حذف'));
+    await fireEvent.press(await screen.findByText('حذف', { exact: true }));
+    await waitFor(() => expect(screen.queryByTestId('entry-caption')).toBeNull());
+    expect(api.toasts.at(-1)).toMatchObject({ type: 'success', text: 'حذف شد' });
+    expect(getData).toHaveBeenCalledTimes(1);
+    const [one, two] = deletes().map((request) => request.headers['idempotency-key']);
+    expect(two).toBe(one);
+  });
+
   test('a refused deletion keeps the sheet and the entry', async () => {
     answers['DELETE /ledger/7'] = { status: 403, body: { status: false, message: 'این سند حساب را نمی‌توان تغییر داد', data: null } };
     const { getData } = await openSheet(entryOf({ type: 3 }));

@@ -6,6 +6,7 @@ import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigat
 import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Vibration, View } from 'react-native';
 
+import { useIdempotencyKey } from '../../../api/idempotency';
 import { ConfirmBottomSheet } from '../../../components/ConfirmBottomSheet';
 import { CustomText } from '../../../components/CustomText';
 import { getDebtorOrCreditorIcon } from '../shared/debtorOrCreditorIcon';
@@ -127,6 +128,8 @@ function DebtorOrCreditorUserBottomSheetBase({
   const storeId = useCurrentStoreInfo().currentStore?.id;
   const [deleting, setDeleting] = useState(false);
   const deletingRef = useRef(false);
+  // The delete's intent: a tap after a lost answer sends the same delete again.
+  const deleteKey = useIdempotencyKey();
   const [askDelete, setAskDelete] = useState(false);
   const [orderOpen, setOrderOpen] = useState(false);
 
@@ -164,8 +167,10 @@ function DebtorOrCreditorUserBottomSheetBase({
     setAskDelete(false);
     setDeleting(true);
     try {
-      // On a failure the client has shown the server's message; the entry stays.
-      if ('error' in (await deleteLedgerEntry(readEntry.id))) return;
+      const answer = await deleteLedgerEntry(readEntry.id, deleteKey.current());
+      deleteKey.answered(answer);
+      // On a failure the client has shown its message; the entry stays.
+      if ('error' in answer) return;
       showToast('success', DELETED_MESSAGE);
       Vibration.vibrate();
       void getData();

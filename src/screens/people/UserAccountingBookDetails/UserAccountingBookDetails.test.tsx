@@ -3,11 +3,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { personBody } from '../../../../server/testInvoices';
 import { RETRY_TEXT } from '../../../components/Loading';
 import { shareFake } from '../../../platform/share/share.fake';
+import { ANSWER_FAULTS, faultyForward, requestTo } from '../../../testing/faultyForward';
 import type { SignedInBusiness } from '../../../testing/localServer';
 import { withReadCache } from '../../../testing/readCacheHost';
 import { renderOverStack } from '../../../testing/renderOverStack';
 import { withSignedInBusiness, type StaticData } from '../../../testing/withSignedInBusiness';
 import { moment } from '../../../utils/jalali';
+import { CONNECTION_ERROR_MESSAGE } from '../../../utils/messages';
 import { UserAccountingBookDetails } from './UserAccountingBookDetails';
 
 let business: SignedInBusiness;
@@ -211,22 +213,38 @@ describe('settling', () => {
     expect(requestsTo('PUT', '/ledger/settle/')).toHaveLength(1);
   });
 
-  test('a settlement whose answer is lost closes the sheet, and the re-read disables the button', async () => {
-    const customer = await newPerson('customer', 'سارا');
-    await addEntry(customer, 3, 90_000, '2026-01-02T08:00:00.000Z');
-    handle.server.setHandler(async (request) => {
-      const answer = await handle.forward(request);
-      return request.path.startsWith('/ledger/settle/') ? { hangUp: true } : answer;
-    });
-    await openLedger(customer);
-    await screen.findAllByText('۹۰٬۰۰۰ ریال');
-    await openSettleSheet();
-    await fireEvent.press(screen.getAllByText('تسویه').at(-1)!);
-    await waitFor(() => expect(screen.queryByTestId('settle-question')).toBeNull());
-    await waitFor(() => expect(isDisabled(settleButton())).toBe(true));
-    expect(requestsTo('PUT', '/ledger/settle/')).toHaveLength(1);
-    expect(handle.toasts.some((toast) => toast.text === 'تسویه شد')).toBe(false);
-  });
+  test.each(ANSWER_FAULTS)(
+    'a settlement answered %s keeps the sheet with what was typed; the next tap finishes it under the same key: one settlement',
+    async (fault) => {
+      const customer = await newPerson('customer', 'سارا');
+      await addEntry(customer, 3, 90_000, '2026-01-02T08:00:00.000Z');
+      handle.server.setHandler(faultyForward(handle.forward, requestTo('PUT', '/ledger/settle/'), fault));
+      await openLedger(customer);
+      await screen.findAllByText('۹۰٬۰۰۰ ریال');
+      await openSettleSheet();
+      await fireEvent.changeText(screen.getByLabelText('توضیحات'), 'کارت به کارت');
+      const settle = () => fireEvent.press(screen.getAllByText('تسویه').at(-1)!);
+      await settle();
+      await waitFor(() => expect(requestsTo('PUT', '/ledger/settle/')).toHaveLength(1));
+      await waitFor(() => expect(handle.toasts.map((toast) => toast.text)).toContain(CONNECTION_ERROR_MESSAGE));
+      // The sheet's button is free again once the settlement and its re-reads are over.
+      await waitFor(() => expect(screen.queryAllByRole('button', { busy: true })).toEqual([]));
+      // The question keeps the balance it was asked about, though the ledger read again may show it settled.
+      expect(screen.getByTestId('settle-question')).toHaveTextContent('مبلغ بستانکاری ۹۰٬۰۰۰ ریال از سارا تسویه شود؟');
+      expect(screen.getByLabelText('توضیحات').props.value).toBe('کارت به کارت');
+      expect(handle.toasts.some((toast) => toast.text === 'تسویه شد')).toBe(false);
+
+      await settle();
+      await waitFor(() => expect(screen.queryByTestId('settle-question')).toBeNull());
+      expect(handle.toasts.map((toast) => toast.text)).toContain('تسویه شد');
+      await waitFor(() => expect(isDisabled(settleButton())).toBe(true));
+      const [first, again] = requestsTo('PUT', '/ledger/settle/');
+      expect(again.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+      expect(again.rawBody).toBe(first.rawBody);
+      const entries = (await business.call('GET', `/ledger/listByPerson/1/${customer.id}?storeId=${business.storeId}`)).data;
+      expect(entries.map((row: { type: number; value: number }) => [row.type, row.value])).toEqual([[10, 90_000], [3, 90_000]]);
+    },
+  );
 
   test('a refusal keeps the sheet open with what was typed', async () => {
     const customer = await newPerson('customer', 'نیما');

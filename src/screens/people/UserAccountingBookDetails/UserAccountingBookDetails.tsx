@@ -7,6 +7,7 @@ import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type Rout
 import { useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
+import { useIdempotencyKey } from '../../../api/idempotency';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomText } from '../../../components/CustomText';
 import { getDebtorOrCreditorIcon } from '../shared/debtorOrCreditorIcon';
@@ -109,10 +110,14 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
   const [selectedStatus, setSelectedStatus] = useState<LedgerChip>(ALL_CHIP);
   const [refreshing, setRefreshing] = useState(false);
   const [supplierOpen, setSupplierOpen] = useState(false);
+  // The sheet asks about the balance it was opened on: the ledger read again after a lost answer may
+  // already show the settlement, while the next tap still sends this same one.
   const [settleOpen, setSettleOpen] = useState(false);
+  const [settleAsked, setSettleAsked] = useState<LedgerPerson | null>(null);
   const [settling, setSettling] = useState(false);
   // Held apart from the spinner's state, so a second tap in the same moment finds it set.
   const settlingNow = useRef(false);
+  const settleKey = useIdempotencyKey();
 
   const controls = useListControls('ledgerEntries', `${String(storeId)}-${String(personId)}`);
   // The marks are taken in the server's order: the read only searches, and a column sort comes after.
@@ -185,6 +190,7 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
         personId,
         day,
         description,
+        key: settleKey,
         setLoading: setSettling,
         closeSheet: () => setSettleOpen(false),
       });
@@ -242,7 +248,10 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
         <ActionButton
           text={SETTLE_BUTTON_TEXT}
           icon="check"
-          onPress={() => setSettleOpen(true)}
+          onPress={() => {
+            setSettleAsked(person);
+            setSettleOpen(true);
+          }}
           disabled={settledBalance || settling}
           theme={theme}
         />
@@ -287,7 +296,7 @@ function UserAccountingBookDetailsBase({ theme, themeID }: ThemeProps) {
         <ConfirmSettleBottomSheet
           visible
           title={settleTitle(person?.name)}
-          userDetails={person}
+          userDetails={settleAsked ?? person}
           primaryBtn={() => setSettleOpen(false)}
           onRequestClose={() => setSettleOpen(false)}
           secondaryBtn={(day, description) => void onSettle(day, description)}

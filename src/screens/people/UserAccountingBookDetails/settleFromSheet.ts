@@ -1,7 +1,8 @@
 // The settle sheet's confirm: the usage event, the spinner that also keeps a second settlement from
-// starting, the settlement itself (services/ledger.ts, which has the ledger and the person read again
-// before it answers) and the toast.
+// starting, the settlement itself under its intent's key (services/ledger.ts, which has the ledger and
+// the person read again before it answers) and the toast.
 import { isUncertainFailure } from '../../../api/apiFailures';
+import type { IntentKey } from '../../../api/idempotency';
 import { settlePerson, type SettleInput } from '../../../services/ledger';
 import { showToast } from '../../../toasts/showToast';
 import { sendEvent } from '../../../utils/analytics';
@@ -9,32 +10,33 @@ import { sendEvent } from '../../../utils/analytics';
 export const SETTLE_EVENT = 'Ledger_Settle_Person';
 export const SETTLED_MESSAGE = 'تسویه شد';
 
-/** "settled"; "uncertain" when no answer came (or 500 or more), so it may have happened; "refused" by a 4xx answer. */
+/** "settled"; "uncertain" when no certain answer came (none, 500 or more, one without the settlement), so it may have happened; "refused" by a 4xx answer. */
 export type SettleOutcome = 'settled' | 'uncertain' | 'refused';
 
-export type SettleFromSheetArgs = SettleInput & {
+export type SettleFromSheetArgs = Omit<SettleInput, 'idempotencyKey'> & {
+  /** The key of this settle intent: kept after an uncertain answer, so the next tap is the same settlement. */
+  key: IntentKey;
   setLoading: (loading: boolean) => void;
   closeSheet: () => void;
 };
 
 /**
- * A refusal keeps the sheet open with what was typed (the client has shown the server's message).
- * When the answer was lost the settlement may have been written, so the sheet closes and the ledger
- * is read again: a settled person then has the settle button disabled before the user can try again.
+ * A failure keeps the sheet open with what was typed (the client has shown its message). After an
+ * uncertain answer the ledger has been read again, and the next tap sends the same settlement under
+ * the same key: the server answers with the one it wrote, or writes it now, never a second.
  */
-export async function settleFromSheet({ setLoading, closeSheet, ...input }: SettleFromSheetArgs): Promise<SettleOutcome> {
+export async function settleFromSheet({ key, setLoading, closeSheet, ...input }: SettleFromSheetArgs): Promise<SettleOutcome> {
   void sendEvent(SETTLE_EVENT);
   setLoading(true);
   try {
-    const answer = await settlePerson(input);
+    const answer = await settlePerson({ ...input, idempotencyKey: key.current() });
+    key.answered(answer);
     if ('data' in answer) {
       showToast('success', SETTLED_MESSAGE);
       closeSheet();
       return 'settled';
     }
-    if (!isUncertainFailure(answer.error)) return 'refused';
-    closeSheet();
-    return 'uncertain';
+    return isUncertainFailure(answer.error) ? 'uncertain' : 'refused';
   } finally {
     setLoading(false);
   }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createPayload, type Person } from '../../../records/person';
+import { faultyForward, requestTo } from '../../../testing/faultyForward';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
 import { SheetHost, advance, realSetTimeout, rowNames, sheetOpen, until, fakeSheetTimersPerTest } from '../../../testing/pickerSheet';
 import { renderOverStack } from '../../../testing/renderOverStack';
@@ -287,6 +288,30 @@ describe('adding', () => {
     expect(handle.toasts.map((toast) => toast.text)).toEqual([CONNECTION_ERROR_MESSAGE]);
     expect(searches()).toEqual(['نگار', 'نگار']);
     expect(chosen).toEqual([]);
+  });
+
+  test('a quick add answered {"status":true} alone made nothing: no "added", and the next tap under the same key makes one', async () => {
+    await open();
+    handle.server.setHandler(faultyForward(handle.forward, requestTo('POST', '/customer'), 'status-true'));
+    await typeSearch('نگار');
+    await advance(500);
+    await until(() => expect(screen.getByText(quickAddText('نگار'))).toBeTruthy());
+    await fireEvent.press(screen.getByText(quickAddText('نگار')));
+    await until(() => expect(searches()).toEqual(['نگار', 'نگار']));
+    await until(() => expect(screen.getByText(quickAddText('نگار'))).toBeTruthy());
+    expect(handle.toasts.map((toast) => toast.text)).toEqual([CONNECTION_ERROR_MESSAGE]);
+    expect(chosen).toEqual([]);
+
+    await fireEvent.press(screen.getByText(quickAddText('نگار')));
+    await until(() => expect(chosen).toEqual([expect.objectContaining({ name: 'نگار' })]));
+    expect(handle.toasts.at(-1)?.text).toBe(PERSON_ADDED_MESSAGE);
+    const keys = requests('/customer').map((request) => request.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    const named = ((await business.call('GET', `/customer/SimpleList?storeId=${business.storeId}`)).data as Person[]).filter(
+      (row) => row.name === 'نگار',
+    );
+    expect(named).toHaveLength(1);
   });
 
   test.each([

@@ -3,6 +3,7 @@ import { Vibration } from 'react-native';
 
 import { shareFake } from '../../../platform/share/share.fake';
 import type { SupplierRow } from '../../../records/person';
+import { faultyForward, requestTo } from '../../../testing/faultyForward';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
 import { renderOverStack } from '../../../testing/renderOverStack';
 import { hideToastAfterEach } from '../../../testing/toasts';
@@ -201,6 +202,24 @@ describe('the deletion', () => {
     expect(vibrate).toHaveBeenCalledTimes(1);
     expect(calls.getData).toBe(1);
     expect((await business.call('GET', `/Supplier/List?storeId=${business.storeId}`)).data).toEqual([]);
+  });
+
+  test('a deletion whose answer is lost keeps the sheet; the next tap under the same key is the deletion done', async () => {
+    jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+    const supplier = await madeSupplier();
+    handle.server.setHandler(faultyForward(handle.forward, requestTo('DELETE', '/supplier/'), 'lost'));
+    await open(supplier);
+    await fireEvent.press(screen.getByTestId('supplier-delete'));
+    await fireEvent.press(confirmDelete());
+    await waitFor(() => expect(toast()).toMatchObject({ type: 'error' }));
+    await waitFor(() => expect(screen.queryByTestId('supplier-delete-spinner')).toBeNull());
+    expect([calls.getData, calls.close]).toEqual([0, 0]);
+    await fireEvent.press(screen.getByTestId('supplier-delete'));
+    await fireEvent.press(confirmDelete());
+    await waitFor(() => expect(calls.close).toBe(1));
+    expect(toast()).toMatchObject({ type: 'success', text: DELETED_MESSAGE });
+    const [first, again] = deletes().map((request) => request.headers['idempotency-key']);
+    expect(again).toBe(first);
   });
 
   test('a refused deletion leaves the sheet open with its content, and nothing reloads', async () => {

@@ -6,6 +6,7 @@ import { StackActions, useNavigation, type NavigationProp } from '@react-navigat
 import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Vibration, View } from 'react-native';
 
+import { useIdempotencyKey } from '../../../api/idempotency';
 import type { OtherStackParamList, RootStackParamList, ServerRecord } from '../../../navigation/routes';
 import { personTitle, type SupplierRow } from '../../../records/person';
 import {
@@ -155,6 +156,8 @@ function SupplierInfoBottomSheetBase({ visible, item, getData = noop, onRequestC
   const [disabled, setDisabled] = useState(false);
   // Set at once, before the next draw, so that two quick taps start one deletion.
   const deleting = useRef(false);
+  // The delete's intent: a tap after a lost answer sends the same delete again.
+  const deleteKey = useIdempotencyKey();
   const [confirmVisible, setConfirmVisible] = useState(false);
 
   const editable = item.editable !== false;
@@ -217,7 +220,9 @@ function SupplierInfoBottomSheetBase({ visible, item, getData = noop, onRequestC
     deleting.current = true;
     setConfirmVisible(false);
     setDisabled(true);
-    if ('error' in (await deletePerson('supplier', item.id))) {
+    const answer = await deletePerson('supplier', item.id, deleteKey.current());
+    deleteKey.answered(answer);
+    if ('error' in answer) {
       // The client has shown its message; the sheet stays with its content.
       deleting.current = false;
       setDisabled(false);

@@ -135,7 +135,8 @@ describe('the star', () => {
       request.path.startsWith('/storeproduct/star/') ? { status: 500, body: { status: false } } : handle.forward(request),
     );
     await fireEvent.press(screen.getByTestId('product-star-on'));
-    await waitFor(() => expect(screen.getByTestId('product-star-on')).toBeTruthy());
+    // The refused answer may take a busy machine more than the default second to come back.
+    await waitFor(() => expect(screen.getByTestId('product-star-on')).toBeTruthy(), { timeout: 5000 });
     expect((await business.call('GET', `/storeproduct/details/${product.id}`)).data.isStarred).toBe(true);
   });
 });

@@ -10,7 +10,7 @@ import { GeneralService } from '../../../api/GeneralService';
 import Images from '../../../components/startImages';
 import { Loading } from '../../../components/Loading';
 import { getSystemThemeId, isThemeId, withTheme, type ThemeProps } from '../../../components/theme';
-import { readBusinesses } from '../../../data/businesses';
+import { readBusinesses } from '../../../data/readBusinesses';
 import { AUTH_STACK_ROUTE, MAIN_TABS_ROUTE, WELCOME_PAGE_ROUTE, resetRootTo } from '../../../navigation/rootNavigation';
 import { buildDeviceReport, isDeviceReportDue } from '../../../services/deviceReport';
 import { getDeviceUniqueId } from '../../../services/deviceUniqueId';
