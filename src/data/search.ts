@@ -17,6 +17,7 @@ import { isRecord, type ListKind, type ListMetadata, type SearchContext } from '
 import { normalizeSearch } from './normalizeSearch';
 import { filterRows } from './searchIndex';
 import type { ReadResult } from './useNativeListResponse';
+import { useSwrHook } from './useSwrHook';
 
 /** The route parameters of "search". */
 export type SearchRouteParams = {
@@ -261,4 +262,49 @@ export function useStagedSearchResponse<Data>({
     loading: complete.isLoading,
     mutate: mutate as unknown as KeyedMutator<Data | StagedSearchPage>,
   };
+}
+
+export type SearchReadInput = {
+  kind: SearchKind;
+  query: string;
+  /** The request address of the last run; none before the first. */
+  url: string | null;
+  pageSize: number;
+  context: SearchContext;
+  /** A failed read (the larger page goes back to the size that answered). */
+  onError?: (failure: unknown) => void;
+};
+
+/**
+ * The results of a run: the local search of a per-list kind with a query, else one server read of the
+ * address. A per-list kind with a query that is not blank reads nothing from the server, so a query of
+ * marks the search drops (a tatweel alone) asks for nothing and holds nothing. The server read keeps
+ * no dedupe window: an address met again (a query typed back, the box cleared) is read again even when
+ * its answer is in the cache.
+ */
+export function useSearchResults({ kind, query, url, pageSize, context, onError }: SearchReadInput): ReadResult<unknown> {
+  const server = useSwrHook<unknown>(isLocalSearch(kind, query) ? null : url, { dedupingInterval: 0, onError });
+  return useStagedSearchResponse<unknown>({ url, kind, query, pageSize, context, fallback: server });
+}
+
+/** The home search's sections, in the order shown, with their headings. */
+export const HOME_SECTIONS = [
+  { key: 'invoices', title: 'فاکتور' },
+  { key: 'storeProducts', title: 'کالا' },
+  { key: 'customers', title: 'مشتری' },
+  { key: 'costs', title: 'هزینه' },
+  { key: 'purchaseOrders', title: 'فاکتور خرید' },
+  { key: 'suppliers', title: 'تامین\u200cکننده' },
+] as const;
+
+export type HomeSectionKey = (typeof HOME_SECTIONS)[number]['key'];
+
+/** The rows of one section of a home answer; none when it is absent. */
+export function homeSectionRows(answer: unknown, key: HomeSectionKey): unknown[] {
+  const section = isRecord(answer) ? answer[key] : undefined;
+  const rows = isRecord(section) ? section.data : undefined;
+  if (!Array.isArray(rows)) return [];
+  // The invoices come in day groups; the home search shows them one after another, without headings.
+  if (key === 'invoices') return rows.flatMap((group) => (isRecord(group) && Array.isArray(group.invoices) ? group.invoices : [group]));
+  return rows;
 }
