@@ -26,10 +26,10 @@ import {
   searchAddress,
   searchKindOf,
   searchRequest,
-  useSearchResults,
   type SearchKind,
   type SearchRequest,
-} from '../../data/search';
+} from '../../data/searchRequest';
+import { useSearchResults } from '../../data/search';
 import { useSearchContext } from '../../data/useSearchContext';
 import type { OtherStackParamList, ServerRecord } from '../../navigation/routes';
 import type { CostRecord } from '../../records/cost';

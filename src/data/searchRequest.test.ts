@@ -1,3 +1,4 @@
+import type { ServerRecord } from '../navigation/routes';
 import { groupInvoices } from '../records/invoiceGroups';
 import { createListIndexCache } from './applyListControls';
 import {
@@ -12,7 +13,7 @@ import {
   stagedSearchPage,
   type SearchKind,
   type SearchRouteParams,
-} from './search';
+} from './searchRequest';
 
 const STATUS_ALL = { enums: { invoiceStatus: [{ value: 0, text: 'پیش‌نویس' }, { value: 9, text: 'همه' }] } };
 
@@ -31,7 +32,7 @@ describe('the kind a search opens as', () => {
 });
 
 describe('the request address', () => {
-  test.each<[string, SearchKind, string, object | undefined, object | null, string]>([
+  test.each<[string, SearchKind, string, ServerRecord | undefined, object | null, string]>([
     ['home "x"', 'home', 'x', undefined, null, 'general/search?storeId=7&status=7&query=x&page=1&pageSize=10'],
     ['services with a blank box', 'services', '', undefined, null, 'storeproduct/list?storeId=7&status=7&query=&isService=true&page=1&pageSize=10'],
     ['goods, "isService" first', 'product', 'شیر', undefined, null, `storeproduct/list?storeId=7&status=7&isService=false&query=${encodeURIComponent('شیر')}&page=1&pageSize=10`],
