@@ -84,7 +84,7 @@ test('the search screen and the notification list', async () => {
   await page.locator('[data-testid="tab-cost"]').click({ timeout: START_TIMEOUT });
   await page.getByText('اجاره انبار 1', exact).first().waitFor({ state: 'visible', timeout: START_TIMEOUT });
   calls.length = 0;
-  await page.locator('[data-testid="header-search"]').click();
+  await page.locator('[data-testid="costs-header"] [data-testid="header-search"]').click();
   await typeQuery(page, 'شیرآ');
   await page.getByText(COST, exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
   assert.equal(await page.getByText('اجاره انبار 1', exact).count(), 0);

@@ -109,6 +109,10 @@ export type SearchReadInput = {
  * its answer is in the cache.
  */
 export function useSearchResults({ kind, query, url, pageSize, context, onError }: SearchReadInput): ReadResult<unknown> {
-  const server = useSwrHook<unknown>(isLocalSearch(kind, query) ? null : url, { dedupingInterval: 0, onError });
-  return useStagedSearchResponse<unknown>({ url, kind, query, pageSize, context, fallback: server });
+  const serverKey = isLocalSearch(kind, query) ? null : url;
+  // The rows shown stay while a larger page is read; the screen shows its loading view for a new query.
+  const server = useSwrHook<unknown>(serverKey, { dedupingInterval: 0, keepPreviousData: true, onError });
+  // Without an address the kept answer of an earlier one is not this search's.
+  const fallback: ReadResult<unknown> = serverKey === null ? { ...server, data: undefined, error: undefined, loading: false } : server;
+  return useStagedSearchResponse<unknown>({ url, kind, query, pageSize, context, fallback });
 }

@@ -95,7 +95,7 @@ test('a goods search reads the list whole once and searches it on the device; 25
   const once = reads('/storeproduct/list');
   expect(once[0]).toBe(complete);
   expect(once.every((url) => url.startsWith(complete) && !url.includes('query='))).toBe(true);
-  fireEvent(screen.getByTestId('search-results'), 'endReached', { distanceFromEnd: 0 });
+  await fireEvent(screen.getByTestId('search-results'), 'endReached', { distanceFromEnd: 0 });
   await waitFor(() => expect(listed()).toBe(20));
 
   // The next letter filters the rows in hand at once while the list is read again behind them.
@@ -121,6 +121,7 @@ test.each([
 test("a cost search filters on the device and, cleared, shows the server's first page", async () => {
   await storedCost(business, { title: 'اجاره مهر' });
   await storedCost(business, { title: 'قبض برق' });
+  for (let index = 1; index <= 10; index += 1) await storedCost(business, { title: `هزینه ${index}`, spentAt: '2024-10-01T06:30:00.000Z' });
   await renderSearch({ base: 'cost', keyboard: true });
   await type('قبض');
   expect(await screen.findByText('قبض برق')).toBeTruthy();
@@ -130,6 +131,18 @@ test("a cost search filters on the device and, cleared, shows the server's first
   await type('');
   expect(await screen.findByText('اجاره مهر')).toBeTruthy();
   expect(reads('/cost/list').at(-1)).toBe(`/cost/list?storeId=${business.storeId}&status=7&query=&types=0&types=1&types=2&page=1&pageSize=10`);
+  expect(listed()).toBe(10);
+
+  // The end of the list asks the server for a larger first page; the rows stay until it comes.
+  handle.server.setHandler(async (request) => {
+    if (request.url.includes('pageSize=20')) await new Promise((resolve) => setTimeout(resolve, 300));
+    return handle.forward(request);
+  });
+  await fireEvent(screen.getByTestId('search-results'), 'endReached', { distanceFromEnd: 0 });
+  expect(screen.getByTestId('load-more-footer')).toBeTruthy();
+  expect(listed()).toBe(10);
+  await waitFor(() => expect(listed()).toBe(12));
+  expect(reads('/cost/list').at(-1)).toContain('&page=1&pageSize=20');
 });
 
 test("a customer's invoices run at once in a box that shows the list's name", async () => {
@@ -141,4 +154,25 @@ test("a customer's invoices run at once in a box that shows the list's name", as
   expect(screen.getByDisplayValue('فاکتورهای مشتری: مینا')).toBeTruthy();
   expect(await screen.findByTestId('empty-state')).toBeTruthy();
   expect(analyticsRecorder.events.filter((event) => event.name === SEARCH_EVENT)).toHaveLength(1);
+});
+
+test('a failed larger page keeps the rows, stops the spinner, and the next end of the list asks again', async () => {
+  for (let index = 1; index <= 12; index += 1) await storedCost(business, { title: `هزینه ${index}` });
+  await renderSearch({ base: 'cost', keyboard: true });
+  await fireEvent.press(screen.getByTestId('search-run'));
+  await waitFor(() => expect(listed()).toBe(10));
+  let failures = 1;
+  handle.server.setHandler(async (request) => {
+    if (request.url.includes('pageSize=20') && failures > 0) {
+      failures -= 1;
+      return { status: 500, text: JSON.stringify({ status: false, message: 'خطا', data: null }), headers: { 'Content-Type': 'application/json' } };
+    }
+    return handle.forward(request);
+  });
+  await fireEvent(screen.getByTestId('search-results'), 'endReached', { distanceFromEnd: 0 });
+  await waitFor(() => expect(reads('/cost/list').filter((url) => url.includes('pageSize=20'))).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByTestId('load-more-footer')).toBeNull());
+  expect(listed()).toBe(10);
+  await fireEvent(screen.getByTestId('search-results'), 'endReached', { distanceFromEnd: 0 });
+  await waitFor(() => expect(listed()).toBe(12));
 });

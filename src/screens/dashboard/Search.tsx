@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomText } from '../../components/CustomText';
 import { CustomTextInput } from '../../components/CustomTextInput';
@@ -142,6 +143,7 @@ function SearchBase({ theme }: ThemeProps) {
   const storeId = useCurrentStoreInfo().currentStore?.id;
   const staticData = useStaticData();
   const context = useSearchContext();
+  const insets = useSafeAreaInsets();
 
   const [query, setQuery] = useState('');
   // A fixed list has run once with the empty query from the start.
@@ -231,22 +233,23 @@ function SearchBase({ theme }: ThemeProps) {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.surface }]} testID="search-screen">
-      <CustomTextInput
-        refValue={input}
-        value={fixed ? fixedListTitle(kind, item) : query}
-        editable={!fixed}
-        placeholder={fixed ? undefined : SEARCH_PLACEHOLDER}
-        onChangeText={onChangeText}
-        onEndEditing={() => {
-          if (query !== '') runSearch();
-        }}
-        leftIcon
-        rightIcon
-        leftIconComponent={leftEnd}
-        rightIconComponent={rightEnd}
-        parentStyle={styles.box}
-      />
+    <View style={[styles.screen, { backgroundColor: theme.surface, paddingTop: insets.top }]} testID="search-screen">
+      <View style={styles.box}>
+        <CustomTextInput
+          refValue={input}
+          value={fixed ? fixedListTitle(kind, item) : query}
+          editable={!fixed}
+          placeholder={fixed ? undefined : SEARCH_PLACEHOLDER}
+          onChangeText={onChangeText}
+          onEndEditing={() => {
+            if (query !== '') runSearch();
+          }}
+          leftIcon
+          rightIcon
+          leftIconComponent={leftEnd}
+          rightIconComponent={rightEnd}
+        />
+      </View>
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -260,7 +263,7 @@ export default Search;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  box: { marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
+  box: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   boxEnd: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1 },
   transparent: { backgroundColor: 'transparent' },
