@@ -84,10 +84,11 @@ test('the search screen and the notification list', async () => {
   await page.locator('[data-testid="tab-cost"]').click({ timeout: START_TIMEOUT });
   await page.getByText('اجاره انبار 1', exact).first().waitFor({ state: 'visible', timeout: START_TIMEOUT });
   calls.length = 0;
+  const results = page.locator('[data-testid="search-results"]');
   await page.locator('[data-testid="costs-header"] [data-testid="header-search"]').click();
   await typeQuery(page, 'شیرآ');
-  await page.getByText(COST, exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
-  assert.equal(await page.getByText('اجاره انبار 1', exact).count(), 0);
+  await results.getByText(COST, exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  assert.equal(await results.getByText('اجاره انبار 1', exact).count(), 0);
   const costReads = calls.filter((call) => call.path === '/cost/list');
   assert.ok(costReads.length >= 1);
   assert.ok(costReads.every((call) => !call.search.has('query')), 'the local search reads the costs without the query');
@@ -98,7 +99,7 @@ test('the search screen and the notification list', async () => {
   calls.length = 0;
   const box = page.getByPlaceholder(PLACEHOLDER, exact);
   for (let key = 0; key < 4; key += 1) await box.press('Backspace');
-  await page.getByText('اجاره انبار 1', exact).first().waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await results.getByText('اجاره انبار 1', exact).first().waitFor({ state: 'visible', timeout: START_TIMEOUT });
   const firstPage = calls.filter((call) => call.path === '/cost/list').at(-1);
   assert.equal(firstPage.search.get('query'), '');
   assert.equal(firstPage.search.get('page'), '1');

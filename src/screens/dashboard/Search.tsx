@@ -117,7 +117,7 @@ function HomeSections({ answer, reread, theme }: { answer: unknown; reread: () =
     }
   };
   return (
-    <ScrollView testID="search-home" keyboardShouldPersistTaps="handled">
+    <ScrollView testID="search-home" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.listContent}>
       {HOME_SECTIONS.map(({ key, title }) => {
         const rows = homeSectionRows(answer, key) as Row[];
         if (rows.length === 0) return null;
@@ -206,6 +206,7 @@ function SearchBase({ theme }: ThemeProps) {
         keyExtractor={(row, index) => (isDayGroup(row, kind) ? `day-${text(row.issuedDate)}-${index}` : `${text(row.id)}-${index}`)}
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.listContent}
         onEndReached={() => page.loadMore(hasMorePages(metadata))}
         onEndReachedThreshold={0}
         ListFooterComponent={<LoadMoreFooter fetchingMore={fetchingMore} />}
@@ -267,6 +268,8 @@ const styles = StyleSheet.create({
   boxEnd: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1 },
   transparent: { backgroundColor: 'transparent' },
-  dayHeading: { textAlign: 'right', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
-  sectionTitle: { textAlign: 'right', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  // The rows stand under the box's edges.
+  listContent: { paddingHorizontal: 16, paddingBottom: 24 },
+  dayHeading: { textAlign: 'right', paddingTop: 12, paddingBottom: 4 },
+  sectionTitle: { textAlign: 'right', paddingTop: 16, paddingBottom: 4 },
 });
