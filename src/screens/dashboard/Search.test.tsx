@@ -3,6 +3,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LOADING_TEXT } from '../../components/Loading';
+import { businessSavedData } from '../../testing/businessSavedData';
 import type { SignedInBusiness } from '../../testing/localServer';
 import { withListHosts } from '../../testing/readCacheHost';
 import { renderOverStack } from '../../testing/renderOverStack';
@@ -40,14 +41,7 @@ async function addGood(name: string) {
 
 async function renderSearch(params: object) {
   return renderOverStack(withListHosts(Search), {
-    savedData: {
-      token: 't',
-      mainMobile: '09120000000',
-      userInfo: [{ id: business.storeId, name: 'کافه نارون' }] as never,
-      selectedStore: 0,
-      PriceType: 'ریال',
-      staticData: staticData as never,
-    },
+    savedData: businessSavedData(business, staticData),
     openAs: { name: 'search', params },
     stacks: { otherScreenStack: ['invoiceInfo', 'personInfo'] },
   });

@@ -5,6 +5,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { addStoreMessage, type NewStoreMessage } from '../../../../server/routes/message';
 import { releaseNotesLink } from '../../../api/config';
 import { browserFake } from '../../../platform/browser/browser.fake';
+import { businessSavedData } from '../../../testing/businessSavedData';
 import type { SignedInBusiness } from '../../../testing/localServer';
 import { withListHosts } from '../../../testing/readCacheHost';
 import { renderOverStack } from '../../../testing/renderOverStack';
@@ -42,14 +43,7 @@ const markRead = (id: number) =>
 
 async function renderList() {
   const view = await renderOverStack(withListHosts(Notifications), {
-    savedData: {
-      token: 't',
-      mainMobile: '09120000000',
-      userInfo: [{ id: business.storeId, name: 'کافه نارون' }] as never,
-      selectedStore: 0,
-      PriceType: 'ریال',
-      staticData: staticData as never,
-    },
+    savedData: businessSavedData(business, staticData),
     stacks: { SettingsStack: ['DashboardSettings'] },
   });
   await screen.findByTestId('notifications-list');
