@@ -7,7 +7,8 @@
 // first page of the local server's product list over 10,000 goods, sorted within a category beside
 // the plain page. Then the start-up size: the JavaScript the app's web page fetches before its sign-in field works, against a
 // bare Expo app with one stack screen (startupSize.ts).
-// Beside them the costs tab's local search of 5,000 costs per keystroke (costListSpeed.ts).
+// Beside them the costs tab's local search of 5,000 costs per keystroke (costListSpeed.ts), and the
+// search screen's local search of 10,000 sales invoices per keystroke (invoiceSearchSpeed.ts).
 // Also the accounting book's listing of 5,000 persons beside a plain sort of them (ledgerPeopleSpeed.ts).
 // Then the local server's invoice and product lists (serverLines.ts).
 // Run with `npm run bench` (BENCH_RUNS sets the runs, at least 5); `npm run bench -- --smoke` runs
@@ -21,6 +22,7 @@ import { createSearchIndex, filterPickerSearchIndex, filterSearchIndex } from '.
 import { sortListResponse } from '../src/data/sortListResponse';
 import type { ListSort, SearchContext } from '../src/data/listTypes';
 import { measureCostList } from './costListSpeed';
+import { measureInvoiceSearch } from './invoiceSearchSpeed';
 import { measureInvoiceTotals } from './invoiceTotalsSpeed';
 import { medianMs, plainIncludesScan } from './listTiming';
 import { measureLedgerPeople } from './ledgerPeopleSpeed';
@@ -161,6 +163,20 @@ function reportCostList() {
 }
 
 reportCostList();
+
+function reportInvoiceSearch() {
+  const figures = measureInvoiceSearch(sized(10_000, 300), RUNS);
+  console.log(`\nThe search screen's local search of ${figures.invoices} sales invoices, median of ${RUNS} runs, ${figures.keystrokes} keystrokes`);
+  const searchRatio = figures.searchMs / figures.plainScanMs;
+  console.table({
+    'search, page cut and day groups / keystroke': ms(figures.searchMs),
+    'plain includes scan / keystroke (floor)': ms(figures.plainScanMs),
+    'bare filterRows, a new index each keystroke (no aim)': ms(figures.freshIndexMs),
+  });
+  console.log(`invoice search vs floor ${ratio(searchRatio)} (aim: within 2x): ${aim(searchRatio <= 2)}`);
+}
+
+reportInvoiceSearch();
 
 function reportInvoiceTotals() {
   console.log('\nThe sales invoice\'s money: T to R and the preview record, median of 9 runs after warm-ups');

@@ -124,3 +124,34 @@ export function syntheticCosts(count: number, seed = 20250601): SyntheticCost[] 
     };
   });
 }
+
+export type SyntheticInvoice = {
+  id: number;
+  number: number;
+  customerName: string;
+  statusV2: number;
+  date: string;
+  totalAmount: number;
+  paymentMethod: number;
+  isPaid: boolean;
+};
+
+const FIRST_NAMES = ['علی', 'رضا', 'مریم', 'زهرا', 'محمد', 'سارا', 'مینا', 'حسین', 'كاظم', 'یاسر', 'ياسر', 'نرگس'];
+const LAST_NAMES = ['احمدی', 'رضایی', 'كريمي', 'کریمی', 'حسینی', 'موسوی', 'جعفری', 'قاسمی', 'نوری', 'صادقی'];
+
+/** Sales invoices of a few years, newest first as the list gives them, several a day: customers in both letter forms, numbers, amounts. */
+export function syntheticInvoices(count: number, seed = 20250715): SyntheticInvoice[] {
+  const next = random(seed);
+  const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
+  const newest = Date.UTC(2025, 6, 1, 12);
+  return Array.from({ length: count }, (_, index) => ({
+    id: count - index,
+    number: 10_000 + count - index,
+    customerName: next() < 0.1 ? 'مشتری گذری' : `${pick(FIRST_NAMES)} ${pick(LAST_NAMES)}`,
+    statusV2: Math.floor(next() * 4),
+    date: new Date(newest - index * 2_700_000).toISOString(),
+    totalAmount: (1 + Math.floor(next() * 9_000)) * 1_000,
+    paymentMethod: Math.floor(next() * 3),
+    isPaid: next() < 0.7,
+  }));
+}

@@ -49,12 +49,13 @@ const newStore = {
 };
 
 // The members that carry an Idempotency-Key of their own: those that create something, the gateway's
-// steps and settings, the ledger's edit, delete and settlement, and the price list's write of its
-// whole record.
+// steps and settings, the ledger's edit, delete and settlement, the price list's write of its whole
+// record, and the message writes.
 const CREATES = new Set([
   'CreateStore', 'SendTicket', 'CreateSalesChannels', 'CreateLedger', 'CreateGateway', 'GatewayPayment', 'CreateZarinPalGateway',
   'GatewaySendOtp', 'GatewayVerifyOtp', 'GatewayCheckNational', 'UpdateGatewaySettings',
   'UpdateLedger', 'DeleteLedger', 'SettleLedger', 'EditCatalog',
+  'SeenNotifications', 'SeeMsgList', 'MarkAllAsRead',
 ]);
 
 // [member, call, method, path with query as the server receives it, body (undefined: none)]
@@ -116,6 +117,8 @@ test.each<[string, (options: { idempotencyKey: string }) => Promise<unknown>]>([
   ['UpdateSalesChannels', (options) => GeneralService.UpdateSalesChannels({ id: 4, link: null }, options)],
   ['DeleteSalesChannels', (options) => GeneralService.DeleteSalesChannels(4, options)],
   ['CreateSalesChannels', (options) => GeneralService.CreateSalesChannels({ storeId: 7, salesChannels: [] }, options)],
+  ['SeenNotifications', (options) => GeneralService.SeenNotifications(7, 31, options)],
+  ['MarkAllAsRead', (options) => GeneralService.MarkAllAsRead(7, options)],
 ])('%s goes with the key of its intent', async (_member, call) => {
   await call({ idempotencyKey: 'intent-1' });
   expect(handle.server.requests[0].headers['idempotency-key']).toBe('intent-1');

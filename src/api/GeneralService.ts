@@ -131,11 +131,22 @@ export const GeneralService = {
   // Reports, messages and settings
   GetChartDetails: async <T = SalesReport>(query: ChartQuery) => ApiClient.get<T>('report/sellreport', { params: query }),
   HasUnseenMessage: async (query: StoreQuery) => ApiClient.get<boolean>('message/HasUnseen/', { params: query }),
-  SeenNotifications: async (storeId: Id, messageId: Id) =>
-    ApiClient.put(`Message/Seen/${strictPathSegment(storeId)}/${strictPathSegment(messageId)}`),
-  SeeMsgList: async (storeId: Id) => ApiClient.post(`/message/SeeMsgList?storeId=${encodeURIComponent(String(storeId))}`),
-  MarkAllAsRead: async (storeId: Id) =>
-    ApiClient.post(`/message/MarkAllAsRead?storeId=${encodeURIComponent(String(storeId))}`),
+  /** Answers the message, now read. */
+  SeenNotifications: async (storeId: Id, messageId: Id, options?: CreateOptions) =>
+    ApiClient.put(`Message/Seen/${strictPathSegment(storeId)}/${strictPathSegment(messageId)}`, undefined, {
+      idempotencyKey: createKey(options),
+      expect: hasId(),
+    }),
+  SeeMsgList: async (storeId: Id, options?: CreateOptions) =>
+    ApiClient.post(`/message/SeeMsgList?storeId=${encodeURIComponent(String(storeId))}`, undefined, {
+      idempotencyKey: createKey(options),
+      expect: anyData,
+    }),
+  MarkAllAsRead: async (storeId: Id, options?: CreateOptions) =>
+    ApiClient.post(`/message/MarkAllAsRead?storeId=${encodeURIComponent(String(storeId))}`, undefined, {
+      idempotencyKey: createKey(options),
+      expect: anyData,
+    }),
   GetUserSettings: async () => ApiClient.get<UserSettingsRecord>('User/UserSetting'),
   UpdateUserSettings: async (settings: UserSettingsRecord, options?: CreateOptions) =>
     ApiClient.put('User/UserSetting', settings, { idempotencyKey: options?.idempotencyKey, expect: anyData }),

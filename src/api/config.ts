@@ -57,6 +57,9 @@ export function reportViewerLinkAt(
   return `${base}reportViewer?type=${value(type)}&userName=${value(userName)}&storeId=${value(storeId)}${rest}`;
 }
 
+/** Address of the web page of the releases' changes, opened when a new-version message names none. */
+export const releaseNotesLink: string = setting(process.env.EXPO_PUBLIC_RELEASE_NOTES_LINK, `${webLink}release-notes`);
+
 /** Address of the help page; screens add an anchor. */
 export const helpLink: string = setting(process.env.EXPO_PUBLIC_HELP_LINK, `${baseUrl}/help`);
 

@@ -7,7 +7,7 @@ export { AddWidgetSettings } from '../screens/dashboard/AddWidgetSettings';
 export { DashboardSettings } from '../screens/dashboard/DashboardSettings';
 export { GuideSlider } from '../screens/dashboard/GuideSlider';
 export { Home } from '../screens/dashboard/Home';
-export { Notifications } from '../screens/dashboard/Notifications';
+export { Notifications } from '../screens/dashboard/Notifications/Notifications';
 export { Search } from '../screens/dashboard/Search';
 export { AddStore } from '../screens/firstBusiness/AddStore/AddStore';
 export { GetStoreActivity } from '../screens/firstBusiness/GetStoreActivity';

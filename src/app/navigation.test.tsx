@@ -438,6 +438,8 @@ const BUILT_SCREEN_IDS: Record<string, string> = {
   DashboardSettings: 'dashboard-settings',
   AddWidgetSettings: 'add-widget-settings',
   guidePage: 'guide-slider',
+  search: 'search-screen',
+  notifications: 'notifications-screen',
 };
 // The tour has no arrow: its close button is its way back.
 const WAY_BACK_LABELS: Record<string, string> = { guidePage: 'بستن' };

@@ -3,6 +3,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
+import { unreadMessagesKey } from '../data/messages';
 import { useSwrHook } from '../data/useSwrHook';
 
 export type UnreadMessages = {
@@ -11,13 +12,6 @@ export type UnreadMessages = {
   /** The last read failed; the bell then shows nothing unread, whatever an earlier answer said. */
   failed: boolean;
 };
-
-/** The two keys of the bell's read; none for a business without id. */
-export function unreadMessagesKey(storeId: number | string | null | undefined): [string, string] | null {
-  if (storeId === undefined || storeId === null || storeId === '') return null;
-  const id = encodeURIComponent(String(storeId));
-  return [`message/HasUnseen/?storeId=${id}`, `message/HasNewMsg?storeId=${id}`];
-}
 
 export function useUnreadMessages(storeId: number | string | null | undefined, screen: string | undefined): UnreadMessages {
   const { data, error, mutate } = useSwrHook<[unknown, unknown]>(unreadMessagesKey(storeId));

@@ -141,11 +141,26 @@ export function filterPickerSearchIndex<Row>(index: SearchIndex<Row>, query: unk
   return rowsOf(pickerFilterEntries(index, query));
 }
 
-/** The rows in which some value begins with the query ('علی' finds 'علیرضا', not 'محمد علی'). */
-export function filterRows<Row = ListRow>(rows: unknown, query: unknown, kind: ListKind, context: SearchContext = {}): Row[] {
+/** Where a list's index is kept between calls, so that it is built once per list (`createListIndexCache`). */
+export type SearchIndexSource = {
+  get(rows: unknown[], kind: ListKind, context: SearchContext): { index: SearchIndex };
+};
+
+/**
+ * The rows in which some value begins with the query ('علی' finds 'علیرضا', not 'محمد علی'). With
+ * `indexes` the list's kept index is searched; without, one is built for this call.
+ */
+export function filterRows<Row = ListRow>(
+  rows: unknown,
+  query: unknown,
+  kind: ListKind,
+  context: SearchContext = {},
+  indexes?: SearchIndexSource,
+): Row[] {
   if (!Array.isArray(rows)) return [];
   if (!normalizeSearch(query)) return [...rows];
-  return filterSearchIndex(createSearchIndex<Row>(rows, kind, context), query);
+  const index = indexes ? (indexes.get(rows, kind, context).index as SearchIndex<Row>) : createSearchIndex<Row>(rows, kind, context);
+  return filterSearchIndex(index, query);
 }
 
 /** The rows the product and person pickers keep for a query. */

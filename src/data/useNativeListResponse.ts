@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import useSWR, { type KeyedMutator } from 'swr';
 
 import { ApiClient } from '../api/ApiClient';
-import { useAppStateSelector, usePeriodTime, usePriceType, useStaticData } from '../state/hooks';
+import { useAppStateSelector, usePeriodTime, usePriceType } from '../state/hooks';
 import {
   applyListControls,
   createListIndexCache,
@@ -12,7 +12,8 @@ import {
   readControlledLists,
   reduceReadKey,
 } from './applyListControls';
-import type { ListControlsInput, ReadKey, SearchContext } from './listTypes';
+import type { ListControlsInput, ReadKey } from './listTypes';
+import { useSearchContext } from './useSearchContext';
 
 /** What a data-reading hook gives a screen. */
 export type ReadResult<Data> = {
@@ -46,7 +47,7 @@ export function useNativeListResponse<Data = unknown>(
   const period = usePeriodTime();
   const currency = usePriceType();
   const mainMobile = useAppStateSelector((state) => state.savedData?.mainMobile ?? '');
-  const staticData = useStaticData();
+  const context = useSearchContext();
   const [indexCache] = useState(createListIndexCache);
 
   const hasKey = Array.isArray(key) || (typeof key === 'string' && key !== '');
@@ -66,14 +67,6 @@ export function useNativeListResponse<Data = unknown>(
   const answer = controlled.data;
   const error = controlled.error;
   const loading = controlled.isLoading;
-
-  const context: SearchContext = useMemo(
-    () => ({
-      currency,
-      enums: { ...(staticData.enums ?? {}), costCategoryList: staticData.costCategoryList },
-    }),
-    [currency, staticData],
-  );
 
   const query = controls?.query;
   const sort = controls?.sort;

@@ -1,6 +1,7 @@
 // What opening a push notification or an in-app message does. The routes come from outside the app
 // (push data, server messages), so they can never open the lock screens or the start of the app.
 import { handleNotificationsType } from '../api/config';
+import type { NotificationMessage } from '../data/messages';
 import { isRouteOpenToOutside } from '../navigation/outsideRoutes';
 import { openWithSystem } from '../platform/browser';
 import { pushService, type OpenedNotification, type PushServiceClient } from '../platform/push';
@@ -26,12 +27,8 @@ export type PushData = {
   [extra: string]: unknown;
 };
 
-/** A message of the notification list; `metadata.links` is [action, stack, screen]. */
-export type NotificationMessage = {
-  type?: unknown;
-  metadata?: { links?: unknown; [extra: string]: unknown } | null;
-  [extra: string]: unknown;
-};
+/** A message of the notification list; for an in-app action `metadata.links` is [action, stack, screen]. */
+export type { NotificationMessage };
 
 /** The part of a navigation object these handlers use. */
 export type OutsideNavigation = { navigate(name: string, params?: object): void };

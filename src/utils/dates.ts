@@ -76,3 +76,9 @@ export function creationDateText(createDate: unknown): string {
   const date = moment(day, 'jYYYY/jMM/jDD', 'en');
   return toPersianDigits(convertPersianNumber(date.locale(persianLocale()).format('jDD jMMMM jYYYY')));
 }
+
+/** A day's heading, "dddd jDD jMMMM jYYYY" of the time's Tehran day with Persian digits; "" for no time. */
+export function dayHeadingText(date: DateInput): string {
+  if (toValidDate(date) === null) return '';
+  return toPersianDigits(convertPersianNumber(tehranTime(date).locale(persianLocale()).format('dddd jDD jMMMM jYYYY')));
+}

@@ -39,8 +39,8 @@ import { ReportViewerLink } from '../../../services/reportLinks';
 import { openWebPage } from '../../../services/webPages';
 import { useCurrentStoreInfo, usePeriodTime, usePriceType, useStaticData } from '../../../state/hooks';
 import { firstSortOf, sameSortValue, type SortEntry } from '../../../state/sortEntries';
-import { CustomerItem } from './CustomerItem';
-import { SupplierItem } from './SupplierItem';
+import { CustomerItem } from '../shared/CustomerItem';
+import { SupplierItem } from '../shared/SupplierItem';
 
 export const PEOPLE_TITLE = 'افراد';
 export const CUSTOMERS_TAB_TEXT = 'مشتریان';

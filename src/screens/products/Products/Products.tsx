@@ -32,7 +32,7 @@ import { Header } from '../../../components/Header';
 import Images from '../../../components/Images';
 import { LoadMoreFooter } from '../../../components/LoadMoreFooter';
 import { Loading } from '../../../components/Loading';
-import { ProductItem } from './ProductItem';
+import { ProductItem } from '../shared/ProductItem';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
 import { useRereadOnReturn } from '../../../components/useRereadOnReturn';
 import { useStableReread } from '../../../components/useStableReread';

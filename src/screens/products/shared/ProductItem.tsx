@@ -17,7 +17,7 @@ import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
 import { ThemeContext, type Palette } from '../../../components/theme';
-import { useProductStar } from '../shared/useProductStar';
+import { useProductStar } from './useProductStar';
 
 export const SHORTAGE_PREFIX = 'کسری: ';
 export const NO_STOCK_TEXT = 'بدون موجودی';

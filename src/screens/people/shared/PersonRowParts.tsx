@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
-import { DebtorOrCreditor } from '../shared/DebtorOrCreditor';
+import { DebtorOrCreditor } from './DebtorOrCreditor';
 import type { Palette } from '../../../components/theme';
 import { openBalance, type Person } from '../../../records/person';
 import { remainedOf } from '../../../records/personFigures';

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { CustomText } from '../../../components/CustomText';
 import { FontStyles } from '../../../components/FontStyles';
-import { SupplierInfoBottomSheet } from '../shared/SupplierInfoBottomSheet';
+import { SupplierInfoBottomSheet } from './SupplierInfoBottomSheet';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { personTitle, type SupplierRow } from '../../../records/person';
 import { toPersianDigits } from '../../../utils/digits';
