@@ -4,15 +4,7 @@
 // screen reads the figures and the list again.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { webLink } from '../../api/config';
 import { CustomText } from '../../components/CustomText';
@@ -22,7 +14,6 @@ import { FontStyles } from '../../components/FontStyles';
 import { Header } from '../../components/Header';
 import Images from '../../components/Images';
 import { ListControls } from '../../components/ListControls';
-import { Loading } from '../../components/Loading';
 import { ManageHeader } from '../../components/ManageHeader';
 import { ReleaseChanges } from '../../components/ReleaseChanges';
 import { useIsStackScreen } from '../../components/RoutePlaceholder';
@@ -54,8 +45,6 @@ export const GROSS_PROFIT_TEXT = 'سود ناخالص:';
 const COST_SEARCH = { base: 'cost', keyboard: true };
 /** The sheet's top stands this far below the summary. */
 const SHEET_GAP = 15;
-/** How near the end a scroll must come to ask for more rows. */
-const END_DISTANCE = 20;
 
 type Metadata = { currentPage?: unknown; lastPage?: unknown };
 
@@ -107,12 +96,6 @@ function CostBase({ theme }: ThemeProps) {
 
   const { sheetRef, snapPoints, measureHeader, measureScreen } = useTabSheetSnapPoints({ gap: SHEET_GAP });
   const addButton = useRef<FloatingButtonHandle>(null);
-
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    addButton.current?.handleScroll(event);
-    const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
-    if (layoutMeasurement.height + contentOffset.y >= contentSize.height - END_DISTANCE) handleLoadMore();
-  };
 
   const failed = Boolean(error);
   const showLoading = (loading || failed || !data) && !fetchingMore;
@@ -200,24 +183,22 @@ function CostBase({ theme }: ThemeProps) {
         </View>
       </View>
 
-      {showLoading ? (
-        <Loading retry={failed} onRetry={() => void reread()} />
-      ) : (
-        <TabListSheet
-          sheetRef={sheetRef}
-          snapPoints={snapPoints}
-          header={
-            <ManageHeaderItems operatingCostsOnly selectedTab={OPERATING_COSTS_CHIP} selectedSort={selectedSort} setSelectedSort={setSelectedSort} />
-          }
-          rows={rows}
-          renderItem={renderItem}
-          empty={<EmptyComponent type="cost" isSmallIcon />}
-          fetchingMore={fetchingMore}
-          onEndReached={handleLoadMore}
-          onScroll={handleScroll}
-          testID="costs-list"
-        />
-      )}
+      <TabListSheet
+        area={showLoading ? 'loading' : 'list'}
+        failed={failed}
+        onRetry={() => void reread()}
+        sheetRef={sheetRef}
+        snapPoints={snapPoints}
+        header={
+          <ManageHeaderItems operatingCostsOnly selectedTab={OPERATING_COSTS_CHIP} selectedSort={selectedSort} setSelectedSort={setSelectedSort} />
+        }
+        rows={rows}
+        renderItem={renderItem}
+        empty={<EmptyComponent type="cost" isSmallIcon />}
+        paging={{ fetchingMore, loadMore: handleLoadMore }}
+        onScroll={(event) => addButton.current?.handleScroll(event)}
+        testID="costs-list"
+      />
 
       <FloatingButton ref={addButton} base="Cost_Costs" directCost />
       {periodOpen ? <MoneyTypeBottomSheet visible onRequestClose={() => setPeriodOpen(false)} /> : null}

@@ -4,15 +4,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { webLink } from '../../../api/config';
 import { CustomText } from '../../../components/CustomText';
@@ -30,8 +22,7 @@ import {
   type SortChoice,
   type StatusChip,
 } from '../shared/InvoiceHeaderItems';
-import { Loading } from '../../../components/Loading';
-import { TabListSheet } from '../../../components/TabListSheet';
+import { TabListSheet, type ListArea } from '../../../components/TabListSheet';
 import { PurchaseOrderItem, type PurchaseOrderRow } from '../shared/PurchaseOrderItem';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { useRereadOnReturn } from '../../../components/useRereadOnReturn';
@@ -62,8 +53,6 @@ export const MODIAN_EVENT = 'Moadian_click';
 
 /** The sheet's top stands this far below the tiles. */
 const SHEET_GAP = 15;
-/** How near the end a scroll must come to ask for more rows. */
-const END_DISTANCE = 20;
 
 type Tab = 0 | 1;
 type Metadata = { currentPage?: unknown; lastPage?: unknown };
@@ -161,12 +150,6 @@ function InvoicesBase({ theme }: ThemeProps) {
   const { sheetRef, snapPoints, measureHeader, measureScreen } = useTabSheetSnapPoints({ gap: SHEET_GAP });
   const addButton = useRef<FloatingButtonHandle>(null);
 
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    addButton.current?.handleScroll(event);
-    const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
-    if (layoutMeasurement.height + contentOffset.y >= contentSize.height - END_DISTANCE) handleLoadMore();
-  };
-
   const openReportViewer = () => {
     const link = invoiceReportLink(webLink, currentStore, tab, isSales ? selectedSort : purchaseSort, selectedStatus);
     void openWebPage(link, theme);
@@ -182,7 +165,7 @@ function InvoicesBase({ theme }: ThemeProps) {
   const isFirstStatus = selectedStatus.type === 'status' && sameValue(selectedStatus.id, firstStatusValue);
   const failed = Boolean(error);
 
-  let area: 'loading' | 'empty' | 'list' = 'list';
+  let area: ListArea = 'list';
   if ((loading || failed) && !fetchingMore) area = 'loading';
   else if (rows.length === 0 && selectedStatus.title === ALL_STATUS_TEXT) area = 'empty';
 
@@ -241,40 +224,39 @@ function InvoicesBase({ theme }: ThemeProps) {
         </View>
       </View>
 
-      {area === 'loading' ? (
-        <Loading retry={failed} onRetry={() => void reread()} />
-      ) : area === 'empty' ? (
-        isSales ? (
-          <EmptyComponent type="invoice" selectedSort={isFirstStatus ? '' : (selectedStatus.title ?? '')} />
-        ) : (
-          <EmptyComponent type="purchaseOrder" />
-        )
-      ) : (
-        <TabListSheet
-          sheetRef={sheetRef}
-          snapPoints={snapPoints}
-          header={
-            isSales ? (
-              <InvoiceHeaderItems
-                data={rows}
-                selectedStatus={selectedStatus}
-                setSelectedStatus={chooseStatus}
-                setAllStatusParams={setAllStatusParams}
-                selectedSort={selectedSort}
-                setSelectedSort={setSelectedSort}
-              />
-            ) : (
-              <ManageHeaderItems isInInvoice selectedTab={purchaseSort} setSelectedTab={setPurchaseSort} />
-            )
-          }
-          rows={rows}
-          renderItem={renderItem}
-          fetchingMore={fetchingMore}
-          onEndReached={handleLoadMore}
-          onScroll={handleScroll}
-          testID="invoices-list"
-        />
-      )}
+      <TabListSheet
+        area={area}
+        failed={failed}
+        onRetry={() => void reread()}
+        emptyView={
+          isSales ? (
+            <EmptyComponent type="invoice" selectedSort={isFirstStatus ? '' : (selectedStatus.title ?? '')} />
+          ) : (
+            <EmptyComponent type="purchaseOrder" />
+          )
+        }
+        sheetRef={sheetRef}
+        snapPoints={snapPoints}
+        header={
+          isSales ? (
+            <InvoiceHeaderItems
+              data={rows}
+              selectedStatus={selectedStatus}
+              setSelectedStatus={chooseStatus}
+              setAllStatusParams={setAllStatusParams}
+              selectedSort={selectedSort}
+              setSelectedSort={setSelectedSort}
+            />
+          ) : (
+            <ManageHeaderItems isInInvoice selectedTab={purchaseSort} setSelectedTab={setPurchaseSort} />
+          )
+        }
+        rows={rows}
+        renderItem={renderItem}
+        paging={{ fetchingMore, loadMore: handleLoadMore }}
+        onScroll={(event) => addButton.current?.handleScroll(event)}
+        testID="invoices-list"
+      />
 
       <FloatingTabs
         selectedTab={tab}

@@ -2,16 +2,9 @@
 // the business's balance and its totals, the balance-type chips, the ledger report and the two quick
 // entries. The three addresses are read as one read, again whenever the tab gains or loses focus.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ReportViewerLink } from '../../../api/config';
 import { CustomText } from '../../../components/CustomText';
@@ -19,8 +12,8 @@ import { EmptyComponent } from '../../../components/EmptyComponent';
 import { FontStyles } from '../../../components/FontStyles';
 import { Header } from '../../../components/Header';
 import Images from '../../../components/Images';
-import { Loading } from '../../../components/Loading';
 import { ALL_CHIP, AccountingHeaderItems, type LedgerChip } from '../shared/AccountingHeaderItems';
+import { TabListSheet, type ListArea } from '../../../components/TabListSheet';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { useTabSheetSnapPoints } from '../../../components/useTabSheetSnapPoints';
 import { useStableReread } from '../../../components/useStableReread';
@@ -46,7 +39,9 @@ export const RECEIPT_NOTE = 'مبلغی دریافت کردم';
 
 const LEDGER_SEARCH = { base: 'home', keyboard: true };
 const SHEET_GAP = 15;
-const ROW_BATCH = 15;
+/** The sheet's corners, as the sheet's own default rounds them. */
+const SHEET_RADIUS = 15;
+const ROW_BATCH = { initial: 15, perBatch: 15 };
 
 /** The rows of a person list: the bare list, or the rows of the whole list in one page; null when unreadable. */
 function rowsOf(answer: unknown): unknown[] | null {
@@ -67,8 +62,6 @@ export function balanceBoxText(ledger: LedgerResult | null, priceWord: string, t
   const amount = formatPrice(typeof remained === 'number' || typeof remained === 'string' ? remained : 0);
   return `${amount} ${priceWord}  ${typeText}`.trimEnd();
 }
-
-type Area = 'loading' | 'empty' | 'list';
 
 function AccountingBookBase({ theme, themeID }: ThemeProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -114,7 +107,7 @@ function AccountingBookBase({ theme, themeID }: ThemeProps) {
     [customers, suppliers, selectedStatus, sort, context],
   );
 
-  let area: Area = 'list';
+  let area: ListArea = 'list';
   if (loading || failed || answers === undefined) area = 'loading';
   else if (rows.length === 0 && selectedStatus.text === ALL_CHIP.text) area = 'empty';
 
@@ -186,39 +179,28 @@ function AccountingBookBase({ theme, themeID }: ThemeProps) {
         </View>
       </View>
 
-      {area === 'loading' ? (
-        <Loading retry={failed} onRetry={() => void reread()} />
-      ) : area === 'empty' ? (
-        <EmptyComponent type="accountingBook" />
-      ) : (
-        <BottomSheet
-          ref={sheetRef}
-          index={0}
-          snapPoints={snapPoints}
-          enableDynamicSizing={false}
-          handleComponent={null}
-          enablePanDownToClose={false}
-          backgroundStyle={{ backgroundColor: theme.surfaceContainer }}
-        >
-          <View style={[styles.line, { backgroundColor: theme.outline }]} />
+      <TabListSheet
+        area={area}
+        failed={failed}
+        onRetry={() => void reread()}
+        emptyView={<EmptyComponent type="accountingBook" />}
+        sheetRef={sheetRef}
+        snapPoints={snapPoints}
+        radius={SHEET_RADIUS}
+        barColor={theme.outline}
+        header={
           <AccountingHeaderItems
             ledgerResult={businessLedger ?? undefined}
             selectedStatus={selectedStatus}
             setSelectedStatus={setSelectedStatus}
           />
-          <BottomSheetFlatList
-            data={rows}
-            renderItem={renderItem}
-            keyExtractor={(row: LedgerBookRow) => `${row.type}-${String(row.id)}`}
-            initialNumToRender={ROW_BATCH}
-            maxToRenderPerBatch={ROW_BATCH}
-            updateCellsBatchingPeriod={50}
-            removeClippedSubviews
-            contentContainerStyle={styles.listContent}
-            testID="ledger-book-list"
-          />
-        </BottomSheet>
-      )}
+        }
+        rows={rows}
+        renderItem={renderItem}
+        keyExtractor={(row) => `${row.type}-${String(row.id)}`}
+        batch={ROW_BATCH}
+        testID="ledger-book-list"
+      />
 
       <View style={styles.floating} pointerEvents="box-none">
         <QuickEntry
@@ -300,8 +282,6 @@ const styles = StyleSheet.create({
   balancePicture: { width: 24, height: 24 },
   center: { textAlign: 'center' },
   right: { textAlign: 'right' },
-  line: { width: 72, height: 2, borderRadius: 1, alignSelf: 'center', marginTop: 8 },
-  listContent: { paddingHorizontal: 12, paddingBottom: 300 },
   floating: {
     position: 'absolute',
     left: 12,

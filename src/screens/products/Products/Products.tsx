@@ -4,20 +4,9 @@
 // which the selection can be deleted or repriced in one request.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  Pressable,
-  StyleSheet,
-  Vibration,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { BackHandler, Image, Pressable, StyleSheet, Vibration, View, type ListRenderItem } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { ReportViewerLink } from '../../../api/config';
@@ -30,12 +19,12 @@ import { FloatingTabs } from '../../../components/FloatingTabs';
 import { FontStyles } from '../../../components/FontStyles';
 import { Header } from '../../../components/Header';
 import Images from '../../../components/Images';
-import { LoadMoreFooter } from '../../../components/LoadMoreFooter';
-import { Loading } from '../../../components/Loading';
 import { ProductItem } from './ProductItem';
+import { TabListSheet, type ListArea } from '../../../components/TabListSheet';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
 import { useRereadOnReturn } from '../../../components/useRereadOnReturn';
 import { useStableReread } from '../../../components/useStableReread';
+import { useGrowingPage, useGrowingPageSettles } from '../../../components/useGrowingPage';
 import { useTabSheetSnapPoints } from '../../../components/useTabSheetSnapPoints';
 import { hasMorePages } from '../../../data/hasMorePages';
 import { useProductList } from '../../../data/products';
@@ -66,13 +55,13 @@ export const PRICE_LIST_TEXT = 'کاتالوگ به‌روز لیست محصول
 export const IMPORT_TILE_TEXT = 'ثبت گروهی محصولات';
 export const DELETED_MESSAGE = 'حذف انجام شد';
 
-const PAGE_STEP = 10;
-const FETCHING_MORE_CLEAR_MS = 50;
 const EXIT_SLIDE_MS = 200;
 const EXIT_SLIDE_POINTS = 400;
 
-/** What the area under the header shows. */
-export type ListArea = 'loading' | 'empty' | 'list';
+export type { ListArea };
+/** The sheet's corners, as the sheet's own default rounds them. */
+const SHEET_RADIUS = 15;
+const ROW_BATCH = { initial: 10, perBatch: 20, window: 10 };
 
 function ProductsBase({ theme }: ThemeProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -105,8 +94,8 @@ function ProductsBase({ theme }: ThemeProps) {
     priceType,
     storeId ?? null,
   ]);
-  const [paging, setPaging] = useState({ signature, size: PAGE_STEP });
-  const pageSize = paging.signature === signature ? paging.size : PAGE_STEP;
+  const page = useGrowingPage(signature);
+  const { pageSize, fetchingMore } = page;
 
   const products = useProductList(
     storeId === undefined
@@ -129,23 +118,8 @@ function ProductsBase({ theme }: ThemeProps) {
   const reread = useStableReread(products.retry);
 
   // Paging: a larger first page when the end of the list comes near.
-  const [fetchingMore, setFetchingMore] = useState(false);
-  // Set at once by the end of the list, which may report twice before the next draw.
-  const askingMore = useRef(false);
-  useEffect(() => {
-    if (loading) return undefined;
-    const timer = setTimeout(() => {
-      askingMore.current = false;
-      setFetchingMore(false);
-    }, FETCHING_MORE_CLEAR_MS);
-    return () => clearTimeout(timer);
-  }, [data, loading]);
-  const loadMore = () => {
-    if (!hasMorePages(metadata) || fetchingMore || askingMore.current) return;
-    askingMore.current = true;
-    setFetchingMore(true);
-    setPaging({ signature, size: pageSize + PAGE_STEP });
-  };
+  useGrowingPageSettles(page, data, loading);
+  const loadMore = () => page.loadMore(hasMorePages(metadata));
 
   // Each return to the tab reads again; the first focus is the first read itself.
   useRereadOnReturn(reread);
@@ -242,9 +216,6 @@ function ProductsBase({ theme }: ThemeProps) {
       filters.chooseSort(entry);
     },
   }));
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    (isMultiSelect ? selectButton : addButton).current?.handleScroll(event);
 
   const openReportViewer = () => {
     if (!currentStore) return;
@@ -377,24 +348,18 @@ function ProductsBase({ theme }: ThemeProps) {
         </View>
       )}
 
-      {area === 'loading' ? (
-        <Loading retry={failed} onRetry={() => void reread()} />
-      ) : area === 'empty' ? (
-        <EmptyComponent type="product" isService={isService} />
-      ) : (
-        <BottomSheet
-          ref={sheetRef}
-          index={0}
-          snapPoints={snapPoints}
-          enableDynamicSizing={false}
-          handleComponent={null}
-          enablePanDownToClose={false}
-          enableOverDrag={!isMultiSelect}
-          enableHandlePanningGesture={!isMultiSelect}
-          enableContentPanningGesture={!isMultiSelect}
-          backgroundStyle={{ backgroundColor: isMultiSelect ? theme.surface : theme.surfaceContainer }}
-        >
-          {isMultiSelect ? null : <View style={[styles.line, { backgroundColor: theme.outline }]} />}
+      <TabListSheet
+        area={area}
+        failed={failed}
+        onRetry={() => void reread()}
+        emptyView={<EmptyComponent type="product" isService={isService} />}
+        sheetRef={sheetRef}
+        snapPoints={snapPoints}
+        locked={isMultiSelect}
+        background={isMultiSelect ? theme.surface : theme.surfaceContainer}
+        radius={SHEET_RADIUS}
+        barColor={isMultiSelect ? null : theme.outline}
+        header={
           <ControlsRow
             theme={theme}
             sort={sort}
@@ -407,27 +372,16 @@ function ProductsBase({ theme }: ThemeProps) {
             onShortage={filters.startShortage}
             onShortageOff={filters.stopShortage}
           />
-          <BottomSheetFlatList
-            data={rows}
-            renderItem={renderItem}
-            keyExtractor={(_row: StoreProduct, index: number) => String(index)}
-            ListFooterComponent={<LoadMoreFooter fetchingMore={fetchingMore} />}
-            ItemSeparatorComponent={isMultiSelect ? RowGap : undefined}
-            onEndReached={loadMore}
-            onEndReachedThreshold={0.2}
-            // The sheet's list runs `onScroll` beside its own handler, at most every 16 ms; its
-            // types leave the prop out.
-            {...({ onScroll } as object)}
-            initialNumToRender={10}
-            maxToRenderPerBatch={20}
-            windowSize={10}
-            updateCellsBatchingPeriod={50}
-            removeClippedSubviews
-            contentContainerStyle={styles.listContent}
-            testID="products-list"
-          />
-        </BottomSheet>
-      )}
+        }
+        rows={rows}
+        renderItem={renderItem}
+        separator={isMultiSelect ? RowGap : null}
+        // Only the list's own end report asks for more rows here.
+        paging={{ fetchingMore, loadMore, askOnScroll: false }}
+        onScroll={(event) => (isMultiSelect ? selectButton : addButton).current?.handleScroll(event)}
+        batch={ROW_BATCH}
+        testID="products-list"
+      />
 
       {isMultiSelect ? (
         <Animated.View style={[StyleSheet.absoluteFill, selectStyle]} pointerEvents="box-none">
@@ -608,7 +562,6 @@ const styles = StyleSheet.create({
   dots: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   circlePicture: { width: 20, height: 20 },
-  line: { width: 72, height: 2, borderRadius: 1, alignSelf: 'center', marginTop: 8 },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
   control: {
     flexDirection: 'row',
@@ -623,6 +576,5 @@ const styles = StyleSheet.create({
   square: { width: 34, paddingHorizontal: 0, justifyContent: 'center' },
   category: { marginLeft: 'auto' },
   dimmed: { opacity: 0.5 },
-  listContent: { paddingHorizontal: 12, paddingBottom: 300 },
   rowGap: { height: 8 },
 });
