@@ -3,12 +3,13 @@
 // top, then the rows, read by index unless told otherwise, with the spinner of a larger page under
 // them. Its snap points come from `useTabSheetSnapPoints`.
 import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import type { ComponentType, ReactElement, ReactNode, RefObject } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { Loading } from './Loading';
 import { withTheme, type ThemeProps } from './theme';
+import type { TabSheetSnapPoints } from './useTabSheetSnapPoints';
 
 /** What the area under the header shows. */
 export type ListArea = 'loading' | 'empty' | 'list';
@@ -32,11 +33,11 @@ export type TabListSheetProps<Row> = {
   area: ListArea;
   /** The read failed: the loading view offers its retry. */
   failed: boolean;
-  onRetry: () => void;
+  onRetry: () => unknown;
   /** Drawn in place of the sheet when the area is empty. */
   emptyView?: ReactElement | null;
-  sheetRef: RefObject<BottomSheet | null>;
-  snapPoints: (string | number)[];
+  /** The sheet's ref and snap points, from `useTabSheetSnapPoints`. */
+  sheet: Pick<TabSheetSnapPoints, 'sheetRef' | 'snapPoints'>;
   /** Drawn under the short line: the list's chips and sort. */
   header?: ReactNode;
   rows: readonly Row[];
@@ -68,8 +69,7 @@ function TabListSheetBase<Row>({
   failed,
   onRetry,
   emptyView = null,
-  sheetRef,
-  snapPoints,
+  sheet,
   header,
   rows,
   renderItem,
@@ -86,7 +86,7 @@ function TabListSheetBase<Row>({
   testID,
   theme,
 }: TabListSheetProps<Row> & ThemeProps) {
-  if (area === 'loading') return <Loading retry={failed} onRetry={onRetry} />;
+  if (area === 'loading') return <Loading retry={failed} onRetry={() => void onRetry()} />;
   if (area === 'empty') return emptyView;
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -99,9 +99,9 @@ function TabListSheetBase<Row>({
 
   return (
     <BottomSheet
-      ref={sheetRef}
+      ref={sheet.sheetRef}
       index={0}
-      snapPoints={snapPoints}
+      snapPoints={sheet.snapPoints}
       enableDynamicSizing={false}
       handleComponent={null}
       enablePanDownToClose={false}

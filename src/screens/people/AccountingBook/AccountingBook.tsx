@@ -11,10 +11,11 @@ import { CustomText } from '../../../components/CustomText';
 import { EmptyComponent } from '../../../components/EmptyComponent';
 import { FontStyles } from '../../../components/FontStyles';
 import { Header } from '../../../components/Header';
+import { PictureTile, TileRow } from '../../../components/HeaderTiles';
 import Images from '../../../components/Images';
 import { ALL_CHIP, AccountingHeaderItems, type LedgerChip } from '../shared/AccountingHeaderItems';
 import { TabListSheet, type ListArea } from '../../../components/TabListSheet';
-import { withTheme, type ThemeProps } from '../../../components/theme';
+import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
 import { useTabSheetSnapPoints } from '../../../components/useTabSheetSnapPoints';
 import { useStableReread } from '../../../components/useStableReread';
 import { useLedgerBook } from '../../../data/ledger';
@@ -73,7 +74,7 @@ function AccountingBookBase({ theme, themeID }: ThemeProps) {
   const [selectedStatus, setSelectedStatus] = useState<LedgerChip>(ALL_CHIP);
   const [totalsVisible, setTotalsVisible] = useState(false);
   // The list sheet rests 15 under the balance box, and returns there when the header block changes.
-  const { sheetRef, snapPoints, measureHeader, measureScreen } = useTabSheetSnapPoints({ gap: SHEET_GAP });
+  const sheet = useTabSheetSnapPoints({ gap: SHEET_GAP });
 
   const listControls = useListControls('ledgerPeople', storeId ?? '', { ledger: true });
 
@@ -130,22 +131,18 @@ function AccountingBookBase({ theme, themeID }: ThemeProps) {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]} onLayout={measureScreen} testID="accounting-book">
-      <View onLayout={measureHeader} testID="accounting-book-header">
+    <View style={[styles.screen, { backgroundColor: theme.background }]} onLayout={sheet.measureScreen} testID="accounting-book">
+      <View onLayout={sheet.measureHeader} testID="accounting-book-header">
         <Header screen="ledger" params={LEDGER_SEARCH} listControls={listControls} />
-        <View style={styles.topRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={REPORT_TEXT}
+        <TileRow>
+          <PictureTile
+            label={REPORT_TEXT}
             testID="ledger-report"
             onPress={openReport}
-            style={[styles.report, { backgroundColor: theme.surfaceContainer }]}
-          >
-            <Image source={Images.exportNotes} style={[styles.reportPicture, { tintColor: theme.primary }]} resizeMode="contain" />
-            <CustomText style={[FontStyles.Font_LabelMedium, styles.center]} color={theme.onsurface} numberOfLines={2}>
-              {REPORT_TEXT}
-            </CustomText>
-          </Pressable>
+            style={styles.report}
+            picture={Images.exportNotes}
+            text={REPORT_TEXT}
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={BALANCE_TITLE}
@@ -176,16 +173,15 @@ function AccountingBookBase({ theme, themeID }: ThemeProps) {
               {SEE_MORE_TEXT}
             </CustomText>
           </Pressable>
-        </View>
+        </TileRow>
       </View>
 
       <TabListSheet
         area={area}
         failed={failed}
-        onRetry={() => void reread()}
+        onRetry={reread}
         emptyView={<EmptyComponent type="accountingBook" />}
-        sheetRef={sheetRef}
-        snapPoints={snapPoints}
+        sheet={sheet}
         radius={SHEET_RADIUS}
         barColor={theme.outline}
         header={
@@ -203,26 +199,15 @@ function AccountingBookBase({ theme, themeID }: ThemeProps) {
       />
 
       <View style={styles.floating} pointerEvents="box-none">
-        <QuickEntry
-          theme={theme}
-          text={PAYMENT_TEXT}
-          note={PAYMENT_NOTE}
-          icon="call-made"
-          background={theme.secondarycontainer}
-          color={theme.onsecondarycontainer}
-          onPress={() => openEntry(false)}
-          testID="ledger-add-payment"
-        />
-        <QuickEntry
-          theme={theme}
-          text={RECEIPT_TEXT}
-          note={RECEIPT_NOTE}
-          icon="call-received"
-          background={theme.primarycontainer}
-          color={theme.onprimarycontainer}
-          onPress={() => openEntry(true)}
-          testID="ledger-add-receipt"
-        />
+        {QUICK_ENTRIES.map(({ isIncome, background, color, ...entry }) => (
+          <QuickEntry
+            key={entry.testID}
+            {...entry}
+            background={theme[background]}
+            color={theme[color]}
+            onPress={() => openEntry(isIncome)}
+          />
+        ))}
       </View>
 
       {totalsVisible ? (
@@ -232,7 +217,7 @@ function AccountingBookBase({ theme, themeID }: ThemeProps) {
   );
 }
 
-type QuickEntryProps = Pick<ThemeProps, 'theme'> & {
+type QuickEntryProps = {
   text: string;
   note: string;
   icon: 'call-made' | 'call-received';
@@ -241,6 +226,32 @@ type QuickEntryProps = Pick<ThemeProps, 'theme'> & {
   onPress: () => void;
   testID: string;
 };
+
+/** The two quick entries, from the left: a payment made, then an amount received. */
+const QUICK_ENTRIES: (Omit<QuickEntryProps, 'background' | 'color' | 'onPress'> & {
+  isIncome: boolean;
+  background: keyof Palette;
+  color: keyof Palette;
+})[] = [
+  {
+    isIncome: false,
+    text: PAYMENT_TEXT,
+    note: PAYMENT_NOTE,
+    icon: 'call-made',
+    background: 'secondarycontainer',
+    color: 'onsecondarycontainer',
+    testID: 'ledger-add-payment',
+  },
+  {
+    isIncome: true,
+    text: RECEIPT_TEXT,
+    note: RECEIPT_NOTE,
+    icon: 'call-received',
+    background: 'primarycontainer',
+    color: 'onprimarycontainer',
+    testID: 'ledger-add-receipt',
+  },
+];
 
 function QuickEntry({ text, note, icon, background, color, onPress, testID }: QuickEntryProps) {
   return (
@@ -272,9 +283,7 @@ export default AccountingBook;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  topRow: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 4, paddingBottom: 4 },
-  report: { width: 76, minHeight: 76, borderRadius: 16, padding: 8, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  reportPicture: { width: 24, height: 24 },
+  report: { width: 76 },
   balance: { flex: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'space-between', gap: 8 },
   balanceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   balanceAmount: { flexShrink: 1 },

@@ -102,7 +102,7 @@ function PeopleBase({ theme }: ThemeProps) {
 
   const [sortVisible, setSortVisible] = useState(false);
   // The sheet's top sits right under the header block; a height of 0 leaves the last one in place.
-  const { sheetRef, snapPoints, measureHeader, measureScreen } = useTabSheetSnapPoints({ gap: 0, positiveOnly: true });
+  const sheet = useTabSheetSnapPoints({ gap: 0, positiveOnly: true });
   const addButton = useRef<FloatingButtonHandle>(null);
 
   const sortOptions: SortOption[] = (Array.isArray(sortTable) ? sortTable : []).map((entry) => ({
@@ -136,8 +136,8 @@ function PeopleBase({ theme }: ThemeProps) {
     );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]} onLayout={measureScreen} testID="people-screen">
-      <View onLayout={measureHeader}>
+    <View style={[styles.screen, { backgroundColor: theme.background }]} onLayout={sheet.measureScreen} testID="people-screen">
+      <View onLayout={sheet.measureHeader}>
         <ManageHeader
           text={PEOPLE_TITLE}
           textStyle={FontStyles.Font_HeadlineSmall}
@@ -149,10 +149,9 @@ function PeopleBase({ theme }: ThemeProps) {
       <TabListSheet
         area={area}
         failed={failed}
-        onRetry={() => void reread()}
+        onRetry={reread}
         emptyView={<EmptyComponent type={isCustomers ? 'customer' : 'supplier'} />}
-        sheetRef={sheetRef}
-        snapPoints={snapPoints}
+        sheet={sheet}
         radius={23}
         barColor={theme.outline}
         header={

@@ -18,6 +18,7 @@ import { FloatingFilterBottomSheet, type SortOption } from '../../../components/
 import { FloatingTabs } from '../../../components/FloatingTabs';
 import { FontStyles } from '../../../components/FontStyles';
 import { Header } from '../../../components/Header';
+import { CardTile, PictureTile, TileRow } from '../../../components/HeaderTiles';
 import Images from '../../../components/Images';
 import { ProductItem } from './ProductItem';
 import { TabListSheet, type ListArea } from '../../../components/TabListSheet';
@@ -203,7 +204,7 @@ function ProductsBase({ theme }: ThemeProps) {
   const [categoryOpen, setCategoryOpen] = useState(false);
   const [valueVisible, setValueVisible] = useState(false);
   // The sheet rests 10 under the header block, right under the shorter selection bar.
-  const { sheetRef, snapPoints, measureHeader, measureScreen } = useTabSheetSnapPoints({ gap: isMultiSelect ? 0 : 10 });
+  const sheet = useTabSheetSnapPoints({ gap: isMultiSelect ? 0 : 10 });
   const addButton = useRef<FloatingButtonHandle>(null);
   const selectButton = useRef<FloatingButtonHandle>(null);
 
@@ -262,7 +263,7 @@ function ProductsBase({ theme }: ThemeProps) {
   return (
     <View
       style={[styles.screen, { backgroundColor: isMultiSelect ? theme.primary : theme.background }]}
-      onLayout={measureScreen}
+      onLayout={sheet.measureScreen}
       testID="products-screen"
     >
       {isMultiSelect ? (
@@ -274,52 +275,38 @@ function ProductsBase({ theme }: ThemeProps) {
           onDelete={() => setDeleteVisible(true)}
           onChangePrice={() => setPriceVisible(true)}
           onClose={exitMultiSelect}
-          onLayout={measureHeader}
+          onLayout={sheet.measureHeader}
         />
       ) : (
-        <View onLayout={measureHeader} testID="products-header">
+        <View onLayout={sheet.measureHeader} testID="products-header">
           <Header
             listControls={listControls}
             screen="products"
             params={{ base: isService ? 'services' : 'product', keyboard: true }}
           />
-          <View style={styles.tiles}>
-            <Pressable
-              accessibilityRole="button"
+          <TileRow style={styles.tiles}>
+            <PictureTile
               testID="products-report"
               onPress={openReportViewer}
-              style={[styles.tile, { backgroundColor: theme.surfaceContainer }]}
-            >
-              <Image source={Images.exportNotes} style={[styles.tilePicture, { tintColor: theme.primary }]} resizeMode="contain" />
-              <CustomText style={[FontStyles.Font_LabelMedium, styles.center]} color={theme.onsurface} numberOfLines={2}>
-                {`گزارش ${isService ? 'خدمت' : 'انبار'}`}
-              </CustomText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
+              style={styles.tile}
+              picture={Images.exportNotes}
+              text={`گزارش ${isService ? 'خدمت' : 'انبار'}`}
+            />
+            <CardTile
               testID="products-price-list"
               onPress={() => navigation.navigate('manageStack', { screen: 'onlineCatalog' })}
-              style={[styles.tile, styles.priceList, { backgroundColor: theme.primarycontainer }]}
-            >
-              <CustomText style={[FontStyles.Font_TitleSmall, FontStyles.Font_Bold, styles.right]} color={theme.onprimarycontainer} numberOfLines={1}>
-                {PRICE_LIST_TITLE}
-              </CustomText>
-              <CustomText style={[FontStyles.Font_BodySmall, styles.right]} color={theme.onprimarycontainer} numberOfLines={2}>
-                {PRICE_LIST_TEXT}
-              </CustomText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
+              style={styles.priceList}
+              title={PRICE_LIST_TITLE}
+              text={PRICE_LIST_TEXT}
+            />
+            <PictureTile
               testID="products-import"
               onPress={() => navigation.navigate('otherScreenStack', { screen: 'uploadProducts' })}
-              style={[styles.tile, { backgroundColor: theme.surfaceContainer }]}
-            >
-              <Image source={Images.deployedCodeUpdate} style={[styles.tilePicture, { tintColor: theme.primary }]} resizeMode="contain" />
-              <CustomText style={[FontStyles.Font_LabelMedium, styles.center]} color={theme.onsurface} numberOfLines={2}>
-                {IMPORT_TILE_TEXT}
-              </CustomText>
-            </Pressable>
-          </View>
+              style={styles.tile}
+              picture={Images.deployedCodeUpdate}
+              text={IMPORT_TILE_TEXT}
+            />
+          </TileRow>
           <View style={[styles.valueBar, { backgroundColor: theme.surfaceContainer }]}>
             <View style={styles.valueLeft}>
               <Pressable
@@ -351,10 +338,9 @@ function ProductsBase({ theme }: ThemeProps) {
       <TabListSheet
         area={area}
         failed={failed}
-        onRetry={() => void reread()}
+        onRetry={reread}
         emptyView={<EmptyComponent type="product" isService={isService} />}
-        sheetRef={sheetRef}
-        snapPoints={snapPoints}
+        sheet={sheet}
         locked={isMultiSelect}
         background={isMultiSelect ? theme.surface : theme.surfaceContainer}
         radius={SHEET_RADIUS}
@@ -539,12 +525,9 @@ export default Products;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  tiles: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 4 },
-  tile: { flex: 1, minHeight: 76, borderRadius: 16, padding: 8, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  priceList: { flex: 2, alignItems: 'flex-end' },
-  tilePicture: { width: 24, height: 24 },
-  center: { textAlign: 'center' },
-  right: { textAlign: 'right' },
+  tiles: { paddingBottom: 0 },
+  tile: { flex: 1 },
+  priceList: { flex: 2 },
   valueBar: {
     flexDirection: 'row',
     alignItems: 'center',
