@@ -21,6 +21,14 @@ type TileProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+function Tile({ onPress, testID, label, style, children }: TileProps & { children: ReactNode }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onPress} style={[styles.tile, style]}>
+      {children}
+    </Pressable>
+  );
+}
+
 export type PictureTileProps = TileProps & {
   text: string;
   /** A picture drawn in the theme's primary colour. */
@@ -28,29 +36,21 @@ export type PictureTileProps = TileProps & {
   pictureSize?: number;
   /** An icon in place of the picture. */
   icon?: ReactElement;
+  /** As wide as it is high at the least: 76 points. */
+  square?: boolean;
 };
 
-function PictureTileBase({ onPress, testID, label, style, text, picture, pictureSize = 24, icon, theme }: PictureTileProps & ThemeProps) {
+function PictureTileBase({ text, picture, pictureSize = 24, icon, square = false, style, theme, ...tile }: PictureTileProps & ThemeProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      onPress={onPress}
-      style={[styles.tile, { backgroundColor: theme.surfaceContainer }, style]}
-    >
+    <Tile {...tile} style={[{ backgroundColor: theme.surfaceContainer }, square ? styles.square : null, style]}>
       {icon ??
         (picture === undefined ? null : (
-          <Image
-            source={picture}
-            style={{ width: pictureSize, height: pictureSize, tintColor: theme.primary }}
-            resizeMode="contain"
-          />
+          <Image source={picture} style={{ width: pictureSize, height: pictureSize, tintColor: theme.primary }} resizeMode="contain" />
         ))}
       <CustomText style={[FontStyles.Font_LabelMedium, styles.center]} color={theme.onsurface} numberOfLines={2}>
         {text}
       </CustomText>
-    </Pressable>
+    </Tile>
   );
 }
 
@@ -59,22 +59,16 @@ PictureTile.displayName = 'PictureTile';
 
 export type CardTileProps = TileProps & { title: string; text: string };
 
-function CardTileBase({ onPress, testID, label, style, title, text, theme }: CardTileProps & ThemeProps) {
+function CardTileBase({ title, text, style, theme, ...tile }: CardTileProps & ThemeProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      onPress={onPress}
-      style={[styles.tile, styles.card, { backgroundColor: theme.primarycontainer }, style]}
-    >
+    <Tile {...tile} style={[styles.card, { backgroundColor: theme.primarycontainer }, style]}>
       <CustomText style={[FontStyles.Font_TitleSmall, FontStyles.Font_Bold, styles.right]} color={theme.onprimarycontainer} numberOfLines={1}>
         {title}
       </CustomText>
       <CustomText style={[FontStyles.Font_BodySmall, styles.right]} color={theme.onprimarycontainer} numberOfLines={2}>
         {text}
       </CustomText>
-    </Pressable>
+    </Tile>
   );
 }
 
@@ -84,6 +78,7 @@ CardTile.displayName = 'CardTile';
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 4, paddingBottom: 4 },
   tile: { minHeight: 76, borderRadius: 16, padding: 8, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  square: { width: 76 },
   card: { alignItems: 'flex-end' },
   center: { textAlign: 'center' },
   right: { textAlign: 'right' },

@@ -181,12 +181,13 @@ function InvoicesBase({ theme }: ThemeProps) {
     <View style={[styles.screen, { backgroundColor: theme.background }]} onLayout={sheet.measureScreen} testID="invoices-screen">
       <View onLayout={sheet.measureHeader} testID="invoices-header">
         <Header screen="invoices" listControls={listControls} />
+        {/* Read from the right: the report, the taxpayer card, the people. */}
         <TileRow>
           <PictureTile
             label={PEOPLE_TILE_TEXT}
             testID="invoices-people"
             onPress={() => navigation.navigate('otherScreenStack', { screen: 'people' })}
-            style={styles.tile}
+            square
             icon={<MaterialIcons name="groups" size={24} color={theme.primary} />}
             text={PEOPLE_TILE_TEXT}
           />
@@ -195,7 +196,7 @@ function InvoicesBase({ theme }: ThemeProps) {
             label={reportText}
             testID="invoices-report"
             onPress={openReportViewer}
-            style={styles.tile}
+            square
             picture={Images.exportNotes}
             text={reportText}
           />
@@ -257,8 +258,6 @@ export default Invoices;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  // Read from the right: the report, the taxpayer card, the people.
-  tile: { width: 76 },
   modian: { flex: 1 },
   turned: { transform: [{ rotate: '180deg' }] },
 });

@@ -139,7 +139,7 @@ function AccountingBookBase({ theme, themeID }: ThemeProps) {
             label={REPORT_TEXT}
             testID="ledger-report"
             onPress={openReport}
-            style={styles.report}
+            square
             picture={Images.exportNotes}
             text={REPORT_TEXT}
           />
@@ -283,7 +283,6 @@ export default AccountingBook;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  report: { width: 76 },
   balance: { flex: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'space-between', gap: 8 },
   balanceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   balanceAmount: { flexShrink: 1 },
