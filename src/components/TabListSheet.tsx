@@ -69,7 +69,7 @@ function TabListSheetBase<Row>({
   failed,
   onRetry,
   emptyView = null,
-  sheet,
+  sheet: { sheetRef, snapPoints },
   header,
   rows,
   renderItem,
@@ -99,9 +99,9 @@ function TabListSheetBase<Row>({
 
   return (
     <BottomSheet
-      ref={sheet.sheetRef}
+      ref={sheetRef}
       index={0}
-      snapPoints={sheet.snapPoints}
+      snapPoints={snapPoints}
       enableDynamicSizing={false}
       handleComponent={null}
       enablePanDownToClose={false}
