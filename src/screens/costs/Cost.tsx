@@ -4,15 +4,7 @@
 // screen reads the figures and the list again.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { webLink } from '../../api/config';
 import { CustomText } from '../../components/CustomText';
@@ -20,9 +12,9 @@ import { EmptyComponent } from '../../components/EmptyComponent';
 import { FloatingButton, type FloatingButtonHandle } from '../../components/FloatingButton';
 import { FontStyles } from '../../components/FontStyles';
 import { Header } from '../../components/Header';
+import { PictureTile, TileRow } from '../../components/HeaderTiles';
 import Images from '../../components/Images';
 import { ListControls } from '../../components/ListControls';
-import { Loading } from '../../components/Loading';
 import { ManageHeader } from '../../components/ManageHeader';
 import { ReleaseChanges } from '../../components/ReleaseChanges';
 import { useIsStackScreen } from '../../components/RoutePlaceholder';
@@ -54,8 +46,6 @@ export const GROSS_PROFIT_TEXT = 'سود ناخالص:';
 const COST_SEARCH = { base: 'cost', keyboard: true };
 /** The sheet's top stands this far below the summary. */
 const SHEET_GAP = 15;
-/** How near the end a scroll must come to ask for more rows. */
-const END_DISTANCE = 20;
 
 type Metadata = { currentPage?: unknown; lastPage?: unknown };
 
@@ -105,14 +95,8 @@ function CostBase({ theme }: ThemeProps) {
   // Each return to the tab reads again; the first focus is the first read itself.
   useRereadOnReturn(reread);
 
-  const { sheetRef, snapPoints, measureHeader, measureScreen } = useTabSheetSnapPoints({ gap: SHEET_GAP });
+  const sheet = useTabSheetSnapPoints({ gap: SHEET_GAP });
   const addButton = useRef<FloatingButtonHandle>(null);
-
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    addButton.current?.handleScroll(event);
-    const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
-    if (layoutMeasurement.height + contentOffset.y >= contentSize.height - END_DISTANCE) handleLoadMore();
-  };
 
   const failed = Boolean(error);
   const showLoading = (loading || failed || !data) && !fetchingMore;
@@ -126,8 +110,8 @@ function CostBase({ theme }: ThemeProps) {
   const figure = (value: number | string | null | undefined) => `\u200F${formatPrice(value ?? 0)} ${priceType}`;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]} onLayout={measureScreen} testID="costs-screen">
-      <View onLayout={measureHeader} testID="costs-header">
+    <View style={[styles.screen, { backgroundColor: theme.background }]} onLayout={sheet.measureScreen} testID="costs-screen">
+      <View onLayout={sheet.measureHeader} testID="costs-header">
         {inStack ? (
           // Pushed on "manageStack": the way back in place of the tabs' menu.
           <>
@@ -138,7 +122,7 @@ function CostBase({ theme }: ThemeProps) {
         ) : (
           <Header screen="cost" params={COST_SEARCH} listControls={listControls} />
         )}
-        <View style={styles.blocks}>
+        <TileRow>
           <View style={[styles.card, { backgroundColor: theme.surfaceContainer }]} testID="costs-summary">
             <View style={styles.cardTop}>
               <Pressable
@@ -185,39 +169,33 @@ function CostBase({ theme }: ThemeProps) {
               </View>
             </View>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={REPORT_BUTTON_TEXT}
+          <PictureTile
+            label={REPORT_BUTTON_TEXT}
             testID="costs-report"
             onPress={() => void openReportViewer(currentStore, selectedSort, theme)}
-            style={[styles.report, { backgroundColor: theme.surfaceContainer }]}
-          >
-            <Image source={Images.exportNotes} style={[styles.reportPicture, { tintColor: theme.primary }]} resizeMode="contain" />
-            <CustomText style={[FontStyles.Font_LabelMedium, styles.center]} color={theme.onsurface} numberOfLines={2}>
-              {REPORT_BUTTON_TEXT}
-            </CustomText>
-          </Pressable>
-        </View>
+            style={styles.report}
+            picture={Images.exportNotes}
+            pictureSize={28}
+            text={REPORT_BUTTON_TEXT}
+          />
+        </TileRow>
       </View>
 
-      {showLoading ? (
-        <Loading retry={failed} onRetry={() => void reread()} />
-      ) : (
-        <TabListSheet
-          sheetRef={sheetRef}
-          snapPoints={snapPoints}
-          header={
-            <ManageHeaderItems operatingCostsOnly selectedTab={OPERATING_COSTS_CHIP} selectedSort={selectedSort} setSelectedSort={setSelectedSort} />
-          }
-          rows={rows}
-          renderItem={renderItem}
-          empty={<EmptyComponent type="cost" isSmallIcon />}
-          fetchingMore={fetchingMore}
-          onEndReached={handleLoadMore}
-          onScroll={handleScroll}
-          testID="costs-list"
-        />
-      )}
+      <TabListSheet
+        area={showLoading ? 'loading' : 'list'}
+        failed={failed}
+        onRetry={reread}
+        sheet={sheet}
+        header={
+          <ManageHeaderItems operatingCostsOnly selectedTab={OPERATING_COSTS_CHIP} selectedSort={selectedSort} setSelectedSort={setSelectedSort} />
+        }
+        rows={rows}
+        renderItem={renderItem}
+        empty={<EmptyComponent type="cost" isSmallIcon />}
+        paging={{ fetchingMore, loadMore: handleLoadMore }}
+        onScroll={(event) => addButton.current?.handleScroll(event)}
+        testID="costs-list"
+      />
 
       <FloatingButton ref={addButton} base="Cost_Costs" directCost />
       {periodOpen ? <MoneyTypeBottomSheet visible onRequestClose={() => setPeriodOpen(false)} /> : null}
@@ -233,15 +211,12 @@ export default Cost;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  // Read from the right: the summary card, then the report button; both of one height.
-  blocks: { flexDirection: 'row', alignItems: 'stretch', gap: 8, paddingHorizontal: 12, paddingTop: 4, paddingBottom: 4 },
+  // Read from the right: the summary card, then the report button; both of one height, as a row stretches them.
   card: { flex: 1, borderRadius: 16, padding: 12, gap: 6 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, flexShrink: 1 },
   figures: { flexDirection: 'row', gap: 12 },
   figure: { flex: 1, gap: 2 },
-  report: { width: 84, borderRadius: 16, padding: 8, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  reportPicture: { width: 28, height: 28 },
-  center: { textAlign: 'center' },
+  report: { width: 84, gap: 6 },
   right: { textAlign: 'right' },
 });

@@ -4,23 +4,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { webLink } from '../../../api/config';
-import { CustomText } from '../../../components/CustomText';
 import { EmptyComponent } from '../../../components/EmptyComponent';
 import { FloatingButton, type FloatingButtonHandle } from '../../../components/FloatingButton';
 import { FloatingTabs } from '../../../components/FloatingTabs';
-import { FontStyles } from '../../../components/FontStyles';
 import { Header } from '../../../components/Header';
+import { CardTile, PictureTile, TileRow } from '../../../components/HeaderTiles';
 import Images from '../../../components/Images';
 import { FactorItem } from '../shared/FactorItem';
 import {
@@ -30,8 +21,7 @@ import {
   type SortChoice,
   type StatusChip,
 } from '../shared/InvoiceHeaderItems';
-import { Loading } from '../../../components/Loading';
-import { TabListSheet } from '../../../components/TabListSheet';
+import { TabListSheet, type ListArea } from '../../../components/TabListSheet';
 import { PurchaseOrderItem, type PurchaseOrderRow } from '../shared/PurchaseOrderItem';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import { useRereadOnReturn } from '../../../components/useRereadOnReturn';
@@ -60,8 +50,6 @@ export const PEOPLE_TILE_TEXT = 'افراد';
 
 /** The sheet's top stands this far below the tiles. */
 const SHEET_GAP = 15;
-/** How near the end a scroll must come to ask for more rows. */
-const END_DISTANCE = 20;
 
 type Tab = 0 | 1;
 type Metadata = { currentPage?: unknown; lastPage?: unknown };
@@ -156,14 +144,8 @@ function InvoicesBase({ theme }: ThemeProps) {
   };
 
   // The measured heights and the sheet.
-  const { sheetRef, snapPoints, measureHeader, measureScreen } = useTabSheetSnapPoints({ gap: SHEET_GAP });
+  const sheet = useTabSheetSnapPoints({ gap: SHEET_GAP });
   const addButton = useRef<FloatingButtonHandle>(null);
-
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    addButton.current?.handleScroll(event);
-    const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
-    if (layoutMeasurement.height + contentOffset.y >= contentSize.height - END_DISTANCE) handleLoadMore();
-  };
 
   const openReportViewer = () => {
     const link = invoiceReportLink(webLink, currentStore, tab, isSales ? selectedSort : purchaseSort, selectedStatus);
@@ -176,7 +158,7 @@ function InvoicesBase({ theme }: ThemeProps) {
   const isFirstStatus = selectedStatus.type === 'status' && sameValue(selectedStatus.id, firstStatusValue);
   const failed = Boolean(error);
 
-  let area: 'loading' | 'empty' | 'list' = 'list';
+  let area: ListArea = 'list';
   if ((loading || failed) && !fetchingMore) area = 'loading';
   else if (rows.length === 0 && selectedStatus.title === ALL_STATUS_TEXT) area = 'empty';
 
@@ -187,88 +169,66 @@ function InvoicesBase({ theme }: ThemeProps) {
       <PurchaseOrderItem item={item} index={index} lastIndex={rows.length} defaultBottomBorder={false} getData={reread} theme={theme} />
     );
 
-  const tileText = (text: string) => (
-    <CustomText style={[FontStyles.Font_LabelMedium, styles.center]} color={theme.onsurface} numberOfLines={2}>
-      {text}
-    </CustomText>
-  );
+  const reportText = `${REPORT_TILE_PREFIX}${isSales ? SALES_TAB_TEXT : PURCHASE_TAB_TEXT}`;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]} onLayout={measureScreen} testID="invoices-screen">
-      <View onLayout={measureHeader} testID="invoices-header">
+    <View style={[styles.screen, { backgroundColor: theme.background }]} onLayout={sheet.measureScreen} testID="invoices-screen">
+      <View onLayout={sheet.measureHeader} testID="invoices-header">
         <Header screen="invoices" listControls={listControls} />
-        <View style={styles.tiles}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={PEOPLE_TILE_TEXT}
+        {/* Read from the right: the report, the taxpayer card, the people. */}
+        <TileRow>
+          <PictureTile
+            label={PEOPLE_TILE_TEXT}
             testID="invoices-people"
             onPress={() => navigation.navigate('otherScreenStack', { screen: 'people' })}
-            style={[styles.tile, { backgroundColor: theme.surfaceContainer }]}
-          >
-            <MaterialIcons name="groups" size={24} color={theme.primary} />
-            {tileText(PEOPLE_TILE_TEXT)}
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={MODIAN_TITLE}
-            testID="invoices-modian"
-            onPress={() => void openModian(currentStore, theme)}
-            style={[styles.tile, styles.modian, { backgroundColor: theme.primarycontainer }]}
-          >
-            <CustomText style={[FontStyles.Font_TitleSmall, FontStyles.Font_Bold, styles.right]} color={theme.onprimarycontainer} numberOfLines={1}>
-              {MODIAN_TITLE}
-            </CustomText>
-            <CustomText style={[FontStyles.Font_BodySmall, styles.right]} color={theme.onprimarycontainer} numberOfLines={2}>
-              {MODIAN_TEXT}
-            </CustomText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${REPORT_TILE_PREFIX}${isSales ? SALES_TAB_TEXT : PURCHASE_TAB_TEXT}`}
+            square
+            icon={<MaterialIcons name="groups" size={24} color={theme.primary} />}
+            text={PEOPLE_TILE_TEXT}
+          />
+          <CardTile label={MODIAN_TITLE} testID="invoices-modian" onPress={() => void openModian(currentStore, theme)} style={styles.modian} title={MODIAN_TITLE} text={MODIAN_TEXT} />
+          <PictureTile
+            label={reportText}
             testID="invoices-report"
             onPress={openReportViewer}
-            style={[styles.tile, { backgroundColor: theme.surfaceContainer }]}
-          >
-            <Image source={Images.exportNotes} style={[styles.tilePicture, { tintColor: theme.primary }]} resizeMode="contain" />
-            {tileText(`${REPORT_TILE_PREFIX}${isSales ? SALES_TAB_TEXT : PURCHASE_TAB_TEXT}`)}
-          </Pressable>
-        </View>
+            square
+            picture={Images.exportNotes}
+            text={reportText}
+          />
+        </TileRow>
       </View>
 
-      {area === 'loading' ? (
-        <Loading retry={failed} onRetry={() => void reread()} />
-      ) : area === 'empty' ? (
-        isSales ? (
-          <EmptyComponent type="invoice" selectedSort={isFirstStatus ? '' : (selectedStatus.title ?? '')} />
-        ) : (
-          <EmptyComponent type="purchaseOrder" />
-        )
-      ) : (
-        <TabListSheet
-          sheetRef={sheetRef}
-          snapPoints={snapPoints}
-          header={
-            isSales ? (
-              <InvoiceHeaderItems
-                data={rows}
-                selectedStatus={selectedStatus}
-                setSelectedStatus={chooseStatus}
-                setAllStatusParams={setAllStatusParams}
-                selectedSort={selectedSort}
-                setSelectedSort={setSelectedSort}
-              />
-            ) : (
-              <ManageHeaderItems isInInvoice selectedTab={purchaseSort} setSelectedTab={setPurchaseSort} />
-            )
-          }
-          rows={rows}
-          renderItem={renderItem}
-          fetchingMore={fetchingMore}
-          onEndReached={handleLoadMore}
-          onScroll={handleScroll}
-          testID="invoices-list"
-        />
-      )}
+      <TabListSheet
+        area={area}
+        failed={failed}
+        onRetry={reread}
+        emptyView={
+          isSales ? (
+            <EmptyComponent type="invoice" selectedSort={isFirstStatus ? '' : (selectedStatus.title ?? '')} />
+          ) : (
+            <EmptyComponent type="purchaseOrder" />
+          )
+        }
+        sheet={sheet}
+        header={
+          isSales ? (
+            <InvoiceHeaderItems
+              data={rows}
+              selectedStatus={selectedStatus}
+              setSelectedStatus={chooseStatus}
+              setAllStatusParams={setAllStatusParams}
+              selectedSort={selectedSort}
+              setSelectedSort={setSelectedSort}
+            />
+          ) : (
+            <ManageHeaderItems isInInvoice selectedTab={purchaseSort} setSelectedTab={setPurchaseSort} />
+          )
+        }
+        rows={rows}
+        renderItem={renderItem}
+        paging={{ fetchingMore, loadMore: handleLoadMore }}
+        onScroll={(event) => addButton.current?.handleScroll(event)}
+        testID="invoices-list"
+      />
 
       <FloatingTabs
         selectedTab={tab}
@@ -292,12 +252,6 @@ export default Invoices;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  // Read from the right: the report, the taxpayer card, the people.
-  tiles: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 4, paddingBottom: 4 },
-  tile: { width: 76, minHeight: 76, borderRadius: 16, padding: 8, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  modian: { flex: 1, width: undefined, alignItems: 'flex-end' },
-  tilePicture: { width: 24, height: 24 },
-  center: { textAlign: 'center' },
-  right: { textAlign: 'right' },
+  modian: { flex: 1 },
   turned: { transform: [{ rotate: '180deg' }] },
 });

@@ -2,26 +2,20 @@
 // the business's balance and its totals, the balance-type chips, the ledger report and the two quick
 // entries. The three addresses are read as one read, again whenever the tab gains or loses focus.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ReportViewerLink } from '../../../api/config';
 import { CustomText } from '../../../components/CustomText';
 import { EmptyComponent } from '../../../components/EmptyComponent';
 import { FontStyles } from '../../../components/FontStyles';
 import { Header } from '../../../components/Header';
+import { PictureTile, TileRow } from '../../../components/HeaderTiles';
 import Images from '../../../components/Images';
-import { Loading } from '../../../components/Loading';
 import { ALL_CHIP, AccountingHeaderItems, type LedgerChip } from '../shared/AccountingHeaderItems';
-import { withTheme, type ThemeProps } from '../../../components/theme';
+import { TabListSheet, type ListArea } from '../../../components/TabListSheet';
+import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
 import { useTabSheetSnapPoints } from '../../../components/useTabSheetSnapPoints';
 import { useStableReread } from '../../../components/useStableReread';
 import { useLedgerBook } from '../../../data/ledger';
@@ -46,7 +40,9 @@ export const RECEIPT_NOTE = 'مبلغی دریافت کردم';
 
 const LEDGER_SEARCH = { base: 'home', keyboard: true };
 const SHEET_GAP = 15;
-const ROW_BATCH = 15;
+/** The sheet's corners, as the sheet's own default rounds them. */
+const SHEET_RADIUS = 15;
+const ROW_BATCH = { initial: 15, perBatch: 15 };
 
 /** The rows of a person list: the bare list, or the rows of the whole list in one page; null when unreadable. */
 function rowsOf(answer: unknown): unknown[] | null {
@@ -68,8 +64,6 @@ export function balanceBoxText(ledger: LedgerResult | null, priceWord: string, t
   return `${amount} ${priceWord}  ${typeText}`.trimEnd();
 }
 
-type Area = 'loading' | 'empty' | 'list';
-
 function AccountingBookBase({ theme, themeID }: ThemeProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { currentStore } = useCurrentStoreInfo();
@@ -80,7 +74,7 @@ function AccountingBookBase({ theme, themeID }: ThemeProps) {
   const [selectedStatus, setSelectedStatus] = useState<LedgerChip>(ALL_CHIP);
   const [totalsVisible, setTotalsVisible] = useState(false);
   // The list sheet rests 15 under the balance box, and returns there when the header block changes.
-  const { sheetRef, snapPoints, measureHeader, measureScreen } = useTabSheetSnapPoints({ gap: SHEET_GAP });
+  const sheet = useTabSheetSnapPoints({ gap: SHEET_GAP });
 
   const listControls = useListControls('ledgerPeople', storeId ?? '', { ledger: true });
 
@@ -114,7 +108,7 @@ function AccountingBookBase({ theme, themeID }: ThemeProps) {
     [customers, suppliers, selectedStatus, sort, context],
   );
 
-  let area: Area = 'list';
+  let area: ListArea = 'list';
   if (loading || failed || answers === undefined) area = 'loading';
   else if (rows.length === 0 && selectedStatus.text === ALL_CHIP.text) area = 'empty';
 
@@ -137,22 +131,18 @@ function AccountingBookBase({ theme, themeID }: ThemeProps) {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]} onLayout={measureScreen} testID="accounting-book">
-      <View onLayout={measureHeader} testID="accounting-book-header">
+    <View style={[styles.screen, { backgroundColor: theme.background }]} onLayout={sheet.measureScreen} testID="accounting-book">
+      <View onLayout={sheet.measureHeader} testID="accounting-book-header">
         <Header screen="ledger" params={LEDGER_SEARCH} listControls={listControls} />
-        <View style={styles.topRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={REPORT_TEXT}
+        <TileRow>
+          <PictureTile
+            label={REPORT_TEXT}
             testID="ledger-report"
             onPress={openReport}
-            style={[styles.report, { backgroundColor: theme.surfaceContainer }]}
-          >
-            <Image source={Images.exportNotes} style={[styles.reportPicture, { tintColor: theme.primary }]} resizeMode="contain" />
-            <CustomText style={[FontStyles.Font_LabelMedium, styles.center]} color={theme.onsurface} numberOfLines={2}>
-              {REPORT_TEXT}
-            </CustomText>
-          </Pressable>
+            square
+            picture={Images.exportNotes}
+            text={REPORT_TEXT}
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={BALANCE_TITLE}
@@ -183,64 +173,41 @@ function AccountingBookBase({ theme, themeID }: ThemeProps) {
               {SEE_MORE_TEXT}
             </CustomText>
           </Pressable>
-        </View>
+        </TileRow>
       </View>
 
-      {area === 'loading' ? (
-        <Loading retry={failed} onRetry={() => void reread()} />
-      ) : area === 'empty' ? (
-        <EmptyComponent type="accountingBook" />
-      ) : (
-        <BottomSheet
-          ref={sheetRef}
-          index={0}
-          snapPoints={snapPoints}
-          enableDynamicSizing={false}
-          handleComponent={null}
-          enablePanDownToClose={false}
-          backgroundStyle={{ backgroundColor: theme.surfaceContainer }}
-        >
-          <View style={[styles.line, { backgroundColor: theme.outline }]} />
+      <TabListSheet
+        area={area}
+        failed={failed}
+        onRetry={reread}
+        emptyView={<EmptyComponent type="accountingBook" />}
+        sheet={sheet}
+        radius={SHEET_RADIUS}
+        barColor={theme.outline}
+        header={
           <AccountingHeaderItems
             ledgerResult={businessLedger ?? undefined}
             selectedStatus={selectedStatus}
             setSelectedStatus={setSelectedStatus}
           />
-          <BottomSheetFlatList
-            data={rows}
-            renderItem={renderItem}
-            keyExtractor={(row: LedgerBookRow) => `${row.type}-${String(row.id)}`}
-            initialNumToRender={ROW_BATCH}
-            maxToRenderPerBatch={ROW_BATCH}
-            updateCellsBatchingPeriod={50}
-            removeClippedSubviews
-            contentContainerStyle={styles.listContent}
-            testID="ledger-book-list"
-          />
-        </BottomSheet>
-      )}
+        }
+        rows={rows}
+        renderItem={renderItem}
+        keyExtractor={(row) => `${row.type}-${String(row.id)}`}
+        batch={ROW_BATCH}
+        testID="ledger-book-list"
+      />
 
       <View style={styles.floating} pointerEvents="box-none">
-        <QuickEntry
-          theme={theme}
-          text={PAYMENT_TEXT}
-          note={PAYMENT_NOTE}
-          icon="call-made"
-          background={theme.secondarycontainer}
-          color={theme.onsecondarycontainer}
-          onPress={() => openEntry(false)}
-          testID="ledger-add-payment"
-        />
-        <QuickEntry
-          theme={theme}
-          text={RECEIPT_TEXT}
-          note={RECEIPT_NOTE}
-          icon="call-received"
-          background={theme.primarycontainer}
-          color={theme.onprimarycontainer}
-          onPress={() => openEntry(true)}
-          testID="ledger-add-receipt"
-        />
+        {QUICK_ENTRIES.map(({ isIncome, background, color, ...entry }) => (
+          <QuickEntry
+            key={entry.testID}
+            {...entry}
+            background={theme[background]}
+            color={theme[color]}
+            onPress={() => openEntry(isIncome)}
+          />
+        ))}
       </View>
 
       {totalsVisible ? (
@@ -250,7 +217,7 @@ function AccountingBookBase({ theme, themeID }: ThemeProps) {
   );
 }
 
-type QuickEntryProps = Pick<ThemeProps, 'theme'> & {
+type QuickEntryProps = {
   text: string;
   note: string;
   icon: 'call-made' | 'call-received';
@@ -259,6 +226,32 @@ type QuickEntryProps = Pick<ThemeProps, 'theme'> & {
   onPress: () => void;
   testID: string;
 };
+
+/** The two quick entries, from the left: a payment made, then an amount received. */
+const QUICK_ENTRIES: (Omit<QuickEntryProps, 'background' | 'color' | 'onPress'> & {
+  isIncome: boolean;
+  background: keyof Palette;
+  color: keyof Palette;
+})[] = [
+  {
+    isIncome: false,
+    text: PAYMENT_TEXT,
+    note: PAYMENT_NOTE,
+    icon: 'call-made',
+    background: 'secondarycontainer',
+    color: 'onsecondarycontainer',
+    testID: 'ledger-add-payment',
+  },
+  {
+    isIncome: true,
+    text: RECEIPT_TEXT,
+    note: RECEIPT_NOTE,
+    icon: 'call-received',
+    background: 'primarycontainer',
+    color: 'onprimarycontainer',
+    testID: 'ledger-add-receipt',
+  },
+];
 
 function QuickEntry({ text, note, icon, background, color, onPress, testID }: QuickEntryProps) {
   return (
@@ -290,9 +283,6 @@ export default AccountingBook;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  topRow: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 4, paddingBottom: 4 },
-  report: { width: 76, minHeight: 76, borderRadius: 16, padding: 8, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  reportPicture: { width: 24, height: 24 },
   balance: { flex: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'space-between', gap: 8 },
   balanceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   balanceAmount: { flexShrink: 1 },
@@ -300,8 +290,6 @@ const styles = StyleSheet.create({
   balancePicture: { width: 24, height: 24 },
   center: { textAlign: 'center' },
   right: { textAlign: 'right' },
-  line: { width: 72, height: 2, borderRadius: 1, alignSelf: 'center', marginTop: 8 },
-  listContent: { paddingHorizontal: 12, paddingBottom: 300 },
   floating: {
     position: 'absolute',
     left: 12,

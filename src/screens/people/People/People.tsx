@@ -3,17 +3,8 @@
 // size, an empty state while the list holds only the built-in persons, the web report of the list
 // and the add button.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CustomText } from '../../../components/CustomText';
 import { EmptyComponent } from '../../../components/EmptyComponent';
@@ -22,12 +13,12 @@ import { FloatingFilterBottomSheet, type SortOption } from '../../../components/
 import { FloatingTabs } from '../../../components/FloatingTabs';
 import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
-import { LoadMoreFooter } from '../../../components/LoadMoreFooter';
-import { Loading } from '../../../components/Loading';
 import { ManageHeader } from '../../../components/ManageHeader';
+import { TabListSheet, type ListArea } from '../../../components/TabListSheet';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
 import { useRereadOnReturn } from '../../../components/useRereadOnReturn';
 import { useStableReread } from '../../../components/useStableReread';
+import { useGrowingPage, useGrowingPageSettles } from '../../../components/useGrowingPage';
 import { useTabSheetSnapPoints } from '../../../components/useTabSheetSnapPoints';
 import { hasMorePages } from '../../../data/hasMorePages';
 import { usePersonList } from '../../../data/people';
@@ -50,9 +41,9 @@ export const SUPPLIERS_REPORT_TEXT = 'گزارش تامین‌کنندگان';
 export const SORT_BUTTON_TEXT = 'مرتب‌سازی';
 export const DEFAULT_SORT_TEXT = 'پیش‌فرض';
 
-export const PAGE_STEP = 10;
-const FETCHING_MORE_CLEAR_MS = 50;
-const END_DISTANCE = 20;
+export { PAGE_STEP } from '../../../components/useGrowingPage';
+
+const ROW_BATCH = { initial: 10, perBatch: 10, window: 10 };
 
 type Tab = 0 | 1;
 type Metadata = { currentPage?: unknown; lastPage?: unknown } | null | undefined;
@@ -87,8 +78,8 @@ function PeopleBase({ theme }: ThemeProps) {
 
   // The page size starts at 10 again whenever what the list shows changes.
   const signature = JSON.stringify([tab, customerSort.value ?? null, supplierSort.value ?? null, period, priceType, storeId ?? null]);
-  const [paging, setPaging] = useState({ signature, size: PAGE_STEP });
-  const pageSize = paging.signature === signature ? paging.size : PAGE_STEP;
+  const page = useGrowingPage(signature);
+  const { pageSize, fetchingMore } = page;
 
   const { data, error, loading, mutate } = usePersonList<unknown>(
     isCustomers ? 'customer' : 'supplier',
@@ -101,25 +92,9 @@ function PeopleBase({ theme }: ThemeProps) {
   const rows = useMemo(() => personRows<Person>(data), [data]);
   const metadata = metadataOf(data);
 
-  // Paging: page 1 again with a larger size when the end of the list comes near.
-  const [fetchingMore, setFetchingMore] = useState(false);
-  // Set at once, as the end of the list may report twice before the next draw.
-  const askingMore = useRef(false);
-  useEffect(() => {
-    // A new answer, or a failed read of the larger page, ends the fetch of more rows.
-    if (loading) return undefined;
-    const timer = setTimeout(() => {
-      askingMore.current = false;
-      setFetchingMore(false);
-    }, FETCHING_MORE_CLEAR_MS);
-    return () => clearTimeout(timer);
-  }, [data, error, loading]);
-  const loadMore = () => {
-    if (fetchingMore || askingMore.current || !canPageMore(metadata)) return;
-    askingMore.current = true;
-    setFetchingMore(true);
-    setPaging({ signature, size: pageSize + PAGE_STEP });
-  };
+  // A new answer, or a failed read of the larger page, ends the fetch of more rows.
+  useGrowingPageSettles(page, data, loading);
+  const loadMore = () => page.loadMore(canPageMore(metadata));
 
   // Each return to the screen reads again. The first focus is the first read itself, unless the
   // answer came from the cache: a list read moments ago is not asked for again by the mount.
@@ -127,7 +102,7 @@ function PeopleBase({ theme }: ThemeProps) {
 
   const [sortVisible, setSortVisible] = useState(false);
   // The sheet's top sits right under the header block; a height of 0 leaves the last one in place.
-  const { sheetRef, snapPoints, measureHeader, measureScreen } = useTabSheetSnapPoints({ gap: 0, positiveOnly: true });
+  const sheet = useTabSheetSnapPoints({ gap: 0, positiveOnly: true });
   const addButton = useRef<FloatingButtonHandle>(null);
 
   const sortOptions: SortOption[] = (Array.isArray(sortTable) ? sortTable : []).map((entry) => ({
@@ -138,12 +113,6 @@ function PeopleBase({ theme }: ThemeProps) {
       (isCustomers ? setCustomerSort : setSupplierSort)(entry);
     },
   }));
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    addButton.current?.handleScroll(event);
-    const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
-    if (layoutMeasurement.height + contentOffset.y >= contentSize.height - END_DISTANCE) loadMore();
-  };
 
   const openReport = () => {
     if (!currentStore) return;
@@ -157,7 +126,7 @@ function PeopleBase({ theme }: ThemeProps) {
     searching: listControls.query.trim() !== '',
   });
   // Without a business there is nothing to read yet: the loading view waits for one.
-  const area = storeId === undefined || storeId === null || ((loading || failed) && !fetchingMore) ? 'loading' : empty ? 'empty' : 'list';
+  const area: ListArea = storeId === undefined || storeId === null || ((loading || failed) && !fetchingMore) ? 'loading' : empty ? 'empty' : 'list';
 
   const renderItem: ListRenderItem<Person> = ({ item, index }) =>
     isCustomers ? (
@@ -167,8 +136,8 @@ function PeopleBase({ theme }: ThemeProps) {
     );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]} onLayout={measureScreen} testID="people-screen">
-      <View onLayout={measureHeader}>
+    <View style={[styles.screen, { backgroundColor: theme.background }]} onLayout={sheet.measureScreen} testID="people-screen">
+      <View onLayout={sheet.measureHeader}>
         <ManageHeader
           text={PEOPLE_TITLE}
           textStyle={FontStyles.Font_HeadlineSmall}
@@ -177,21 +146,15 @@ function PeopleBase({ theme }: ThemeProps) {
         />
       </View>
 
-      {area === 'loading' ? (
-        <Loading retry={failed} onRetry={() => void reread()} />
-      ) : area === 'empty' ? (
-        <EmptyComponent type={isCustomers ? 'customer' : 'supplier'} />
-      ) : (
-        <BottomSheet
-          ref={sheetRef}
-          index={0}
-          snapPoints={snapPoints}
-          enableDynamicSizing={false}
-          handleComponent={null}
-          enablePanDownToClose={false}
-          backgroundStyle={{ backgroundColor: theme.surfaceContainer, borderRadius: 23 }}
-        >
-          <View style={[styles.line, { backgroundColor: theme.outline }]} />
+      <TabListSheet
+        area={area}
+        failed={failed}
+        onRetry={reread}
+        emptyView={<EmptyComponent type={isCustomers ? 'customer' : 'supplier'} />}
+        sheet={sheet}
+        radius={23}
+        barColor={theme.outline}
+        header={
           <Pressable
             accessibilityRole="button"
             onPress={() => setSortVisible(true)}
@@ -203,25 +166,14 @@ function PeopleBase({ theme }: ThemeProps) {
             </CustomText>
             <MaterialIcons name="sort" size={18} color={theme.onsurface} />
           </Pressable>
-          <BottomSheetFlatList
-            data={rows}
-            renderItem={renderItem}
-            keyExtractor={(_row: Person, index: number) => String(index)}
-            ListFooterComponent={<LoadMoreFooter fetchingMore={fetchingMore} />}
-            onEndReached={loadMore}
-            onEndReachedThreshold={0.2}
-            // The sheet's list runs `onScroll` beside its own handler; its types leave the prop out.
-            {...({ onScroll, scrollEventThrottle: 16 } as object)}
-            initialNumToRender={10}
-            maxToRenderPerBatch={10}
-            updateCellsBatchingPeriod={50}
-            windowSize={10}
-            removeClippedSubviews
-            contentContainerStyle={styles.listContent}
-            testID="people-list"
-          />
-        </BottomSheet>
-      )}
+        }
+        rows={rows}
+        renderItem={renderItem}
+        paging={{ fetchingMore, loadMore }}
+        onScroll={(event) => addButton.current?.handleScroll(event)}
+        batch={ROW_BATCH}
+        testID="people-list"
+      />
 
       <FloatingTabs
         selectedTab={tab}
@@ -263,7 +215,6 @@ export default People;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  line: { width: 72, height: 2, borderRadius: 1, alignSelf: 'center', marginTop: 8 },
   sortButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -276,7 +227,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
   },
-  listContent: { paddingHorizontal: 12, paddingBottom: 300 },
   tabPicture: { width: 18, height: 18 },
   report: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, height: 34 },
   reportPicture: { width: 18, height: 18 },

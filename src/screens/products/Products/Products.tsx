@@ -4,20 +4,9 @@
 // which the selection can be deleted or repriced in one request.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  Pressable,
-  StyleSheet,
-  Vibration,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { BackHandler, Image, Pressable, StyleSheet, Vibration, View, type ListRenderItem } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { ReportViewerLink } from '../../../api/config';
@@ -29,13 +18,14 @@ import { FloatingFilterBottomSheet, type SortOption } from '../../../components/
 import { FloatingTabs } from '../../../components/FloatingTabs';
 import { FontStyles } from '../../../components/FontStyles';
 import { Header } from '../../../components/Header';
+import { CardTile, PictureTile, TileRow } from '../../../components/HeaderTiles';
 import Images from '../../../components/Images';
-import { LoadMoreFooter } from '../../../components/LoadMoreFooter';
-import { Loading } from '../../../components/Loading';
 import { ProductItem } from '../shared/ProductItem';
+import { TabListSheet, type ListArea } from '../../../components/TabListSheet';
 import { withTheme, type Palette, type ThemeProps } from '../../../components/theme';
 import { useRereadOnReturn } from '../../../components/useRereadOnReturn';
 import { useStableReread } from '../../../components/useStableReread';
+import { useGrowingPage, useGrowingPageSettles } from '../../../components/useGrowingPage';
 import { useTabSheetSnapPoints } from '../../../components/useTabSheetSnapPoints';
 import { hasMorePages } from '../../../data/hasMorePages';
 import { useProductList } from '../../../data/products';
@@ -66,13 +56,13 @@ export const PRICE_LIST_TEXT = 'کاتالوگ به‌روز لیست محصول
 export const IMPORT_TILE_TEXT = 'ثبت گروهی محصولات';
 export const DELETED_MESSAGE = 'حذف انجام شد';
 
-const PAGE_STEP = 10;
-const FETCHING_MORE_CLEAR_MS = 50;
 const EXIT_SLIDE_MS = 200;
 const EXIT_SLIDE_POINTS = 400;
 
-/** What the area under the header shows. */
-export type ListArea = 'loading' | 'empty' | 'list';
+export type { ListArea };
+/** The sheet's corners, as the sheet's own default rounds them. */
+const SHEET_RADIUS = 15;
+const ROW_BATCH = { initial: 10, perBatch: 20, window: 10 };
 
 function ProductsBase({ theme }: ThemeProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -105,8 +95,8 @@ function ProductsBase({ theme }: ThemeProps) {
     priceType,
     storeId ?? null,
   ]);
-  const [paging, setPaging] = useState({ signature, size: PAGE_STEP });
-  const pageSize = paging.signature === signature ? paging.size : PAGE_STEP;
+  const page = useGrowingPage(signature);
+  const { pageSize, fetchingMore } = page;
 
   const products = useProductList(
     storeId === undefined
@@ -129,23 +119,8 @@ function ProductsBase({ theme }: ThemeProps) {
   const reread = useStableReread(products.retry);
 
   // Paging: a larger first page when the end of the list comes near.
-  const [fetchingMore, setFetchingMore] = useState(false);
-  // Set at once by the end of the list, which may report twice before the next draw.
-  const askingMore = useRef(false);
-  useEffect(() => {
-    if (loading) return undefined;
-    const timer = setTimeout(() => {
-      askingMore.current = false;
-      setFetchingMore(false);
-    }, FETCHING_MORE_CLEAR_MS);
-    return () => clearTimeout(timer);
-  }, [data, loading]);
-  const loadMore = () => {
-    if (!hasMorePages(metadata) || fetchingMore || askingMore.current) return;
-    askingMore.current = true;
-    setFetchingMore(true);
-    setPaging({ signature, size: pageSize + PAGE_STEP });
-  };
+  useGrowingPageSettles(page, data, loading);
+  const loadMore = () => page.loadMore(hasMorePages(metadata));
 
   // Each return to the tab reads again; the first focus is the first read itself.
   useRereadOnReturn(reread);
@@ -229,7 +204,7 @@ function ProductsBase({ theme }: ThemeProps) {
   const [categoryOpen, setCategoryOpen] = useState(false);
   const [valueVisible, setValueVisible] = useState(false);
   // The sheet rests 10 under the header block, right under the shorter selection bar.
-  const { sheetRef, snapPoints, measureHeader, measureScreen } = useTabSheetSnapPoints({ gap: isMultiSelect ? 0 : 10 });
+  const sheet = useTabSheetSnapPoints({ gap: isMultiSelect ? 0 : 10 });
   const addButton = useRef<FloatingButtonHandle>(null);
   const selectButton = useRef<FloatingButtonHandle>(null);
 
@@ -242,9 +217,6 @@ function ProductsBase({ theme }: ThemeProps) {
       filters.chooseSort(entry);
     },
   }));
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    (isMultiSelect ? selectButton : addButton).current?.handleScroll(event);
 
   const openReportViewer = () => {
     if (!currentStore) return;
@@ -291,7 +263,7 @@ function ProductsBase({ theme }: ThemeProps) {
   return (
     <View
       style={[styles.screen, { backgroundColor: isMultiSelect ? theme.primary : theme.background }]}
-      onLayout={measureScreen}
+      onLayout={sheet.measureScreen}
       testID="products-screen"
     >
       {isMultiSelect ? (
@@ -303,52 +275,38 @@ function ProductsBase({ theme }: ThemeProps) {
           onDelete={() => setDeleteVisible(true)}
           onChangePrice={() => setPriceVisible(true)}
           onClose={exitMultiSelect}
-          onLayout={measureHeader}
+          onLayout={sheet.measureHeader}
         />
       ) : (
-        <View onLayout={measureHeader} testID="products-header">
+        <View onLayout={sheet.measureHeader} testID="products-header">
           <Header
             listControls={listControls}
             screen="products"
             params={{ base: isService ? 'services' : 'product', keyboard: true }}
           />
-          <View style={styles.tiles}>
-            <Pressable
-              accessibilityRole="button"
+          <TileRow style={styles.tiles}>
+            <PictureTile
               testID="products-report"
               onPress={openReportViewer}
-              style={[styles.tile, { backgroundColor: theme.surfaceContainer }]}
-            >
-              <Image source={Images.exportNotes} style={[styles.tilePicture, { tintColor: theme.primary }]} resizeMode="contain" />
-              <CustomText style={[FontStyles.Font_LabelMedium, styles.center]} color={theme.onsurface} numberOfLines={2}>
-                {`گزارش ${isService ? 'خدمت' : 'انبار'}`}
-              </CustomText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
+              style={styles.tile}
+              picture={Images.exportNotes}
+              text={`گزارش ${isService ? 'خدمت' : 'انبار'}`}
+            />
+            <CardTile
               testID="products-price-list"
               onPress={() => navigation.navigate('manageStack', { screen: 'onlineCatalog' })}
-              style={[styles.tile, styles.priceList, { backgroundColor: theme.primarycontainer }]}
-            >
-              <CustomText style={[FontStyles.Font_TitleSmall, FontStyles.Font_Bold, styles.right]} color={theme.onprimarycontainer} numberOfLines={1}>
-                {PRICE_LIST_TITLE}
-              </CustomText>
-              <CustomText style={[FontStyles.Font_BodySmall, styles.right]} color={theme.onprimarycontainer} numberOfLines={2}>
-                {PRICE_LIST_TEXT}
-              </CustomText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
+              style={styles.priceList}
+              title={PRICE_LIST_TITLE}
+              text={PRICE_LIST_TEXT}
+            />
+            <PictureTile
               testID="products-import"
               onPress={() => navigation.navigate('otherScreenStack', { screen: 'uploadProducts' })}
-              style={[styles.tile, { backgroundColor: theme.surfaceContainer }]}
-            >
-              <Image source={Images.deployedCodeUpdate} style={[styles.tilePicture, { tintColor: theme.primary }]} resizeMode="contain" />
-              <CustomText style={[FontStyles.Font_LabelMedium, styles.center]} color={theme.onsurface} numberOfLines={2}>
-                {IMPORT_TILE_TEXT}
-              </CustomText>
-            </Pressable>
-          </View>
+              style={styles.tile}
+              picture={Images.deployedCodeUpdate}
+              text={IMPORT_TILE_TEXT}
+            />
+          </TileRow>
           <View style={[styles.valueBar, { backgroundColor: theme.surfaceContainer }]}>
             <View style={styles.valueLeft}>
               <Pressable
@@ -377,24 +335,17 @@ function ProductsBase({ theme }: ThemeProps) {
         </View>
       )}
 
-      {area === 'loading' ? (
-        <Loading retry={failed} onRetry={() => void reread()} />
-      ) : area === 'empty' ? (
-        <EmptyComponent type="product" isService={isService} />
-      ) : (
-        <BottomSheet
-          ref={sheetRef}
-          index={0}
-          snapPoints={snapPoints}
-          enableDynamicSizing={false}
-          handleComponent={null}
-          enablePanDownToClose={false}
-          enableOverDrag={!isMultiSelect}
-          enableHandlePanningGesture={!isMultiSelect}
-          enableContentPanningGesture={!isMultiSelect}
-          backgroundStyle={{ backgroundColor: isMultiSelect ? theme.surface : theme.surfaceContainer }}
-        >
-          {isMultiSelect ? null : <View style={[styles.line, { backgroundColor: theme.outline }]} />}
+      <TabListSheet
+        area={area}
+        failed={failed}
+        onRetry={reread}
+        emptyView={<EmptyComponent type="product" isService={isService} />}
+        sheet={sheet}
+        locked={isMultiSelect}
+        background={isMultiSelect ? theme.surface : theme.surfaceContainer}
+        radius={SHEET_RADIUS}
+        barColor={isMultiSelect ? null : theme.outline}
+        header={
           <ControlsRow
             theme={theme}
             sort={sort}
@@ -407,27 +358,16 @@ function ProductsBase({ theme }: ThemeProps) {
             onShortage={filters.startShortage}
             onShortageOff={filters.stopShortage}
           />
-          <BottomSheetFlatList
-            data={rows}
-            renderItem={renderItem}
-            keyExtractor={(_row: StoreProduct, index: number) => String(index)}
-            ListFooterComponent={<LoadMoreFooter fetchingMore={fetchingMore} />}
-            ItemSeparatorComponent={isMultiSelect ? RowGap : undefined}
-            onEndReached={loadMore}
-            onEndReachedThreshold={0.2}
-            // The sheet's list runs `onScroll` beside its own handler, at most every 16 ms; its
-            // types leave the prop out.
-            {...({ onScroll } as object)}
-            initialNumToRender={10}
-            maxToRenderPerBatch={20}
-            windowSize={10}
-            updateCellsBatchingPeriod={50}
-            removeClippedSubviews
-            contentContainerStyle={styles.listContent}
-            testID="products-list"
-          />
-        </BottomSheet>
-      )}
+        }
+        rows={rows}
+        renderItem={renderItem}
+        separator={isMultiSelect ? RowGap : null}
+        // Only the list's own end report asks for more rows here.
+        paging={{ fetchingMore, loadMore, askOnScroll: false }}
+        onScroll={(event) => (isMultiSelect ? selectButton : addButton).current?.handleScroll(event)}
+        batch={ROW_BATCH}
+        testID="products-list"
+      />
 
       {isMultiSelect ? (
         <Animated.View style={[StyleSheet.absoluteFill, selectStyle]} pointerEvents="box-none">
@@ -585,12 +525,9 @@ export default Products;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  tiles: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 4 },
-  tile: { flex: 1, minHeight: 76, borderRadius: 16, padding: 8, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  priceList: { flex: 2, alignItems: 'flex-end' },
-  tilePicture: { width: 24, height: 24 },
-  center: { textAlign: 'center' },
-  right: { textAlign: 'right' },
+  tiles: { paddingBottom: 0 },
+  tile: { flex: 1 },
+  priceList: { flex: 2 },
   valueBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -608,7 +545,6 @@ const styles = StyleSheet.create({
   dots: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   circlePicture: { width: 20, height: 20 },
-  line: { width: 72, height: 2, borderRadius: 1, alignSelf: 'center', marginTop: 8 },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
   control: {
     flexDirection: 'row',
@@ -623,6 +559,5 @@ const styles = StyleSheet.create({
   square: { width: 34, paddingHorizontal: 0, justifyContent: 'center' },
   category: { marginLeft: 'auto' },
   dimmed: { opacity: 0.5 },
-  listContent: { paddingHorizontal: 12, paddingBottom: 300 },
   rowGap: { height: 8 },
 });
