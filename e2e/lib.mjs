@@ -425,3 +425,14 @@ export async function stampPng(page, colour = '#1f3f9f') {
   }, colour);
   return { name: 'stamp.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') };
 }
+
+/** The toast that shows `text` (an open sheet shows it over itself as well: the topmost one). */
+export const toastWith = (page, text) => page.locator('[data-testid="toast"]').filter({ hasText: text }).last();
+
+/** Waits for the toast that shows `text` and closes it, as a person does before reading on. */
+export async function closeToast(page, text) {
+  const shown = toastWith(page, text);
+  await shown.waitFor({ state: 'visible', timeout: 15000 });
+  await shown.getByRole('button', { name: 'بستن', exact: true }).click();
+  await shown.waitFor({ state: 'hidden', timeout: 10000 });
+}

@@ -44,10 +44,11 @@ const newStore = {
   image: null,
 };
 
-// The members that carry an Idempotency-Key of their own: those that create something, and the ledger's
-// edit, delete and settlement.
+// The members that carry an Idempotency-Key of their own: those that create something, the gateway's steps,
+// and the ledger's edit, delete and settlement.
 const CREATES = new Set([
   'CreateStore', 'SendTicket', 'CreateSalesChannels', 'CreateLedger', 'CreateGateway', 'GatewayPayment', 'CreateZarinPalGateway',
+  'GatewaySendOtp', 'GatewayVerifyOtp', 'GatewayCheckNational', 'UpdateGatewaySettings',
   'UpdateLedger', 'DeleteLedger', 'SettleLedger (one piece)', 'SettleLedger (two values)',
 ]);
 
@@ -82,14 +83,16 @@ test.each<[string, () => Promise<unknown>, string, string, unknown]>([
   ['GatewayVerifyOtp', () => GeneralService.GatewayVerifyOtp({ mobile: '09120000000', otp: '12345' }), 'POST', '/StoreGateway/Register1Verify/', { mobile: '09120000000', otp: '12345' }],
   ['GatewayCheckNational', () => GeneralService.GatewayCheckNational({ nationalId: '0012345678', mobile: '09120000000' }), 'POST', '/StoreGateway/Register2/', { nationalId: '0012345678', mobile: '09120000000' }],
   ['CreateGateway', () => GeneralService.CreateGateway({ IBAN: 'IR12', nationalId: '1', mobile: '0912', birthDate: { day: 1, month: 2, year: 1370 } }), 'POST', '/StoreGateway/Register3/', { IBAN: 'IR12', nationalId: '1', mobile: '0912', birthDate: { day: 1, month: 2, year: 1370 } }],
+  ['CreateGateway (the picker\'s texts)', () => GeneralService.CreateGateway({ IBAN: 'IR12', nationalId: '1', mobile: '0912', birthDate: { day: '09', month: '3', year: '1370' } }), 'POST', '/StoreGateway/Register3/', { IBAN: 'IR12', nationalId: '1', mobile: '0912', birthDate: { day: '09', month: '3', year: '1370' } }],
   ['UpdateGatewaySettings', () => GeneralService.UpdateGatewaySettings(7, { enabled: true, commissionPaymentSide: 1 }), 'PUT', '/StoreGateway/7/Settings', { enabled: true, commissionPaymentSide: 1 }],
+  ['UpdateGatewaySettings (no fee side)', () => GeneralService.UpdateGatewaySettings(7, { enabled: false }), 'PUT', '/StoreGateway/7/Settings', { enabled: false }],
   ['GatewayPayment', () => GeneralService.GatewayPayment(), 'POST', '/Payment/RequestStoreGatewayRegRetry', undefined],
-  ['CreateZarinPalGateway', () => GeneralService.CreateZarinPalGateway({ merchantId: 'abc' }), 'POST', '/StoreGateway/ZarinpalMerchantId', { merchantId: 'abc' }],
+  ['CreateZarinPalGateway', () => GeneralService.CreateZarinPalGateway({ merchantId: 'abc', storeId: 7 }), 'POST', '/StoreGateway/ZarinpalMerchantId', { merchantId: 'abc', storeId: 7 }],
 ])('%s', async (member, call, method, url, body) => {
   await call();
   const [request] = handle.server.requests;
   expect({ method: request.method, url: request.url, body: request.body }).toEqual({ method, url, body });
-  expect(typeof request.headers['idempotency-key']).toBe(CREATES.has(member) ? 'string' : 'undefined');
+  expect(typeof request.headers['idempotency-key']).toBe(CREATES.has(member.split(' ')[0]) ? 'string' : 'undefined');
   if (body === undefined) expect(request.rawBody).toBe('');
 });
 

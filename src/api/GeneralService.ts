@@ -95,13 +95,17 @@ export type SettleLedgerBody = { date: DateValue; description: string };
 /** The person of a settlement: "personType/personId" as one piece, or the two values. */
 export type SettlePerson = string | { personType: Id; personId: Id };
 
-export type GatewaySettingsBody = { enabled: boolean; commissionPaymentSide: number };
+/** The on/off write; the fee side is left out when the code table has no entry for it. */
+export type GatewaySettingsBody = { enabled: boolean; commissionPaymentSide?: number };
+/** Register3: the birth date's parts as the date picker gives them (texts) or as numbers. */
 export type CreateGatewayBody = {
   IBAN: string;
   nationalId: string;
   mobile: string;
-  birthDate: { day: number; month: number; year: number };
+  birthDate: { day: string | number; month: string | number; year: string | number };
 };
+/** The merchant connection names its business. */
+export type ZarinPalGatewayBody = { merchantId: string; storeId: Id };
 
 /** A file upload creates a stored file: it takes its intent's key, and a time-out other than UPLOAD_TIMEOUT_MS. */
 export type UploadOptions = CreateOptions & { timeout?: number };
@@ -180,23 +184,26 @@ export const GeneralService = {
       expect: anyOf(hasId(), isNothing),
     }),
 
-  // Merchant gateway
-  GatewaySendOtp: async (body: { mobile: string }) => ApiClient.post('StoreGateway/Register1/', body),
-  GatewayVerifyOtp: async (body: { mobile: string; otp: string }) => ApiClient.post('StoreGateway/Register1Verify/', body),
-  GatewayCheckNational: async (body: { nationalId: string; mobile: string }) =>
-    ApiClient.post('StoreGateway/Register2/', body),
+  // Merchant gateway. Every registration step is a write the server counts or acts on (a code sent, a
+  // check taken, a request filed), so each takes its intent's key; none answers data the app reads.
+  GatewaySendOtp: async (body: { mobile: string }, options?: CreateOptions) =>
+    ApiClient.post('StoreGateway/Register1/', body, { idempotencyKey: createKey(options), expect: anyData }),
+  GatewayVerifyOtp: async (body: { mobile: string; otp: string }, options?: CreateOptions) =>
+    ApiClient.post('StoreGateway/Register1Verify/', body, { idempotencyKey: createKey(options), expect: anyData }),
+  GatewayCheckNational: async (body: { nationalId: string; mobile: string }, options?: CreateOptions) =>
+    ApiClient.post('StoreGateway/Register2/', body, { idempotencyKey: createKey(options), expect: anyData }),
   CreateGateway: async (body: CreateGatewayBody, options?: CreateOptions) =>
-    ApiClient.post('StoreGateway/Register3/', body, { idempotencyKey: createKey(options) }),
-  UpdateGatewaySettings: async (storeId: Id, body: GatewaySettingsBody) =>
-    ApiClient.put(`StoreGateway/${strictPathSegment(storeId)}/Settings`, body),
+    ApiClient.post('StoreGateway/Register3/', body, { idempotencyKey: createKey(options), expect: anyData }),
+  UpdateGatewaySettings: async (storeId: Id, body: GatewaySettingsBody, options?: CreateOptions) =>
+    ApiClient.put(`StoreGateway/${strictPathSegment(storeId)}/Settings`, body, { idempotencyKey: createKey(options), expect: anyData }),
   /** Resolves with the address of the payment page, which the caller opens. */
   GatewayPayment: async (options?: CreateOptions) =>
     ApiClient.post<{ requestPaymentURL: string }>('Payment/RequestStoreGatewayRegRetry', undefined, {
       idempotencyKey: createKey(options),
       expect: hasText('requestPaymentURL'),
     }),
-  CreateZarinPalGateway: async (body: { merchantId: string }, options?: CreateOptions) =>
-    ApiClient.post('StoreGateway/ZarinpalMerchantId', body, { idempotencyKey: createKey(options) }),
+  CreateZarinPalGateway: async (body: ZarinPalGatewayBody, options?: CreateOptions) =>
+    ApiClient.post('StoreGateway/ZarinpalMerchantId', body, { idempotencyKey: createKey(options), expect: anyData }),
 };
 
 export type GeneralServiceType = typeof GeneralService;

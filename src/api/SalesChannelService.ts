@@ -1,5 +1,5 @@
 // The business's sales channels and the status of its merchant gateway: the read keys the sales
-// invoice editor and the channel picker share.
+// invoice editor, the channel picker and the gateway screens share.
 import type { Id } from './apiTypes';
 import { strictPathSegment } from './pathSegment';
 
@@ -19,7 +19,16 @@ export function salesChannelsKey(storeId: Id): string {
   return `store/SalesChannels/${strictPathSegment(storeId)}`;
 }
 
+// The gateway status is read under two addresses, kept apart by the read cache: the dashboard card
+// and the side menu share the one without the closing "/", the invoice editor and the gateway
+// settings the one with it.
+
 /** GET "/storegateway/{storeId}/status/": 1 active, 2 registered but off, 4 not registered. */
 export function gatewayStatusKey(storeId: Id): string {
   return `/storegateway/${strictPathSegment(storeId)}/status/`;
+}
+
+/** GET "/storegateway/{storeId}/status": the same status, as the dashboard card and the side menu read it. */
+export function gatewayCardStatusKey(storeId: Id): string {
+  return `/storegateway/${strictPathSegment(storeId)}/status`;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Animated, Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { dragLayer } from '../testing/sheetGestures';
 import { showToast } from '../toasts/showToast';
 import { ModalBottomSheetContainer, type ModalBottomSheetContainerProps } from './ModalBottomSheetContainer';
 import { ToastStore } from './toast';
@@ -64,58 +65,9 @@ async function open() {
   await advance(250);
 }
 
-/** One finger on the moving layer, as the responder system reports it. */
-function touch(y: number, previousY: number, time: number, previousTime: number) {
-  return {
-    nativeEvent: { touches: [{}], changedTouches: [{}], pageX: 0, pageY: y, timestamp: time },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 0,
-          startPageY: 0,
-          startTimeStamp: 0,
-          currentPageX: 0,
-          currentPageY: y,
-          currentTimeStamp: time,
-          previousPageX: 0,
-          previousPageY: previousY,
-          previousTimeStamp: previousTime,
-        },
-      ],
-    },
-  };
-}
-
-/**
- * Drags from y = 0 through the given [y, time] points and releases. Until the layer takes the
- * gesture, each move asks it as the responder system does; afterwards each move goes to it.
- */
-async function drag(points: [number, number][]): Promise<boolean> {
-  const handlers = layer().props;
-  let granted = false;
-  let last: [number, number] = [0, 0];
-  await act(async () => {
-    handlers.onStartShouldSetResponderCapture?.(touch(0, 0, 1, 0));
-    for (const [y, time] of points) {
-      const event = touch(y, last[0], time, last[1]);
-      if (!granted) {
-        handlers.onMoveShouldSetResponderCapture?.(event);
-        if (handlers.onMoveShouldSetResponder?.(event)) {
-          granted = true;
-          handlers.onResponderGrant(event);
-        }
-      } else {
-        handlers.onResponderMove(event);
-      }
-      last = [y, time];
-    }
-    if (granted) handlers.onResponderRelease(touch(last[0], last[0], last[1], last[1]));
-  });
-  return granted;
+/** Drags the moving layer from y = 0 through the given [y, time] points and releases. */
+function drag(points: [number, number][]): Promise<boolean> {
+  return dragLayer(layer(), points);
 }
 
 describe('ModalBottomSheetContainer', () => {

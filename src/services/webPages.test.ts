@@ -1,6 +1,6 @@
 import { palettes } from '../components/theme';
 import { browserFake } from '../platform/browser/browser.fake';
-import { InAppBrowserConfigs, openWebPage } from './webPages';
+import { InAppBrowserConfigs, openWebPage, openWithSystemBrowser } from './webPages';
 
 beforeEach(() => {
   browserFake.reset();
@@ -54,4 +54,24 @@ test('a failure goes to the debug console, without the query of the address', as
   const lines = console.mock.calls.map((call) => String(call[0]));
   expect(lines.some((line) => line.includes('https://panel.example/reportViewer'))).toBe(true);
   expect(lines.join('\n')).not.toContain('secret');
+});
+
+describe('a page handed to the system browser', () => {
+  test.each<[string, unknown, string | null]>([
+    ['an https address', 'https://www.zarinpal.com/', 'https://www.zarinpal.com/'],
+    ['an http address, blanks around it', ' http://127.0.0.1:4010/simulator/payment/ab ', 'http://127.0.0.1:4010/simulator/payment/ab'],
+    ['a bare host: not opened', 'zarinpal.com', null],
+    ['another scheme', 'javascript:alert(1)', null],
+    ['an app link', 'intent://pay#Intent;end', null],
+    ['no address', undefined, null],
+  ])('%s', async (_case, url, opened) => {
+    await expect(openWithSystemBrowser(url)).resolves.toBe(opened !== null);
+    expect(browserFake.systemOpened()).toEqual(opened === null ? [] : [opened]);
+    expect(browserFake.inAppOpened()).toEqual([]);
+  });
+
+  test('a browser that fails: answered false', async () => {
+    browserFake.failSystem(true);
+    await expect(openWithSystemBrowser('https://www.zarinpal.com/')).resolves.toBe(false);
+  });
 });

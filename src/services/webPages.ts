@@ -6,6 +6,7 @@ import {
   openWithSystem,
   type InAppBrowserOptions,
 } from '../platform/browser';
+import { webLink } from '../utils/contactLinks';
 import { debugLog } from '../utils/debugLog';
 
 /** The in-app browser's look, in the colours of the current theme. */
@@ -49,5 +50,21 @@ export async function openWebPage(url: string, theme?: Palette | null): Promise<
     }
   } catch (error) {
     debugLog('openWebPage', { url, message: error instanceof Error ? error.message : String(error) });
+  }
+}
+
+/**
+ * Hands a web page to the system's browser, only as an http or https address (an address from the
+ * server or the static data could name any scheme). Answers whether it was handed over.
+ */
+export async function openWithSystemBrowser(url: unknown): Promise<boolean> {
+  const address = typeof url === 'string' && /^https?:\/\//i.test(url.trim()) ? webLink(url) : null;
+  if (!address) return false;
+  try {
+    await openWithSystem(address);
+    return true;
+  } catch (error) {
+    debugLog('openWithSystemBrowser', { message: error instanceof Error ? error.message : String(error) });
+    return false;
   }
 }
