@@ -47,7 +47,7 @@ test('version, platform and release channel', () => {
   expect(config.mapFlavor).toBe('direct');
   expect(config.appVersion).toEqual(expect.any(String));
   expect(config.appVersion).not.toBe('');
-  expect(FALLBACK_APP_VERSION).toBe('3.1.0');
+  expect(FALLBACK_APP_VERSION).toBe('6.5.0');
   expect(config.handleNotificationsType.navigateToStackScreen).toBe('navigateToStackScreen');
 });
 

@@ -68,7 +68,7 @@ export const UPLOAD_TIMEOUT_MS = 120_000;
 export const headerXVersion = '3.1';
 
 /** Version of app.json; used where the device cannot tell (web, tests). */
-export const FALLBACK_APP_VERSION = '3.1.0';
+export const FALLBACK_APP_VERSION = '6.5.0';
 
 /** The installed app's version name, header "App-Version". */
 export const appVersion: string =

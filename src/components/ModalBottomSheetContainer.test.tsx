@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Animated, Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { dragLayer } from '../testing/sheetGestures';
+import { dragSheet } from '../testing/sheetSwipe';
 import { showToast } from '../toasts/showToast';
 import { ModalBottomSheetContainer, type ModalBottomSheetContainerProps } from './ModalBottomSheetContainer';
 import { ToastStore } from './toast';
@@ -65,11 +65,6 @@ async function open() {
   await advance(250);
 }
 
-/** Drags the moving layer from y = 0 through the given [y, time] points and releases. */
-function drag(points: [number, number][]): Promise<boolean> {
-  return dragLayer(layer(), points);
-}
-
 describe('ModalBottomSheetContainer', () => {
   test('slides in from below the screen in 200 ms once the window is shown, then reports it', async () => {
     const { onOpened } = await renderSheet();
@@ -112,7 +107,7 @@ describe('ModalBottomSheetContainer', () => {
   ] as [string, [number, number][], boolean, boolean][])('%s', async (_case, points, taken, closes) => {
     const { onRequestClose } = await renderSheet();
     await open();
-    expect(await drag(points)).toBe(taken);
+    expect(await dragSheet(points)).toBe(taken);
     if (!taken) expect(translateY()).toBe(0);
     await advance(190);
     expect(onRequestClose).not.toHaveBeenCalled();
@@ -124,16 +119,16 @@ describe('ModalBottomSheetContainer', () => {
   test('a drag that starts while the panel is still springing back is ignored', async () => {
     await renderSheet();
     await open();
-    await drag([[23, 10], [173, 500], [173, 600]]);
-    expect(await drag([[60, 610]])).toBe(false);
+    await dragSheet([[23, 10], [173, 500], [173, 600]]);
+    expect(await dragSheet([[60, 610]])).toBe(false);
     await advance(2000);
-    expect(await drag([[60, 3000]])).toBe(true);
+    expect(await dragSheet([[60, 3000]])).toBe(true);
   });
 
   test('with disableSwipe the panel cannot be dragged', async () => {
     await renderSheet({ disableSwipe: true });
     await open();
-    expect(await drag([[60, 10], [200, 60]])).toBe(false);
+    expect(await dragSheet([[60, 10], [200, 60]])).toBe(false);
   });
 
   test('the owner hiding the sheet removes it at once, without onRequestClose', async () => {

@@ -5,6 +5,7 @@ import { isRouteOpenToOutside } from '../navigation/outsideRoutes';
 import { openWithSystem } from '../platform/browser';
 import { pushService, type OpenedNotification, type PushServiceClient } from '../platform/push';
 import { debugLog } from '../utils/debugLog';
+import { isWebLink } from '../utils/webLink';
 
 /** Every device receives the notifications of this topic. */
 export const PUSH_TOPIC = 'all';
@@ -36,11 +37,6 @@ export type NotificationMessage = {
 export type OutsideNavigation = { navigate(name: string, params?: object): void };
 
 export type PushNotificationHandler = (navigation: OutsideNavigation, data: PushData) => void;
-
-/** Only web addresses go to the system; other schemes could start any app or intent on the device. */
-export function isWebLink(link: unknown): link is string {
-  return typeof link === 'string' && /^https?:\/\/[^\s/?#]+\S*$/i.test(link.trim());
-}
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

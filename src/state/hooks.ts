@@ -1,4 +1,5 @@
-import { shallowEqual, useSelector } from 'react-redux';
+import { useCallback } from 'react';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import {
   formatFinancialPeriodCaption,
@@ -6,7 +7,8 @@ import {
   getFinancialPeriodRefreshKey,
   isCustomFinancialPeriod,
 } from '../records/business';
-import type { RootState } from './store';
+import { setAppSettings } from './actions';
+import type { AppDispatch, RootState } from './store';
 import type { AppSettings, PriceWord, SavedData, StaticData, StoreInfo } from './types';
 
 // A restored copy may lack a field (it is never merged with the defaults); the hooks then give one shared
@@ -105,4 +107,22 @@ export function usePeriodTime(): string {
 
 export function useFinancialPeriodInfo(): FinancialPeriodInfo {
   return useSelector((state: StateWithSlice) => financialPeriodInfoOf(selectCurrentStore(state)), shallowEqual);
+}
+
+export type AppSettingsChange = Partial<AppSettings> | ((current: AppSettings) => Partial<AppSettings>);
+
+/**
+ * A write of `appSettings` that merges its change into the settings as they are when it runs, read
+ * from the store then: a delayed write never undoes a change made meanwhile.
+ */
+export function useMergeAppSettings(): (change: AppSettingsChange) => void {
+  const store = useStore<StateWithSlice>();
+  const dispatch = useDispatch<AppDispatch>();
+  return useCallback(
+    (change: AppSettingsChange) => {
+      const current = slice(store.getState()).appSettings ?? NO_APP_SETTINGS;
+      dispatch(setAppSettings({ ...current, ...(typeof change === 'function' ? change(current) : change) }));
+    },
+    [store, dispatch],
+  );
 }

@@ -49,7 +49,8 @@ export interface ShowWidgets {
 export interface AppSettings {
   theme?: ThemePreference;
   showPrices?: boolean;
-  showWidgets?: ShowWidgets;
+  /** A flag that is absent counts as off. */
+  showWidgets?: Partial<ShowWidgets>;
   /** The whole invoice-theme entry chosen in the settings. */
   selectedInvoiceTheme?: { id?: number | string; [extra: string]: unknown };
   /** Version name whose release notes were last shown. */

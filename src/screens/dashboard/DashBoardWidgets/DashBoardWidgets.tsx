@@ -106,9 +106,9 @@ export const EVENTS = {
   popularProduct: 'Click_popular_product_dashboard',
 } as const;
 
-const asShown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+export const asShown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 /** A count as the server sends it, in Persian digits (the bold face has no Persian digits of its own). */
-const countText = (value: unknown) => toPersianDigits(asShown(value));
+export const countText = (value: unknown) => toPersianDigits(asShown(value));
 
 /** The business's balance counts only when it is a number other than 0. */
 export function hasLedgerBalance(remained: unknown): boolean {
@@ -119,7 +119,8 @@ export function hasLedgerBalance(remained: unknown): boolean {
 
 const SMALL_CHART = { width: 96, height: 36, insets: { left: 4, right: 4, top: 4 } } as const;
 
-function TileLine({ values, color }: { values: unknown; color: string }) {
+/** A tile's small line chart, 2 units wide. */
+export function TileLine({ values, color }: { values: unknown; color: string }) {
   return (
     <ChartLine
       values={Array.isArray(values) ? values : []}
@@ -341,7 +342,7 @@ function DashBoardWidgetsBase({ mainData, storeDetails, edit = false, theme, the
 }
 
 /** Two tiles at the two edges; a lone one at the right edge; none takes no room. */
-function PairedRow({ left, right, testID }: { left: ReactNode; right: ReactNode; testID: string }) {
+export function PairedRow({ left, right, testID }: { left: ReactNode; right: ReactNode; testID: string }) {
   if (!left && !right) return null;
   return (
     <View style={[styles.pair, left && right ? styles.pairBoth : styles.pairAlone]} testID={testID}>
