@@ -115,7 +115,7 @@ async function showMenu() {
   await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
 }
 
-const drawerOpen = () => (navigationRef.getRootState().history ?? []).some((entry) => (entry as { type: string }).type === 'drawer');
+const drawerOpen = () => ((navigationRef.getRootState() as { history?: unknown[] }).history ?? []).some((entry) => (entry as { type: string }).type === 'drawer');
 const press = async (name: string) => fireEvent.press(screen.getByRole('button', { name, ...ALL }));
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 const storePuts = () => handle.server.requests.filter((request) => request.method === 'PUT' && request.path === '/store');
