@@ -41,6 +41,7 @@ jest.mock('./src/platform/clipboard/clipboard', () => require('./src/platform/cl
 jest.mock('./src/platform/alert/alert', () => require('./src/platform/alert/alert.fake'));
 jest.mock('./src/platform/webView/webView', () => require('./src/platform/webView/webView.fake'));
 jest.mock('./src/platform/wheelScroll/wheelScroll', () => require('./src/platform/wheelScroll/wheelScroll.fake'));
+jest.mock('./src/platform/review/review', () => require('./src/platform/review/review.fake'));
 // Font files (src/app/fonts.ts): the asset transform skips node_modules, so tests get stand-in ids.
 jest.mock('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Medium.ttf', () => 1);
 jest.mock('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf', () => 2);

@@ -1,4 +1,4 @@
-// Journey: an owner of two businesses opens "کسب‌وکارهای من" from the side menu, switches to the other
+// Journey: an owner of two businesses opens "تعویض کسب‌وکار" from the side menu, switches to the other
 // business and lands on its dashboard; back in the list, deletes the business that is not current (the
 // first try is cut off, the second goes through with the same key) and stays on the list; from the
 // settings hub adds "دیوار" with its link to the sales channels and finds it there after reopening; saves
@@ -61,7 +61,7 @@ test('switch to the other business, delete the first, add a channel with its lin
   await page.waitForFunction(() => document.fonts.check('14px "DanaFaNum-Medium"'), null, { timeout: 15000 });
 
   // The list: the first business is current.
-  await openFromMenu(page, `کسب${Z}وکارهای من`);
+  await openFromMenu(page, `تعویض کسب${Z}وکار`);
   await page.locator('[data-testid="stores"]').waitFor({ state: 'visible', timeout: 10000 });
   await waitForPath(page, '/businesses');
   await storeRow(page, FIRST).getByText('فعال', exact).waitFor({ state: 'visible' });
@@ -86,7 +86,7 @@ test('switch to the other business, delete the first, add a channel with its lin
   await screenshot(page, 'stores-switched-dashboard');
 
   // Deleting the business that is not current: the first try is cut off, the question stays.
-  await openFromMenu(page, `کسب${Z}وکارهای من`);
+  await openFromMenu(page, `تعویض کسب${Z}وکار`);
   await page.locator('[data-testid="stores"]').waitFor({ state: 'visible', timeout: 10000 });
   await storeRow(page, SECOND).getByText('فعال', exact).waitFor({ state: 'visible' });
   await storeRow(page, FIRST).getByRole('button', { name: `حذف ${FIRST}`, exact: true }).click();

@@ -74,7 +74,7 @@ test('the side menu opens from the right by the menu button only', async () => {
   const storage = storageFor({ token: signedIn.token, key: signedIn.key, mainMobile: MOBILE, userInfo: [signedIn.business] });
   const { page, errors, context } = await openPhone(browser, { storage });
   await page.locator('[data-testid="tab-homeStack"]').waitFor({ state: 'visible', timeout: 30000 });
-  const logOut = page.getByText('خروج از حساب کاربری', { exact: true });
+  const logOut = page.locator('[aria-label="خروج از حساب کاربری"]');
   const inWindow = async () => {
     const box = await logOut.boundingBox();
     return box !== null && box.x >= 0 && box.x + box.width <= 390;
@@ -92,7 +92,7 @@ test('the side menu opens from the right by the menu button only', async () => {
   await page.locator('[data-testid="header-menu"]').click();
   await page.waitForFunction(
     () => {
-      const node = [...document.querySelectorAll('div')].find((el) => el.textContent === 'خروج از حساب کاربری');
+      const node = document.querySelector('[aria-label="خروج از حساب کاربری"]');
       const box = node?.getBoundingClientRect();
       return box && box.x >= 0 && box.right <= window.innerWidth;
     },

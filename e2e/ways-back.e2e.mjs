@@ -192,7 +192,7 @@ test('an address cannot open the lock screens, and signed out it leads to sign-i
   assert.equal(await settings(signedOut.page).count(), 0);
   await waitForPath(signedOut.page, '/sign-in');
   // No side menu is drawn for a signed-out user: Tab never walks into it.
-  assert.equal(await signedOut.page.getByText('خروج از حساب کاربری').count(), 0);
+  assert.equal(await signedOut.page.getByRole('button', { name: 'خروج از حساب کاربری', includeHidden: true }).count(), 0);
   const walked = await tabWalk(signedOut.page, 10);
   assert.deepEqual(walked.filter((stop) => stop.inMenu), []);
   assert.deepEqual(signedOut.errors, []);

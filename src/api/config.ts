@@ -59,6 +59,11 @@ export function reportViewerLinkAt(
 
 /** Address of the web page of the releases' changes, opened when a new-version message names none. */
 export const releaseNotesLink: string = setting(process.env.EXPO_PUBLIC_RELEASE_NOTES_LINK, `${webLink}release-notes`);
+/** The second support landline of the contact sheet; a setting of the build. */
+export const secondSupportPhone: string = setting(process.env.EXPO_PUBLIC_SECOND_SUPPORT_PHONE, '02191005678');
+
+/** The service's Instagram page of the contact sheet; a setting of the build. */
+export const instagramLink: string = setting(process.env.EXPO_PUBLIC_INSTAGRAM_LINK, 'https://instagram.com/mivo.app');
 
 /** Address of the help page; screens add an anchor. */
 export const helpLink: string = setting(process.env.EXPO_PUBLIC_HELP_LINK, `${baseUrl}/help`);
@@ -98,6 +103,9 @@ export const FLAVOR_BY_CHANNEL: Readonly<Record<string, string>> = {
 export function flavorOf(channel: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(FLAVOR_BY_CHANNEL, channel) ? FLAVOR_BY_CHANNEL[channel] : undefined;
 }
+
+/** The application id the stores know the app by, handed to the rating; a setting of the build. */
+export const applicationId: string = setting(process.env.EXPO_PUBLIC_APPLICATION_ID, Application.applicationId ?? 'app.mivo');
 
 /** The store flavour of this build's release channel, or undefined. */
 export const mapFlavor: string | undefined = flavorOf(appPlatform);

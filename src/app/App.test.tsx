@@ -64,8 +64,8 @@ test('the splash draws first, once the theme is read, the state restored and the
   // The very first draw of the splash already saw the restored sign-in.
   expect(mockSplash.tokens[0]).toBe('tok-1');
   // The side menu is drawn by the drawer beside the root stack; closed, it is hidden from screen readers.
-  expect(screen.getByText('خروج از حساب کاربری', { includeHiddenElements: true })).toBeTruthy();
-  expect(screen.queryByText('خروج از حساب کاربری')).toBeNull();
+  expect(screen.getByLabelText('خروج از حساب کاربری', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByLabelText('خروج از حساب کاربری')).toBeNull();
 });
 
 test('after a failed draw and a tap on "تلاش دوباره", the splash shows again, still signed in', async () => {

@@ -11,6 +11,7 @@ import { BACK_LABEL } from '../components/ManageHeader';
 import { MAIN_TABS_ROUTE, holdStartPlace, navigationRef, resetRootTo } from '../navigation/rootNavigation';
 import { secureStorageFake } from '../platform/secureStorage/secureStorage.fake';
 import {
+  CHANGE_STORE_TEXT,
   LOGOUT_LABEL,
   LOGOUT_NO,
   LOGOUT_QUESTION,
@@ -32,6 +33,10 @@ jest.mock('../screens/start/Splash/Splash', () => {
   const { RoutePlaceholder } = jest.requireActual('../components/RoutePlaceholder');
   return { Splash: RoutePlaceholder };
 });
+
+// The menu closes before its sheets open; on a device and in the browser a sheet is a window of its
+// own, while here it is drawn inside the closed (hidden) pane.
+const SHEET_OVER_CLOSED_MENU = { includeHiddenElements: true } as const;
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
@@ -289,11 +294,11 @@ describe('the side menu', () => {
     const nav = await startNavigation(store);
     await nav.resetRoot('bottomTab');
     await nav.openMenu();
-    await fireEvent.press(screen.getByText(LOGOUT_LABEL));
-    expect(screen.getByText(LOGOUT_QUESTION)).toBeTruthy();
-    await fireEvent.press(screen.getByText(LOGOUT_NO));
+    await fireEvent.press(screen.getByLabelText(LOGOUT_LABEL));
+    expect(screen.getByText(LOGOUT_QUESTION, SHEET_OVER_CLOSED_MENU)).toBeTruthy();
+    await fireEvent.press(screen.getByText(LOGOUT_NO, SHEET_OVER_CLOSED_MENU));
     await nav.settle();
-    expect(screen.queryByText(LOGOUT_QUESTION)).toBeNull();
+    expect(screen.queryByText(LOGOUT_QUESTION, SHEET_OVER_CLOSED_MENU)).toBeNull();
     expect(store.getState().savedData.token).toBe('t1');
     expect(nav.currentName()).toBe('homeStack');
   });
@@ -308,8 +313,8 @@ describe('the side menu', () => {
     await nav.resetRoot('bottomTab');
     await nav.go('otherScreenStack', { screen: 'notifications' });
     await nav.openMenu();
-    await fireEvent.press(screen.getByText(LOGOUT_LABEL));
-    await fireEvent.press(screen.getByText(LOGOUT_YES));
+    await fireEvent.press(screen.getByLabelText(LOGOUT_LABEL));
+    await fireEvent.press(screen.getByText(LOGOUT_YES, SHEET_OVER_CLOSED_MENU));
     await nav.settle();
 
     expect(analyticsRecorder.events.filter((event) => event.service === 'primary' && event.name === 'User_logout')).toEqual([
@@ -343,8 +348,8 @@ describe('the one log-out', () => {
       'the side menu',
       async (nav) => {
         await nav.openMenu();
-        await fireEvent.press(screen.getByText(LOGOUT_LABEL));
-        await fireEvent.press(screen.getByText(LOGOUT_YES));
+        await fireEvent.press(screen.getByLabelText(LOGOUT_LABEL));
+        await fireEvent.press(screen.getByText(LOGOUT_YES, SHEET_OVER_CLOSED_MENU));
       },
     ],
     [
@@ -390,25 +395,25 @@ describe("the side menu's pane", () => {
   test('closed, it is hidden from screen readers; opened, it is shown', async () => {
     const nav = await startNavigation(makeStore({ token: 't1' }));
     await nav.resetRoot('bottomTab');
-    expect(screen.queryByText(LOGOUT_LABEL)).toBeNull();
-    expect(screen.getByText(LOGOUT_LABEL, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByLabelText(LOGOUT_LABEL)).toBeNull();
+    expect(screen.getByLabelText(LOGOUT_LABEL, { includeHiddenElements: true })).toBeTruthy();
     await nav.openMenu();
-    expect(screen.getByText(LOGOUT_LABEL)).toBeTruthy();
+    expect(screen.getByLabelText(LOGOUT_LABEL)).toBeTruthy();
   });
 
   test('signed out, it holds no menu at all', async () => {
     const nav = await startNavigation(makeStore({ token: '' }));
     await nav.resetRoot('authStack');
-    expect(screen.queryByText(LOGOUT_LABEL, { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByLabelText(LOGOUT_LABEL, { includeHiddenElements: true })).toBeNull();
     await nav.openMenu();
-    expect(screen.queryByText(LOGOUT_LABEL, { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByLabelText(LOGOUT_LABEL, { includeHiddenElements: true })).toBeNull();
   });
 
   test('an entry closes the menu and opens its screen over the tabs', async () => {
     const nav = await startNavigation(makeStore({ token: 't1' }));
     await nav.resetRoot('bottomTab');
     await nav.openMenu();
-    await fireEvent.press(screen.getByText('کسب‌وکارهای من'));
+    await fireEvent.press(screen.getByLabelText(CHANGE_STORE_TEXT));
     await nav.settle();
     expect(nav.currentName()).toBe('Stores');
     expect(nav.rootStack().routes.map((route) => route.name)).toEqual(['bottomTab', 'SettingsStack']);
@@ -446,7 +451,7 @@ const WAY_BACK_LABELS: Record<string, string> = { guidePage: 'بستن' };
 const PLACEHOLDER_SCREENS: [stack: string, screen: string][] = [
   ...['AddCost'].map((name): [string, string] => ['HomeS', name]),
   ...['AddGateway', 'AddGatewayInfo', 'ConnectZarinPalGateway'].map((name): [string, string] => ['HomeS', name]),
-  ...['search', 'guidePage', 'notifications'].map(
+  ...['search', 'notifications'].map(
     (name): [string, string] => ['otherScreenStack', name],
   ),
   ['manageStack', 'cost'],
@@ -496,6 +501,16 @@ describe('the ways back', () => {
     await fireEvent.press(await arrowOf(name));
     await nav.settle();
     expect(nav.currentName()).toBe(after);
+  });
+
+  test('the tour has no header: its close goes back to the tabs', async () => {
+    const nav = await startNavigation(makeStore({ token: 't1' }));
+    await nav.resetRoot('bottomTab');
+    await nav.go('otherScreenStack', { screen: 'guidePage' });
+    expect(nav.currentName()).toBe('guidePage');
+    await fireEvent.press(within(await screen.findByTestId('guide-slider')).getByTestId('guide-close'));
+    await nav.settle();
+    expect(nav.currentName()).toBe('homeStack');
   });
 
   test('a tab screen has the tabs\' header, without an arrow', async () => {

@@ -38,6 +38,16 @@ export function useGatewayCardStatus(storeId: Id | null | undefined): ReadResult
   return { ...read, status: read.error ? null : gatewayStatusOf(read.data) };
 }
 
+/**
+ * The side menu's status of the business, under the card's key (one cached answer for both). A failed
+ * read keeps the last answer; null while none has come. `active` false: nothing is read.
+ */
+export function useGatewayMenuStatus(storeId: Id | null | undefined, active: boolean): ReadResult<unknown> & { status: number | null; key: string | null } {
+  const key = active && hasId(storeId) ? gatewayCardStatusKey(storeId) : null;
+  const read = useSwrHook<unknown>(key);
+  return { ...read, key, status: key === null ? null : gatewayStatusOf(read.data) };
+}
+
 export type GatewayInformationAnswer = {
   transactions: PagedList<GatewayTransaction> | null;
   settings: GatewaySettings | null;

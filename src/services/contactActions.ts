@@ -3,7 +3,7 @@ import { copyText } from '../platform/clipboard';
 import { openShareLink } from '../platform/share';
 import { showToast } from '../toasts/showToast';
 import { debugLog } from '../utils/debugLog';
-import { telLink, webLink } from '../utils/contactLinks';
+import { mailtoLink, telLink, webLink } from '../utils/contactLinks';
 import { openWebPage } from './webPages';
 import type { Palette } from '../components/theme';
 
@@ -21,6 +21,22 @@ export async function dialNumber(mobile?: string | number | null): Promise<boole
     return true;
   } catch (error) {
     debugLog('dial', error instanceof Error ? error.message : 'failed');
+    return false;
+  }
+}
+
+/**
+ * Hands a "mailto:" address made from the e-mail address alone to the system. A value that is not one
+ * plain address opens nothing and answers false; so does a device without a mail app.
+ */
+export async function writeEmail(email?: string | null): Promise<boolean> {
+  const link = mailtoLink(email);
+  if (!link) return false;
+  try {
+    await openShareLink(link);
+    return true;
+  } catch (error) {
+    debugLog('mail', error instanceof Error ? error.message : 'failed');
     return false;
   }
 }

@@ -6,7 +6,7 @@ import type { Answer, Id } from '../api/apiTypes';
 import { failureSummary } from '../api/failureSummary';
 import type { CreateStoreBody, UpdateStoreBody } from '../api/GeneralService';
 import { GeneralService } from '../api/GeneralService';
-import type { IdempotencyKeyHandle } from '../api/idempotency';
+import type { CreateOptions, IdempotencyKeyHandle } from '../api/idempotency';
 import { afterBusinessWrite, readBusinesses } from '../data/businesses';
 import type { RootRoute } from '../navigation/rootNavigation';
 import { priceWordOf } from '../records/business';
@@ -176,11 +176,12 @@ export async function createStoreOnce(
 
 /**
  * The update of a business record. `apply` runs once it is written, before the follow-ups, so that
- * the reads keyed by the business are asked again under what the state now holds.
+ * the reads keyed by the business are asked again under what the state now holds. With its intent's
+ * key, a retry after a lost answer is replayed rather than written again.
  */
-export async function updateBusiness(body: UpdateStoreBody, apply?: () => void): Promise<Answer<true>> {
+export async function updateBusiness(body: UpdateStoreBody, apply?: () => void, options?: CreateOptions): Promise<Answer<true>> {
   try {
-    await GeneralService.UpdateStore(body);
+    await GeneralService.UpdateStore(body, options);
   } catch (error) {
     if (isUncertainFailure(error)) await afterBusinessWrite();
     return { error };

@@ -26,6 +26,8 @@ export interface StaticData {
   downloadLinks?: { myket?: string; cafebazaar?: string; direct?: string; [extra: string]: unknown } | null;
   termsCondition?: string;
   privacyPolicy?: string;
+  supportPhone?: string | number | null;
+  contactUs?: { phone?: unknown; site?: unknown; email?: unknown; [extra: string]: unknown } | null;
   [extra: string]: unknown;
 }
 

@@ -1,4 +1,4 @@
-import { telLink, webLink } from './contactLinks';
+import { mailtoLink, telLink, webLink } from './contactLinks';
 
 describe('telLink', () => {
   test.each([
@@ -36,4 +36,28 @@ describe('webLink', () => {
       expect(webLink(link)).toBeNull();
     },
   );
+});
+
+describe('mailtoLink', () => {
+  test.each([
+    ['support@mivo.example', 'mailto:support@mivo.example'],
+    ['  help.desk+app@mail.co.ir ', 'mailto:help.desk+app@mail.co.ir'],
+    ['mailto:support@mivo.example', 'mailto:support@mivo.example'],
+  ])('%p writes to %p', (email, expected) => {
+    expect(mailtoLink(email)).toBe(expected);
+  });
+
+  test.each([
+    ['support@mivo.example?subject=x'],
+    ['a@b.example&cc=c@d.example'],
+    ['support@mivo.example,other@x.example'],
+    ['javascript:alert(1)'],
+    ['https://mivo.example'],
+    ['support@localhost'],
+    ['no at sign'],
+    [''],
+    [null],
+  ])('%p gives no address', (email) => {
+    expect(mailtoLink(email)).toBeNull();
+  });
 });

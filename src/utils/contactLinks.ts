@@ -37,3 +37,15 @@ export function webLink(link?: string | null): string | null {
     return null;
   }
 }
+
+/**
+ * The "mailto:" address of an e-mail address: built from the address alone, so nothing else (a
+ * subject, a body, more recipients, another scheme) rides along. A value that is not one plain
+ * address gives null.
+ */
+export function mailtoLink(email?: string | null): string | null {
+  if (typeof email !== 'string') return null;
+  let text = email.trim();
+  if (text.toLowerCase().startsWith('mailto:')) text = text.slice(7).trim();
+  return /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(text) ? `mailto:${text}` : null;
+}

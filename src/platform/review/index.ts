@@ -1,0 +1,2 @@
+// The app's rating in the store of its release channel.
+export { requestStoreReview } from './review';
