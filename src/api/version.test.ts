@@ -4,7 +4,7 @@ import { FALLBACK_APP_VERSION } from './config';
 import { setInstalledVersion } from '../testing/installedVersion';
 import { getMajorMinorVersion } from './version';
 
-jest.mock('./config', () => require('../testing/installedVersion').configWithInstalledVersion());
+jest.mock('./config', () => jest.requireActual<typeof import('../testing/installedVersion')>('../testing/installedVersion').configWithInstalledVersion());
 
 afterEach(() => setInstalledVersion());
 

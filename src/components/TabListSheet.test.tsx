@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TabListSheet, type ListArea, type TabListPaging } from './TabListSheet';
 
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual<object>('@gorhom/bottom-sheet/mock') }));
 
 const sheet = { sheetRef: createRef<never>(), snapPoints: [300, '90%'] };
 const NEAR_END = { nativeEvent: { contentOffset: { y: 970 }, layoutMeasurement: { height: 10 }, contentSize: { height: 1000 } } };

@@ -14,6 +14,7 @@ import { changePriceType, setSelectedStore, setUserInfo } from '../state/actions
 import type { AppDispatch } from '../state/store';
 import type { StoreInfo } from '../state/types';
 import { debugLog } from '../utils/debugLog';
+import { underIntentKey } from './intentKeys';
 import { normalizePersianMobileFormat } from '../utils/digits';
 
 /** Reads of the business list after a save: the first and one more, as a lost answer is often a blip. */
@@ -180,8 +181,10 @@ export async function createStoreOnce(
  * key, a retry after a lost answer is replayed rather than written again.
  */
 export async function updateBusiness(body: UpdateStoreBody, apply?: () => void, options?: CreateOptions): Promise<Answer<true>> {
+  const write = (keyed: CreateOptions) => GeneralService.UpdateStore(body, keyed);
   try {
-    await GeneralService.UpdateStore(body, options);
+    // A caller without an intent of its own writes under the key of this body's intent.
+    await (options ? write(options) : underIntentKey(`business ${String(body.storeId ?? body.id)}`, body, write));
   } catch (error) {
     if (isUncertainFailure(error)) await afterBusinessWrite();
     return { error };

@@ -8,7 +8,7 @@ import { renderOverStack, START_ROUTE } from '../../testing/renderOverStack';
 import { analyticsRecorder } from '../../utils/analytics';
 import { GUIDE_EVENTS, GUIDE_TEXTS, GuideSlider } from './GuideSlider';
 
-jest.mock('../../api/config', () => require('../../testing/installedVersion').configWithInstalledVersion());
+jest.mock('../../api/config', () => jest.requireActual<typeof import('../../testing/installedVersion')>('../../testing/installedVersion').configWithInstalledVersion());
 
 const STORE_ID = 5;
 

@@ -1,3 +1,4 @@
+import { AxiosError, type AxiosResponse } from 'axios';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -140,7 +141,7 @@ describe('saving a preset', () => {
 
     const sent = { ...PRESET_30, storeId: 2, overviewReportPeriod: 7, financialPeriodMode: 'Preset', customReportStartDate: null, customReportEndDate: null };
     expect(updateStore).toHaveBeenCalledTimes(1);
-    expect(updateStore).toHaveBeenCalledWith(sent);
+    expect(updateStore).toHaveBeenCalledWith(sent, { idempotencyKey: expect.any(String) });
     expect(state().userInfo).toEqual([OTHER, sent]);
     expect(state().userInfo[0]).toBe(OTHER);
     expect(getFinancialPeriodRefreshKey(state().userInfo[1])).toBe('Preset:7');
@@ -175,6 +176,21 @@ describe('saving a preset', () => {
     expect(updateStore).toHaveBeenCalledTimes(1);
     request.resolve();
     await waitFor(() => expect(onRequestClose).toHaveBeenCalled());
+  });
+
+  test.each([
+    ['no answer (uncertain)', () => new AxiosError('Network Error', 'ERR_NETWORK'), true],
+    ['a refusal (sure)', () => new AxiosError('Bad Request', 'ERR_BAD_REQUEST', undefined, undefined, { status: 400 } as AxiosResponse), false],
+  ])('after %s the next tap sends the same record again, under the same key only when the first may have landed', async (_case, failure, sameKey) => {
+    updateStore.mockRejectedValueOnce(failure());
+    const { onRequestClose } = await open();
+    await fireEvent.press(option(7));
+    await waitFor(() => expect(screen.getByLabelText('financial-period-option-7')).toBeTruthy());
+    await fireEvent.press(option(7));
+    await waitFor(() => expect(onRequestClose).toHaveBeenCalledTimes(1));
+    const [first, second] = updateStore.mock.calls.map((call) => (call[1] as { idempotencyKey: string }).idempotencyKey);
+    expect(typeof first).toBe('string');
+    expect(first === second).toBe(sameKey);
   });
 
   test('a failed save keeps the businesses and the open sheet, and can be tried again', async () => {
@@ -243,7 +259,7 @@ describe('the custom range', () => {
       customReportStartDate: '2024-08-26',
       customReportEndDate: '2024-10-11',
     };
-    expect(updateStore).toHaveBeenCalledWith(sent);
+    expect(updateStore).toHaveBeenCalledWith(sent, { idempotencyKey: expect.any(String) });
     expect(state().userInfo[1]).toEqual(sent);
     expect(state().PeriodTime).toBe('Custom:2024-08-26:2024-10-11');
   });

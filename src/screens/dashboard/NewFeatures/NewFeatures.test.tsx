@@ -11,7 +11,7 @@ import { GOT_IT } from './FeaturesBottomSheet';
 import { NewFeatures } from './NewFeatures';
 import { RELEASE_NOTES, RELEASE_NOTES_VERSION } from './releaseNotes';
 
-jest.mock('../../../api/config', () => require('../../../testing/installedVersion').configWithInstalledVersion());
+jest.mock('../../../api/config', () => jest.requireActual<typeof import('../../../testing/installedVersion')>('../../../testing/installedVersion').configWithInstalledVersion());
 
 afterEach(() => setInstalledVersion());
 

@@ -10,7 +10,7 @@ import { currentRouteName } from '../../../testing/testStore';
 import type { DashboardOverview } from '../DashBoardWidgets/DashBoardWidgets';
 import { STEP_TEXTS, Steps } from './Steps';
 
-jest.mock('../../../api/config', () => require('../../../testing/installedVersion').configWithInstalledVersion());
+jest.mock('../../../api/config', () => jest.requireActual<typeof import('../../../testing/installedVersion')>('../../../testing/installedVersion').configWithInstalledVersion());
 
 const BUSINESS = { id: 12, name: 'کافه آزمون' };
 const WITH_INVOICE: DashboardOverview = { invoices: [{ id: 1 }] };
