@@ -13,6 +13,7 @@ const { PERSISTED_ROOT_STORAGE_KEY, SECRET_STORAGE_NAMES, persistedSecretEntries
 // key (src/components/theme/ThemeContextProvider.tsx); both modules need a browser or React Native.
 const SECURE_PREFIX = 'secure:';
 const THEME_ID_KEY = 'THEME_ID';
+const SEEN_EVERY_BANNER = '2100-01-01T00:00:00.000Z';
 
 /** A fresh install's slice, as the app makes it. */
 export function defaultSavedData() {
@@ -23,8 +24,9 @@ export function defaultSavedData() {
 export function storageFor(changes = {}) {
   const defaults = defaultSavedData();
   const savedData = { ...defaults, ...changes };
-  // A slice with a session is one a sign-in left: the banner's sheet waits for its next start.
-  if (changes.token) savedData.appSettings = { ...defaults.appSettings, hideAds: true, ...changes.appSettings };
+  // A signed-in owner has seen the dashboard banner's sheet already (its last opening by itself is later
+  // than any banner's start), so the sheet does not open over the walk; a walk that wants it says so.
+  if (changes.token) savedData.appSettings = { ...defaults.appSettings, lastAdDate: SEEN_EVERY_BANNER, ...changes.appSettings };
   const entries = { [PERSISTED_ROOT_STORAGE_KEY]: serializePersistedRoot(savedData) };
   for (const [name, value] of Object.entries(persistedSecretEntries(savedData))) entries[SECURE_PREFIX + name] = value;
   // The palette the app draws with: a "device" preference follows the browser, which is light here.
