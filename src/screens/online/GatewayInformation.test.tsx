@@ -129,11 +129,22 @@ describe('the switch and the merchant id', () => {
 
   test('a failed write puts the switch back on; the server keeps it on', async () => {
     await connect();
-    answerSome((request) => (isPut(request) ? { status: 500, body: { status: false, message: null, data: null }, delayMs: 150 } : undefined));
+    // The failure is held back until the flipped switch has been seen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    answerSome(async (request) => {
+      if (!isPut(request)) return undefined;
+      await held;
+      return { status: 500, body: { status: false, message: null, data: null } };
+    });
     await open();
     await waitFor(() => expect(isOn()).toBe(true));
     await fireEvent.press(gatewaySwitch());
+    await waitFor(() => expect(puts()).toHaveLength(1));
     expect(isOn()).toBe(false);
+    release();
     await waitFor(() => expect(handle.toasts.at(-1)?.type).toBe('error'));
     await waitFor(() => expect(isOn()).toBe(true));
     await expect(status()).resolves.toBe(1);
