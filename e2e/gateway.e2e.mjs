@@ -176,6 +176,8 @@ test('the gateway connected from the introduction, switched in its settings, and
   await gatewaySwitch.waitFor({ state: 'visible', timeout: 10000 });
   assert.equal(await gatewaySwitch.getAttribute('aria-checked'), 'true');
   await gateway.getByText(MERCHANT_ID, exact).waitFor({ state: 'visible' });
+  const shownId = gateway.locator('[data-testid="gateway-merchant-id"]');
+  assert.ok(await shownId.evaluate((text) => text.scrollWidth <= text.clientWidth + 1), 'the merchant id is shown whole, on one line');
   await gateway.getByText('هنوز تراکنشی ثبت نشده.', exact).waitFor({ state: 'visible' });
   await settle(page);
   await screenshot(page, 'gateway-settings');

@@ -12,7 +12,7 @@ import { openedFromList, renderOverStack } from '../../testing/renderOverStack';
 import { savedSalesInvoice } from '../../testing/savedSalesInvoice';
 import type { RecordedRequest, TestAnswer } from '../../testing/startTestServer';
 import { withSignedInBusiness, type StaticData } from '../../testing/withSignedInBusiness';
-import { EDIT_TEXT, GatewayInformation, PAUSED_TEXT, PAUSED_TITLE, SWITCH_TEXT } from './GatewayInformation';
+import { EDIT_TEXT, fittingFontSize, GatewayInformation, PAUSED_TEXT, PAUSED_TITLE, SWITCH_TEXT } from './GatewayInformation';
 import {
   AMOUNT_LABEL,
   CALL_LABEL,
@@ -171,6 +171,15 @@ describe('the switch and the merchant id', () => {
     // A payment made today.
     expect(within(screen.getByTestId('gateway-item-0')).getByText('امروز')).toBeTruthy();
   });
+});
+
+test.each<[string, number, number, number]>([
+  ['a 36-character id in a narrow box shrinks to fit it', 36, 240, 11],
+  ['a short id keeps the usual size', 5, 240, 14],
+  ['no id, or a box not measured yet, the usual size', 0, 0, 14],
+  ['an id too long for any size stops at the smallest', 50, 100, 9],
+])('the merchant id on one line: %s', (_case, length, width, size) => {
+  expect(fittingFontSize(length, width)).toBe(size);
 });
 
 describe('the payments', () => {
