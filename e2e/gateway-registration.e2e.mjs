@@ -1,9 +1,9 @@
-// Journey: the gateway request by identity check. The type-10 message that opens "AddGatewayInfo"
-// comes with the notifications list, which is not built yet, so the screen is opened by its address.
-// The signed-in owner's mobile is trusted (no code asked for); a national code and Next open the second
-// step; back by the header arrow and by the browser's Back, and on again; an IBAN typed with blanks and yesterday's birth date,
-// the request cut off once and sent again, give the success message, whose "تایید" shows the tabs. A
-// second owner proves another mobile by its SMS code and meets the mismatch of a seeded identity.
+// Journey: the gateway request by identity check. The business's gateway message in the notification
+// list opens "AddGatewayInfo"; the signed-in owner's mobile is trusted (no code asked for); a national
+// code and Next open the second step; back by the header arrow and by the browser's Back, and on
+// again; an IBAN typed with blanks and yesterday's birth date, the request cut off once and sent again,
+// give the success message, whose "تایید" shows the tabs. A second owner, on the screen's address,
+// proves another mobile by its SMS code and meets the mismatch of a seeded identity.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -16,14 +16,16 @@ import {
   START_TIMEOUT,
   cutOffNextCall,
   launchBrowser,
+  okAs,
   openPhone,
   pathOf,
   screenshot,
   signInWithBusiness,
+  slidIn,
   toastWith,
   waitForPath,
 } from './lib.mjs';
-import { storageFor } from './state.mjs';
+import { defaultSavedData, storageFor } from './state.mjs';
 
 const { ibanOf, nationalCodeOf, SEEDED_IDENTITIES } = await tsImport('../src/testing/gatewayIdentity.ts', import.meta.url);
 
@@ -49,13 +51,26 @@ after(async () => {
 
 const settle = (page) => page.waitForTimeout(400);
 
-async function openRequest(signedIn, mobile) {
-  const storage = storageFor({ token: signedIn.token, key: signedIn.key, mainMobile: mobile, userInfo: [signedIn.business], selectedStore: 0 });
-  const opened = await openPhone(browser, { storage, path: '/gateway/new/info' });
-  const screen = opened.page.locator('[data-testid="add-gateway-info"]');
+/** The app of an owner who saw the dashboard banner's sheet on an earlier start, at `path`. */
+async function openApp(signedIn, mobile, path) {
+  const banner = await okAs(signedIn.token, 'GET', 'A-ds?Id=Dashb-Mid1');
+  const storage = storageFor({
+    token: signedIn.token,
+    key: signedIn.key,
+    mainMobile: mobile,
+    userInfo: [signedIn.business],
+    selectedStore: 0,
+    appSettings: { ...defaultSavedData().appSettings, lastAdDate: banner.startsAt },
+  });
+  const opened = await openPhone(browser, { storage, path });
+  await opened.page.waitForFunction(() => document.fonts.check('14px "DanaFaNum-Medium"'), null, { timeout: START_TIMEOUT });
+  return opened;
+}
+
+async function requestScreen(page) {
+  const screen = page.locator('[data-testid="add-gateway-info"]');
   await screen.getByPlaceholder('مثال: 12345678', exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
-  await opened.page.waitForFunction(() => document.fonts.check('14px "DanaFaNum-Medium"'), null, { timeout: 15000 });
-  return { ...opened, screen };
+  return screen;
 }
 
 /** The birth date's box: the field in it is read-only, the box takes the tap. */
@@ -65,8 +80,17 @@ const birthDateBox = (screen) => screen.getByPlaceholder('مثال: ۲۸ آذر'
 const fields = (screen) => screen.locator('input');
 
 test('the signed-in mobile is trusted; a national code, an IBAN and yesterday file the request', async () => {
-  const { page, errors, context, screen } = await openRequest(owner, MOBILE);
+  const { page, errors, context } = await openApp(owner, MOBILE, '/');
+  // The bell, the gateway message, its "باز کردن".
+  await page.locator('[data-testid="header-bell"]').click({ timeout: START_TIMEOUT });
+  const message = page.locator('[data-testid^="notification-"]').filter({ hasText: 'درگاه پرداخت آنلاین' });
+  await message.waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await message.click();
+  await slidIn(page, 'باز کردن');
+  await screenshot(page, 'gateway-request-message');
+  await page.getByText('باز کردن', exact).last().click();
   await waitForPath(page, '/gateway/new/info');
+  const screen = await requestScreen(page);
   assert.equal(await fields(screen).nth(1).inputValue(), MOBILE);
   assert.equal(await screen.getByText('ارسال کد', exact).count(), 0, 'a trusted mobile needs no code');
   const next = page.getByRole('button', { name: 'بعدی', exact: true });
@@ -133,7 +157,8 @@ test('the signed-in mobile is trusted; a national code, an IBAN and yesterday fi
 });
 
 test('another mobile is proven by its code; a seeded identity of another mobile is a mismatch', async () => {
-  const { page, errors, context, screen } = await openRequest(other, OTHER_OWNER);
+  const { page, errors, context } = await openApp(other, OTHER_OWNER, '/gateway/new/info');
+  const screen = await requestScreen(page);
   const mobile = fields(screen).nth(1);
   await mobile.click();
   await mobile.fill(PROVEN_MOBILE);

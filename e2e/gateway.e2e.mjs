@@ -26,7 +26,7 @@ import {
   toastWith,
   waitForPath,
 } from './lib.mjs';
-import { storageFor } from './state.mjs';
+import { defaultSavedData, storageFor } from './state.mjs';
 
 const MOBILE = '09127775101';
 const SHOP = 'کتاب‌فروشی آزمون';
@@ -89,7 +89,16 @@ async function backToForeground(page) {
 }
 
 test('the gateway connected from the introduction, switched in its settings, and a customer’s payment with its fee', async () => {
-  const storage = storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });
+  // The dashboard banner's sheet was seen on an earlier start.
+  const banner = await okAs(owner.token, 'GET', 'A-ds?Id=Dashb-Mid1');
+  const storage = storageFor({
+    token: owner.token,
+    key: owner.key,
+    mainMobile: MOBILE,
+    userInfo: [owner.business],
+    selectedStore: 0,
+    appSettings: { ...defaultSavedData().appSettings, lastAdDate: banner.startsAt },
+  });
   const { page, errors, context } = await openPhone(browser, { storage });
   await page.locator('[data-testid="tab-homeStack"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await page.waitForFunction(() => document.fonts.check('14px "DanaFaNum-Medium"'), null, { timeout: 15000 });
@@ -167,6 +176,8 @@ test('the gateway connected from the introduction, switched in its settings, and
   await gatewaySwitch.waitFor({ state: 'visible', timeout: 10000 });
   assert.equal(await gatewaySwitch.getAttribute('aria-checked'), 'true');
   await gateway.getByText(MERCHANT_ID, exact).waitFor({ state: 'visible' });
+  const shownId = gateway.locator('[data-testid="gateway-merchant-id"]');
+  assert.ok(await shownId.evaluate((text) => text.scrollWidth <= text.clientWidth + 1), 'the merchant id is shown whole, on one line');
   await gateway.getByText('هنوز تراکنشی ثبت نشده.', exact).waitFor({ state: 'visible' });
   await settle(page);
   await screenshot(page, 'gateway-settings');

@@ -163,7 +163,8 @@ function ConnectZarinPalGatewayBase({ theme }: ThemeProps) {
             maxLength={MERCHANT_ID_LIMIT}
             autoCapitalize="none"
             example={MERCHANT_ID_EXAMPLE}
-            inputStyle={styles.ltr}
+            // The bold face writes the id's digits in Latin, as ZarinPal shows them.
+            inputStyle={[styles.ltr, FontStyles.Font_Bold]}
           />
         </View>
       </ScrollView>

@@ -12,7 +12,7 @@ import { openedFromList, renderOverStack } from '../../testing/renderOverStack';
 import { savedSalesInvoice } from '../../testing/savedSalesInvoice';
 import type { RecordedRequest, TestAnswer } from '../../testing/startTestServer';
 import { withSignedInBusiness, type StaticData } from '../../testing/withSignedInBusiness';
-import { EDIT_TEXT, GatewayInformation, PAUSED_TEXT, PAUSED_TITLE, SWITCH_TEXT } from './GatewayInformation';
+import { EDIT_TEXT, fittingFontSize, GatewayInformation, PAUSED_TEXT, PAUSED_TITLE, SWITCH_TEXT } from './GatewayInformation';
 import {
   AMOUNT_LABEL,
   CALL_LABEL,
@@ -129,11 +129,22 @@ describe('the switch and the merchant id', () => {
 
   test('a failed write puts the switch back on; the server keeps it on', async () => {
     await connect();
-    answerSome((request) => (isPut(request) ? { status: 500, body: { status: false, message: null, data: null }, delayMs: 150 } : undefined));
+    // The failure is held back until the flipped switch has been seen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    answerSome(async (request) => {
+      if (!isPut(request)) return undefined;
+      await held;
+      return { status: 500, body: { status: false, message: null, data: null } };
+    });
     await open();
     await waitFor(() => expect(isOn()).toBe(true));
     await fireEvent.press(gatewaySwitch());
+    await waitFor(() => expect(puts()).toHaveLength(1));
     expect(isOn()).toBe(false);
+    release();
     await waitFor(() => expect(handle.toasts.at(-1)?.type).toBe('error'));
     await waitFor(() => expect(isOn()).toBe(true));
     await expect(status()).resolves.toBe(1);
@@ -160,6 +171,15 @@ describe('the switch and the merchant id', () => {
     // A payment made today.
     expect(within(screen.getByTestId('gateway-item-0')).getByText('امروز')).toBeTruthy();
   });
+});
+
+test.each<[string, number, number, number]>([
+  ['a 36-character id in a narrow box shrinks to fit it', 36, 240, 11],
+  ['a short id keeps the usual size', 5, 240, 14],
+  ['no id, or a box not measured yet, the usual size', 0, 0, 14],
+  ['an id too long for any size stops at the smallest', 50, 100, 9],
+])('the merchant id on one line: %s', (_case, length, width, size) => {
+  expect(fittingFontSize(length, width)).toBe(size);
 });
 
 describe('the payments', () => {

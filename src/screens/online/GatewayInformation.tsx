@@ -41,6 +41,21 @@ export const EDIT_TEXT = 'ویرایش';
 export const PAGE_STEP = 10;
 const GROWTH_CLEAR_MS = 50;
 
+const MERCHANT_ID_FONT_SIZE = 14;
+const MERCHANT_ID_MIN_FONT_SIZE = 9;
+/** A Latin character's width, at most, in parts of the font size. */
+const LATIN_CHARACTER_WIDTH = 0.6;
+
+/**
+ * The font size that lays a Latin text of `length` characters on one line of `width`: the merchant
+ * id is shown whole, shrunk rather than cut, on every platform.
+ */
+export function fittingFontSize(length: number, width: number): number {
+  if (length === 0 || width <= 0) return MERCHANT_ID_FONT_SIZE;
+  const fitting = Math.floor(width / (length * LATIN_CHARACTER_WIDTH));
+  return Math.max(MERCHANT_ID_MIN_FONT_SIZE, Math.min(MERCHANT_ID_FONT_SIZE, fitting));
+}
+
 function GatewayInformationBase({ theme }: ThemeProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const storeId = useCurrentStoreInfo().currentStore?.id;
@@ -111,9 +126,11 @@ function GatewayInformationBase({ theme }: ThemeProps) {
     setRefreshAsked((count) => count + 1);
   };
 
-  const merchantId = answer?.settings?.zarinpalMerchantId ?? '';
+  const merchantId = String(answer?.settings?.zarinpalMerchantId ?? '');
+  const [merchantIdWidth, setMerchantIdWidth] = useState(0);
+  const merchantIdFontSize = fittingFontSize(merchantId.length, merchantIdWidth);
   const openMerchantId = () =>
-    navigation.navigate('HomeS', { screen: 'ConnectZarinPalGateway', params: { merchantId: String(merchantId) } });
+    navigation.navigate('HomeS', { screen: 'ConnectZarinPalGateway', params: { merchantId } });
 
   const head = serviceOn ? (
     <View style={styles.head}>
@@ -131,9 +148,16 @@ function GatewayInformationBase({ theme }: ThemeProps) {
             {EDIT_TEXT}
           </CustomText>
         </Pressable>
-        <CustomText style={[FontStyles.Font_BodyMedium, styles.merchantId]} numberOfLines={1} adjustsFontSizeToFit testID="gateway-merchant-id">
-          {merchantId}
-        </CustomText>
+        <View style={styles.merchantIdBox} onLayout={(event) => setMerchantIdWidth(event.nativeEvent.layout.width)}>
+          {/* The bold face writes the id's digits as ZarinPal shows them, in Latin. */}
+          <CustomText
+            style={[FontStyles.Font_BodyMedium, FontStyles.Font_Bold, styles.merchantId, { fontSize: merchantIdFontSize }]}
+            numberOfLines={1}
+            testID="gateway-merchant-id"
+          >
+            {merchantId}
+          </CustomText>
+        </View>
       </View>
     </View>
   ) : (
@@ -178,7 +202,8 @@ const styles = StyleSheet.create({
   right: { textAlign: 'right' },
   center: { textAlign: 'center' },
   merchant: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, gap: 10 },
-  merchantId: { flex: 1, textAlign: 'left', writingDirection: 'ltr' },
+  merchantIdBox: { flex: 1 },
+  merchantId: { textAlign: 'left', writingDirection: 'ltr' },
   edit: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
   paused: { alignItems: 'center' },
   pausedPicture: { width: 150, height: 150 },
