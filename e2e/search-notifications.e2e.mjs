@@ -61,6 +61,15 @@ test('the search screen and the notification list', async () => {
     }
   });
 
+  // The server's banner may open its sheet over the dashboard once it has loaded: closed as a person would.
+  await page.locator('[data-testid="banner-row"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await page.waitForTimeout(1200);
+  const banner = page.locator('[data-testid="banner-sheet"]');
+  if ((await banner.count()) > 0) {
+    await page.getByRole('button', { name: 'بستن', exact: true }).last().click();
+    await banner.waitFor({ state: 'detached', timeout: 10000 });
+  }
+
   // The home search: nothing is asked before the first key, then every kind at once.
   await page.locator('[data-testid="header-search"]').click({ timeout: START_TIMEOUT });
   await page.getByPlaceholder(PLACEHOLDER, exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
@@ -100,13 +109,19 @@ test('the search screen and the notification list', async () => {
   const box = page.getByPlaceholder(PLACEHOLDER, exact);
   for (let key = 0; key < 4; key += 1) await box.press('Backspace');
   await results.getByText('اجاره انبار 1', exact).first().waitFor({ state: 'visible', timeout: START_TIMEOUT });
-  const firstPage = calls.filter((call) => call.path === '/cost/list').at(-1);
+  // The box's last letters still search on the phone (their reads carry no query); the empty box asks the server.
+  const firstPage = calls.find((call) => call.path === '/cost/list' && call.search.has('query'));
   assert.equal(firstPage.search.get('query'), '');
   assert.equal(firstPage.search.get('page'), '1');
   assert.equal(firstPage.search.get('pageSize'), '10');
   assert.deepEqual(firstPage.search.getAll('types'), ['0', '1', '2']);
   await page.waitForTimeout(400);
   await screenshot(page, 'search-costs-cleared');
+  // Ten short rows leave the list's end in sight: it asks for ten more, and the end holds the oldest cost.
+  await results.getByText(COST, exact).scrollIntoViewIfNeeded({ timeout: START_TIMEOUT });
+  await results.getByText(COST, exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  assert.ok(calls.some((call) => call.path === '/cost/list' && call.search.get('pageSize') === '20' && call.search.get('query') === ''));
+  assert.equal(await results.getByText(/^اجاره انبار \d+$/).count(), OTHER_COSTS);
   await page.locator('[data-testid="search-back"]').click();
 
   // The bell: the business's first messages, all unread, the list seen once.
@@ -129,7 +144,7 @@ test('the search screen and the notification list', async () => {
 
   // Its button opens the dashboard settings.
   await page.getByText('باز کردن', exact).last().click();
-  await page.locator('[data-testid="placeholder-DashboardSettings"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await page.locator('[data-testid="dashboard-settings"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await screenshot(page, 'notifications-dashboard-settings');
   await page.goBack();
 

@@ -3,6 +3,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LOADING_TEXT } from '../../components/Loading';
+import { navigationRef } from '../../navigation/rootNavigation';
 import { businessSavedData } from '../../testing/businessSavedData';
 import type { SignedInBusiness } from '../../testing/localServer';
 import { withListHosts } from '../../testing/readCacheHost';
@@ -169,4 +170,26 @@ test('a failed larger page keeps the rows, stops the spinner, and the next end o
   expect(listed()).toBe(10);
   await fireEvent(screen.getByTestId('search-results'), 'endReached', { distanceFromEnd: 0 });
   await waitFor(() => expect(listed()).toBe(12));
+});
+
+test('coming back to the results reads them again: the complete list of a typed search, the address of a cleared one', async () => {
+  await storedCost(business, { title: 'قبض برق' });
+  const view = await renderSearch({ base: 'cost', keyboard: true });
+  await type('قبض');
+  expect(await screen.findByText('قبض برق')).toBeTruthy();
+  const away = async () => {
+    await act(async () => (navigationRef.navigate as (name: string, params: object) => void)('otherScreenStack', { screen: 'invoiceInfo' }));
+    await view.goBack();
+  };
+  const complete = reads('/cost/list').length;
+  await away();
+  await waitFor(() => expect(reads('/cost/list')).toHaveLength(complete + 1));
+  expect(reads('/cost/list').at(-1)).not.toContain('query=');
+
+  await type('');
+  await waitFor(() => expect(reads('/cost/list').at(-1)).toContain('query=&'));
+  const server = reads('/cost/list').length;
+  await away();
+  await waitFor(() => expect(reads('/cost/list')).toHaveLength(server + 1));
+  expect(reads('/cost/list').at(-1)).toContain('query=&');
 });

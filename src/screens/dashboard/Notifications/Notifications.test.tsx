@@ -11,7 +11,7 @@ import { withListHosts } from '../../../testing/readCacheHost';
 import { renderOverStack } from '../../../testing/renderOverStack';
 import { withSignedInBusiness, type StaticData } from '../../../testing/withSignedInBusiness';
 import { ALL_READ_MESSAGE } from '../../../services/messages';
-import { CHANGES_BUTTON_TEXT, OPEN_BUTTON_TEXT } from './NotifInfoBottomSheet';
+import { CHANGES_BUTTON_TEXT, OPEN_BUTTON_TEXT, UPDATE_BUTTON_TEXT } from './NotifInfoBottomSheet';
 import { READ_DIVIDER_TEXT } from './NotificationItem';
 import { MARK_ALL_TEXT, Notifications } from './Notifications';
 
@@ -41,9 +41,9 @@ function addMessage(message: NewStoreMessage): number {
 const markRead = (id: number) =>
   handle.local.app.ctx.storage.db.prepare('UPDATE store_messages SET seen_at = ? WHERE id = ?').run('2025-06-01T09:00:00.000Z', id);
 
-async function renderList() {
+async function renderList(data: StaticData = staticData) {
   const view = await renderOverStack(withListHosts(Notifications), {
-    savedData: businessSavedData(business, staticData),
+    savedData: businessSavedData(business, data),
     stacks: { SettingsStack: ['DashboardSettings'] },
   });
   await screen.findByTestId('notifications-list');
@@ -123,6 +123,52 @@ test.each([
   await fireEvent.press(await screen.findByText(CHANGES_BUTTON_TEXT));
   expect(browserFake.systemOpened()).toEqual([opened]);
   await waitFor(() => expect(screen.queryByTestId('notification-sheet')).toBeNull());
+});
+
+test.each([
+  ['the download address of the release channel', true, ['https://mivo.example/download/mivo.apk']],
+  ['nothing without a download address in the static data', false, []],
+])('a new version\'s update opens %s and closes the sheet', async (_case, withLinks, opened) => {
+  const id = addMessage({ title: 'نسخه جدید', text: 'امکانات تازه', type: 9, metadata: null });
+  const data = withLinks ? staticData : ({ ...staticData, downloadLinks: undefined } as StaticData);
+  await renderList(data);
+  await fireEvent.press(screen.getByTestId(`notification-${id}`));
+  await fireEvent.press(await screen.findByText(UPDATE_BUTTON_TEXT));
+  expect(browserFake.systemOpened()).toEqual(opened);
+  await waitFor(() => expect(screen.queryByTestId('notification-sheet')).toBeNull());
+});
+
+test.each([
+  ['a web address, with the caption', { links: ['https://mivo.example/guide'], btnCaption: 'راهنما' }, 'راهنما', ['https://mivo.example/guide']],
+  ['no link: the button only closes the sheet', { links: [] }, OPEN_BUTTON_TEXT, []],
+])('a link message with %s', async (_case, metadata, caption, opened) => {
+  const id = addMessage({ title: 'پیوند', text: 'متن', type: 8, metadata });
+  await renderList();
+  await fireEvent.press(screen.getByTestId(`notification-${id}`));
+  await fireEvent.press(await screen.findByText(caption));
+  expect(browserFake.systemOpened()).toEqual(opened);
+  await waitFor(() => expect(screen.queryByTestId('notification-sheet')).toBeNull());
+});
+
+test('a failed larger page keeps the rows, stops the spinner, and the next end of the list asks again', async () => {
+  for (let index = 1; index <= 12; index += 1) addMessage({ title: `پیام ${index}`, text: 'متن' });
+  await renderList();
+  const listed = () => (screen.getByTestId('notifications-list').props.data as unknown[]).length;
+  await waitFor(() => expect(listed()).toBe(10));
+  let failures = 1;
+  handle.server.setHandler(async (request) => {
+    if (request.url.includes('pageSize=20') && failures > 0) {
+      failures -= 1;
+      return { status: 500, text: JSON.stringify({ status: false, message: 'خطا', data: null }), headers: { 'Content-Type': 'application/json' } };
+    }
+    return handle.forward(request);
+  });
+  await fireEvent(screen.getByTestId('notifications-list'), 'endReached', { distanceFromEnd: 0 });
+  await waitFor(() => expect(handle.server.requests.some((request) => request.url.includes('pageSize=20'))).toBe(true));
+  await waitFor(() => expect(screen.queryByTestId('load-more-footer')).toBeNull());
+  expect(listed()).toBe(10);
+  await fireEvent(screen.getByTestId('notifications-list'), 'endReached', { distanceFromEnd: 0 });
+  await waitFor(() => expect(listed()).toBe(12));
 });
 
 test('a link that is not a web address opens nothing', async () => {
