@@ -129,7 +129,7 @@ test('the search screen and the notification list', async () => {
 
   // Its button opens the dashboard settings.
   await page.getByText('باز کردن', exact).last().click();
-  await page.locator('[data-testid="placeholder-DashboardSettings"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await page.locator('[data-testid="dashboard-settings"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await screenshot(page, 'notifications-dashboard-settings');
   await page.goBack();
 
