@@ -19,9 +19,18 @@ export function defaultSavedData() {
   return createDefaultSavedData();
 }
 
+/**
+ * The dashboard banner's sheet opens by itself on a phone that has never shown it, over whatever a walk
+ * means to tap first; a seeded phone has shown it already, unless the walk stores its own `lastAdDate`.
+ */
+const BANNER_SHEET_SEEN = '9999-12-31T00:00:00.000Z';
+
 /** localStorage entries for a slice made of the defaults with `changes` laid over them. */
 export function storageFor(changes = {}) {
   const savedData = { ...defaultSavedData(), ...changes };
+  if (!('lastAdDate' in (savedData.appSettings ?? {}))) {
+    savedData.appSettings = { ...savedData.appSettings, lastAdDate: BANNER_SHEET_SEEN };
+  }
   const entries = { [PERSISTED_ROOT_STORAGE_KEY]: serializePersistedRoot(savedData) };
   for (const [name, value] of Object.entries(persistedSecretEntries(savedData))) entries[SECURE_PREFIX + name] = value;
   // The palette the app draws with: a "device" preference follows the browser, which is light here.
