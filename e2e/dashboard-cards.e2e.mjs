@@ -121,6 +121,10 @@ test('dashboard cards, the widget settings and the tour', async () => {
   await soldTile.waitFor({ state: 'visible', timeout: 10000 });
   assert.equal(await settings.locator('[data-testid="tile-ledger"]').count(), 0, 'no ledger tile without the business details');
   await settle(page);
+  // The title shrinks to its room on one line rather than ending in an ellipsis.
+  const title = settings.getByText('شخصی\u200cسازی داشبورد', { exact: true }).first();
+  const fits = await title.evaluate((text) => text.scrollWidth <= text.clientWidth + 1);
+  assert.ok(fits, 'the title is whole on its line');
   await screenshot(page, 'widgets-settings');
 
   // A tile removed leaves the list and is offered on the other screen, which brings it back.

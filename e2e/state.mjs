@@ -21,14 +21,15 @@ export function defaultSavedData() {
 
 /**
  * The dashboard banner's sheet opens by itself on a phone that has never shown it, over whatever a walk
- * means to tap first; a seeded phone has shown it already, unless the walk stores its own `lastAdDate`.
+ * means to tap first; a phone seeded signed in has shown it already, unless the walk stores its own
+ * `lastAdDate`. A phone seeded signed out is a fresh install and has shown nothing.
  */
 const BANNER_SHEET_SEEN = '9999-12-31T00:00:00.000Z';
 
 /** localStorage entries for a slice made of the defaults with `changes` laid over them. */
 export function storageFor(changes = {}) {
   const savedData = { ...defaultSavedData(), ...changes };
-  if (!('lastAdDate' in (savedData.appSettings ?? {}))) {
+  if (savedData.token && !('lastAdDate' in (savedData.appSettings ?? {}))) {
     savedData.appSettings = { ...savedData.appSettings, lastAdDate: BANNER_SHEET_SEEN };
   }
   const entries = { [PERSISTED_ROOT_STORAGE_KEY]: serializePersistedRoot(savedData) };
