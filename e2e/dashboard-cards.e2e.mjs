@@ -1,13 +1,12 @@
 // Journey: a new owner signs in and finds the setup checklist's first step, with its shine, on the
 // dashboard, and closes it; the release notes take its place. The server's banner shows under it, its
 // sheet held back on the sign-in's own start, opening by itself after a reload and not after the next.
-// The seeded message's screen arranges the tiles: one removed leaves the list and is added back from
+// The seeded message, opened from the bell, arranges the tiles: one removed leaves the list and is added back from
 // "افزودن ابزارک". The side menu opens the tour, stepped through to its last page and closed.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
-  APP_URL,
   DEV_OTP_CODE,
   START_TIMEOUT,
   enterCode,
@@ -17,6 +16,7 @@ import {
   openSignIn,
   screenshot,
   signInWithBusiness,
+  slidIn,
   waitForPath,
 } from './lib.mjs';
 import { storedWhen } from './state.mjs';
@@ -26,6 +26,7 @@ const SHOP = 'لوازم التحریر آزمون';
 const STEP_ONE = 'یک فاکتور فروش ثبت کنید.';
 const BANNER_LABEL = 'پیشنهاد ویژه میوو';
 const SOLD_ITEMS = 'اقلام فروخته شده';
+const ARRANGE_MESSAGE = 'داشبورد را به سلیقه خودتان بچینید';
 
 let browser;
 let owner;
@@ -106,18 +107,24 @@ test('dashboard cards, the widget settings and the tour', async () => {
   assert.equal(await byId(page, 'banner-sheet').count(), 0, 'the sheet opened once for this banner');
   await screenshot(page, 'cards-banner-row');
 
-  // The seeded message names the widget settings; its screen opens at the address the app gives it.
-  const messages = await okAs(owner.token, 'GET', `Message/List?storeId=${owner.business.id}`);
-  const list = Array.isArray(messages) ? messages : (messages.list ?? messages.items ?? messages.data ?? []);
-  const arrange = list.find((message) => JSON.stringify(message.metadata?.links) === JSON.stringify(['navigateToStackScreen', 'SettingsStack', 'DashboardSettings']));
-  assert.ok(arrange, `a seeded message opens the widget settings: ${JSON.stringify(messages)}`);
-  await page.goto(`${APP_URL}/settings/dashboard`);
+  // The seeded message, opened from the bell, leads to the widget settings.
+  await byId(page, 'header-bell').click({ timeout: START_TIMEOUT });
+  const message = page.locator('[data-testid^="notification-"]').filter({ hasText: ARRANGE_MESSAGE });
+  await message.waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await message.click();
+  await slidIn(page, 'باز کردن');
+  await page.getByText('باز کردن', { exact: true }).last().click();
   const settings = byId(page, 'dashboard-settings');
   await settings.waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await waitForPath(page, '/settings/dashboard');
   const soldTile = settings.locator('[data-testid="tile-soldProducts"]');
   await soldTile.waitFor({ state: 'visible', timeout: 10000 });
   assert.equal(await settings.locator('[data-testid="tile-ledger"]').count(), 0, 'no ledger tile without the business details');
   await settle(page);
+  // The title shrinks to its room on one line rather than ending in an ellipsis.
+  const title = settings.getByText('شخصی\u200cسازی داشبورد', { exact: true }).first();
+  const fits = await title.evaluate((text) => text.scrollWidth <= text.clientWidth + 1);
+  assert.ok(fits, 'the title is whole on its line');
   await screenshot(page, 'widgets-settings');
 
   // A tile removed leaves the list and is offered on the other screen, which brings it back.
@@ -139,7 +146,10 @@ test('dashboard cards, the widget settings and the tour', async () => {
   await adding.locator('[data-testid="widget-settings-back"]').click();
   await waitForPath(page, '/settings/dashboard');
   await settings.locator('[data-testid="tile-soldProducts"]').getByText(SOLD_ITEMS, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+  // "تایید" goes back to the messages, and their header arrow to the dashboard.
   await page.getByRole('button', { name: 'تایید' }).click();
+  await byId(page, 'notifications-screen').waitFor({ state: 'visible', timeout: 10000 });
+  await byId(page, 'notifications-screen').getByRole('button', { name: 'بازگشت', exact: true }).first().click();
   await byId(page, 'tab-homeStack').waitFor({ state: 'visible', timeout: 10000 });
 
   // The side menu's guide row opens the tour on its first page.

@@ -13,20 +13,25 @@ const { PERSISTED_ROOT_STORAGE_KEY, SECRET_STORAGE_NAMES, persistedSecretEntries
 // key (src/components/theme/ThemeContextProvider.tsx); both modules need a browser or React Native.
 const SECURE_PREFIX = 'secure:';
 const THEME_ID_KEY = 'THEME_ID';
-const SEEN_EVERY_BANNER = '2100-01-01T00:00:00.000Z';
 
 /** A fresh install's slice, as the app makes it. */
 export function defaultSavedData() {
   return createDefaultSavedData();
 }
 
-/** localStorage entries for a slice made of the defaults with `changes` laid over them (`appSettings` over the defaults' too when signed in). */
+/**
+ * The dashboard banner's sheet opens by itself on a phone that has never shown it, over whatever a walk
+ * means to tap first; a phone seeded signed in has shown it already, unless the walk stores its own
+ * `lastAdDate`. A phone seeded signed out is a fresh install and has shown nothing.
+ */
+const BANNER_SHEET_SEEN = '9999-12-31T00:00:00.000Z';
+
+/** localStorage entries for a slice made of the defaults with `changes` laid over them. */
 export function storageFor(changes = {}) {
-  const defaults = defaultSavedData();
-  const savedData = { ...defaults, ...changes };
-  // A signed-in owner has seen the dashboard banner's sheet already (its last opening by itself is later
-  // than any banner's start), so the sheet does not open over the walk; a walk that wants it says so.
-  if (changes.token) savedData.appSettings = { ...defaults.appSettings, lastAdDate: SEEN_EVERY_BANNER, ...changes.appSettings };
+  const savedData = { ...defaultSavedData(), ...changes };
+  if (savedData.token && !('lastAdDate' in (savedData.appSettings ?? {}))) {
+    savedData.appSettings = { ...savedData.appSettings, lastAdDate: BANNER_SHEET_SEEN };
+  }
   const entries = { [PERSISTED_ROOT_STORAGE_KEY]: serializePersistedRoot(savedData) };
   for (const [name, value] of Object.entries(persistedSecretEntries(savedData))) entries[SECURE_PREFIX + name] = value;
   // The palette the app draws with: a "device" preference follows the browser, which is light here.

@@ -3,12 +3,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../../components/CustomText';
 import { FontStyles } from '../../components/FontStyles';
 import { withTheme, type ThemeProps } from '../../components/theme';
 import type { SettingsStackParamList } from '../../navigation/routes';
 import type { DashboardOverview } from './DashBoardWidgets/DashBoardWidgets';
 import { AllDashBoardWidgets } from './widgetSettings/AllDashBoardWidgets';
+import { OneLineTitle } from './widgetSettings/OneLineTitle';
 import { useTileListSpace, WidgetSettingsFrame } from './widgetSettings/WidgetSettingsFrame';
 
 export const ADD_WIDGET_TEXTS = {
@@ -23,12 +23,8 @@ function AddWidgetSettingsBase({ theme }: ThemeProps) {
   return (
     <WidgetSettingsFrame testID="add-widget-settings">
       <View style={styles.titles}>
-        <CustomText style={[FontStyles.Font_HeadlineMedium, styles.line]} numberOfLines={1} adjustsFontSizeToFit>
-          {ADD_WIDGET_TEXTS.title}
-        </CustomText>
-        <CustomText style={[FontStyles.Font_BodyMedium, styles.line]} color={theme.outline} numberOfLines={1} adjustsFontSizeToFit>
-          {ADD_WIDGET_TEXTS.subtitle}
-        </CustomText>
+        <OneLineTitle text={ADD_WIDGET_TEXTS.title} style={[FontStyles.Font_HeadlineMedium, styles.line]} />
+        <OneLineTitle text={ADD_WIDGET_TEXTS.subtitle} style={[FontStyles.Font_BodyMedium, styles.line]} color={theme.outline} />
       </View>
       <ScrollView contentContainerStyle={{ paddingBottom: space }}>
         <AllDashBoardWidgets mainData={mainData as DashboardOverview | undefined} />

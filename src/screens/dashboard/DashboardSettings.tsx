@@ -6,7 +6,6 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../components/CustomButton';
-import { CustomText } from '../../components/CustomText';
 import { FontStyles } from '../../components/FontStyles';
 import { SheetHeaderButton } from '../../components/SheetHeader';
 import { withTheme, type ThemeProps } from '../../components/theme';
@@ -14,6 +13,7 @@ import { goBackOrToTabs } from '../../navigation/rootNavigation';
 import type { RootStackParamList, SettingsStackParamList } from '../../navigation/routes';
 import { DashBoardWidgets, type DashboardOverview } from './DashBoardWidgets/DashBoardWidgets';
 import { FloatingDashboardSettingButton } from './widgetSettings/FloatingDashboardSettingButton';
+import { OneLineTitle } from './widgetSettings/OneLineTitle';
 import { useTileListSpace, WidgetSettingsFrame } from './widgetSettings/WidgetSettingsFrame';
 
 export const DASHBOARD_SETTINGS_TEXTS = {
@@ -35,9 +35,7 @@ function DashboardSettingsBase({ theme }: ThemeProps) {
           icon="add"
           onPress={() => navigation.navigate('SettingsStack', { screen: 'AddWidgetSettings', params: { mainData } })}
         />
-        <CustomText style={[FontStyles.Font_HeadlineMedium, styles.title]} numberOfLines={1} adjustsFontSizeToFit>
-          {DASHBOARD_SETTINGS_TEXTS.title}
-        </CustomText>
+        <OneLineTitle text={DASHBOARD_SETTINGS_TEXTS.title} style={[FontStyles.Font_HeadlineMedium, styles.title]} />
       </View>
       <View style={styles.fill}>
         <ScrollView contentContainerStyle={{ paddingBottom: space }}>
@@ -62,7 +60,7 @@ export default DashboardSettings;
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingHorizontal: 16, marginBottom: 8 },
-  title: { flexShrink: 1, textAlign: 'right' },
+  title: { textAlign: 'right' },
   fill: { flex: 1 },
   // 'auto', not undefined: the browser keeps the button's own full width under an undefined one.
   confirm: { height: 56, width: 'auto', alignSelf: 'stretch', marginHorizontal: 16, marginVertical: 12, gap: 6 },

@@ -121,7 +121,7 @@ function GuideSliderBase({ theme }: ThemeProps) {
   const renderPage = ({ item, index }: { item: Page; index: number }) => (
     <View style={{ width, height: pageHeight }} testID={`guide-page-${index + 1}`}>
       {index === 0 ? (
-        <ImageBackground source={item.picture} style={styles.picture} resizeMode="cover">
+        <ImageBackground source={item.picture} style={styles.picture} imageStyle={styles.fullPicture} resizeMode="cover">
           <CustomText style={[FontStyles.Font_Bold, styles.bigVersion]} color={theme.primary} testID="guide-version">
             {shownVersion}
           </CustomText>
@@ -224,6 +224,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1 },
   picture: { width: '100%', height: '64%', justifyContent: 'flex-end', alignItems: 'flex-start' },
+  // The background fills the picture's area (left alone it takes the area's own percentages of it).
+  fullPicture: { width: '100%', height: '100%' },
   bigVersion: { fontSize: 80, lineHeight: 110, marginLeft: 20 },
   title: { textAlign: 'center', marginTop: 16, paddingHorizontal: 16 },
   textScroll: { flex: 1 },

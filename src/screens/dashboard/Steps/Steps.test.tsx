@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { setAppSettings } from '../../../state/actions';
 import type { AppSettings, SavedData } from '../../../state/types';
@@ -119,5 +119,31 @@ test('the shine stops for good once the first invoice is there, and when the car
   expect(loops).toHaveLength(2);
   await act(async () => unmount());
   expect(loops[1]).toHaveBeenCalled();
+  expect(loops).toHaveLength(2);
+});
+
+test('a closed card that comes back (hideSteps off again) stands in its place, with its shine', async () => {
+  // The slide ends where it goes at once (the test renderer draws no frames of it).
+  const realTiming = Animated.timing;
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    const timing = realTiming(value, config);
+    if (typeof config.toValue !== 'number' || config.toValue >= 0) return timing;
+    return { ...timing, start: (done) => {
+      (value as Animated.Value).setValue(config.toValue as number);
+      done?.({ finished: true });
+    } };
+  });
+  const { store } = await drawSteps(undefined);
+  await fireEvent.press(screen.getByLabelText('بستن'));
+  await waitFor(() => expect(store.getState().savedData.appSettings.hideSteps).toBe(true));
+  expect(screen.queryByTestId('steps-card')).toBeNull();
+  const cardOffset = () =>
+    (StyleSheet.flatten(screen.getByTestId('steps-card').props.style) as { transform: { translateX: number }[] }).transform[0].translateX;
+
+  await act(async () => {
+    store.dispatch(setAppSettings({ ...store.getState().savedData.appSettings, hideSteps: false }));
+  });
+  expect(cardOffset()).toBe(0);
+  expect(shine()).not.toBeNull();
   expect(loops).toHaveLength(2);
 });

@@ -1,6 +1,7 @@
 // The setup checklist of a new business, one step at a time: first a sales invoice, then the business's
 // information. Closed, or with both steps done, its place shows the release-notes card.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CustomText } from '../../../components/CustomText';
@@ -43,7 +44,12 @@ function StepsBase({ mainData, theme, themeID }: StepsProps & ThemeProps) {
   const { offset, slideOut } = useSlideOut();
 
   const step = currentStep(mainData, settings);
-  if (step === null) return <NewFeatures />;
+  // A closed card that comes back (a business saved turns hideSteps off) comes back in its place.
+  const hidden = step === null;
+  useEffect(() => {
+    if (hidden) offset.setValue(0);
+  }, [hidden, offset]);
+  if (hidden) return <NewFeatures />;
 
   const press = () => {
     if (step === 'invoice') {
