@@ -19,6 +19,14 @@ export function defaultSavedData() {
   return createDefaultSavedData();
 }
 
+/**
+ * The device settings of an owner who has already seen the running dashboard banner, so that its
+ * sheet does not open over the dashboard by itself; `changes` are laid over the defaults.
+ */
+export function bannerSeenSettings(changes = {}) {
+  return { ...defaultSavedData().appSettings, lastAdDate: new Date().toISOString(), ...changes };
+}
+
 /** localStorage entries for a slice made of the defaults with `changes` laid over them. */
 export function storageFor(changes = {}) {
   const savedData = { ...defaultSavedData(), ...changes };
