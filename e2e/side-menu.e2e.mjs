@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { MOBILE_PLACEHOLDER, START_TIMEOUT, closeToast, launchBrowser, openPhone, screenshot, signInWithBusiness, slidIn } from './lib.mjs';
-import { bannerSeenSettings, readSavedData, storageFor } from './state.mjs';
+import { readSavedData, storageFor } from './state.mjs';
 
 const MOBILE = '09127770531';
 const NAME = 'لوازم‌التحریر آزمون';
@@ -44,7 +44,7 @@ test('Toman, a ticket, the contact cards and the log-out from the side menu', as
     userInfo: [owner.business],
     selectedStore: 0,
     PriceType: 'ریال',
-    appSettings: bannerSeenSettings({ showPrices: true, hideSteps: true }),
+    appSettings: { showPrices: true, hideSteps: true },
   });
   const { page, errors, context } = await openPhone(browser, { storage });
   await page.locator('[data-testid="tab-homeStack"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });

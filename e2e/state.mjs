@@ -20,16 +20,13 @@ export function defaultSavedData() {
 }
 
 /**
- * The device settings of an owner who has already seen the running dashboard banner, so that its
- * sheet does not open over the dashboard by itself; `changes` are laid over the defaults.
+ * localStorage entries for a slice made of the defaults with `changes` laid over them. The device has
+ * seen the running dashboard banner already (`lastAdDate` now, unless `changes.appSettings` names
+ * one), so that its sheet does not open by itself over the screen a walk starts on.
  */
-export function bannerSeenSettings(changes = {}) {
-  return { ...defaultSavedData().appSettings, lastAdDate: new Date().toISOString(), ...changes };
-}
-
-/** localStorage entries for a slice made of the defaults with `changes` laid over them. */
 export function storageFor(changes = {}) {
   const savedData = { ...defaultSavedData(), ...changes };
+  savedData.appSettings = { lastAdDate: new Date().toISOString(), ...savedData.appSettings };
   const entries = { [PERSISTED_ROOT_STORAGE_KEY]: serializePersistedRoot(savedData) };
   for (const [name, value] of Object.entries(persistedSecretEntries(savedData))) entries[SECURE_PREFIX + name] = value;
   // The palette the app draws with: a "device" preference follows the browser, which is light here.

@@ -19,7 +19,7 @@ import {
   stampPng,
   waitForPath,
 } from './lib.mjs';
-import { bannerSeenSettings, storageFor, storedWhen } from './state.mjs';
+import { storageFor, storedWhen } from './state.mjs';
 
 const MOBILE = '09127770541';
 const FIRST = 'نانوایی سنگک آزمون';
@@ -55,14 +55,7 @@ async function openFromMenu(page, label) {
 
 test('switch to the other business, delete the first, add a channel with its link, save a stamp picture', async () => {
   const [first, second] = owner.businesses;
-  const storage = storageFor({
-    token: owner.token,
-    key: owner.key,
-    mainMobile: MOBILE,
-    userInfo: owner.businesses,
-    selectedStore: 0,
-    appSettings: bannerSeenSettings(),
-  });
+  const storage = storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: owner.businesses, selectedStore: 0 });
   const { page, errors, context } = await openPhone(browser, { storage });
   await page.locator('[data-testid="tab-homeStack"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await page.waitForFunction(() => document.fonts.check('14px "DanaFaNum-Medium"'), null, { timeout: 15000 });

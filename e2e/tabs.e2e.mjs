@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, openPhone, screenshot, signInWithBusiness } from './lib.mjs';
-import { bannerSeenSettings, readSavedData, storageFor } from './state.mjs';
+import { readSavedData, storageFor } from './state.mjs';
 
 const MOBILE = '09127770011';
 const TAB_LABELS = ['داشبورد', 'محصولات', 'فاکتورها', 'دفتر حساب', 'هزینه‌ها'];
@@ -26,7 +26,6 @@ test('a signed-in start shows the five tabs, and a press on a tab focuses it', a
     mainMobile: MOBILE,
     userInfo: [signedIn.business],
     selectedStore: 0,
-    appSettings: bannerSeenSettings(),
   });
   const { page, errors, context } = await openPhone(browser, { storage });
 
@@ -72,7 +71,7 @@ test('a signed-in start shows the five tabs, and a press on a tab focuses it', a
 });
 
 test('the side menu opens from the right by the menu button only', async () => {
-  const storage = storageFor({ token: signedIn.token, key: signedIn.key, mainMobile: MOBILE, userInfo: [signedIn.business], appSettings: bannerSeenSettings() });
+  const storage = storageFor({ token: signedIn.token, key: signedIn.key, mainMobile: MOBILE, userInfo: [signedIn.business] });
   const { page, errors, context } = await openPhone(browser, { storage });
   await page.locator('[data-testid="tab-homeStack"]').waitFor({ state: 'visible', timeout: 30000 });
   const logOut = page.locator('[aria-label="خروج از حساب کاربری"]');
