@@ -50,10 +50,9 @@ test('Toman, a ticket, the contact cards and the log-out from the side menu', as
   await page.locator('[data-testid="tab-homeStack"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await page.waitForFunction(() => document.fonts.check('14px "DanaFaNum-Medium"'), null, { timeout: 15000 });
   // The dashboard's amounts are in Rial.
-  await page.waitForTimeout(3000);
-  await screenshot(page, 'dashboard-in-rial');
-  console.log(await page.evaluate(() => [...document.querySelectorAll('div')].filter((d) => d.children.length === 0 && /ریال|تومان/.test(d.textContent)).map((d) => JSON.stringify(d.textContent)).join('\n')));
   await page.getByText(/\S ریال$/).first().waitFor({ state: 'visible', timeout: 15000 });
+  await settle(page);
+  await screenshot(page, 'dashboard-in-rial');
 
   // The menu: the business, the currency switch with Rial chosen, the entries.
   await openMenu(page);
@@ -75,8 +74,8 @@ test('Toman, a ticket, the contact cards and the log-out from the side menu', as
   await menuButton(page, 'تومان').waitFor({ state: 'visible', timeout: 10000 });
   assert.equal(await menuButton(page, 'تومان').getAttribute('aria-selected'), 'true');
   assert.equal((await readSavedData(page)).PriceType, 'تومان');
-  await page.keyboard.press('Escape');
-  await page.mouse.click(40, 400);
+  // A tap on the dimmed dashboard beside the menu closes it.
+  await page.mouse.click(20, 300);
   await pane(page).waitFor({ state: 'attached' });
   await page.waitForFunction(() => document.querySelector('[data-testid="drawer-pane"]')?.hasAttribute('inert'), null, { timeout: 10000 });
   await page.getByText(/\S تومان$/).first().waitFor({ state: 'visible', timeout: 15000 });
@@ -90,7 +89,8 @@ test('Toman, a ticket, the contact cards and the log-out from the side menu', as
   await slidIn(page, 'پشتیبانی');
   const send = page.getByRole('button', { name: 'ارسال', exact: true });
   assert.equal(await send.getAttribute('aria-disabled'), 'true');
-  await page.getByPlaceholder('عنوان', exact).click();
+  // The subject field is a picker: its box takes the tap.
+  await page.getByPlaceholder('عنوان', exact).locator('xpath=..').click();
   await slidIn(page, 'گزارش مشکل');
   await settle(page);
   await screenshot(page, 'support-subjects');

@@ -33,6 +33,7 @@ import {
   LOGOUT_BUTTON_EVENT,
   LOGOUT_LABEL,
   LOGOUT_QUESTION,
+  PRIVACY_TEXT,
   RATE_TEXT,
   RIAL,
   SETTINGS_TEXT,
@@ -148,7 +149,7 @@ describe('the currency unit', () => {
     expect(puts[0].headers['idempotency-key']).not.toBe(puts[1].headers['idempotency-key']);
   });
 
-  test('a failed change leaves the business, the currency word and the switch; only the loading view shows meanwhile', async () => {
+  test('a failed change leaves the business, the currency word and the switch, only the loading view showing meanwhile; the next tap resends it under the same key', async () => {
     const store = await openMenu();
     const before = store.getState().savedData.userInfo;
     handle.server.setHandler((request) =>
@@ -162,6 +163,13 @@ describe('the currency unit', () => {
     expect(store.getState().savedData.userInfo).toBe(before);
     expect(handle.toasts.map((toast) => toast.type)).toEqual(['error']);
     expect(storePuts()).toHaveLength(1);
+
+    // The answer was uncertain: the next tap is the same change, under the same key.
+    handle.server.setHandler(handle.forward);
+    await press(TOMAN);
+    await waitFor(() => expect(store.getState().savedData.PriceType).toBe('تومان'));
+    const [first, again] = storePuts();
+    expect(again.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
   });
 });
 
@@ -264,16 +272,21 @@ describe('the entries', () => {
     expect(drawerOpen()).toBe(true);
   });
 
-  test('the support line dials the number alone; the terms open with the system only as a web address', async () => {
-    await openMenu({ staticData: { ...staticData, supportPhone: '021-9100 1234', termsCondition: 'javascript:alert(1)' } });
+  test('the support line dials the number alone; the privacy policy opens with the system, the terms only as a web address', async () => {
+    await openMenu({
+      staticData: { ...staticData, supportPhone: '021-9100 1234', privacyPolicy: 'https://mivo.example/privacy', termsCondition: 'javascript:alert(1)' },
+    });
     await fireEvent.press(screen.getByText(`${SUPPORT_PHONE_LINE}021-9100 1234`, ALL));
     expect(drawerOpen()).toBe(false);
     await settle();
     expect(shareFake.opened()).toEqual(['tel:02191001234']);
-    await showMenu();
-    await fireEvent.press(screen.getByText(TERMS_TEXT, ALL));
-    await settle();
-    expect(browserFake.systemOpened()).toEqual([]);
+    for (const link of [PRIVACY_TEXT, TERMS_TEXT]) {
+      await showMenu();
+      await fireEvent.press(screen.getByText(link, ALL));
+      expect(drawerOpen()).toBe(false);
+      await settle();
+    }
+    expect(browserFake.systemOpened()).toEqual(['https://mivo.example/privacy']);
     expect(browserFake.inAppOpened()).toEqual([]);
   });
 

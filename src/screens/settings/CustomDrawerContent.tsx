@@ -175,7 +175,7 @@ function CustomDrawerContentBase(props: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={word}
-        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         onPress={() => void updateStore(currencyType)}
         style={[styles.part, chosen && { backgroundColor: theme.primary }]}
       >

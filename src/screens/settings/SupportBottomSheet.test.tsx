@@ -91,23 +91,28 @@ test('with no subjects from the server nothing can be chosen and "ارسال" st
   expect(ticketPosts()).toHaveLength(0);
 });
 
-test('a lost answer keeps the subject and the text; the next tap sends the same ticket under the same key', async () => {
+test.each([
+  ['a lost answer', { hangUp: true } as const, true],
+  ['a refusal', { status: 400, body: { status: false, message: 'درخواست نامعتبر است', data: { erros: [] } } }, false],
+])('after %s the sheet stays open with its subject and text, and the next tap sends the ticket again', async (_case, failure, sameKey) => {
   await open();
   await pickSubject('درگاه پرداخت');
   await fireEvent.changeText(textBox(), 'پرداخت آنلاین کار نمی‌کند');
-  handle.server.setHandler((request) => (request.path === '/ticket' ? { hangUp: true } : handle.forward(request)));
+  handle.server.setHandler((request) => (request.path === '/ticket' ? failure : handle.forward(request)));
   await fireEvent.press(sendButton());
   await waitFor(() => expect(sendButton()).toBeEnabled());
   expect(screen.getByText('sheet open')).toBeTruthy();
   expect(screen.getByDisplayValue('درگاه پرداخت')).toBeTruthy();
   expect(textBox().props.value).toBe('پرداخت آنلاین کار نمی‌کند');
+  expect(handle.toasts.filter((toast) => toast.type === 'success')).toEqual([]);
 
   handle.server.setHandler(handle.forward);
   await fireEvent.press(sendButton());
   await waitFor(() => expect(screen.getByText('sheet closed')).toBeTruthy());
   const keys = ticketPosts().map((request) => request.headers['idempotency-key']);
   expect(keys).toHaveLength(2);
-  expect(keys[1]).toBe(keys[0]);
+  // A lost answer may have filed the ticket: the retry is the same intent. A refusal filed nothing.
+  expect(keys[1] === keys[0]).toBe(sameKey);
 });
 
 test('a close empties the sheet: the next opening starts with no subject and no text', async () => {

@@ -55,7 +55,7 @@ function SupportTitleBottomSheetBase({ visible = false, onRequestClose = noop, s
               key={String(entry.value)}
               accessibilityRole="button"
               accessibilityLabel={entry.text}
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => choose(entry)}
               style={({ pressed }) => [styles.row, { borderBottomColor: theme.outline }, pressed && styles.pressed]}
             >
