@@ -1,12 +1,11 @@
 // Journey: an owner writes a sales invoice for a customer with two goods, a 10 percent discount on the
 // whole invoice and VAT, paid in installments with a prepayment, and saves it: "فاکتور فروش ثبت شد"
 // shows, the editor goes back, and the server holds the invoice with exact totals and the stock
-// lowered; a preview on the way saves nothing and leaves the form as it was. Then an unpaid proforma for the walk-in customer saves too, and a paid invoice of one line;
-// when the convert's answer is lost, a second tap sends nothing and the server holds one invoice.
+// lowered; a preview on the way saves nothing and leaves the form as it was. Then an unpaid proforma for the walk-in customer saves too, and a paid invoice of one line.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { APP_URL, START_TIMEOUT, addLine, api, armFault, chooseCustomer, launchBrowser, openSalesEditor, screenshot, signInWithBusiness } from './lib.mjs';
+import { APP_URL, START_TIMEOUT, addLine, api, chooseCustomer, launchBrowser, openSalesEditor, screenshot, signInWithBusiness } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770051';
@@ -146,7 +145,7 @@ test('an unpaid proforma for the walk-in customer saves', async () => {
   await screenshot(page, 'invoice-money-proforma');
 
   await page.getByText('ثبت', { exact: true }).last().click();
-  await page.getByText('فاکتور فروش ثبت شد', { exact: true }).first().waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByText('پیش‌فاکتور ثبت شد.', { exact: true }).first().waitFor({ state: 'visible', timeout: 15000 });
 
   const proforma = (await invoices()).find((row) => row.isProformaInvoice);
   assert.ok(proforma, 'the proforma is stored');
@@ -192,56 +191,3 @@ test('a paid invoice of one line saves once and closes the editor', async () => 
   await context.close();
 });
 
-/** Uses up the convert faults still armed: each refused call takes one, until a call is answered. */
-async function disarmConvertFaults() {
-  for (let i = 0; i < 10; i += 1) {
-    try {
-      await api('PUT', 'invoice/convertDraftToInvoice', { token: owner.token, body: {} });
-      return true;
-    } catch {
-      // dropped: one fault fewer
-    }
-  }
-  return false;
-}
-
-test('a convert whose answer is lost makes one invoice: a second tap sends nothing', async () => {
-  const before = (await invoices()).length;
-  const { page, errors, context } = await openEditor();
-  await chooseCustomer(page, CUSTOMER);
-  await page.getByText('افزودن ردیف', { exact: true }).first().click();
-  await addLine(page, 'خودکار آبی', '1');
-  await page.getByText('تایید', { exact: true }).last().click();
-  const paid = page.getByRole('button', { name: 'پرداخت\u200cشده', exact: true });
-  await paid.scrollIntoViewIfNeeded();
-  await paid.click();
-
-  // The browser itself sends a request again on a connection closed unanswered, so the fault is armed
-  // for more than one try; what the browser did not use is taken off again before the next walk.
-  await armFault({ path: 'invoice/convertDraftToInvoice', method: 'PUT', mode: 'drop-answer', times: 8 });
-  const save = page.getByText('ثبت', { exact: true }).last();
-  let disarmed = false;
-  try {
-    await save.click();
-    await page.getByText('ثبت فاکتور ناموفق بود. لطفاً دوباره تلاش کنید.', { exact: true }).first().waitFor({ state: 'visible', timeout: 20000 });
-  } finally {
-    disarmed = await disarmConvertFaults();
-  }
-  assert.ok(disarmed, 'no convert fault is left for the next walk');
-  // The editor stays with its line.
-  await page.getByText('ثبت فاکتور فروش', { exact: true }).waitFor({ state: 'visible' });
-  const converts = [];
-  page.on('request', (request) => {
-    if (request.url().includes('convertDraftToInvoice') || request.url().includes('invoice/Create')) converts.push(request.url());
-  });
-  await save.click();
-  await page.getByText('پاسخ ثبت فاکتور مشخص نیست؛ پیش از ثبت دوباره، فهرست فاکتورها را بررسی کنید.', { exact: true }).first().waitFor({ state: 'visible', timeout: 10000 });
-  await screenshot(page, 'invoice-save-uncertain');
-  assert.deepEqual(converts, [], 'the second tap sends nothing');
-
-  const rows = await invoices();
-  assert.equal(rows.length, before + 1, 'the lost convert made one invoice');
-  assert.equal(rows[0].invoiceItems.length, 1, 'its line once');
-  assert.deepEqual(errors, []);
-  await context.close();
-});

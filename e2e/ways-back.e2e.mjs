@@ -103,7 +103,7 @@ test('Settings from the side menu, the browser\'s Back to the tabs, a header arr
 
   // The notifications open from the bell and are left by their header arrow.
   await page.locator('[data-testid="header-bell"]').click();
-  const notifications = page.locator('[data-testid="placeholder-notifications"]');
+  const notifications = page.locator('[data-testid="notifications-screen"]');
   await notifications.waitFor({ state: 'visible', timeout: 10000 });
   await waitForPath(page, '/notifications');
   await page.waitForTimeout(400);
@@ -139,17 +139,17 @@ test('with the lock on, a reload at an address asks for the PIN first, then open
     path: '/businesses',
   });
   await page.getByText('به میوو خوش اومدی').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-  assert.equal(await page.locator('[data-testid="placeholder-Stores"]').count(), 0);
+  assert.equal(await page.locator('[data-testid="stores"]').count(), 0);
   assert.equal(await tabs(page).count(), 0);
   await screenshot(page, 'ways-back-locked');
 
   for (const digit of PIN) await page.locator(`[data-testid="pin-key-${digit}"]`).last().click();
-  await page.locator('[data-testid="placeholder-Stores"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await page.locator('[data-testid="stores"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await waitForPath(page, '/businesses');
   await page.waitForTimeout(400);
   await screenshot(page, 'ways-back-unlocked');
   // Opened straight at its address, the screen lies over the tabs, where its arrow leads.
-  await page.locator('[data-testid="placeholder-Stores"] [data-testid="manage-header-back"]').click();
+  await page.locator('[data-testid="stores"] [data-testid="manage-header-back"]').click();
   await tabs(page).waitFor({ state: 'visible', timeout: 10000 });
   await waitForPath(page, '/');
   assert.deepEqual(errors, []);
