@@ -153,7 +153,7 @@ test('the owner raises and lowers a good\'s stock, reads its figures, edits its 
   await slidIn(page, 'افزودن فی');
   await text(page, 'افزودن فی').last().click();
   await typeInto(page, 'مثال: فی همکار', 'فی همکار');
-  await typeInto(page, 'مثال: 420٬000 ریال', '1100');
+  await typeInto(page, 'مثال: 420٬000', '1100');
   await text(page, 'افزودن').last().click();
   await text(page, 'فی همکار').first().waitFor({ state: 'visible', timeout: 10000 });
   const prices = await api('GET', `storeproduct/GetPriceList/${owner.business.id}/${owner.productId}?isService=false`, { token: owner.token });
