@@ -124,7 +124,8 @@ test('the invoice view opened by its address shows its invoice, also after a rel
   await page.goto(`${APP_URL}/invoices/invoice/${owner.invoiceId}`);
   const shown = async () => {
     await page.getByText('لینک آنلاین فاکتور', exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
-    await page.getByText(CUSTOMER, exact).first().waitFor({ state: 'visible', timeout: 15000 });
+    // The dashboard under the view names the customer too (its best customer), hidden.
+    await page.getByText(CUSTOMER, exact).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 15000 });
     await page.locator('[data-testid="invoice-status-box"]').getByText('پرداخت نشده', exact).waitFor({ state: 'visible', timeout: 15000 });
   };
   await shown();
@@ -153,7 +154,8 @@ test('a purchase order\'s document opened by its address shows the order; its ar
 
   await page.getByText(`شماره سفارش: ${persian(id)}`, exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await page.locator('[data-testid="party-name"]').getByText(SUPPLIER, { exact: false }).waitFor({ state: 'visible', timeout: 15000 });
-  await page.getByText('فاکتور خرید', exact).first().waitFor({ state: 'visible' });
+  // The dashboard's quick action under the document has the same words, hidden.
+  await page.getByText('فاکتور خرید', exact).filter({ visible: true }).first().waitFor({ state: 'visible' });
   assert.equal(new URL(page.url()).pathname, `/invoices/details/${id}`);
   await screenshot(page, 'fresh-after-save-order-by-address');
 
