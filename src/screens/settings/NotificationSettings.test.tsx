@@ -53,10 +53,18 @@ const shownSwitches = () => (['product', 'invoice', 'customer', 'general'] as co
 
 test('no switch before the record: the loading text, then after a failed read the retry, which reads again', async () => {
   let reads = 0;
-  answerSome((request) => (isRead(request) && (reads += 1) === 1 ? { status: 500, delayMs: 150, body: {} } : undefined));
+  // The first read fails, but only once the loading text has been seen, however slow the machine.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  answerSome(async (request) => {
+    if (!isRead(request) || (reads += 1) !== 1) return undefined;
+    await held;
+    return { status: 500, body: {} };
+  });
   await open();
   expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
   expect(screen.queryAllByRole('switch')).toEqual([]);
+  release();
 
   const retry = await screen.findByText(RETRY_TEXT, { exact: false });
   expect(screen.queryAllByRole('switch')).toEqual([]);
