@@ -19,9 +19,12 @@ export function defaultSavedData() {
   return createDefaultSavedData();
 }
 
-/** localStorage entries for a slice made of the defaults with `changes` laid over them. */
+/** localStorage entries for a slice made of the defaults with `changes` laid over them (`appSettings` over the defaults' too when signed in). */
 export function storageFor(changes = {}) {
-  const savedData = { ...defaultSavedData(), ...changes };
+  const defaults = defaultSavedData();
+  const savedData = { ...defaults, ...changes };
+  // A slice with a session is one a sign-in left: the banner's sheet waits for its next start.
+  if (changes.token) savedData.appSettings = { ...defaults.appSettings, hideAds: true, ...changes.appSettings };
   const entries = { [PERSISTED_ROOT_STORAGE_KEY]: serializePersistedRoot(savedData) };
   for (const [name, value] of Object.entries(persistedSecretEntries(savedData))) entries[SECURE_PREFIX + name] = value;
   // The palette the app draws with: a "device" preference follows the browser, which is light here.
