@@ -23,8 +23,11 @@ export function defaultSavedData() {
 export function storageFor(changes = {}) {
   const defaults = defaultSavedData();
   const savedData = { ...defaults, ...changes };
-  // A slice with a session is one a sign-in left: the banner's sheet waits for its next start.
-  if (changes.token) savedData.appSettings = { ...defaults.appSettings, hideAds: true, ...changes.appSettings };
+  // A slice with a session is one a sign-in left whose next start has already shown the banner's
+  // sheet (the start clears what the sign-in held back): the sheet does not open over the walk.
+  if (changes.token) {
+    savedData.appSettings = { ...defaults.appSettings, lastAdDate: new Date().toISOString(), ...changes.appSettings };
+  }
   const entries = { [PERSISTED_ROOT_STORAGE_KEY]: serializePersistedRoot(savedData) };
   for (const [name, value] of Object.entries(persistedSecretEntries(savedData))) entries[SECURE_PREFIX + name] = value;
   // The palette the app draws with: a "device" preference follows the browser, which is light here.
