@@ -66,7 +66,11 @@ test('a saved purchase order: its sheet, the document and its PDF, the return an
   await page.getByRole('heading', { name: 'فاکتور خرید', exact: true }).waitFor({ state: 'visible' });
   await screenshot(page, 'purchase-view-details');
 
-  const day = (await page.getByText(/^تاریخ: /).first().textContent()).replace('تاریخ: ', '').trim();
+  // The screen's text may hold Latin digits that its font draws as Persian ones; the PDF writes Persian ones.
+  const day = (await page.getByText(/^تاریخ: /).first().textContent())
+    .replace('تاریخ: ', '')
+    .trim()
+    .replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]);
   // The header menu saves the PDF.
   await page.getByLabel('بیشتر', exact).click();
   const [download] = await Promise.all([page.waitForEvent('download', { timeout: 15000 }), page.getByText('دانلود', exact).last().click()]);
