@@ -109,7 +109,7 @@ describe('a purchase order', () => {
       const { page, errors, context } = await openPhone(browser, { storage: storage() });
       await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
       await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
-      await page.getByLabel('فاکتور خرید', exact).click();
+      await page.getByLabel('فاکتور خرید', exact).last().click();
       await page.locator('[data-testid="purchase-form"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
       await chooseSupplier(page, SUPPLIER);
       await addPurchaseLine(page, GOOD, { price: '25000', quantity: '4' });
@@ -148,7 +148,7 @@ describe('a new product', () => {
       const { page, errors, context } = await openPhone(browser, { storage: storage() });
       await page.locator('[data-testid="tab-productStack"]').click({ timeout: START_TIMEOUT });
       await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
-      await page.getByLabel('کالا', exact).click();
+      await page.getByLabel('کالا', exact).last().click();
       await page.getByText('افزودن کالا', exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
       await typeInto(page, 'product-name', name);
       await typeInto(page, 'product-sale-price', '45000');

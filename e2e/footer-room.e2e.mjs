@@ -77,7 +77,7 @@ test('the product form, scrolled to its end, has a picked photo\'s crop button a
   const { page, errors, context } = await openPhone(browser, { storage: storage() });
   await page.locator('[data-testid="tab-productStack"]').click({ timeout: START_TIMEOUT });
   await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
-  await page.getByLabel('کالا', exact).click();
+  await page.getByLabel('کالا', exact).last().click();
   await page.getByText('افزودن کالا', exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
   const form = page.locator('[data-testid="AddProduct"]');
   const footer = form.getByLabel('افزودن', exact).locator('xpath=..');

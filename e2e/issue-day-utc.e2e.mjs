@@ -110,6 +110,8 @@ test('on a phone in UTC past Tehran\'s midnight, an invoice edited twice stays o
   const row = page.locator(`[data-testid="invoice-row-${listed.id}"]`);
   await row.waitFor({ state: 'visible', timeout: START_TIMEOUT });
   assert.equal(await row.getByTestId('invoice-row-date').innerText(), 'امروز');
+  // The list's sheet slides in from under the tabs: the picture waits for the row at rest in the window.
+  await slidIn(page, CUSTOMER);
   await screenshot(page, 'issue-day-list');
 
   // Settle the customer from the accounting book: nothing is left to pay.

@@ -2,6 +2,7 @@
 // server, and the sign-in steps.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { writeFile } from 'node:fs/promises';
 
 import { chromium } from 'playwright-core';
 
@@ -101,6 +102,25 @@ export async function productsSheetSettled(page) {
 
 export async function screenshot(page, name) {
   await page.screenshot({ path: `e2e/.out/${name}.png` });
+}
+
+/**
+ * Draws the first page of a PDF as a reader would (pdf.js, with the fonts the file carries) into
+ * e2e/.out/<name>.png, and gives the page's text pieces as pdf.js reads them.
+ */
+export async function pdfPagePicture(bytes, name, scale = 1.5) {
+  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const doc = await getDocument({ data: new Uint8Array(bytes), isEvalSupported: false, useSystemFonts: false }).promise;
+  try {
+    const page = await doc.getPage(1);
+    const viewport = page.getViewport({ scale });
+    const { canvas, context } = doc.canvasFactory.create(viewport.width, viewport.height);
+    await page.render({ canvasContext: context, viewport, canvas }).promise;
+    await writeFile(`e2e/.out/${name}.png`, canvas.toBuffer('image/png'));
+    return (await page.getTextContent()).items.map((item) => item.str).filter((text) => text.trim() !== '');
+  } finally {
+    await doc.destroy();
+  }
 }
 
 /** Calls the local API server directly (to arrange data for a walk). */

@@ -7,7 +7,7 @@ import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
 import {
-  START_TIMEOUT, addPurchaseLine, api, chooseSupplier, cutOffNextCall, launchBrowser, okAs, openPhone, retryAfterCutOff, screenshot, signInWithBusiness,
+  START_TIMEOUT, addPurchaseLine, api, chooseSupplier, cutOffNextCall, launchBrowser, okAs, openPhone, pdfPagePicture, retryAfterCutOff, screenshot, signInWithBusiness,
   slidIn,
 } from './lib.mjs';
 import { storageFor } from './state.mjs';
@@ -66,12 +66,28 @@ test('a saved purchase order: its sheet, the document and its PDF, the return an
   await page.getByRole('heading', { name: 'فاکتور خرید', exact: true }).waitFor({ state: 'visible' });
   await screenshot(page, 'purchase-view-details');
 
+  // The screen's text may hold Latin digits that its font draws as Persian ones; the PDF writes Persian ones.
+  const day = (await page.getByText(/^تاریخ: /).first().textContent())
+    .replace('تاریخ: ', '')
+    .trim()
+    .replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]);
   // The header menu saves the PDF.
   await page.getByLabel('بیشتر', exact).click();
   const [download] = await Promise.all([page.waitForEvent('download', { timeout: 15000 }), page.getByText('دانلود', exact).last().click()]);
   assert.equal(download.suggestedFilename(), `میوو-فاکتور-خرید ${id}.pdf`);
   const bytes = await readFile(await download.path());
   assert.equal(bytes.subarray(0, 4).toString('latin1'), '%PDF');
+  // Its page as a reader draws it, right to left in the app's font; its Persian texts read back in
+  // the page's order, the amounts and the day as the details screen shows them.
+  const pieces = await pdfPagePicture(bytes, 'purchase-view-pdf');
+  const expected = ['فاکتور خرید', `بازرگانی کاوه`, '۱. هدفون بی سیم', '۶۰۰٬۰۰۰', '۲ عدد', '۱٬۲۰۰٬۰۰۰', 'قابل پرداخت', '۱٬۲۰۰٬۰۰۰ ریال'];
+  let from = 0;
+  for (const text of expected) {
+    const index = pieces.indexOf(text, from);
+    assert.ok(index >= 0, `"${text}" after "${pieces[from - 1] ?? ''}" in the PDF's ${JSON.stringify(pieces)}`);
+    from = index + 1;
+  }
+  assert.ok(pieces.includes(`${day} :تاریخ`) || pieces.includes(`تاریخ: ${day}`), `the PDF shows the day ${day}: ${JSON.stringify(pieces)}`);
   await page.getByText('فایل دانلود شد', exact).waitFor({ state: 'visible', timeout: 10000 });
   await page.getByText('شماره سفارش: ', { exact: false }).waitFor({ state: 'visible', timeout: 10000 });
 
