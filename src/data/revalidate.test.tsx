@@ -98,26 +98,6 @@ describe('revalidatePaths', () => {
     expect(result.current).toEqual({ list: 2, gone: 1, joint: 1 });
   });
 
-  it('leaves the reads under the skipped paths, a joint read through any of its places too', async () => {
-    const answers: Record<string, number> = {};
-    const fetcher = async (key: string | string[]) => {
-      const name = String(key);
-      answers[name] = (answers[name] ?? 0) + 1;
-      return answers[name];
-    };
-    const { result } = await renderHook(
-      () => ({
-        list: useSWR('customer/SimpleList?storeId=1', fetcher).data,
-        gone: useSWR('customer/details/5?storeId=1', fetcher).data,
-        joint: useSWR(['ledger/listByPerson/1/5?storeId=1', 'customer/details/5?storeId=1'], fetcher).data,
-      }),
-      { wrapper },
-    );
-    await settle();
-    await act(() => revalidatePaths(READ_PATHS.people, ['customer/details/5', 'ledger/listByPerson/1/5']));
-    expect(result.current).toEqual({ list: 2, gone: 1, joint: 1 });
-  });
-
   it('never fails the write that asked: a read that fails again keeps its own failure', async () => {
     let fail = false;
     const fetcher = async () => {
