@@ -43,18 +43,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const data = async (method: string, url: string, payload?: unknown) => (await business.call(method, url, payload)).data;
-
 async function newCustomer(name: string, mobile = '09123334444', address = 'تهران') {
-  return (await data('POST', '/customer', { storeId: business.storeId, name, mobile, address })).id as number;
+  return (await business.ok('POST', '/customer', { storeId: business.storeId, name, mobile, address })).id as number;
 }
 
 /** A saved invoice of 300 000 to the walk-in customer, or to the one named. */
 const savedInvoice = (customerId: number | null, payment: Record<string, unknown> = CASH, prepaidValue: number | null = null) =>
   savedSalesInvoice(business, { unitPrice: 150_000, quantity: 2, customerId, draft: { prepaidValue, payment } });
 
-const customersOf = async () => (await data('GET', `/customer/SimpleList/?storeId=${business.storeId}`)) as Person[];
-const details = async (id: unknown) => (await data('GET', `/invoice/details/${id}`)) as Invoice;
+const customersOf = async () => (await business.ok('GET', `/customer/SimpleList/?storeId=${business.storeId}`)) as Person[];
+const details = async (id: unknown) => (await business.ok('GET', `/invoice/details/${id}`)) as Invoice;
 
 let updates: number;
 
@@ -193,7 +191,7 @@ describe('saving a payment kind', () => {
     ['no channel', null],
     ['a channel the business no longer has', 9],
   ])('an invoice with %s is saved with the default row', async (_case, channel) => {
-    await data('POST', '/store/SalesChannels', { storeId: business.storeId, salesChannels: [{ salesChannelId: 2, link: 'https://instagram.com/azmoon' }] });
+    await business.ok('POST', '/store/SalesChannels', { storeId: business.storeId, salesChannels: [{ salesChannelId: 2, link: 'https://instagram.com/azmoon' }] });
     const read = await savedInvoice(await newCustomer('رضا احمدی'));
     await open(read, (invoice) => ({ ...invoice, storeSalesChannelId: channel }));
     await fireEvent.press(screen.getByLabelText(UNPAID));
@@ -203,7 +201,7 @@ describe('saving a payment kind', () => {
   });
 
   test('an unreadable channel list keeps the invoice\'s own channel', async () => {
-    await data('POST', '/store/SalesChannels', { storeId: business.storeId, salesChannels: [{ salesChannelId: 2, link: 'https://instagram.com/azmoon' }] });
+    await business.ok('POST', '/store/SalesChannels', { storeId: business.storeId, salesChannels: [{ salesChannelId: 2, link: 'https://instagram.com/azmoon' }] });
     const read = await savedInvoice(await newCustomer('رضا احمدی'));
     await open(read, (invoice) => ({ ...invoice, storeSalesChannelId: 2 }));
     handle.server.setHandler((request) =>

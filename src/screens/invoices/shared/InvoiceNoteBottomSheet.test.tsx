@@ -22,8 +22,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const data = async (method: string, url: string, payload?: unknown) => (await business.call(method, url, payload)).data;
-
 const savedInvoice = (note: string) =>
   savedSalesInvoice(business, { unitPrice: 1000, quantity: 1, draft: { note, invoiceTheme: 3, shipmentStatus: 2 } });
 
@@ -50,7 +48,7 @@ function hostOf(first: Invoice, reread: () => Promise<void> = async () => undefi
             getData={async () => {
               reads += 1;
               await reread();
-              setInvoice((await data('GET', `/invoice/details/${first.invoiceId}`)) as Invoice);
+              setInvoice((await business.ok('GET', `/invoice/details/${first.invoiceId}`)) as Invoice);
               events.push('reread');
             }}
           />
@@ -85,7 +83,7 @@ test.each([
   await waitFor(() => expect(events).toEqual(['reread', 'close']));
   expect(peripherals().map((request) => request.body)).toEqual([{ invoiceTheme: 3, note: typed ?? stored, id: read.invoiceId, shipmentStatus: 2 }]);
   expect(toastTexts()).toEqual([NOTE_SAVED_MESSAGE]);
-  expect(((await data('GET', `/invoice/details/${read.invoiceId}`)) as Invoice).note).toBe(kept);
+  expect(((await business.ok('GET', `/invoice/details/${read.invoiceId}`)) as Invoice).note).toBe(kept);
 });
 
 test('a refused save keeps the sheet open with the text as typed, and one tap sends one request', async () => {
