@@ -132,16 +132,3 @@ describe('withinFollowUpWait', () => {
     await followUps;
   });
 });
-
-describe('withinFollowUpWait', () => {
-  it.each([
-    ['follow-ups done in time: when they are', 10, 200, 'follow-ups'],
-    ['a slow read: after the wait, while it goes on', 500, 30, 'wait'],
-  ])('%s', async (_case, readMs, waitMs, first) => {
-    const order: string[] = [];
-    const followUps = new Promise<void>((done) => setTimeout(done, readMs)).then(() => void order.push('follow-ups'));
-    await withinFollowUpWait(followUps, waitMs).then(() => void order.push('wait'));
-    expect(order[0]).toBe(first);
-    await followUps;
-  });
-});
