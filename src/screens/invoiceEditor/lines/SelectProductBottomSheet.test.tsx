@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { InvoiceLine, LineSheetResult } from '../../../records/invoiceLine';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
-import { advance, fakeSheetTimersPerTest, realSetTimeout, until } from '../../../testing/pickerSheet';
+import { advance, fakeSheetTimersPerTest, realSetTimeout, sheetOpen, until } from '../../../testing/pickerSheet';
 import { renderOverStack } from '../../../testing/renderOverStack';
 import { hideToastAfterEach } from '../../../testing/toasts';
 import { applyLineSheetResult } from './applyLineSheetResult';
@@ -102,7 +102,6 @@ const type = async (placeholder: string, text: string) => {
 };
 const press = async (text: string) => fireEvent.press(screen.getByText(text));
 const confirm = () => press(CONFIRM_TEXT);
-const sheetOpen = () => screen.queryByText('sheet:open') !== null;
 
 const tea: InvoiceLine = { id: 7, name: 'چای', isService: false, price: 200, prices: [], baseUnitId: 1, baseUnitName: 'عدد', baseUnitDecimals: 0 };
 const rice: InvoiceLine = { id: 8, name: 'برنج', isService: false, price: 3, prices: [], baseUnitId: 2, baseUnitName: 'کیلوگرم', baseUnitDecimals: 2 };

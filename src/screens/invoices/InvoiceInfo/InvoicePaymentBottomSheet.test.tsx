@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
 
 import type { Invoice } from '../../../records/invoice';
 import { PREPAYMENT_NOT_BELOW_TEXT } from '../../../records/invoicePayment';
 import type { Person } from '../../../records/person';
 import { getDefaultChannel } from '../../../services/salesChannelLookup';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
+import { SheetHost, sheetOpen } from '../../../testing/pickerSheet';
 import { renderOverStack } from '../../../testing/renderOverStack';
 import { savedSalesInvoice } from '../../../testing/savedSalesInvoice';
 import { PREPAID_CONFIRM_TEXT, PREPAID_TITLE } from './AddPrePaidBottomSheet';
@@ -61,27 +61,25 @@ function hostOf(first: Invoice, firstCustomers: Person[], shape: (invoice: Invoi
   return function Host() {
     const [invoice, setInvoice] = useState(shape(first));
     const [customers, setCustomers] = useState(firstCustomers);
-    const [visible, setVisible] = useState(true);
     return (
-      <>
-        <Pressable onPress={() => setVisible(true)}>
-          <Text>{visible ? 'sheet:open' : 'sheet:closed'}</Text>
-        </Pressable>
-        {visible ? (
-          <InvoicePaymentBottomSheet
-            visible
-            onRequestClose={() => setVisible(false)}
-            invoiceDetails={invoice}
-            customers={customers}
-            getDefaultChannel={() => getDefaultChannel(business.storeId, invoice.storeSalesChannelId)}
-            onUpdate={async () => {
-              updates += 1;
-              setInvoice(shape(await details(invoice.invoiceId)));
-              setCustomers(await customersOf());
-            }}
-          />
-        ) : null}
-      </>
+      <SheetHost
+        sheet={(visible, close) =>
+          visible ? (
+            <InvoicePaymentBottomSheet
+              visible
+              onRequestClose={close}
+              invoiceDetails={invoice}
+              customers={customers}
+              getDefaultChannel={() => getDefaultChannel(business.storeId, invoice.storeSalesChannelId)}
+              onUpdate={async () => {
+                updates += 1;
+                setInvoice(shape(await details(invoice.invoiceId)));
+                setCustomers(await customersOf());
+              }}
+            />
+          ) : null
+        }
+      />
     );
   };
 }
@@ -101,7 +99,6 @@ const ledgerText = () => screen.getByTestId('ledger-text').props.children;
 const edits = () => handle.server.requests.filter((request) => request.path === '/invoice/editInvoice');
 const lastEdit = () => edits()[edits().length - 1].body as Record<string, unknown>;
 const toastTexts = () => handle.toasts.map((toast) => toast.text);
-const sheetOpen = () => screen.queryByText('sheet:open') !== null;
 
 async function save() {
   await fireEvent.press(screen.getByText(SAVE_PAYMENT_TEXT));

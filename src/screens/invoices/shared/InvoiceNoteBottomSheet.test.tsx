@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
 
 import type { Invoice } from '../../../records/invoice';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
+import { SheetHost } from '../../../testing/pickerSheet';
 import { renderOverStack } from '../../../testing/renderOverStack';
 import { savedSalesInvoice } from '../../../testing/savedSalesInvoice';
 import { toPersianDigits } from '../../../utils/digits';
@@ -31,29 +31,27 @@ let events: string[];
 function hostOf(first: Invoice, reread: () => Promise<void> = async () => undefined) {
   return function Host() {
     const [invoice, setInvoice] = useState(first);
-    const [visible, setVisible] = useState(true);
     return (
-      <>
-        <Pressable onPress={() => setVisible(true)}>
-          <Text>{visible ? 'sheet:open' : 'sheet:closed'}</Text>
-        </Pressable>
-        {visible ? (
-          <InvoiceNoteBottomSheet
-            visible
-            invoiceDetails={invoice}
-            onRequestClose={() => {
-              events.push('close');
-              setVisible(false);
-            }}
-            getData={async () => {
-              reads += 1;
-              await reread();
-              setInvoice((await business.ok('GET', `/invoice/details/${first.invoiceId}`)) as Invoice);
-              events.push('reread');
-            }}
-          />
-        ) : null}
-      </>
+      <SheetHost
+        sheet={(visible, close) =>
+          visible ? (
+            <InvoiceNoteBottomSheet
+              visible
+              invoiceDetails={invoice}
+              onRequestClose={() => {
+                events.push('close');
+                close();
+              }}
+              getData={async () => {
+                reads += 1;
+                await reread();
+                setInvoice((await business.ok('GET', `/invoice/details/${first.invoiceId}`)) as Invoice);
+                events.push('reread');
+              }}
+            />
+          ) : null
+        }
+      />
     );
   };
 }

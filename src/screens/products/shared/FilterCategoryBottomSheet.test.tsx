@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
 
 import { reorderableListFake } from '../../../platform/reorderableList/reorderableList.fake';
 import type { ProductCategory } from '../../../records/productCategory';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
 import { withReadCache } from '../../../testing/readCacheHost';
+import { SheetHost } from '../../../testing/pickerSheet';
 import { renderOverStack } from '../../../testing/renderOverStack';
 import { hideToastAfterEach } from '../../../testing/toasts';
 import {
@@ -29,24 +29,22 @@ let chosen: ProductCategory[];
 
 function host(props: { inProduct?: boolean; isService?: boolean }) {
   return withReadCache(function Host() {
-    const [visible, setVisible] = useState(true);
     const [selected, setSelected] = useState<ProductCategory | null>(null);
     return (
-      <>
-        <Pressable onPress={() => setVisible(true)}>
-          <Text>{visible ? 'sheet:open' : 'sheet:closed'}</Text>
-        </Pressable>
-        <FilterCategoryBottomSheet
-          {...props}
-          visible={visible}
-          selectedCategory={selected}
-          setSelectedCategory={(category) => {
-            chosen.push(category);
-            setSelected(category);
-          }}
-          onRequestClose={() => setVisible(false)}
-        />
-      </>
+      <SheetHost
+        sheet={(visible, close) => (
+          <FilterCategoryBottomSheet
+            {...props}
+            visible={visible}
+            selectedCategory={selected}
+            setSelectedCategory={(category) => {
+              chosen.push(category);
+              setSelected(category);
+            }}
+            onRequestClose={close}
+          />
+        )}
+      />
     );
   });
 }
