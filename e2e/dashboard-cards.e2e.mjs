@@ -4,7 +4,7 @@
 // The seeded message's screen arranges the tiles: one removed leaves the list and is added back from
 // "افزودن ابزارک". The side menu opens the tour, stepped through to its last page and closed.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   APP_URL,
@@ -12,12 +12,11 @@ import {
   START_TIMEOUT,
   enterCode,
   enterMobile,
-  launchBrowser,
   okAs,
   openSignIn,
   screenshot,
-  signInWithBusiness,
   waitForPath,
+  walkWithBusiness,
 } from './lib.mjs';
 import { storedWhen } from './state.mjs';
 
@@ -27,16 +26,7 @@ const STEP_ONE = 'یک فاکتور فروش ثبت کنید.';
 const BANNER_LABEL = 'پیشنهاد ویژه میوو';
 const SOLD_ITEMS = 'اقلام فروخته شده';
 
-let browser;
-let owner;
-
-before(async () => {
-  browser = await launchBrowser();
-  owner = await signInWithBusiness(MOBILE, SHOP);
-});
-after(async () => {
-  await browser?.close();
-});
+const walk = walkWithBusiness(MOBILE, SHOP);
 
 const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
 /** Lets a slide or a sheet finish before it is looked at. */
@@ -54,7 +44,7 @@ async function reloadToBanner(page) {
 }
 
 test('dashboard cards, the widget settings and the tour', async () => {
-  const { page, errors } = await openSignIn(browser);
+  const { page, errors } = await openSignIn(walk.browser);
   await enterMobile(page, MOBILE);
   await enterCode(page, DEV_OTP_CODE);
   await byId(page, 'tab-homeStack').waitFor({ state: 'visible', timeout: START_TIMEOUT });
@@ -90,7 +80,7 @@ test('dashboard cards, the widget settings and the tour', async () => {
   await screenshot(page, 'cards-release-notes');
 
   // The next start opens the banner's sheet by itself, once, and keeps the banner's start.
-  const banner = await okAs(owner.token, 'GET', 'A-ds?Id=Dashb-Mid1');
+  const banner = await okAs(walk.owner.token, 'GET', 'A-ds?Id=Dashb-Mid1');
   await reloadToBanner(page);
   const sheet = byId(page, 'banner-sheet');
   await sheet.waitFor({ state: 'visible', timeout: 5000 });
@@ -107,7 +97,7 @@ test('dashboard cards, the widget settings and the tour', async () => {
   await screenshot(page, 'cards-banner-row');
 
   // The seeded message names the widget settings; its screen opens at the address the app gives it.
-  const messages = await okAs(owner.token, 'GET', `Message/List?storeId=${owner.business.id}`);
+  const messages = await okAs(walk.owner.token, 'GET', `Message/List?storeId=${walk.owner.business.id}`);
   const list = Array.isArray(messages) ? messages : (messages.list ?? messages.items ?? messages.data ?? []);
   const arrange = list.find((message) => JSON.stringify(message.metadata?.links) === JSON.stringify(['navigateToStackScreen', 'SettingsStack', 'DashboardSettings']));
   assert.ok(arrange, `a seeded message opens the widget settings: ${JSON.stringify(messages)}`);
