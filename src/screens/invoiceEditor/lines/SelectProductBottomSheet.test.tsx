@@ -367,6 +367,30 @@ describe('purchase mode', () => {
     expect(results).toEqual([]);
   });
 
+  test('a sale price whose answer was lost goes again under the same key on the next tap, and is stored once', async () => {
+    const honey = await good([{ title: 'اصلی', value: 1500, isPrimary: true }]);
+    let lost = false;
+    handle.server.setHandler(async (request) => {
+      if (request.method !== 'PUT' || lost) return handle.forward(request);
+      lost = true;
+      await handle.forward(request);
+      return { hangUp: true };
+    });
+    await open({ mainItem: honey, supplier: true });
+    await until(() => expect(valueOf(SALE_PRICE_LABEL)).toBe('1500'));
+    await type(SALE_PRICE_LABEL, '1600');
+    await type('تعداد*', '2');
+    await fireEvent.press(confirmButton());
+    await until(() => expect(handle.toasts.map((toast) => toast.text)).toContain(SALE_PRICE_SAVE_FAILED_MESSAGE));
+    expect(results).toEqual([]);
+
+    await fireEvent.press(confirmButton());
+    await until(() => expect(results).toHaveLength(1));
+    const keys = updates().map((request) => request.headers['idempotency-key']);
+    expect(keys).toEqual([expect.any(String), keys[0]]);
+    expect((await details(honey.id)).prices.map((tier: { value: number }) => tier.value)).toEqual([1600]);
+  });
+
   test('a quantity of 0 asks for the buy price and the quantity; a buy price of 0 is taken', async () => {
     const honey = await good([{ title: 'اصلی', value: 1500, isPrimary: true }]);
     await open({ mainItem: honey, supplier: true });
