@@ -1,10 +1,11 @@
 // The draggable sheet of a details screen: over the record's figures, in the surface container colour
-// with rounded top corners and a short line, its content scrolling inside it. It neither closes by a
-// pan nor draws the library's handle.
-import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+// with rounded top corners and a short line, its content scrolling inside it.
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DockedBottomSheet } from './DockedBottomSheet';
 import { withTheme, type ThemeProps } from './theme';
 
 export type DetailsSheetProps = {
@@ -17,20 +18,16 @@ export type DetailsSheetProps = {
 
 function DetailsSheetBase({ snapPoints, sheetRef, testID, children, theme }: DetailsSheetProps & ThemeProps) {
   return (
-    <BottomSheet
-      ref={sheetRef}
-      index={0}
+    <DockedBottomSheet
+      sheetRef={sheetRef}
       snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      handleComponent={null}
-      enablePanDownToClose={false}
       backgroundStyle={{ backgroundColor: theme.surfaceContainer, borderTopLeftRadius: 32, borderTopRightRadius: 32 }}
     >
       <View style={[styles.line, { backgroundColor: theme.outline }]} />
       <BottomSheetScrollView contentContainerStyle={styles.content} testID={testID}>
         {children}
       </BottomSheetScrollView>
-    </BottomSheet>
+    </DockedBottomSheet>
   );
 }
 
