@@ -10,13 +10,13 @@ import { useDispatch } from 'react-redux';
 
 import { InvoiceService } from '../../../api/InvoiceService';
 import { gatewayStatusKey, salesChannelsKey, type SalesChannel } from '../../../api/SalesChannelService';
+import { GatewayInformationBottomSheet } from '../../online/shared/GatewayInformationBottomSheet';
 import { GetBarcodeModal } from '../../products/shared/GetBarcodeModal';
 import { useBarcodeLookup } from './useBarcodeLookup';
 import { CustomButton } from '../../../components/CustomButton';
 import { DatePickerBottomSheet } from '../../../components/DatePickerBottomSheet';
 import Images from '../../../components/Images';
 import { InvoiceFooterForm } from '../../../components/InvoiceFooterForm';
-import { GatewayInformationBottomSheet } from './GatewayInformationBottomSheet';
 import { InvoiceItemsRender } from '../../invoices/shared/InvoiceItemsRender';
 import { OtherCostBottomSheet } from '../shared/OtherCostBottomSheet';
 import { TypeSelector } from '../shared/TypeSelector';
