@@ -3,30 +3,21 @@
 // business and saves; the editor comes back with the new customer chosen, and the server holds the
 // customer with one money entry for that balance.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { START_TIMEOUT, api, launchBrowser, openPhone, screenshot, signInWithBusiness } from './lib.mjs';
+import { START_TIMEOUT, api, openPhone, screenshot, walkWithBusiness } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770072';
 const NAME = 'مریم حسینی';
 
-let browser;
-let owner;
-
-before(async () => {
-  browser = await launchBrowser();
-  owner = await signInWithBusiness(MOBILE, 'پوشاک آزمون');
-});
-after(async () => {
-  await browser?.close();
-});
+const walk = walkWithBusiness(MOBILE, 'پوشاک آزمون');
 
 const exact = { exact: true };
 
 test('a customer with an opening balance, added from the sales editor\'s picker, comes back chosen', async () => {
-  const storage = storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });
-  const { page, errors, context } = await openPhone(browser, { storage });
+  const storage = storageFor({ token: walk.owner.token, key: walk.owner.key, mainMobile: MOBILE, userInfo: [walk.owner.business], selectedStore: 0 });
+  const { page, errors, context } = await openPhone(walk.browser, { storage });
   await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
   await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
   await page.getByLabel('فاکتور فروش', exact).last().click();
@@ -64,12 +55,12 @@ test('a customer with an opening balance, added from the sales editor\'s picker,
   await page.getByLabel(NAME, exact).waitFor({ state: 'visible', timeout: 10000 });
   await screenshot(page, 'add-people-chosen');
 
-  const storeId = owner.business.id;
-  const listed = await api('GET', `customer/SimpleList?storeId=${storeId}`, { token: owner.token });
+  const storeId = walk.owner.business.id;
+  const listed = await api('GET', `customer/SimpleList?storeId=${storeId}`, { token: walk.owner.token });
   const customers = listed.body.data.filter((row) => row.name === NAME);
   assert.equal(customers.length, 1);
   assert.equal(customers[0].mobile, '09123456789');
-  const ledger = await api('GET', `ledger/listByPerson/1/${customers[0].id}?storeId=${storeId}`, { token: owner.token });
+  const ledger = await api('GET', `ledger/listByPerson/1/${customers[0].id}?storeId=${storeId}`, { token: walk.owner.token });
   assert.deepEqual(
     ledger.body.data.map((entry) => [entry.type, entry.value, entry.title]),
     [[3, 2500000, `حساب اولیه ${NAME}`]],

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, api, launchBrowser, openPhone, screenshot, signInWithBusiness, slidIn } from './lib.mjs';
+import { START_TIMEOUT, api, launchBrowser, okAs, openPhone, screenshot, signInWithBusiness, slidIn } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770044';
@@ -30,9 +30,7 @@ before(async () => {
       buyPrice: 10000 * (index + 1),
       quantity: index + 1,
     };
-    const answer = await api('POST', 'storeproduct', { token, body });
-    assert.equal(answer.status, 200, JSON.stringify(answer.body));
-    ids.push(answer.body.data.id);
+    ids.push((await okAs(token, 'POST', 'storeproduct', body)).id);
   }
   owner = { token, key, business, ids };
 });

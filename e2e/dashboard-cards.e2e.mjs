@@ -4,20 +4,19 @@
 // The seeded message, opened from the bell, arranges the tiles: one removed leaves the list and is added back from
 // "افزودن ابزارک". The side menu opens the tour, stepped through to its last page and closed.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   DEV_OTP_CODE,
   START_TIMEOUT,
   enterCode,
   enterMobile,
-  launchBrowser,
   okAs,
   openSignIn,
   screenshot,
-  signInWithBusiness,
   slidIn,
   waitForPath,
+  walkWithBusiness,
 } from './lib.mjs';
 import { storedWhen } from './state.mjs';
 
@@ -28,16 +27,7 @@ const BANNER_LABEL = 'پیشنهاد ویژه میوو';
 const SOLD_ITEMS = 'اقلام فروخته شده';
 const ARRANGE_MESSAGE = 'داشبورد را به سلیقه خودتان بچینید';
 
-let browser;
-let owner;
-
-before(async () => {
-  browser = await launchBrowser();
-  owner = await signInWithBusiness(MOBILE, SHOP);
-});
-after(async () => {
-  await browser?.close();
-});
+const walk = walkWithBusiness(MOBILE, SHOP);
 
 const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
 /** Lets a slide or a sheet finish before it is looked at. */
@@ -55,7 +45,7 @@ async function reloadToBanner(page) {
 }
 
 test('dashboard cards, the widget settings and the tour', async () => {
-  const { page, errors } = await openSignIn(browser);
+  const { page, errors } = await openSignIn(walk.browser);
   await enterMobile(page, MOBILE);
   await enterCode(page, DEV_OTP_CODE);
   await byId(page, 'tab-homeStack').waitFor({ state: 'visible', timeout: START_TIMEOUT });
@@ -91,7 +81,7 @@ test('dashboard cards, the widget settings and the tour', async () => {
   await screenshot(page, 'cards-release-notes');
 
   // The next start opens the banner's sheet by itself, once, and keeps the banner's start.
-  const banner = await okAs(owner.token, 'GET', 'A-ds?Id=Dashb-Mid1');
+  const banner = await okAs(walk.owner.token, 'GET', 'A-ds?Id=Dashb-Mid1');
   await reloadToBanner(page);
   const sheet = byId(page, 'banner-sheet');
   await sheet.waitFor({ state: 'visible', timeout: 5000 });

@@ -4,31 +4,22 @@
 // as {"status":true} before any work; every time the app shows the connection error and no success,
 // keeps what was typed, and the next tap finishes the intent: the ledger holds it once.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ANSWER_FAULT_MODES, START_TIMEOUT, launchBrowser, okAs, openPhone, signInWithBusiness, slidIn, tapThroughFault } from './lib.mjs';
+import { ANSWER_FAULT_MODES, START_TIMEOUT, okAs, openPhone, slidIn, tapThroughFault, walkWithBusiness } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770412';
 const exact = { exact: true };
 
-let browser;
-let owner;
+const walk = walkWithBusiness(MOBILE, 'دفتر خطا آزمون');
 
-const ok = (method, path, body) => okAs(owner.token, method, path, body);
-const entriesOf = (id) => ok('GET', `ledger/listByPerson/1/${id}?storeId=${owner.business.id}`);
-
-before(async () => {
-  browser = await launchBrowser();
-  owner = await signInWithBusiness(MOBILE, 'دفتر خطا آزمون');
-});
-after(async () => {
-  await browser?.close();
-});
+const ok = (method, path, body) => okAs(walk.owner.token, method, path, body);
+const entriesOf = (id) => ok('GET', `ledger/listByPerson/1/${id}?storeId=${walk.owner.business.id}`);
 
 /** A customer who owes 400,000 by one received-on-credit entry. */
 async function owingCustomer(name) {
-  const storeId = owner.business.id;
+  const storeId = walk.owner.business.id;
   const customer = await ok('POST', 'customer', { storeId, name, mobile: null });
   const entry = await ok('POST', 'ledger', {
     value: 400000, title: 'قسط مانده', description: '', date: new Date(Date.now() - 86_400_000).toISOString(),
@@ -38,8 +29,8 @@ async function owingCustomer(name) {
 }
 
 async function openAt(path) {
-  const storage = storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });
-  return openPhone(browser, { storage, path });
+  const storage = storageFor({ token: walk.owner.token, key: walk.owner.key, mainMobile: MOBILE, userInfo: [walk.owner.business], selectedStore: 0 });
+  return openPhone(walk.browser, { storage, path });
 }
 
 async function typeInto(page, placeholder, text) {
@@ -109,7 +100,7 @@ for (const [index, mode] of ANSWER_FAULT_MODES.entries()) {
 
     const settlements = (await entriesOf(customer.id)).filter((entry) => entry.type === 10);
     assert.deepEqual(settlements.map((entry) => [entry.value, entry.description]), [[400000, 'نقدی']], 'one settlement');
-    const details = await ok('GET', `customer/details/${customer.id}?storeId=${owner.business.id}`);
+    const details = await ok('GET', `customer/details/${customer.id}?storeId=${walk.owner.business.id}`);
     assert.equal(details.ledgerResult.remained, 0);
     assert.deepEqual(errors, []);
     await context.close();

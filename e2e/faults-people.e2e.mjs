@@ -4,33 +4,24 @@
 // {"status":true} before any work; every time the app shows the connection error and no success, keeps
 // what was typed, and the next tap finishes the intent: the server holds one record.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ANSWER_FAULT_MODES, START_TIMEOUT, launchBrowser, okAs, openPhone, signInWithBusiness, slidIn, tapThroughFault } from './lib.mjs';
+import { ANSWER_FAULT_MODES, START_TIMEOUT, okAs, openPhone, slidIn, tapThroughFault, walkWithBusiness } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770411';
 const exact = { exact: true };
 
-let browser;
-let owner;
+const walk = walkWithBusiness(MOBILE, 'خرازی آزمون');
 
-const ok = (method, path, body) => okAs(owner.token, method, path, body);
-const customers = () => ok('GET', `customer/SimpleList?storeId=${owner.business.id}`);
-const suppliers = () => ok('GET', `Supplier/List?storeId=${owner.business.id}`);
-const entriesOf = (type, id) => ok('GET', `ledger/listByPerson/${type}/${id}?storeId=${owner.business.id}`);
-
-before(async () => {
-  browser = await launchBrowser();
-  owner = await signInWithBusiness(MOBILE, 'خرازی آزمون');
-});
-after(async () => {
-  await browser?.close();
-});
+const ok = (method, path, body) => okAs(walk.owner.token, method, path, body);
+const customers = () => ok('GET', `customer/SimpleList?storeId=${walk.owner.business.id}`);
+const suppliers = () => ok('GET', `Supplier/List?storeId=${walk.owner.business.id}`);
+const entriesOf = (type, id) => ok('GET', `ledger/listByPerson/${type}/${id}?storeId=${walk.owner.business.id}`);
 
 async function openPeople() {
-  const storage = storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });
-  const opened = await openPhone(browser, { storage, path: '/people' });
+  const storage = storageFor({ token: walk.owner.token, key: walk.owner.key, mainMobile: MOBILE, userInfo: [walk.owner.business], selectedStore: 0 });
+  const opened = await openPhone(walk.browser, { storage, path: '/people' });
   await opened.page.locator('[data-testid="people-screen"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
   return opened;
 }
@@ -125,7 +116,7 @@ for (const [index, mode] of ANSWER_FAULT_MODES.entries()) {
 for (const [index, mode] of ANSWER_FAULT_MODES.entries()) {
   test(`a customer deleted from its details, answered "${mode}": gone once the second tap is done`, async () => {
     const name = `حذفی ${index + 1}`;
-    const made = await ok('POST', 'customer', { storeId: owner.business.id, name, mobile: null });
+    const made = await ok('POST', 'customer', { storeId: walk.owner.business.id, name, mobile: null });
     const { page, errors, context } = await openPeople();
     await page.locator('[data-testid="customer-item"]').getByText(name, exact).click({ timeout: START_TIMEOUT });
     await page.locator('[data-testid="person-balance-box"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });

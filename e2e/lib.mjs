@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { writeFile } from 'node:fs/promises';
+import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -176,6 +177,23 @@ export async function signInWithBusiness(mobile, name) {
   const { token, key } = await signInByApi(mobile);
   const business = await okAs(token, 'POST', 'store', { name, currencyType: 0 });
   return { token, key, business };
+}
+
+/**
+ * The ground of a walk over one business: a browser for the file's tests and the owner signed in with a
+ * new business named `name` (`{ token, key, business }`), both made before the first test; the browser
+ * closes after the last. The tests read `walk.browser` and `walk.owner`.
+ */
+export function walkWithBusiness(mobile, name) {
+  const walk = { browser: undefined, owner: undefined };
+  before(async () => {
+    walk.browser = await launchBrowser();
+    walk.owner = await signInWithBusiness(mobile, name);
+  });
+  after(async () => {
+    await walk.browser?.close();
+  });
+  return walk;
 }
 
 /** A signed-out start: the splash leads to the mobile field. */

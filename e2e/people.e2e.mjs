@@ -4,10 +4,18 @@
 // its figures and "ویرایش" the person form; the supplier's sheet shows its figures, and its deletion
 // reloads the list without it.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
-  START_TIMEOUT, api, cutOffNextCall, launchBrowser, okAs, openPhone, retryAfterCutOff, screenshot, signInWithBusiness, slidIn,
+  START_TIMEOUT,
+  api,
+  cutOffNextCall,
+  okAs,
+  openPhone,
+  retryAfterCutOff,
+  screenshot,
+  slidIn,
+  walkWithBusiness,
 } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
@@ -16,23 +24,14 @@ const CUSTOMER = 'رضا کاظمی';
 const SUPPLIER = 'پخش البرز';
 const EMPTY_TITLE = 'شما هنوز فردی اضافه نکرده‌اید!';
 
-let browser;
-let owner;
-
-before(async () => {
-  browser = await launchBrowser();
-  owner = await signInWithBusiness(MOBILE, 'پوشاک آزمون');
-});
-after(async () => {
-  await browser?.close();
-});
+const walk = walkWithBusiness(MOBILE, 'پوشاک آزمون');
 
 const exact = { exact: true };
-const call = (method, path, body) => okAs(owner.token, method, path, body);
+const call = (method, path, body) => okAs(walk.owner.token, method, path, body);
 
 /** A customer owed 250,000.5 by the business; a supplier with two orders of 1,000 and 1,001. */
 async function seed() {
-  const storeId = owner.business.id;
+  const storeId = walk.owner.business.id;
   const customer = await call('POST', 'customer', { storeId, name: CUSTOMER, mobile: '09123334444', address: 'تهران، خیابان آزادی' });
   await call('POST', 'ledger', {
     value: 250000,
@@ -71,8 +70,8 @@ async function seed() {
 }
 
 test('the people list: empty with built-ins only, then a customer\'s details and a supplier\'s sheet and deletion', async () => {
-  const storage = storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });
-  const { page, errors } = await openPhone(browser, { storage });
+  const storage = storageFor({ token: walk.owner.token, key: walk.owner.key, mainMobile: MOBILE, userInfo: [walk.owner.business], selectedStore: 0 });
+  const { page, errors } = await openPhone(walk.browser, { storage });
   await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
   await page.locator('[data-testid="invoices-people"]').click({ timeout: START_TIMEOUT });
   await page.getByText(EMPTY_TITLE, exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
@@ -144,8 +143,8 @@ test('the people list: empty with built-ins only, then a customer\'s details and
   await page.locator('[data-testid="people-sort"]').waitFor({ state: 'visible' });
   await screenshot(page, 'people-supplier-deleted');
 
-  const orders = await call('GET', `PurchaseOrder/List?storeId=${owner.business.id}&page=1&pageSize=10`);
+  const orders = await call('GET', `PurchaseOrder/List?storeId=${walk.owner.business.id}&page=1&pageSize=10`);
   assert.deepEqual(orders, []);
-  assert.equal((await api('GET', `supplier/${supplier.id}?storeId=${owner.business.id}`, { token: owner.token })).status, 404);
+  assert.equal((await api('GET', `supplier/${supplier.id}?storeId=${walk.owner.business.id}`, { token: walk.owner.token })).status, 404);
   assert.deepEqual(errors, []);
 });

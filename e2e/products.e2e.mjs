@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { START_TIMEOUT, api, launchBrowser, openPhone, productsSheetSettled, screenshot, signInWithBusiness, slidIn } from './lib.mjs';
+import { START_TIMEOUT, api, launchBrowser, okAs, openPhone, productsSheetSettled, screenshot, signInWithBusiness, slidIn } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770033';
@@ -39,14 +39,11 @@ before(async () => {
       buyPrice: 5000 * (index + 1),
       quantity: (index % 4) + 1,
     };
-    const answer = await api('POST', 'storeproduct', { token, body });
-    assert.equal(answer.status, 200, JSON.stringify(answer.body));
-    ids.push(answer.body.data.id);
+    ids.push((await okAs(token, 'POST', 'storeproduct', body)).id);
   }
   for (const [index, name] of SERVICES.entries()) {
     const body = { name, storeId: business.id, isService: true, baseUnitId: null, Prices: [{ title: 'اصلی', value: 150000 * (index + 1), isPrimary: true }] };
-    const answer = await api('POST', 'storeproduct', { token, body });
-    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+    await okAs(token, 'POST', 'storeproduct', body);
   }
   owner = { token, key, business, ids };
 });

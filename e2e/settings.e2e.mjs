@@ -3,21 +3,20 @@
 // dark; an invoice theme chosen and confirmed is the one shown when the screen opens again; an invoice
 // description typed and confirmed is in the business record the API gives.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { tsImport } from 'tsx/esm/api';
 
 import {
   START_TIMEOUT,
   cutOffNextCall,
-  launchBrowser,
   okAs,
   openPhone,
   pathOf,
   retryAfterCutOff,
   screenshot,
-  signInWithBusiness,
   waitForPath,
+  walkWithBusiness,
 } from './lib.mjs';
 import { storageFor, storedWhen } from './state.mjs';
 
@@ -28,17 +27,7 @@ const SHOP = 'عطاری آزمون';
 const Z = '\u200c';
 const DESCRIPTION = 'در صورت باز کردن پلمپ، کالا پس گرفته نمی‌شود. با تشکر از خرید شما';
 
-let browser;
-let owner;
-
-before(async () => {
-  browser = await launchBrowser();
-  owner = await signInWithBusiness(MOBILE, SHOP);
-});
-after(async () => {
-  await browser?.close();
-});
-
+const walk = walkWithBusiness(MOBILE, SHOP);
 
 const hub = (page) => page.locator('[data-testid="settings-hub"]');
 const row = (page, title) => page.getByRole('button', { name: title, exact: true });
@@ -57,8 +46,8 @@ const backgroundOf = (page, testId) =>
 const settle = (page) => page.waitForTimeout(400);
 
 test('settings from the side menu: notifications, the dark display, an invoice theme and the invoice description', async () => {
-  const storage = storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });
-  const { page, errors, context } = await openPhone(browser, { storage });
+  const storage = storageFor({ token: walk.owner.token, key: walk.owner.key, mainMobile: MOBILE, userInfo: [walk.owner.business], selectedStore: 0 });
+  const { page, errors, context } = await openPhone(walk.browser, { storage });
   await page.locator('[data-testid="tab-homeStack"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
 
   // The side menu's settings row opens the hub.
@@ -92,7 +81,7 @@ test('settings from the side menu: notifications, the dark display, an invoice t
   await customerSwitch(page).click();
   assert.equal((await written).status(), 200);
   assert.equal(await customerSwitch(page).getAttribute('aria-checked'), 'false');
-  const kept = await okAs(owner.token, 'GET', 'User/UserSetting');
+  const kept = await okAs(walk.owner.token, 'GET', 'User/UserSetting');
   assert.deepEqual(
     [kept.customerMostPayed, kept.customerBirthDay, kept.customerHasNotPurchased, kept.mostPopularProduct, kept.generalReport],
     [false, false, false, true, true],
@@ -184,7 +173,7 @@ test('settings from the side menu: notifications, the dark display, an invoice t
   await page.getByText('تایید', { exact: true }).click();
   await page.getByText('تغییرات ثبت شد', { exact: true }).first().waitFor({ state: 'visible', timeout: 10000 });
   await page.locator('[data-testid="store-settings"]').waitFor({ state: 'visible', timeout: 10000 });
-  const business = await okAs(owner.token, 'GET', `store/${owner.business.id}`);
+  const business = await okAs(walk.owner.token, 'GET', `store/${walk.owner.business.id}`);
   assert.equal(business.description, DESCRIPTION);
   assert.equal(business.showDescription, true);
 

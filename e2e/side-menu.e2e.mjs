@@ -2,25 +2,16 @@
 // sees the dashboard's amounts take the word, sends a support ticket under a subject, reads the contact
 // sheet's five cards, and logs out through the question, landing on the sign-in.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { MOBILE_PLACEHOLDER, START_TIMEOUT, closeToast, launchBrowser, openPhone, screenshot, signInWithBusiness, slidIn } from './lib.mjs';
+import { MOBILE_PLACEHOLDER, START_TIMEOUT, closeToast, openPhone, screenshot, slidIn, walkWithBusiness } from './lib.mjs';
 import { readSavedData, storageFor } from './state.mjs';
 
 const MOBILE = '09127770531';
 const NAME = 'لوازم‌التحریر آزمون';
 const exact = { exact: true };
 
-let browser;
-let owner;
-
-before(async () => {
-  browser = await launchBrowser();
-  owner = await signInWithBusiness(MOBILE, NAME);
-});
-after(async () => {
-  await browser?.close();
-});
+const walk = walkWithBusiness(MOBILE, NAME);
 
 const settle = (page) => page.waitForTimeout(500);
 const pane = (page) => page.locator('[data-testid="drawer-pane"]');
@@ -38,15 +29,15 @@ async function openMenu(page) {
 
 test('Toman, a ticket, the contact cards and the log-out from the side menu', async () => {
   const storage = storageFor({
-    token: owner.token,
-    key: owner.key,
+    token: walk.owner.token,
+    key: walk.owner.key,
     mainMobile: MOBILE,
-    userInfo: [owner.business],
+    userInfo: [walk.owner.business],
     selectedStore: 0,
     PriceType: 'ریال',
     appSettings: { showPrices: true, hideSteps: true },
   });
-  const { page, errors, context } = await openPhone(browser, { storage });
+  const { page, errors, context } = await openPhone(walk.browser, { storage });
   await page.locator('[data-testid="tab-homeStack"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await page.waitForFunction(() => document.fonts.check('14px "DanaFaNum-Medium"'), null, { timeout: 15000 });
   // The dashboard's amounts are in Rial.
@@ -68,7 +59,7 @@ test('Toman, a ticket, the contact cards and the log-out from the side menu', as
   await menuButton(page, 'تومان').click();
   const body = (await put).postDataJSON();
   assert.equal(body.currencyType, 1);
-  assert.equal(body.storeId, owner.business.id);
+  assert.equal(body.storeId, walk.owner.business.id);
   assert.equal(typeof body.overviewReportPeriod, 'number');
   await closeToast(page, 'ثبت تمام قیمت‌ها به تومان تغییر یافت');
   await menuButton(page, 'تومان').waitFor({ state: 'visible', timeout: 10000 });

@@ -3,27 +3,18 @@
 // on, a reload at an address asks for the PIN first. The closed side menu stays out of the Tab order.
 import assert from 'node:assert/strict';
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { API_URL, MOBILE_PLACEHOLDER, START_TIMEOUT, launchBrowser, openPhone, pathOf, screenshot, signInWithBusiness, waitForPath } from './lib.mjs';
+import { API_URL, MOBILE_PLACEHOLDER, START_TIMEOUT, openPhone, pathOf, screenshot, waitForPath, walkWithBusiness } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
 const MOBILE = '09127770022';
 const PIN = '24601';
 
-let browser;
-let owner;
-
-before(async () => {
-  browser = await launchBrowser();
-  owner = await signInWithBusiness(MOBILE, 'لوازم‌التحریر آزمون');
-});
-after(async () => {
-  await browser?.close();
-});
+const walk = walkWithBusiness(MOBILE, 'لوازم‌التحریر آزمون');
 
 function ownerStorage(changes = {}) {
-  return storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], ...changes });
+  return storageFor({ token: walk.owner.token, key: walk.owner.key, mainMobile: MOBILE, userInfo: [walk.owner.business], ...changes });
 }
 
 /** The stored form of a PIN, as the lock keeps it (few rounds: the value names its own count). */
@@ -32,7 +23,6 @@ function pinHash(pin) {
   const hash = pbkdf2Sync(pin, salt, 1000, 32, 'sha256');
   return `pbkdf2-sha256$1000$${salt.toString('hex')}$${hash.toString('hex')}`;
 }
-
 
 const tabs = (page) => page.locator('[data-testid="tab-homeStack"]');
 const settings = (page) => page.locator('[data-testid="settings-hub"]');
@@ -63,7 +53,7 @@ async function tabWalk(page, presses) {
 }
 
 test('Settings from the side menu, the browser\'s Back to the tabs, a header arrow and a reload', async () => {
-  const { page, errors, context } = await openPhone(browser, { storage: ownerStorage() });
+  const { page, errors, context } = await openPhone(walk.browser, { storage: ownerStorage() });
   await tabs(page).waitFor({ state: 'visible', timeout: START_TIMEOUT });
   assert.equal(pathOf(page), '/');
 
@@ -134,7 +124,7 @@ test('Settings from the side menu, the browser\'s Back to the tabs, a header arr
 });
 
 test('with the lock on, a reload at an address asks for the PIN first, then opens the place', async () => {
-  const { page, errors, context } = await openPhone(browser, {
+  const { page, errors, context } = await openPhone(walk.browser, {
     storage: ownerStorage({ isLock: true, lockPass: pinHash(PIN) }),
     path: '/businesses',
   });
@@ -157,7 +147,7 @@ test('with the lock on, a reload at an address asks for the PIN first, then open
 });
 
 test('with the lock on, the browser\'s Back from the PIN check to earlier addresses opens nothing', async () => {
-  const { page, errors, context } = await openPhone(browser, { storage: ownerStorage({ isLock: true, lockPass: pinHash(PIN) }) });
+  const { page, errors, context } = await openPhone(walk.browser, { storage: ownerStorage({ isLock: true, lockPass: pinHash(PIN) }) });
   const greeting = page.getByText('به میوو خوش اومدی');
   await greeting.waitFor({ state: 'visible', timeout: START_TIMEOUT });
   for (const digit of PIN) await page.locator(`[data-testid="pin-key-${digit}"]`).last().click();
@@ -181,13 +171,13 @@ test('with the lock on, the browser\'s Back from the PIN check to earlier addres
 
 test('an address cannot open the lock screens, and signed out it leads to sign-in', async () => {
   // The PIN screens by address: the start goes its own way (here, a signed-in owner to the tabs).
-  const opened = await openPhone(browser, { storage: ownerStorage(), path: '/unlock/new-pin' });
+  const opened = await openPhone(walk.browser, { storage: ownerStorage(), path: '/unlock/new-pin' });
   await tabs(opened.page).waitFor({ state: 'visible', timeout: START_TIMEOUT });
   assert.equal(await opened.page.locator('[data-testid="pin-key-1"]').count(), 0);
   assert.equal(pathOf(opened.page), '/');
   await opened.context.close();
 
-  const signedOut = await openPhone(browser, { storage: storageFor({}), path: '/settings' });
+  const signedOut = await openPhone(walk.browser, { storage: storageFor({}), path: '/settings' });
   await signedOut.page.getByPlaceholder(MOBILE_PLACEHOLDER).waitFor({ state: 'visible', timeout: START_TIMEOUT });
   assert.equal(await settings(signedOut.page).count(), 0);
   await waitForPath(signedOut.page, '/sign-in');
@@ -200,7 +190,7 @@ test('an address cannot open the lock screens, and signed out it leads to sign-i
 });
 
 test('after a log-out, the browser\'s Forward does not bring a signed-in screen back', async () => {
-  const { page, errors, context } = await openPhone(browser, { storage: ownerStorage() });
+  const { page, errors, context } = await openPhone(walk.browser, { storage: ownerStorage() });
   await tabs(page).waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await openSettingsFromMenu(page);
   await page.goBack();

@@ -1,6 +1,8 @@
 // The frame of the server's own pages (the price list, the simulated payment page): Persian, right
 // to left, sized for phones, with nothing but its inline style. Send it with `sendHtmlPage`.
-import { escapeHtml } from './routes/webPanel';
+/** Text made safe to place in HTML, in an element or an attribute. */
+export const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 
 /** A whole document; `body` is HTML the caller has already escaped. */
 export function htmlDocument(title: string, style: string, body: string): string {

@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser } from '../auth';
 import { financialPeriod, periodBefore, tehranDay } from '../period';
-import { htmlDocument } from '../htmlPage';
+import { escapeHtml, htmlDocument } from '../htmlPage';
 import { notFound, ok, sendHtmlPage } from '../http';
 import { Exact, toNumber } from '../money';
 import { BODY_NOT_RECORD, type DecodingTypeProvider, failsWith, IdParam, idOf, kept, persianNumber, PlainText, RecordId } from '../schema';
@@ -17,7 +17,6 @@ import { buildStaticData } from '../staticData';
 import type { CatalogProduct, CatalogRow, Storage, StoreRow } from '../storage';
 import { amountText } from './invoiceActions';
 import { requireOwnedStore, STORE_ID_LABEL } from './store';
-import { escapeHtml } from './webPanel';
 
 const Z = '\u200c';
 export const DESCRIPTION_LIMIT = 2000;

@@ -12,7 +12,7 @@ import moment from 'moment-jalaali';
 
 import { currentUser, secretsEqual, sha256, type AuthUser } from '../auth';
 import { tehranDay } from '../period';
-import { htmlDocument } from '../htmlPage';
+import { escapeHtml, htmlDocument } from '../htmlPage';
 import { ApiError, badRequest, ok, sendHtmlPage } from '../http';
 import { Exact } from '../money';
 import { asciiDigits, BODY_NOT_RECORD, type DecodingTypeProvider, failsWith, kept, persianNumber } from '../schema';
@@ -21,7 +21,6 @@ import { CHECK_KINDS, type CheckKind } from '../storage';
 import { amountText } from './invoiceActions';
 import { normalizeMobile } from './auth';
 import { addStoreMessage } from './message';
-import { escapeHtml } from './webPanel';
 
 const Z = '\u200c';
 export const GATEWAY_CODE_TTL_MS = 120_000;

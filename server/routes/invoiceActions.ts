@@ -11,8 +11,8 @@ import { toText } from '../money';
 import { currencyWordOf, persianAmount, productLabel, tehranJalaliDay, TOTAL_ROW_LABELS } from '../persianFormat';
 import { BODY_NOT_RECORD, type DecodingTypeProvider, failsWith, IdParam, persianNumber } from '../schema';
 import { isReturned, totalPaidOf, type InvoiceRow } from '../storage';
+import { escapeHtml } from '../htmlPage';
 import { requireOwnedInvoice } from './invoice';
-import { escapeHtml } from './webPanel';
 
 const Z = '\u200c';
 const InvoiceIdParams = Type.Object({ id: IdParam('شناسه فاکتور') });

@@ -3,11 +3,8 @@
 // opened. They are open like the help page; every parameter is shown HTML-escaped, never run.
 import type { FastifyInstance } from 'fastify';
 
+import { escapeHtml, htmlDocument } from '../htmlPage';
 import { sendHtmlPage } from '../http';
-
-/** Text made safe to place in HTML, in an element or an attribute. */
-export const escapeHtml = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 
 export const REPORT_PAGE_TITLE = 'گزارش';
 export const MODIAN_PAGE_TITLE = 'سامانه مودیان';
@@ -17,25 +14,16 @@ export function panelPage(title: string, parameters: [string, string][]): string
   const rows = parameters
     .map(([name, value]) => `<tr><th>${escapeHtml(name)}</th><td data-name="${escapeHtml(name)}">${escapeHtml(value)}</td></tr>`)
     .join('\n');
-  return `<!doctype html>
-<html lang="fa" dir="rtl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body { font-family: Vazirmatn, Tahoma, sans-serif; margin: 0 auto; max-width: 40rem; padding: 1rem; color: #1f1f1f; }
-th, td { text-align: right; padding: 0.25rem 0.5rem; border-bottom: 1px solid #ddd; }
-</style>
-</head>
-<body>
-<h1>${escapeHtml(title)}</h1>
+  return htmlDocument(
+    title,
+    `body { font-family: Vazirmatn, Tahoma, sans-serif; margin: 0 auto; max-width: 40rem; padding: 1rem; color: #1f1f1f; }
+th, td { text-align: right; padding: 0.25rem 0.5rem; border-bottom: 1px solid #ddd; }`,
+    `<h1>${escapeHtml(title)}</h1>
 <table>
 ${rows}
 </table>
-</body>
-</html>
-`;
+`,
+  );
 }
 
 /** The query as received, in its order; a repeated name is listed each time. */

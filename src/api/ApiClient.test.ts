@@ -1,4 +1,5 @@
 import { ToastStore } from '../toasts/ToastStore';
+import { CAFE_CREATE_BODY } from '../testing/createStoreBody';
 import { withLocalApi } from '../testing/localApi';
 import type { TestAnswer, TestServer } from '../testing/startTestServer';
 import { analyticsRecorder } from '../utils/analytics';
@@ -310,17 +311,7 @@ describe('failure values', () => {
 });
 
 describe('answers of the wrong shape', () => {
-  const store = {
-    name: 'کافه',
-    address: null,
-    phoneNumber: null,
-    categoryId: null,
-    description: '',
-    descriptionAlign: 'right',
-    isBoldDescription: false,
-    customeCategoryTitle: '',
-  };
-  const createStore = () => GeneralService.CreateStore(store);
+  const createStore = () => GeneralService.CreateStore(CAFE_CREATE_BODY);
   const checkCode = () => AuthService.ActiveWithLastActiveCode({ mobile: '09120000000', key: '', totp: '12345' });
   const json = { 'Content-Type': 'application/json; charset=utf-8' };
 

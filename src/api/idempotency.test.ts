@@ -1,5 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
+import { CAFE_CREATE_BODY } from '../testing/createStoreBody';
 import { withLocalApi } from '../testing/localApi';
 import type { TestAnswer } from '../testing/startTestServer';
 import { isTransportFailure } from './ApiClient';
@@ -17,16 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const body = {
-  name: 'کافه',
-  address: null,
-  phoneNumber: null,
-  categoryId: null,
-  description: '',
-  descriptionAlign: 'right',
-  isBoldDescription: false,
-  customeCategoryTitle: '',
-};
+const body = CAFE_CREATE_BODY;
 
 function sentKeys(): unknown[] {
   return api.server.requests.map((request) => request.headers['idempotency-key']);

@@ -1,5 +1,5 @@
 // One row of a details screen's action group: a title over a hint, its icon at the right, a thin
-// rule under it unless it is the last of its group.
+// rule under it unless it is the last of its group; and the group they stand in.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -38,7 +38,13 @@ export function DetailsActionRow({ title, subtitle, icon, onPress, theme, last =
   );
 }
 
+/** The rounded group the rows stand in, on the surface colour. */
+export function DetailsActionGroup({ theme, children }: { theme: Palette; children: ReactNode }) {
+  return <View style={[styles.group, { backgroundColor: theme.surface }]}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
+  group: { marginHorizontal: 16, borderRadius: 16, overflow: 'hidden' },
   row: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
   rowIcon: { width: 28, alignItems: 'center' },
   rowText: { flex: 1, alignItems: 'flex-end', gap: 2 },

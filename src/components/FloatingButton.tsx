@@ -13,7 +13,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../navigation/routes';
@@ -55,6 +55,76 @@ export type FloatingButtonHandle = {
   /** Hand over the list's scroll events. */
   handleScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 };
+
+export type ScrollFoldMoves = {
+  /** The list scrolled down past the fold offset: the label goes at once. */
+  fold?: () => void;
+  /** The list scrolled up: the label comes back after a short delay. */
+  unfold?: () => void;
+  /** Just before the label is drawn again. */
+  labelBack?: () => void;
+};
+
+/**
+ * A floating pill that folds to its icon while its list scrolls down: hands `ref` the scroll handler
+ * and tells whether the label is shown. The handler stays the same for the pill's life and runs the
+ * latest `moves`.
+ */
+export function useScrollFold(ref: Ref<FloatingButtonHandle> | undefined, moves: ScrollFoldMoves): boolean {
+  const [labelShown, setLabelShown] = useState(true);
+  const latestMoves = useRef(moves);
+  useEffect(() => {
+    latestMoves.current = moves;
+  });
+  const lastOffset = useRef(0);
+  const labelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const clearLabelTimer = () => {
+    if (labelTimer.current) clearTimeout(labelTimer.current);
+    labelTimer.current = null;
+  };
+  useEffect(() => clearLabelTimer, []);
+
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event?.nativeEvent?.contentOffset?.y ?? 0;
+      const step = scrollFoldStep(lastOffset.current, offset);
+      lastOffset.current = offset;
+      const moves = latestMoves.current;
+      if (step === 'fold') {
+        clearLabelTimer();
+        setLabelShown(false);
+        moves.fold?.();
+      } else if (step === 'unfold') {
+        moves.unfold?.();
+        clearLabelTimer();
+        labelTimer.current = setTimeout(() => {
+          labelTimer.current = null;
+          moves.labelBack?.();
+          setLabelShown(true);
+        }, LABEL_RETURN_DELAY);
+      }
+    },
+    [],
+  );
+  useImperativeHandle(ref, () => ({ handleScroll }), [handleScroll]);
+  return labelShown;
+}
+
+/** A floating pill's label: `shown` fades it in and slides it from the side, 0 to 1. */
+export function FoldingLabel({ text, shown, color }: { text: string; shown: SharedValue<number>; color: string }) {
+  const style = useAnimatedStyle(() => ({
+    opacity: shown.value,
+    transform: [{ translateX: interpolate(shown.value, [0, 1], [10, 0]) }],
+  }));
+  return (
+    <Animated.View style={style}>
+      <CustomText style={FontStyles.Font_LabelLarge} color={color} numberOfLines={1}>
+        {text}
+      </CustomText>
+    </Animated.View>
+  );
+}
 
 export type FloatingButtonProps = {
   base?: string;
@@ -98,51 +168,26 @@ function FloatingButtonBase({
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const insets = useContext(SafeAreaInsetsContext);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [labelShown, setLabelShown] = useState(true);
-
-  const lastOffset = useRef(0);
-  const labelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const unfoldedWidth = directCost ? UNFOLDED_COST_WIDTH : UNFOLDED_WIDTH;
   const labelValue = useSharedValue(1);
   const width = useSharedValue(unfoldedWidth);
   const turn = useSharedValue(0);
   const fade = useSharedValue(0);
 
-  const clearLabelTimer = () => {
-    if (labelTimer.current) clearTimeout(labelTimer.current);
-    labelTimer.current = null;
-  };
-  useEffect(() => clearLabelTimer, []);
-
   const resize = (to: number) => {
     width.value = withTiming(to, { duration: 300, easing: Easing.inOut(Easing.ease) });
   };
 
-  const handleScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const offset = event?.nativeEvent?.contentOffset?.y ?? 0;
-      const step = scrollFoldStep(lastOffset.current, offset);
-      lastOffset.current = offset;
-      if (step === 'fold') {
-        clearLabelTimer();
-        labelValue.value = withTiming(0, { duration: 200 });
-        setLabelShown(false);
-        resize(FOLDED_WIDTH);
-      } else if (step === 'unfold') {
-        labelValue.value = withTiming(1, { duration: 300 });
-        resize(unfoldedWidth);
-        clearLabelTimer();
-        labelTimer.current = setTimeout(() => {
-          labelTimer.current = null;
-          setLabelShown(true);
-        }, LABEL_RETURN_DELAY);
-      }
+  const labelShown = useScrollFold(ref, {
+    fold: () => {
+      labelValue.value = withTiming(0, { duration: 200 });
+      resize(FOLDED_WIDTH);
     },
-    // The shared values and the timer ref are stable for the button's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [unfoldedWidth],
-  );
-  useImperativeHandle(ref, () => ({ handleScroll }), [handleScroll]);
+    unfold: () => {
+      labelValue.value = withTiming(1, { duration: 300 });
+      resize(unfoldedWidth);
+    },
+  });
 
   const openMenu = () => {
     fade.value = 0;
@@ -170,10 +215,6 @@ function FloatingButtonBase({
   };
 
   const buttonStyle = useAnimatedStyle(() => ({ width: width.value }));
-  const labelStyle = useAnimatedStyle(() => ({
-    opacity: labelValue.value,
-    transform: [{ translateX: interpolate(labelValue.value, [0, 1], [10, 0]) }],
-  }));
   const fadeStyle = useAnimatedStyle(() => ({ opacity: fade.value }));
   const turnStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
 
@@ -195,13 +236,7 @@ function FloatingButtonBase({
             onPress={onPress}
             style={styles.buttonPress}
           >
-            {labelShown ? (
-              <Animated.View style={labelStyle}>
-                <CustomText style={FontStyles.Font_LabelLarge} color={theme.onprimarycontainer} numberOfLines={1}>
-                  {label}
-                </CustomText>
-              </Animated.View>
-            ) : null}
+            {labelShown ? <FoldingLabel text={label} shown={labelValue} color={theme.onprimarycontainer} /> : null}
             {addIcon(base, theme)}
           </Pressable>
         </Animated.View>

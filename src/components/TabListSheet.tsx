@@ -2,10 +2,11 @@
 // failure), the empty view, or a draggable sheet with a short line and the list's header row at its
 // top, then the rows, read by index unless told otherwise, with the spinner of a larger page under
 // them. Its snap points come from `useTabSheetSnapPoints`.
-import BottomSheet, { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { DockedBottomSheet } from './DockedBottomSheet';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { Loading } from './Loading';
 import { withTheme, type ThemeProps } from './theme';
@@ -98,16 +99,10 @@ function TabListSheetBase<Row>({
   const line = barColor === undefined ? theme.onbackground : barColor;
 
   return (
-    <BottomSheet
-      ref={sheetRef}
-      index={0}
+    <DockedBottomSheet
+      sheetRef={sheetRef}
       snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      handleComponent={null}
-      enablePanDownToClose={false}
-      enableOverDrag={!locked}
-      enableHandlePanningGesture={!locked}
-      enableContentPanningGesture={!locked}
+      locked={locked}
       backgroundStyle={{ backgroundColor: background ?? theme.surfaceContainer, borderRadius: radius }}
     >
       {line === null ? null : <View style={[styles.bar, { backgroundColor: line }]} />}
@@ -131,7 +126,7 @@ function TabListSheetBase<Row>({
         contentContainerStyle={styles.listContent}
         testID={testID}
       />
-    </BottomSheet>
+    </DockedBottomSheet>
   );
 }
 

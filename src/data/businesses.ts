@@ -34,3 +34,8 @@ export function useBusinessCategories(): ReadResult<StoreCategoryOption[]> & { c
 export function afterBusinessWrite(): Promise<void> {
   return withinFollowUpWait(revalidateFamilies(...(Object.keys(READ_PATHS) as ReadFamily[])));
 }
+
+/** After a change of the business record alone (its stamp and signature): the reads of the business. */
+export function afterBusinessRecordWrite(): Promise<void> {
+  return revalidateFamilies('businesses');
+}

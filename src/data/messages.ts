@@ -24,6 +24,23 @@ export function unreadMessagesKey(storeId: Id | null | undefined): [string, stri
   return hasId(storeId) ? [unseenMessagesKey(storeId), newMessagesKey(storeId)] : null;
 }
 
+/** The bell's state: whether the business has unseen and new messages. */
+export type UnreadMessages = {
+  hasUnseen: boolean;
+  hasNew: boolean;
+  /** The last read failed; the bell then shows nothing unread, whatever an earlier answer said. */
+  failed: boolean;
+};
+
+/** The bell's two flags, read together; `readAgain` asks them again. */
+export function useUnreadFlags(storeId: Id | null | undefined): UnreadMessages & { readAgain: () => Promise<unknown> } {
+  const { data, error, mutate } = useSwrHook<[unknown, unknown]>(unreadMessagesKey(storeId));
+  const failed = Boolean(error);
+  const answers = Array.isArray(data) ? data : [];
+  // A missing answer counts as false.
+  return { hasUnseen: !failed && answers[0] === true, hasNew: !failed && answers[1] === true, failed, readAgain: mutate };
+}
+
 /** GET "Message/List": page 1 of `pageSize` messages, unread first. */
 export function messageListKey(storeId: Id, pageSize: number): string {
   return `Message/List?storeId=${value(storeId)}&page=1&pageSize=${pageSize}`;

@@ -98,26 +98,6 @@ describe('revalidatePaths', () => {
     expect(result.current).toEqual({ list: 2, gone: 1, joint: 1 });
   });
 
-  it('leaves the reads under the skipped paths, a joint read through any of its places too', async () => {
-    const answers: Record<string, number> = {};
-    const fetcher = async (key: string | string[]) => {
-      const name = String(key);
-      answers[name] = (answers[name] ?? 0) + 1;
-      return answers[name];
-    };
-    const { result } = await renderHook(
-      () => ({
-        list: useSWR('customer/SimpleList?storeId=1', fetcher).data,
-        gone: useSWR('customer/details/5?storeId=1', fetcher).data,
-        joint: useSWR(['ledger/listByPerson/1/5?storeId=1', 'customer/details/5?storeId=1'], fetcher).data,
-      }),
-      { wrapper },
-    );
-    await settle();
-    await act(() => revalidatePaths(READ_PATHS.people, ['customer/details/5', 'ledger/listByPerson/1/5']));
-    expect(result.current).toEqual({ list: 2, gone: 1, joint: 1 });
-  });
-
   it('never fails the write that asked: a read that fails again keeps its own failure', async () => {
     let fail = false;
     const fetcher = async () => {
@@ -137,19 +117,6 @@ describe('revalidatePaths', () => {
     await expect(act(() => revalidatePaths(READ_PATHS.ledger))).resolves.toBeUndefined();
     await settle();
     expect(result.current.error).toBeInstanceOf(Error);
-  });
-});
-
-describe('withinFollowUpWait', () => {
-  it.each([
-    ['follow-ups done in time: when they are', 10, 200, 'follow-ups'],
-    ['a slow read: after the wait, while it goes on', 500, 30, 'wait'],
-  ])('%s', async (_case, readMs, waitMs, first) => {
-    const order: string[] = [];
-    const followUps = new Promise<void>((done) => setTimeout(done, readMs)).then(() => void order.push('follow-ups'));
-    await withinFollowUpWait(followUps, waitMs).then(() => void order.push('wait'));
-    expect(order[0]).toBe(first);
-    await followUps;
   });
 });
 

@@ -1,5 +1,5 @@
 // What the product screens do to goods and services besides the editor's save: the star, the deletions,
-// the batch price change, the stock change and the price tiers. Each answers `{ data }` or `{ error }`
+// the record sent back with a new sale price, the batch price change, the stock change and the price tiers. Each answers `{ data }` or `{ error }`
 // (the client has told the user of a failure), and asks again the cached reads it changed: after a
 // success, and after a failure that may still have been carried out.
 import type { Id } from '../api/apiTypes';
@@ -10,6 +10,7 @@ import {
   type CreatePriceBody,
   type DeleteMultiProductBody,
   type UpdatePriceBody,
+  type UpdateProductBody,
 } from '../api/ProductService';
 import { PurchaseOrderService } from '../api/PurchaseOrderService';
 import { afterProductWrite, type ProductChange } from '../data/products';
@@ -22,6 +23,11 @@ const write = <Data>(name: string, change: ProductChange, run: () => Promise<Dat
 /** Turns the star of a record over. The server flips it: the key keeps a retry from flipping it back. */
 export function toggleProductStar(id: Id, options: CreateOptions): Promise<ActionResult<unknown>> {
   return write('toggleProductStar', 'mark', () => ProductService.ToggleProductFav(id, options));
+}
+
+/** Sends a good's whole record back, as the purchase line sheet does with its new sale price. */
+export function updateProduct(body: UpdateProductBody): Promise<ActionResult<unknown>> {
+  return write('UpdateProduct', 'record', () => underIntentKey(`product ${body.id}: update`, body, (key) => ProductService.UpdateProduct(body, key)));
 }
 
 /** Deletes one good or service. */

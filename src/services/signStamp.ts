@@ -5,7 +5,7 @@
 import type { Id } from '../api/apiTypes';
 import { failureSummary } from '../api/failureSummary';
 import { GeneralService } from '../api/GeneralService';
-import { revalidateFamilies } from '../data/revalidate';
+import { afterBusinessRecordWrite } from '../data/businesses';
 import type { StoreInfo } from '../records/business';
 import type { AppDispatch } from '../state/store';
 import { debugLog } from '../utils/debugLog';
@@ -90,7 +90,7 @@ export function createStampSaver({ storeId, token, dispatch }: StampSaverContext
       queue = done.then(async () => {
         pending -= 1;
         // Once the last save has ended, the screens reading the business (this one too) read it again.
-        if (pending === 0) await revalidateFamilies('businesses');
+        if (pending === 0) await afterBusinessRecordWrite();
       });
       return done;
     },

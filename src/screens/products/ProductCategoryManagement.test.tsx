@@ -9,10 +9,6 @@ import { renderOverStack } from '../../testing/renderOverStack';
 import { hideToastAfterEach } from '../../testing/toasts';
 import { ProductCategoryManagement } from './ProductCategoryManagement';
 
-// The device layers' stand-ins (also mapped in jest.setup.ts): a plain scroll view and a list whose drops a test makes.
-jest.mock('../../platform/keyboardScroll/keyboardScroll', () => jest.requireActual('../../platform/keyboardScroll/keyboardScroll.fake'));
-jest.mock('../../platform/reorderableList/reorderableList', () => jest.requireActual('../../platform/reorderableList/reorderableList.fake'));
-
 const handle = withLocalServer();
 
 hideToastAfterEach();

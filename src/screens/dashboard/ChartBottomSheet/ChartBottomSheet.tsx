@@ -18,6 +18,7 @@ import { SheetTitle } from '../../../components/SheetTitle';
 import { withTheme, type ThemeProps } from '../../../components/theme';
 import type { SalesReport } from '../../../api/GeneralService';
 import { useSellReport } from '../../../data/reports';
+import { readAmount } from '../../../records/amount';
 import { useCurrentStoreInfo, useFinancialPeriodInfo, usePriceType } from '../../../state/hooks';
 import { sendEvent } from '../../../utils/analytics';
 import { toPersianDigits } from '../../../utils/digits';
@@ -121,7 +122,7 @@ type ReportBodyProps = {
 
 function ReportBody({ report, stepping, label, onStep, theme }: ReportBodyProps) {
   const priceWord = usePriceType();
-  const profitNegative = Number(report.profit) < 0;
+  const profitNegative = readAmount(report.profit, { text: 'plain' })?.lt(0) === true;
   const boxStyle = [styles.box, { borderColor: theme.outlinevariant }];
   return (
     <ScrollView contentContainerStyle={styles.body} testID="chart-report">

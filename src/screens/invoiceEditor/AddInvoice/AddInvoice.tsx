@@ -10,13 +10,13 @@ import { useDispatch } from 'react-redux';
 
 import { InvoiceService } from '../../../api/InvoiceService';
 import { gatewayStatusKey, salesChannelsKey, type SalesChannel } from '../../../api/SalesChannelService';
+import { GatewayInformationBottomSheet } from '../../online/shared/GatewayInformationBottomSheet';
 import { GetBarcodeModal } from '../../products/shared/GetBarcodeModal';
 import { useBarcodeLookup } from './useBarcodeLookup';
 import { CustomButton } from '../../../components/CustomButton';
 import { DatePickerBottomSheet } from '../../../components/DatePickerBottomSheet';
 import Images from '../../../components/Images';
 import { InvoiceFooterForm } from '../../../components/InvoiceFooterForm';
-import { GatewayInformationBottomSheet } from './GatewayInformationBottomSheet';
 import { InvoiceItemsRender } from '../../invoices/shared/InvoiceItemsRender';
 import { OtherCostBottomSheet } from '../shared/OtherCostBottomSheet';
 import { TypeSelector } from '../shared/TypeSelector';
@@ -69,7 +69,7 @@ import { useInvoiceSaveGuard } from './useInvoiceSaveGuard';
 import { AddLineButton, LINES_ROW_TEXT } from '../shared/AddLineButton';
 import { DATE_ROW_TEXT, DateButton } from '../shared/DateButton';
 import { EditorHeader } from '../shared/EditorHeader';
-import { EditorLoading } from '../shared/EditorLoading';
+import { EditorLoading, editorLoadingOf } from '../shared/EditorLoading';
 import { EditorRow } from '../shared/EditorRow';
 import { LeaveEditorQuestion, useLeaveQuestion } from '../shared/LeaveEditorQuestion';
 import { PersonButton } from '../shared/PersonButton';
@@ -362,13 +362,7 @@ function AddInvoiceBase({ theme }: ThemeProps) {
     />
   );
 
-  if (!loaded) {
-    const retry = () => {
-      if (detailsRead.failed) void detailsRead.retry();
-      if (batch.error) void batch.mutate();
-    };
-    return <EditorLoading header={header} failed={Boolean(batch.error) || detailsFailed} onRetry={retry} />;
-  }
+  if (!loaded) return <EditorLoading header={header} {...editorLoadingOf({ batch, details: detailsRead }, detailsFailed)} />;
 
   const row = (title: string, content: React.ReactNode, disabled = false) => (
     <EditorRow title={title} disabled={disabled}>

@@ -53,7 +53,7 @@ import { AddLineButton, LINES_ROW_TEXT } from '../shared/AddLineButton';
 import { CostChips } from '../shared/CostChips';
 import { DATE_ROW_TEXT, DateButton } from '../shared/DateButton';
 import { EditorHeader } from '../shared/EditorHeader';
-import { EditorLoading } from '../shared/EditorLoading';
+import { EditorLoading, editorLoadingOf } from '../shared/EditorLoading';
 import { EditorRow } from '../shared/EditorRow';
 import { LeaveEditorQuestion, useLeaveQuestion } from '../shared/LeaveEditorQuestion';
 import { builtInInstallmentsText, INSTALLMENTS_TEXT } from '../shared/installmentsTexts';
@@ -305,13 +305,7 @@ function AddPurchaseOrderBase({ theme }: ThemeProps) {
     />
   );
 
-  if (!loaded) {
-    const retry = () => {
-      if (detailsRead.failed) void detailsRead.retry();
-      if (batch.error) void batch.mutate();
-    };
-    return <EditorLoading header={header} failed={Boolean(batch.error) || detailsFailed} onRetry={retry} />;
-  }
+  if (!loaded) return <EditorLoading header={header} {...editorLoadingOf({ batch, details: detailsRead }, detailsFailed)} />;
 
   const row = (title: string, content: React.ReactNode, disabled = false) => (
     <EditorRow title={title} disabled={disabled}>

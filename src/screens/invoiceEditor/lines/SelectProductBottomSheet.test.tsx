@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { InvoiceLine, LineSheetResult } from '../../../records/invoiceLine';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
-import { advance, fakeSheetTimersPerTest, realSetTimeout, until } from '../../../testing/pickerSheet';
+import { advance, fakeSheetTimersPerTest, realSetTimeout, sheetOpen, until } from '../../../testing/pickerSheet';
 import { renderOverStack } from '../../../testing/renderOverStack';
 import { hideToastAfterEach } from '../../../testing/toasts';
 import { applyLineSheetResult } from './applyLineSheetResult';
@@ -102,7 +102,6 @@ const type = async (placeholder: string, text: string) => {
 };
 const press = async (text: string) => fireEvent.press(screen.getByText(text));
 const confirm = () => press(CONFIRM_TEXT);
-const sheetOpen = () => screen.queryByText('sheet:open') !== null;
 
 const tea: InvoiceLine = { id: 7, name: 'چای', isService: false, price: 200, prices: [], baseUnitId: 1, baseUnitName: 'عدد', baseUnitDecimals: 0 };
 const rice: InvoiceLine = { id: 8, name: 'برنج', isService: false, price: 3, prices: [], baseUnitId: 2, baseUnitName: 'کیلوگرم', baseUnitDecimals: 2 };
@@ -366,6 +365,30 @@ describe('purchase mode', () => {
     await until(() => expect(screen.getByText(SALE_PRICE_READ_FAILED_TEXT)).toBeTruthy());
     await fireEvent.press(confirmButton());
     expect(results).toEqual([]);
+  });
+
+  test('a sale price whose answer was lost goes again under the same key on the next tap, and is stored once', async () => {
+    const honey = await good([{ title: 'اصلی', value: 1500, isPrimary: true }]);
+    let lost = false;
+    handle.server.setHandler(async (request) => {
+      if (request.method !== 'PUT' || lost) return handle.forward(request);
+      lost = true;
+      await handle.forward(request);
+      return { hangUp: true };
+    });
+    await open({ mainItem: honey, supplier: true });
+    await until(() => expect(valueOf(SALE_PRICE_LABEL)).toBe('1500'));
+    await type(SALE_PRICE_LABEL, '1600');
+    await type('تعداد*', '2');
+    await fireEvent.press(confirmButton());
+    await until(() => expect(handle.toasts.map((toast) => toast.text)).toContain(SALE_PRICE_SAVE_FAILED_MESSAGE));
+    expect(results).toEqual([]);
+
+    await fireEvent.press(confirmButton());
+    await until(() => expect(results).toHaveLength(1));
+    const keys = updates().map((request) => request.headers['idempotency-key']);
+    expect(keys).toEqual([expect.any(String), keys[0]]);
+    expect((await details(honey.id)).prices.map((tier: { value: number }) => tier.value)).toEqual([1600]);
   });
 
   test('a quantity of 0 asks for the buy price and the quantity; a buy price of 0 is taken', async () => {

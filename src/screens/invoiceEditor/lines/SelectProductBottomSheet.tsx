@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
-import { ProductService } from '../../../api/ProductService';
+import { ProductService, type UpdateProductBody } from '../../../api/ProductService';
 import { AmountInWordsText } from '../../../components/AmountInWordsText';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomText } from '../../../components/CustomText';
@@ -15,7 +15,6 @@ import { priceLimit } from '../../../components/fieldLimits';
 import { FontStyles } from '../../../components/FontStyles';
 import { ModalBottomSheetContainer } from '../../../components/ModalBottomSheetContainer';
 import { withTheme, type ThemeProps } from '../../../components/theme';
-import { revalidateFamilies } from '../../../data/revalidate';
 import { KeyboardAwareScroll } from '../../../platform/keyboardScroll';
 import {
   convertDiscount,
@@ -31,6 +30,7 @@ import {
   productWithPrimaryPrice,
   QUANTITY_LIMIT,
 } from '../../../records/invoiceLine';
+import { updateProduct } from '../../../services/products';
 import { useCurrentStoreInfo, usePriceType } from '../../../state/hooks';
 import { showToast } from '../../../toasts/showToast';
 import { debugLog } from '../../../utils/debugLog';
@@ -266,21 +266,24 @@ function SelectProductBottomSheetBase({
         setSaving(true);
         const openedFor = shown.current.product;
         const savedFor = readKey;
+        let next: typeof details | null = null;
+        let saved = false;
         try {
-          const next = productWithPrimaryPrice(details, salePrice, storeId);
-          // The update reads its tiers as `Prices`; the record keeps them as `prices`.
-          await ProductService.UpdateProduct({ ...next, Prices: next.prices } as unknown as Parameters<typeof ProductService.UpdateProduct>[0]);
-          if (savedFor !== null) setRead({ key: savedFor, details: next, failed: false });
-          // The good's lists and details show the new sale price.
-          void revalidateFamilies('products');
+          next = productWithPrimaryPrice(details, salePrice, storeId);
+          // The update reads its tiers as `Prices`; the record keeps them as `prices`. The action asks
+          // the good's lists and details again, so they show the new sale price.
+          saved = 'data' in (await updateProduct({ ...next, Prices: next.prices } as unknown as UpdateProductBody));
         } catch (failure) {
           debugLog('UpdateProduct', { message: failure instanceof Error ? failure.message : 'failed' });
-          showToast('error', SALE_PRICE_SAVE_FAILED_MESSAGE);
-          return;
         } finally {
           savingGuard.current = false;
           setSaving(false);
         }
+        if (!saved || !next) {
+          showToast('error', SALE_PRICE_SAVE_FAILED_MESSAGE);
+          return;
+        }
+        if (savedFor !== null) setRead({ key: savedFor, details: next, failed: false });
         // Closed or moved to another product while saving: the new price stays, no line is handed back.
         if (!shown.current.visible || shown.current.product !== openedFor) return;
       }

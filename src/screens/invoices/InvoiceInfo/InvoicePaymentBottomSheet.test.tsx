@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
 
 import type { Invoice } from '../../../records/invoice';
 import { PREPAYMENT_NOT_BELOW_TEXT } from '../../../records/invoicePayment';
 import type { Person } from '../../../records/person';
 import { getDefaultChannel } from '../../../services/salesChannelLookup';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
+import { SheetHost, sheetOpen } from '../../../testing/pickerSheet';
 import { renderOverStack } from '../../../testing/renderOverStack';
 import { savedSalesInvoice } from '../../../testing/savedSalesInvoice';
 import { PREPAID_CONFIRM_TEXT, PREPAID_TITLE } from './AddPrePaidBottomSheet';
@@ -43,18 +43,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const data = async (method: string, url: string, payload?: unknown) => (await business.call(method, url, payload)).data;
-
 async function newCustomer(name: string, mobile = '09123334444', address = 'تهران') {
-  return (await data('POST', '/customer', { storeId: business.storeId, name, mobile, address })).id as number;
+  return (await business.ok('POST', '/customer', { storeId: business.storeId, name, mobile, address })).id as number;
 }
 
 /** A saved invoice of 300 000 to the walk-in customer, or to the one named. */
 const savedInvoice = (customerId: number | null, payment: Record<string, unknown> = CASH, prepaidValue: number | null = null) =>
   savedSalesInvoice(business, { unitPrice: 150_000, quantity: 2, customerId, draft: { prepaidValue, payment } });
 
-const customersOf = async () => (await data('GET', `/customer/SimpleList/?storeId=${business.storeId}`)) as Person[];
-const details = async (id: unknown) => (await data('GET', `/invoice/details/${id}`)) as Invoice;
+const customersOf = async () => (await business.ok('GET', `/customer/SimpleList/?storeId=${business.storeId}`)) as Person[];
+const details = async (id: unknown) => (await business.ok('GET', `/invoice/details/${id}`)) as Invoice;
 
 let updates: number;
 
@@ -63,27 +61,25 @@ function hostOf(first: Invoice, firstCustomers: Person[], shape: (invoice: Invoi
   return function Host() {
     const [invoice, setInvoice] = useState(shape(first));
     const [customers, setCustomers] = useState(firstCustomers);
-    const [visible, setVisible] = useState(true);
     return (
-      <>
-        <Pressable onPress={() => setVisible(true)}>
-          <Text>{visible ? 'sheet:open' : 'sheet:closed'}</Text>
-        </Pressable>
-        {visible ? (
-          <InvoicePaymentBottomSheet
-            visible
-            onRequestClose={() => setVisible(false)}
-            invoiceDetails={invoice}
-            customers={customers}
-            getDefaultChannel={() => getDefaultChannel(business.storeId, invoice.storeSalesChannelId)}
-            onUpdate={async () => {
-              updates += 1;
-              setInvoice(shape(await details(invoice.invoiceId)));
-              setCustomers(await customersOf());
-            }}
-          />
-        ) : null}
-      </>
+      <SheetHost
+        sheet={(visible, close) =>
+          visible ? (
+            <InvoicePaymentBottomSheet
+              visible
+              onRequestClose={close}
+              invoiceDetails={invoice}
+              customers={customers}
+              getDefaultChannel={() => getDefaultChannel(business.storeId, invoice.storeSalesChannelId)}
+              onUpdate={async () => {
+                updates += 1;
+                setInvoice(shape(await details(invoice.invoiceId)));
+                setCustomers(await customersOf());
+              }}
+            />
+          ) : null
+        }
+      />
     );
   };
 }
@@ -103,7 +99,6 @@ const ledgerText = () => screen.getByTestId('ledger-text').props.children;
 const edits = () => handle.server.requests.filter((request) => request.path === '/invoice/editInvoice');
 const lastEdit = () => edits()[edits().length - 1].body as Record<string, unknown>;
 const toastTexts = () => handle.toasts.map((toast) => toast.text);
-const sheetOpen = () => screen.queryByText('sheet:open') !== null;
 
 async function save() {
   await fireEvent.press(screen.getByText(SAVE_PAYMENT_TEXT));
@@ -193,7 +188,7 @@ describe('saving a payment kind', () => {
     ['no channel', null],
     ['a channel the business no longer has', 9],
   ])('an invoice with %s is saved with the default row', async (_case, channel) => {
-    await data('POST', '/store/SalesChannels', { storeId: business.storeId, salesChannels: [{ salesChannelId: 2, link: 'https://instagram.com/azmoon' }] });
+    await business.ok('POST', '/store/SalesChannels', { storeId: business.storeId, salesChannels: [{ salesChannelId: 2, link: 'https://instagram.com/azmoon' }] });
     const read = await savedInvoice(await newCustomer('رضا احمدی'));
     await open(read, (invoice) => ({ ...invoice, storeSalesChannelId: channel }));
     await fireEvent.press(screen.getByLabelText(UNPAID));
@@ -203,7 +198,7 @@ describe('saving a payment kind', () => {
   });
 
   test('an unreadable channel list keeps the invoice\'s own channel', async () => {
-    await data('POST', '/store/SalesChannels', { storeId: business.storeId, salesChannels: [{ salesChannelId: 2, link: 'https://instagram.com/azmoon' }] });
+    await business.ok('POST', '/store/SalesChannels', { storeId: business.storeId, salesChannels: [{ salesChannelId: 2, link: 'https://instagram.com/azmoon' }] });
     const read = await savedInvoice(await newCustomer('رضا احمدی'));
     await open(read, (invoice) => ({ ...invoice, storeSalesChannelId: 2 }));
     handle.server.setHandler((request) =>

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
 
 import type { Invoice } from '../../../records/invoice';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
+import { SheetHost } from '../../../testing/pickerSheet';
 import { renderOverStack } from '../../../testing/renderOverStack';
 import { savedSalesInvoice } from '../../../testing/savedSalesInvoice';
 import { toPersianDigits } from '../../../utils/digits';
@@ -22,8 +22,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const data = async (method: string, url: string, payload?: unknown) => (await business.call(method, url, payload)).data;
-
 const savedInvoice = (note: string) =>
   savedSalesInvoice(business, { unitPrice: 1000, quantity: 1, draft: { note, invoiceTheme: 3, shipmentStatus: 2 } });
 
@@ -33,29 +31,27 @@ let events: string[];
 function hostOf(first: Invoice, reread: () => Promise<void> = async () => undefined) {
   return function Host() {
     const [invoice, setInvoice] = useState(first);
-    const [visible, setVisible] = useState(true);
     return (
-      <>
-        <Pressable onPress={() => setVisible(true)}>
-          <Text>{visible ? 'sheet:open' : 'sheet:closed'}</Text>
-        </Pressable>
-        {visible ? (
-          <InvoiceNoteBottomSheet
-            visible
-            invoiceDetails={invoice}
-            onRequestClose={() => {
-              events.push('close');
-              setVisible(false);
-            }}
-            getData={async () => {
-              reads += 1;
-              await reread();
-              setInvoice((await data('GET', `/invoice/details/${first.invoiceId}`)) as Invoice);
-              events.push('reread');
-            }}
-          />
-        ) : null}
-      </>
+      <SheetHost
+        sheet={(visible, close) =>
+          visible ? (
+            <InvoiceNoteBottomSheet
+              visible
+              invoiceDetails={invoice}
+              onRequestClose={() => {
+                events.push('close');
+                close();
+              }}
+              getData={async () => {
+                reads += 1;
+                await reread();
+                setInvoice((await business.ok('GET', `/invoice/details/${first.invoiceId}`)) as Invoice);
+                events.push('reread');
+              }}
+            />
+          ) : null
+        }
+      />
     );
   };
 }
@@ -85,7 +81,7 @@ test.each([
   await waitFor(() => expect(events).toEqual(['reread', 'close']));
   expect(peripherals().map((request) => request.body)).toEqual([{ invoiceTheme: 3, note: typed ?? stored, id: read.invoiceId, shipmentStatus: 2 }]);
   expect(toastTexts()).toEqual([NOTE_SAVED_MESSAGE]);
-  expect(((await data('GET', `/invoice/details/${read.invoiceId}`)) as Invoice).note).toBe(kept);
+  expect(((await business.ok('GET', `/invoice/details/${read.invoiceId}`)) as Invoice).note).toBe(kept);
 });
 
 test('a refused save keeps the sheet open with the text as typed, and one tap sends one request', async () => {

@@ -17,8 +17,6 @@ import { CONNECTION_ERROR_MESSAGE } from '../../../utils/messages';
 import { AddLedger } from './AddLedger';
 import * as T from './ledgerTexts';
 
-jest.mock('../../../platform/keyboardScroll/keyboardScroll', () => jest.requireActual('../../../platform/keyboardScroll/keyboardScroll.fake'));
-
 const handle = withLocalServer();
 hideToastAfterEach();
 fakeSheetTimersPerTest();

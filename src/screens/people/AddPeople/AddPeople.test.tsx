@@ -15,8 +15,6 @@ import { formatMoneyText } from '../../../components/moneyMask';
 import { AddPeople } from './AddPeople';
 import * as T from './peopleTexts';
 
-jest.mock('../../../platform/keyboardScroll/keyboardScroll', () => jest.requireActual('../../../platform/keyboardScroll/keyboardScroll.fake'));
-
 const handle = withLocalServer();
 hideToastAfterEach();
 fakeSheetTimersPerTest();

@@ -2,7 +2,6 @@
 // in a sentence and as a picture, its phone and address and its purchase total; under them a
 // draggable sheet with the receipt and payment buttons, more figures, its sales invoices, the editor
 // and the deletion. The details are read again each time the screen comes into view.
-import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -14,8 +13,9 @@ import { ConfirmBottomSheet } from '../../../components/ConfirmBottomSheet';
 import { CustomText } from '../../../components/CustomText';
 import { getMonthString } from '../../../components/DatePickerBottomSheet';
 import { getDebtorOrCreditorIcon } from '../shared/debtorOrCreditorIcon';
-import { DetailsActionRow } from '../../../components/DetailsActionRow';
+import { DetailsActionGroup, DetailsActionRow } from '../../../components/DetailsActionRow';
 import { DetailsHeader } from '../../../components/DetailsHeader';
+import { DetailsSheet } from '../../../components/DetailsSheet';
 import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
 import { Loading } from '../../../components/Loading';
@@ -339,48 +339,38 @@ function PersonInfoBase({ theme, themeID }: ThemeProps) {
           </CustomText>
         </View>
 
-        <BottomSheet
-          index={0}
-          snapPoints={snapPoints}
-          enableDynamicSizing={false}
-          handleComponent={null}
-          enablePanDownToClose={false}
-          backgroundStyle={{ backgroundColor: theme.surfaceContainer, borderTopLeftRadius: 32, borderTopRightRadius: 32 }}
-        >
-          <View style={[styles.line, { backgroundColor: theme.outline }]} />
-          <BottomSheetScrollView contentContainerStyle={styles.sheetContent} testID="person-info-sheet">
-            <View style={styles.bigButtons}>
-              <LedgerButton title={RECEIPT_TEXT} hint={RECEIPT_HINT} icon="download" onPress={() => addLedger(true)} theme={theme} testID="person-receipt" />
-              <LedgerButton title={PAYMENT_TEXT} hint={PAYMENT_HINT} icon="upload" onPress={() => addLedger(false)} theme={theme} testID="person-payment" />
-            </View>
-            <View style={[styles.group, { backgroundColor: theme.surface }]}>
-              <DetailsActionRow
-                title={MORE_STATS_TITLE}
-                subtitle={MORE_STATS_HINT}
-                icon={<MaterialIcons name="equalizer" size={24} color={theme.onsurface} />}
-                onPress={() => setMoreVisible(true)}
-                theme={theme}
-              />
-              <DetailsActionRow
-                title={INVOICES_TITLE}
-                subtitle={INVOICES_HINT}
-                icon={icon('contentPasteSearch', theme.onsurface)}
-                onPress={openInvoices}
-                theme={theme}
-              />
-              <DetailsActionRow title={EDIT_TITLE} subtitle={EDIT_HINT} icon={icon('edit', theme.onsurface)} onPress={edit} theme={theme} />
-              <DetailsActionRow
-                title={DELETE_ROW_TITLE}
-                subtitle={DELETE_HINT}
-                icon={deleting ? <ActivityIndicator size="small" color={theme.error} testID="person-delete-spinner" /> : icon('delete', theme.error)}
-                onPress={askDelete}
-                theme={theme}
-                last
-                testID="person-delete"
-              />
-            </View>
-          </BottomSheetScrollView>
-        </BottomSheet>
+        <DetailsSheet snapPoints={snapPoints} testID="person-info-sheet">
+          <View style={styles.bigButtons}>
+            <LedgerButton title={RECEIPT_TEXT} hint={RECEIPT_HINT} icon="download" onPress={() => addLedger(true)} theme={theme} testID="person-receipt" />
+            <LedgerButton title={PAYMENT_TEXT} hint={PAYMENT_HINT} icon="upload" onPress={() => addLedger(false)} theme={theme} testID="person-payment" />
+          </View>
+          <DetailsActionGroup theme={theme}>
+            <DetailsActionRow
+              title={MORE_STATS_TITLE}
+              subtitle={MORE_STATS_HINT}
+              icon={<MaterialIcons name="equalizer" size={24} color={theme.onsurface} />}
+              onPress={() => setMoreVisible(true)}
+              theme={theme}
+            />
+            <DetailsActionRow
+              title={INVOICES_TITLE}
+              subtitle={INVOICES_HINT}
+              icon={icon('contentPasteSearch', theme.onsurface)}
+              onPress={openInvoices}
+              theme={theme}
+            />
+            <DetailsActionRow title={EDIT_TITLE} subtitle={EDIT_HINT} icon={icon('edit', theme.onsurface)} onPress={edit} theme={theme} />
+            <DetailsActionRow
+              title={DELETE_ROW_TITLE}
+              subtitle={DELETE_HINT}
+              icon={deleting ? <ActivityIndicator size="small" color={theme.error} testID="person-delete-spinner" /> : icon('delete', theme.error)}
+              onPress={askDelete}
+              theme={theme}
+              last
+              testID="person-delete"
+            />
+          </DetailsActionGroup>
+        </DetailsSheet>
       </View>
 
       {confirmVisible ? (
@@ -422,9 +412,6 @@ const styles = StyleSheet.create({
   balancePicture: { width: 44, height: 44 },
   contactTexts: { flex: 1, alignItems: 'flex-end', gap: 2 },
   picture: { width: 20, height: 20 },
-  line: { width: 72, height: 2, borderRadius: 1, alignSelf: 'center', marginVertical: 10 },
-  sheetContent: { paddingBottom: 48, gap: 12 },
   bigButtons: { flexDirection: 'row-reverse', gap: 12, paddingHorizontal: 16 },
   bigButton: { flex: 1, minHeight: 96, borderRadius: 16, alignItems: 'center', justifyContent: 'center', gap: 4, padding: 8 },
-  group: { marginHorizontal: 16, borderRadius: 16, overflow: 'hidden' },
 });

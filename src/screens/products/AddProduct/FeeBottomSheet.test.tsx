@@ -25,10 +25,6 @@ import {
   PRIMARY_TOGGLE_TEXT,
 } from './feeTexts';
 
-// The device layers' stand-ins (also mapped in jest.setup.ts): a plain scroll view and a list whose drops a test makes.
-jest.mock('../../../platform/keyboardScroll/keyboardScroll', () => jest.requireActual('../../../platform/keyboardScroll/keyboardScroll.fake'));
-jest.mock('../../../platform/reorderableList/reorderableList', () => jest.requireActual('../../../platform/reorderableList/reorderableList.fake'));
-
 const handle = withLocalServer();
 
 hideToastAfterEach();

@@ -2,7 +2,7 @@
 // a draggable sheet with its photos and catalog details, the invoice buttons, the statistics, its
 // sales invoices, the editor and the deletion, and for goods the purchase history. It is the only
 // place that raises or lowers a good's stock.
-import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -11,8 +11,9 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Vibration, View } from
 
 import { ConfirmBottomSheet } from '../../../components/ConfirmBottomSheet';
 import { CustomText } from '../../../components/CustomText';
-import { DetailsActionRow } from '../../../components/DetailsActionRow';
+import { DetailsActionGroup, DetailsActionRow } from '../../../components/DetailsActionRow';
 import { DetailsHeader } from '../../../components/DetailsHeader';
+import { DetailsSheet } from '../../../components/DetailsSheet';
 import { FontStyles } from '../../../components/FontStyles';
 import Images from '../../../components/Images';
 import { Loading } from '../../../components/Loading';
@@ -305,95 +306,84 @@ function ProductInfoBase({ theme }: ThemeProps) {
           <Figures details={details} isService={isService} profitPercent={item.profitPercent ?? details.profitPercent} theme={theme} />
         </View>
 
-        <BottomSheet
-          ref={sheetRef}
-          index={0}
-          snapPoints={snapPoints}
-          enableDynamicSizing={false}
-          handleComponent={null}
-          enablePanDownToClose={false}
-          backgroundStyle={{ backgroundColor: theme.surfaceContainer, borderTopLeftRadius: 32, borderTopRightRadius: 32 }}
-        >
-          <View style={[styles.line, { backgroundColor: theme.outline }]} />
-          <BottomSheetScrollView contentContainerStyle={styles.sheetContent} testID="product-info-sheet">
-            <ReleaseChanges screen="productDetail" />
-            <ProductGallery details={details} info={staticData} theme={theme} />
-            <View style={styles.bigButtons}>
-              {isGood ? (
-                <Pressable
-                  accessibilityRole="button"
-                  style={[styles.bigButton, { backgroundColor: theme.surface }]}
-                  onPress={() =>
-                    navigation.navigate('HomeS', { screen: 'AddPurchaseOrder', params: { product: item as ServerRecord } })
-                  }
-                >
-                  <MaterialIcons name="shopping-cart" size={24} color={theme.primary} />
-                  <CustomText style={FontStyles.Font_LabelLarge} color={theme.onsurface}>
-                    {PURCHASE_BUTTON_TEXT}
-                  </CustomText>
-                </Pressable>
-              ) : null}
+        <DetailsSheet sheetRef={sheetRef} snapPoints={snapPoints} testID="product-info-sheet">
+          <ReleaseChanges screen="productDetail" />
+          <ProductGallery details={details} info={staticData} theme={theme} />
+          <View style={styles.bigButtons}>
+            {isGood ? (
               <Pressable
                 accessibilityRole="button"
                 style={[styles.bigButton, { backgroundColor: theme.surface }]}
                 onPress={() =>
-                  navigation.navigate('HomeS', { screen: 'AddInvoice', params: { product: item as ServerRecord, isService } })
+                  navigation.navigate('HomeS', { screen: 'AddPurchaseOrder', params: { product: item as ServerRecord } })
                 }
               >
-                <Image source={Images.addNote} style={[styles.bigPicture, { tintColor: theme.primary }]} resizeMode="contain" />
+                <MaterialIcons name="shopping-cart" size={24} color={theme.primary} />
                 <CustomText style={FontStyles.Font_LabelLarge} color={theme.onsurface}>
-                  {SALE_BUTTON_TEXT}
+                  {PURCHASE_BUTTON_TEXT}
                 </CustomText>
               </Pressable>
-            </View>
-            <View style={[styles.group, { backgroundColor: theme.surface }]}>
-              <DetailsActionRow
-                title={MORE_STATS_TITLE}
-                subtitle={MORE_STATS_SUBTITLE}
-                icon={<MaterialIcons name="bar-chart" size={24} color={theme.onsurface} />}
-                onPress={() => setStatsVisible(true)}
-                theme={theme}
-              />
-              <DetailsActionRow
-                title={invoicesTitle(isService)}
-                subtitle={invoicesSubtitle(isService)}
-                icon={<Image source={Images.contentPasteSearch} style={[styles.picture, { tintColor: theme.onsurface }]} />}
-                onPress={() => {
-                  void sendEvent(SEARCH_EVENT, { storeId });
-                  navigation.push('search', { product: true, item: item as ServerRecord });
-                }}
-                theme={theme}
-              />
-              <DetailsActionRow
-                title={EDIT_TITLE}
-                subtitle={EDIT_SUBTITLE}
-                icon={<Image source={Images.edit} style={[styles.picture, { tintColor: theme.onsurface }]} />}
-                onPress={() =>
-                  navigation.navigate('HomeS', {
-                    screen: 'EditProduct',
-                    params: { id: details.id, item: details as ServerRecord, type: isService ? 'service' : 'product' },
-                  })
-                }
-                theme={theme}
-              />
-              <DetailsActionRow
-                title={DELETE_TITLE}
-                subtitle={DELETE_SUBTITLE}
-                icon={
-                  deleting ? (
-                    <ActivityIndicator size="small" color={theme.error} testID="delete-spinner" />
-                  ) : (
-                    <Image source={Images.delete} style={[styles.picture, { tintColor: theme.error }]} />
-                  )
-                }
-                onPress={() => setConfirmVisible(true)}
-                theme={theme}
-                last
-              />
-            </View>
-            {isGood ? <ProductPurchaseHistory storeId={storeId} productId={id} theme={theme} /> : null}
-          </BottomSheetScrollView>
-        </BottomSheet>
+            ) : null}
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.bigButton, { backgroundColor: theme.surface }]}
+              onPress={() =>
+                navigation.navigate('HomeS', { screen: 'AddInvoice', params: { product: item as ServerRecord, isService } })
+              }
+            >
+              <Image source={Images.addNote} style={[styles.bigPicture, { tintColor: theme.primary }]} resizeMode="contain" />
+              <CustomText style={FontStyles.Font_LabelLarge} color={theme.onsurface}>
+                {SALE_BUTTON_TEXT}
+              </CustomText>
+            </Pressable>
+          </View>
+          <DetailsActionGroup theme={theme}>
+            <DetailsActionRow
+              title={MORE_STATS_TITLE}
+              subtitle={MORE_STATS_SUBTITLE}
+              icon={<MaterialIcons name="bar-chart" size={24} color={theme.onsurface} />}
+              onPress={() => setStatsVisible(true)}
+              theme={theme}
+            />
+            <DetailsActionRow
+              title={invoicesTitle(isService)}
+              subtitle={invoicesSubtitle(isService)}
+              icon={<Image source={Images.contentPasteSearch} style={[styles.picture, { tintColor: theme.onsurface }]} />}
+              onPress={() => {
+                void sendEvent(SEARCH_EVENT, { storeId });
+                navigation.push('search', { product: true, item: item as ServerRecord });
+              }}
+              theme={theme}
+            />
+            <DetailsActionRow
+              title={EDIT_TITLE}
+              subtitle={EDIT_SUBTITLE}
+              icon={<Image source={Images.edit} style={[styles.picture, { tintColor: theme.onsurface }]} />}
+              onPress={() =>
+                navigation.navigate('HomeS', {
+                  screen: 'EditProduct',
+                  params: { id: details.id, item: details as ServerRecord, type: isService ? 'service' : 'product' },
+                })
+              }
+              theme={theme}
+            />
+            <DetailsActionRow
+              title={DELETE_TITLE}
+              subtitle={DELETE_SUBTITLE}
+              icon={
+                deleting ? (
+                  <ActivityIndicator size="small" color={theme.error} testID="delete-spinner" />
+                ) : (
+                  <Image source={Images.delete} style={[styles.picture, { tintColor: theme.error }]} />
+                )
+              }
+              onPress={() => setConfirmVisible(true)}
+              theme={theme}
+              last
+            />
+          </DetailsActionGroup>
+          {isGood ? <ProductPurchaseHistory storeId={storeId} productId={id} theme={theme} /> : null}
+        </DetailsSheet>
       </View>
 
       {confirmVisible ? (
@@ -473,9 +463,6 @@ const styles = StyleSheet.create({
   },
   pillText: { flexShrink: 1 },
   chip: { flexDirection: 'row-reverse', alignItems: 'center', gap: 2, borderRadius: 12, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 2 },
-  line: { width: 72, height: 2, borderRadius: 1, alignSelf: 'center', marginVertical: 10 },
-  sheetContent: { paddingBottom: 48, gap: 12 },
   bigButtons: { flexDirection: 'row-reverse', gap: 12, paddingHorizontal: 16 },
   bigButton: { flex: 1, minHeight: 72, borderRadius: 16, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  group: { marginHorizontal: 16, borderRadius: 16, overflow: 'hidden' },
 });

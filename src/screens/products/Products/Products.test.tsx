@@ -157,6 +157,13 @@ const rowCount = () => screen.queryAllByTestId(/^product-row-/).length;
 const list = () => screen.getByTestId('products-list');
 const endReached = () => fireEvent(list(), 'endReached', { distanceFromEnd: 0 });
 
+/** The end of the list reached: a read at `size` rows, then a pause before the next end. */
+async function growTo(size: number) {
+  await endReached();
+  await waitFor(() => expect(pageSizes().at(-1)).toBe(size));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
 async function waitForRows() {
   await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
 }
@@ -192,12 +199,8 @@ describe('reading the list', () => {
     await waitFor(() => expect(screen.getByText('شما کالایی تعریف نکرده‌اید!')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('floating-tab-1'));
     await waitForRows();
-    await endReached();
-    await waitFor(() => expect(pageSizes().at(-1)).toBe(20));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
-    await endReached();
-    await waitFor(() => expect(pageSizes().at(-1)).toBe(30));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    await growTo(20);
+    await growTo(30);
 
     await fireEvent.press(screen.getByTestId('products-sort'));
     await fireEvent.press(screen.getByText('ارزان‌ترین'));
@@ -333,12 +336,8 @@ describe('multi-select', () => {
     const ids = await addProducts(owner, 50);
     await renderProducts(owner);
     await waitForRows();
-    await endReached();
-    await waitFor(() => expect(pageSizes().at(-1)).toBe(20));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
-    await endReached();
-    await waitFor(() => expect(pageSizes().at(-1)).toBe(30));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    await growTo(20);
+    await growTo(30);
 
     // The newest first: the long-pressed row is the 50th product.
     await fireEvent(screen.getByTestId(`product-row-${ids[49]}`), 'longPress');

@@ -20,10 +20,6 @@ import {
   NAME_PLACEHOLDER,
 } from './categoryTexts';
 
-// The device layers' stand-ins (also mapped in jest.setup.ts): a plain scroll view and a list whose drops a test makes.
-jest.mock('../../../platform/keyboardScroll/keyboardScroll', () => jest.requireActual('../../../platform/keyboardScroll/keyboardScroll.fake'));
-jest.mock('../../../platform/reorderableList/reorderableList', () => jest.requireActual('../../../platform/reorderableList/reorderableList.fake'));
-
 const handle = withLocalServer();
 
 hideToastAfterEach();

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
 
 import { reorderableListFake } from '../../../platform/reorderableList/reorderableList.fake';
 import type { ProductCategory } from '../../../records/productCategory';
 import { withLocalServer, type SignedInBusiness } from '../../../testing/localServer';
 import { withReadCache } from '../../../testing/readCacheHost';
+import { SheetHost } from '../../../testing/pickerSheet';
 import { renderOverStack } from '../../../testing/renderOverStack';
 import { hideToastAfterEach } from '../../../testing/toasts';
 import {
@@ -20,10 +20,6 @@ import {
 } from './categoryTexts';
 import { FilterCategoryBottomSheet } from './FilterCategoryBottomSheet';
 
-// The device layers' stand-ins (also mapped in jest.setup.ts): a plain scroll view and a list whose drops a test makes.
-jest.mock('../../../platform/keyboardScroll/keyboardScroll', () => jest.requireActual('../../../platform/keyboardScroll/keyboardScroll.fake'));
-jest.mock('../../../platform/reorderableList/reorderableList', () => jest.requireActual('../../../platform/reorderableList/reorderableList.fake'));
-
 const handle = withLocalServer();
 
 hideToastAfterEach();
@@ -33,24 +29,22 @@ let chosen: ProductCategory[];
 
 function host(props: { inProduct?: boolean; isService?: boolean }) {
   return withReadCache(function Host() {
-    const [visible, setVisible] = useState(true);
     const [selected, setSelected] = useState<ProductCategory | null>(null);
     return (
-      <>
-        <Pressable onPress={() => setVisible(true)}>
-          <Text>{visible ? 'sheet:open' : 'sheet:closed'}</Text>
-        </Pressable>
-        <FilterCategoryBottomSheet
-          {...props}
-          visible={visible}
-          selectedCategory={selected}
-          setSelectedCategory={(category) => {
-            chosen.push(category);
-            setSelected(category);
-          }}
-          onRequestClose={() => setVisible(false)}
-        />
-      </>
+      <SheetHost
+        sheet={(visible, close) => (
+          <FilterCategoryBottomSheet
+            {...props}
+            visible={visible}
+            selectedCategory={selected}
+            setSelectedCategory={(category) => {
+              chosen.push(category);
+              setSelected(category);
+            }}
+            onRequestClose={close}
+          />
+        )}
+      />
     );
   });
 }
