@@ -270,8 +270,10 @@ test('a create whose specifications fail is remembered: opening stock locked, th
   await type('product-stock', '4');
   await type('product-buy-price', '1000');
   await press(T.ADD_BUTTON_TEXT);
-  expect(await screen.findByText(T.REMEMBERED_ID_TEXT)).toBeTruthy();
-  expect(screen.getByText('خطای سرور')).toBeTruthy();
+  // Both are looked for at once: on a slow machine the toast may be gone by the time the note shows.
+  const [note, toast] = await Promise.all([screen.findByText(T.REMEMBERED_ID_TEXT), screen.findByText('خطای سرور')]);
+  expect(note).toBeTruthy();
+  expect(toast).toBeTruthy();
   expect(field('product-stock').props.editable).toBe(false);
   expect(field('product-buy-price').props.editable).toBe(false);
   expect(screen.getByLabelText(T.RELOAD_MEDIA_TEXT)).toBeTruthy();
