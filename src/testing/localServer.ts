@@ -20,6 +20,8 @@ export type LocalServerApi = LocalApi & {
    * its id and a caller that acts as that user on the local server. Each user of a file signs in once.
    */
   signedInBusiness(options?: { name?: string; user?: string }): Promise<SignedInBusiness>;
+  /** From now on the first request whose address holds `part` is answered 500 in the server's envelope; the rest go on. */
+  failFirst(part: string): void;
 };
 
 export type SignedInBusiness = {
@@ -86,6 +88,14 @@ export function withLocalServer(): LocalServerApi {
       return localServer();
     },
     forward,
+    failFirst(part) {
+      let failures = 1;
+      api.server.setHandler(async (request) => {
+        if (!request.url.includes(part) || failures === 0) return forward(request);
+        failures -= 1;
+        return { status: 500, text: JSON.stringify({ status: false, message: 'خطا', data: null }), headers: { 'Content-Type': 'application/json' } };
+      });
+    },
     async signedInBusiness({ name = 'فروشگاه آزمون', user = 'main' } = {}) {
       const server = localServer();
       let token = tokens.get(user);

@@ -156,14 +156,7 @@ test('a failed larger page keeps the rows, stops the spinner, and the next end o
   await renderSearch({ base: 'cost', keyboard: true });
   await fireEvent.press(screen.getByTestId('search-run'));
   await waitFor(() => expect(listed()).toBe(10));
-  let failures = 1;
-  handle.server.setHandler(async (request) => {
-    if (request.url.includes('pageSize=20') && failures > 0) {
-      failures -= 1;
-      return { status: 500, text: JSON.stringify({ status: false, message: 'خطا', data: null }), headers: { 'Content-Type': 'application/json' } };
-    }
-    return handle.forward(request);
-  });
+  handle.failFirst('pageSize=20');
   await fireEvent(screen.getByTestId('search-results'), 'endReached', { distanceFromEnd: 0 });
   await waitFor(() => expect(reads('/cost/list').filter((url) => url.includes('pageSize=20'))).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('load-more-footer')).toBeNull());
