@@ -11,7 +11,7 @@ import {
 } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
-const MOBILE = '09127770461';
+const MOBILE = '09127770466';
 const GOOD = 'خودکار آبی';
 const CUSTOMER = 'سارا محمدی';
 const SUPPLIER = 'پخش البرز';
