@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import {
   ANSWER_FAULT_MODES, START_TIMEOUT, addLine, addPurchaseLine, api, chooseCustomer, chooseSupplier, goodBody, launchBrowser, okAs, openPhone,
-  openSalesEditor, signInWithBusiness, tapThroughFault,
+  openSalesEditor, openPurchaseEditor, signInWithBusiness, tapThroughFault,
 } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
@@ -107,10 +107,7 @@ describe('a purchase order', () => {
     test(`whose create is "${mode}": one order, after the second tap`, async () => {
       const before = (await orders()).length;
       const { page, errors, context } = await openPhone(browser, { storage: storage() });
-      await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
-      await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
-      await page.getByLabel('فاکتور خرید', exact).last().click();
-      await page.locator('[data-testid="purchase-form"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+      await openPurchaseEditor(page);
       await chooseSupplier(page, SUPPLIER);
       await addPurchaseLine(page, GOOD, { price: '25000', quantity: '4' });
       await tapThroughFault(page, {

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
-  START_TIMEOUT, addLine, addPurchaseLine, api, chooseCustomer, chooseSupplier, goodBody, launchBrowser, okAs, openPhone, openSalesEditor,
+  START_TIMEOUT, addLine, addPurchaseLine, api, chooseCustomer, chooseSupplier, goodBody, launchBrowser, okAs, openPhone, openSalesEditor, openPurchaseEditor,
   screenshot, signInWithBusiness, slidIn,
 } from './lib.mjs';
 import { storageFor } from './state.mjs';
@@ -80,11 +80,7 @@ test('the sales editor with a line asks before the browser\'s Back and the heade
 
 test('the purchase-order editor with a line asks before the browser\'s Back leaves it', async () => {
   const { page, errors, context } = await openPhone(browser, { storage: storage() });
-  await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
-  await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
-  // The add menu's entry (the dashboard behind the tab has a quick action of that name).
-  await page.getByLabel('فاکتور خرید', exact).last().click();
-  await page.locator('[data-testid="purchase-form"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await openPurchaseEditor(page);
   await chooseSupplier(page, SUPPLIER);
   await addPurchaseLine(page, GOOD, { price: '41000', quantity: '5' });
   const rows = page.locator('[data-testid="invoice-item-row"]');

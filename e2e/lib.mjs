@@ -410,6 +410,14 @@ export async function openSalesEditor(page) {
   await page.getByText('ثبت فاکتور فروش', { exact: true }).waitFor({ state: 'visible', timeout: START_TIMEOUT });
 }
 
+/** From the invoices tab's add menu, the purchase-order editor (its entry, not the dashboard's quick action of that name). */
+export async function openPurchaseEditor(page) {
+  await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
+  await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
+  await page.getByLabel('فاکتور خرید', { exact: true }).last().click();
+  await page.locator('[data-testid="purchase-form"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+}
+
 /** In the sales editor: the customer picker, its search typed into, and the customer of that name. */
 export async function chooseCustomer(page, name) {
   await page.getByText('انتخاب مشتری', { exact: true }).first().click();

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
-  START_TIMEOUT, addPurchaseLine, api, chooseSupplier, goodBody, launchBrowser, okAs, openPhone, screenshot, signInWithBusiness,
+  START_TIMEOUT, addPurchaseLine, api, chooseSupplier, goodBody, launchBrowser, okAs, openPhone, openPurchaseEditor, screenshot, signInWithBusiness,
 } from './lib.mjs';
 import { storageFor } from './state.mjs';
 
@@ -33,11 +33,8 @@ const exact = { exact: true };
 test('a purchase order: a supplier, one line at its buy price, instalments with a prepayment, saved once', async () => {
   const storage = storageFor({ token: owner.token, key: owner.key, mainMobile: MOBILE, userInfo: [owner.business], selectedStore: 0 });
   const { page, errors } = await openPhone(browser, { storage });
-  await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
-  await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
-  await page.getByLabel('فاکتور خرید', exact).last().click();
+  await openPurchaseEditor(page);
   await page.getByText('ثبت فاکتور خرید', exact).waitFor({ state: 'visible', timeout: START_TIMEOUT });
-  await page.locator('[data-testid="purchase-form"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
   await screenshot(page, 'purchase-order-new');
 
   // The supplier.

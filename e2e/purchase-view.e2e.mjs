@@ -7,7 +7,7 @@ import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
 import {
-  START_TIMEOUT, addPurchaseLine, api, chooseSupplier, cutOffNextCall, launchBrowser, okAs, openPhone, pdfPagePicture, retryAfterCutOff, screenshot, signInWithBusiness,
+  START_TIMEOUT, addPurchaseLine, api, chooseSupplier, cutOffNextCall, launchBrowser, okAs, openPhone, openPurchaseEditor, pdfPagePicture, retryAfterCutOff, screenshot, signInWithBusiness,
   slidIn,
 } from './lib.mjs';
 import { storageFor } from './state.mjs';
@@ -39,11 +39,7 @@ test('a saved purchase order: its sheet, the document and its PDF, the return an
   const { page, errors } = await openPhone(browser, { storage });
 
   // Save an order through the editor: a supplier and one line of 2 at 600,000.
-  await page.locator('[data-testid="tab-invoiceStack"]').click({ timeout: START_TIMEOUT });
-  await page.locator('[data-testid="floating-add-button"]').click({ timeout: START_TIMEOUT });
-  // The add menu's entry (the dashboard behind the tab has a quick action of that name).
-  await page.getByLabel('فاکتور خرید', exact).last().click();
-  await page.locator('[data-testid="purchase-form"]').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await openPurchaseEditor(page);
   await chooseSupplier(page, SUPPLIER);
   await addPurchaseLine(page, GOOD, { price: '600000', quantity: '2' });
   await page.locator('[data-testid="invoice-footer-confirm"]').click();
