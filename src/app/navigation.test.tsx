@@ -28,10 +28,19 @@ import { analyticsRecorder } from '../utils/analytics';
 import { Drawer } from './Drawer';
 import { focusedRootRoute, placeFromPath, webLinking } from './linking';
 
-// The real splash loads from the server; here it only shows its route, as the placeholders do.
+// The real splash loads from the server; here it only shows its route.
 jest.mock('../screens/start/Splash/Splash', () => {
-  const { RoutePlaceholder } = jest.requireActual('../components/RoutePlaceholder');
-  return { Splash: RoutePlaceholder };
+  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useRoute } = jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
+  function Splash() {
+    const route = useRoute();
+    return (
+      <View testID={`placeholder-${route.name}`}>
+        <Text>{route.name}</Text>
+      </View>
+    );
+  }
+  return { Splash };
 });
 
 // The menu closes before its sheets open; on a device and in the browser a sheet is a window of its

@@ -17,7 +17,7 @@ import Images from '../../components/Images';
 import { ListControls } from '../../components/ListControls';
 import { ManageHeader } from '../../components/ManageHeader';
 import { ReleaseChanges } from '../../components/ReleaseChanges';
-import { useIsStackScreen } from '../../components/RoutePlaceholder';
+import { useIsStackScreen } from '../../components/useIsStackScreen';
 import { TabListSheet } from '../../components/TabListSheet';
 import { withTheme, type Palette, type ThemeProps } from '../../components/theme';
 import { useRereadOnReturn } from '../../components/useRereadOnReturn';
